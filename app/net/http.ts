@@ -1,0 +1,174 @@
+/**
+ * The one client every server call goes through. It adds the bearer token, makes each address
+ * unique, bounds the wait, turns HTTP statuses into the reply format, shows the standard failure
+ * toasts and renews an expired token once, sharing one renewal among all requests that meet it.
+ * It never throws and never logs a header, a body or a token.
+ */
+import { apiBaseUrl } from '../config';
+import { openScene } from '../shell/router';
+import { systemMessage } from '../shell/prompt';
+import { getItem, setItem } from '../storage';
+import { Toast } from '../ui/kit';
+import { log } from '../util/log';
+import { isOk, statusIs, type LoginInfo, type Reply, type RequestOptions, type ServerReply } from './types';
+
+export const LOGIN_PATH = '/login';
+export const UPLOAD_PATH = '/file/image/upload';
+export const REQUEST_TIMEOUT_MS = 10000;
+export const UPLOAD_TIMEOUT_MS = 30000;
+export const TIMEOUT_TEXT = '请求超时,请重新尝试';
+export const RETRY_LATER_TEXT = '亲，请稍后重试';
+export const EXPIRED_STATUS = '90002';
+
+/** Replies with these statuses (and replies with no status) get no toast from the client. */
+export const silentStatusCodes: readonly string[] = ['100096', '100101', '10025'];
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+export const JSON_CONTENT_TYPE = 'application/json';
+export const MULTIPART_CONTENT_TYPE = 'multipart/form-data';
+
+let pendingRefresh: Promise<void> | null = null;
+
+const timeoutFor = (path: string) => (path === UPLOAD_PATH ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
+
+class RequestTimeout extends Error {
+  constructor() {
+    super(TIMEOUT_TEXT);
+    this.name = 'RequestTimeout';
+  }
+}
+
+function fetchInit(options: RequestOptions): RequestInit {
+  const headers = { ...(options.headers ?? {}) };
+  if (typeof FormData !== 'undefined' && options.body instanceof FormData) {
+    // the browser writes the multipart type itself, with its boundary
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+  }
+  return {
+    method: options.method ?? 'POST',
+    headers,
+    body: options.method === 'GET' ? undefined : options.body,
+  };
+}
+
+async function exchange(path: string, options: RequestOptions): Promise<ServerReply> {
+  const response = await globalThis.fetch(`${apiBaseUrl}${path}?r=${Math.random()}`, fetchInit(options));
+  if (response.status === 401) return { status: EXPIRED_STATUS };
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`${systemMessage.PREFIX_ERR_STATUS}${response.status}`);
+  }
+  const reply: unknown = JSON.parse(await response.text());
+  // a body that parses to null, a number or a text is no reply the callers could read
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply))
+    throw new SyntaxError('No reply record');
+  return reply as ServerReply;
+}
+
+function race<T>(answer: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RequestTimeout()), ms);
+  });
+  return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
+}
+
+function toastInfo(text: string): void {
+  Toast.info(text, 2, undefined, false);
+}
+
+function isSilent(reply: ServerReply): boolean {
+  if (reply.status === undefined || reply.status === null) return true;
+  return silentStatusCodes.includes(String(reply.status));
+}
+
+/** What the client shows of a reply; the reply itself is never changed. */
+function resultStatus(path: string, reply: ServerReply, retry: boolean): void {
+  if (path === LOGIN_PATH && statusIs(reply, EXPIRED_STATUS)) {
+    toastInfo(reply.message ? String(reply.message) : RETRY_LATER_TEXT);
+    return;
+  }
+  if (retry && statusIs(reply, EXPIRED_STATUS)) {
+    openScene('login');
+    return;
+  }
+  if (
+    !isOk(reply) &&
+    !statusIs(reply, EXPIRED_STATUS) &&
+    !statusIs({ status: reply.code }, '0') &&
+    !isSilent(reply)
+  ) {
+    log.debug(`发生异常的URL：${path}`);
+    toastInfo(reply.message === undefined || reply.message === null ? '' : String(reply.message));
+  }
+}
+
+/** Form-encodes a record's members; texts and numbers as they are, other values as JSON. */
+export function encodeForm(fields: Record<string, unknown> | undefined | null): string {
+  const form = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields ?? {})) {
+    if (value === undefined || value === null) continue;
+    form.append(name, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  return form.toString();
+}
+
+async function renew(record: LoginInfo | undefined): Promise<void> {
+  const answer = await autonymRequest(
+    LOGIN_PATH,
+    { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body: encodeForm(record?.detail) },
+    true,
+  );
+  if (!isOk(answer)) return;
+  // A sign-out or another sign-in while the renewal ran has replaced the record: leave it alone.
+  const current = await getItem<LoginInfo>('loginInfo');
+  if (!current || !record || current.tokenValue !== record.tokenValue) return;
+  const renewed: LoginInfo = {
+    ...current,
+    ...(answer as ServerReply),
+    login: current.login,
+    user: current.user,
+  };
+  await setItem('loginInfo', renewed);
+}
+
+/** Waits for the renewal in flight, or starts the one renewal for this expired record. */
+function refreshToken(record: LoginInfo | undefined): Promise<void> {
+  if (!pendingRefresh) {
+    pendingRefresh = renew(record)
+      .catch((error) => log.error('The token renewal failed:', error))
+      .finally(() => {
+        pendingRefresh = null;
+      });
+  }
+  return pendingRefresh;
+}
+
+/**
+ * Sends one request to the server. The result is the server's reply, or a `RequestFailure`
+ * (with `err` and no `status`) after a transport failure, a time-out, an HTTP status outside
+ * 200 to 299 other than 401, or a body that is not a JSON record.
+ */
+export async function autonymRequest(
+  path: string,
+  options: RequestOptions = {},
+  retry = false,
+): Promise<Reply> {
+  const record = await getItem<LoginInfo>('loginInfo');
+  const headers: Record<string, string> = { ...(options.headers ?? {}) };
+  if (record?.tokenValue && path !== LOGIN_PATH) headers.Authorization = `Bearer ${record.tokenValue}`;
+  const sent: RequestOptions = { ...options, headers };
+
+  let result: Reply;
+  try {
+    const reply = await race(exchange(path, sent), timeoutFor(path));
+    resultStatus(path, reply, retry);
+    result = reply;
+  } catch (err) {
+    toastInfo(RETRY_LATER_TEXT);
+    return { err, url: path, options: sent };
+  }
+
+  if (path === LOGIN_PATH || retry || !statusIs(result, EXPIRED_STATUS)) return result;
+  await refreshToken(record);
+  return autonymRequest(path, options, true);
+}

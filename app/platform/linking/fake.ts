@@ -1,0 +1,1 @@
+export { hasLeftApp, reenterApp as resetExit } from './index';

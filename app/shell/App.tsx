@@ -1,0 +1,58 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { addBackHandler } from '../platform/backButton';
+import { exitApp, hasLeftApp, onExitApp, reenterApp } from '../platform/linking';
+import { Provider as KitProvider, Text, Toast } from '../ui/kit';
+import { Navigator } from './Navigator';
+
+export const EXIT_WINDOW_MS = 2000;
+
+/**
+ * The app-wide back rule: a press that no screen claims shows "再按一次退出应用"; a second
+ * one within 2000 ms leaves the app.
+ */
+export function useExitOnDoubleBack(): void {
+  const lastBackPressed = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const backHandler = () => {
+      const now = Date.now();
+      if (lastBackPressed.current !== undefined && now <= lastBackPressed.current + EXIT_WINDOW_MS) {
+        exitApp();
+        return true;
+      }
+      lastBackPressed.current = now;
+      Toast.info('再按一次退出应用', 2);
+      return true;
+    };
+    return addBackHandler(backHandler);
+  }, []);
+}
+
+function LeftApp() {
+  return (
+    <View style={styles.left} testID="left-app">
+      <Text style={styles.leftText} onPress={reenterApp}>
+        已退出应用
+      </Text>
+    </View>
+  );
+}
+
+export function App() {
+  useExitOnDoubleBack();
+  const left = useSyncExternalStore(onExitApp, hasLeftApp, hasLeftApp);
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <KitProvider>{left ? <LeftApp /> : <Navigator />}</KitProvider>
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  left: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+  leftText: { color: '#888', fontSize: 15 },
+});

@@ -1,0 +1,200 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pressBack } from '../platform/backButton/fake';
+import { playDevice } from '../platform/device/fake';
+import { hasLeftApp, resetExit } from '../platform/linking/fake';
+import { renderApp, settle } from '../test/render';
+import { Text, TextInput, Toast } from '../ui/kit';
+import { currentScene, goBack, goBackTo, openScene, refreshScene, replaceScene, sceneStack } from './router';
+import { sceneTable } from './sceneList';
+
+const keys = () => sceneStack().map((scene) => scene.key);
+
+async function step(operation: () => void) {
+  await act(async () => operation());
+  await settle();
+}
+
+afterEach(() => {
+  act(() => {
+    Toast.hide();
+    resetExit();
+  });
+  vi.useRealTimers();
+});
+
+describe('scene router', () => {
+  it('starts on the splash scene', async () => {
+    renderApp();
+    await settle();
+    expect(keys()).toEqual(['splash']);
+  });
+
+  it('declares every scene once, with splash as the only initial one', () => {
+    const all = sceneTable.map((scene) => scene.key);
+    expect(new Set(all).size).toBe(all.length);
+    expect(sceneTable.filter((scene) => scene.initial).map((scene) => scene.key)).toEqual(['splash']);
+    expect(
+      sceneTable
+        .filter((scene) => scene.reset)
+        .map((scene) => scene.key)
+        .sort(),
+    ).toEqual(['login', 'main', 'paymentSuccess']);
+  });
+
+  it('opens every declared scene, showing the placeholder of one not built yet', async () => {
+    renderApp();
+    await settle();
+    const failures: string[] = [];
+    for (const scene of sceneTable.filter((s) => !s.screen && !s.load && !s.reset && !s.initial)) {
+      await step(() => openScene(scene.key));
+      if (currentScene()?.key !== scene.key || !screen.queryByTestId(`placeholder-${scene.key}`))
+        failures.push(scene.key);
+      await step(() => goBack());
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it('hands the table title to the screen unless the opener passes one', async () => {
+    renderApp();
+    await settle();
+    await step(() => openScene('reportList'));
+    expect(screen.getByText('我的报事')).toBeTruthy();
+    await step(() => openScene('reportList', { title: '报事记录' }));
+    expect(screen.getByText('报事记录')).toBeTruthy();
+  });
+
+  it.each([
+    ['android', 'login', ['login']],
+    ['android', 'main', ['main']],
+    ['android', 'paymentSuccess', ['paymentSuccess']],
+    ['ios', 'login', ['splash', 'reportList', 'login']],
+    ['ios', 'paymentSuccess', ['splash', 'reportList', 'paymentSuccess']],
+  ] as const)('on %s, opening %s leaves %j', async (os, key, expected) => {
+    const restore = playDevice({ os });
+    try {
+      renderApp();
+      await settle();
+      await step(() => openScene('reportList'));
+      await step(() => openScene(key));
+      expect(keys()).toEqual(expected);
+    } finally {
+      restore();
+    }
+  });
+
+  it('goes back several scenes and merges the refresh into the scene that ends on top', async () => {
+    renderApp();
+    await settle();
+    await step(() => openScene('myReporting', { status: 'all' }));
+    await step(() => openScene('reportDetail', { id: '7' }));
+    await step(() => openScene('doCheck'));
+    await step(() => goBack({ popNum: 2, refresh: { reload: true } }));
+    expect(keys()).toEqual(['splash', 'myReporting']);
+    expect(currentScene()?.props).toEqual({ status: 'all', reload: true });
+  });
+
+  it('goes back to the nearest scene with a key, replaces and refreshes the top scene', async () => {
+    renderApp();
+    await settle();
+    await step(() => openScene('todo'));
+    await step(() => openScene('todoDetailList', { kind: 'a' }));
+    await step(() => openScene('todoDetailList', { kind: 'b' }));
+    await step(() => openScene('reportDetail'));
+    await step(() => goBackTo('todoDetailList'));
+    expect(keys()).toEqual(['splash', 'todo', 'todoDetailList', 'todoDetailList']);
+    expect(currentScene()?.props).toEqual({ kind: 'b' });
+    await step(() => refreshScene({ detail: { id: 1 } }));
+    expect(currentScene()?.props).toEqual({ kind: 'b', detail: { id: 1 } });
+    await step(() => replaceScene('deliveryList'));
+    expect(keys()).toEqual(['splash', 'todo', 'todoDetailList', 'deliveryList']);
+    await step(() => goBackTo('nowhere'));
+    expect(keys()).toHaveLength(4);
+  });
+
+  it('refuses a key that is not declared', () => {
+    expect(() => openScene('no-such-scene')).toThrow();
+  });
+});
+
+describe('hardware back button', () => {
+  const press = () =>
+    act(() => {
+      pressBack();
+    });
+  async function start() {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(new Date('2026-01-05T08:00:00Z'));
+    renderApp();
+    await settle();
+  }
+  const at = (ms: number) => vi.setSystemTime(new Date(Date.parse('2026-01-05T08:00:00Z') + ms));
+
+  it('shows the exit toast first and leaves the scene stack as it was', async () => {
+    await start();
+    await step(() => openScene('news'));
+    const before = keys();
+    let claimed = false;
+    act(() => {
+      claimed = pressBack();
+    });
+    expect(claimed).toBe(true);
+    expect(Toast.current()).toMatchObject({ kind: 'info', content: '再按一次退出应用' });
+    expect(keys()).toEqual(before);
+    expect(hasLeftApp()).toBe(false);
+  });
+
+  it.each([
+    [2000, true],
+    [2001, false],
+  ])('a second press %i ms after the first leaves the app: %s', async (gap, leaves) => {
+    await start();
+    at(0);
+    press();
+    at(gap);
+    act(() => Toast.hide());
+    press();
+    expect(hasLeftApp()).toBe(leaves);
+    if (!leaves) {
+      // the window now starts from the second press
+      expect(Toast.current()?.content).toBe('再按一次退出应用');
+      at(gap + 2000);
+      press();
+      expect(hasLeftApp()).toBe(true);
+    }
+  });
+
+  it('a press claimed by a screen leaves the exit window as it was', async () => {
+    const { addBackHandler } = await import('../platform/backButton');
+    await start();
+    at(0);
+    press();
+    const remove = addBackHandler(() => true);
+    at(1500);
+    press();
+    remove();
+    at(2000);
+    press();
+    expect(hasLeftApp()).toBe(true);
+  });
+});
+
+describe('default text colours', () => {
+  it('draws texts and inputs in the app colours unless their style sets one; placeholders always', () => {
+    render(
+      <>
+        <Text testID="plain">a</Text>
+        <Text testID="red" style={{ color: 'red' }}>
+          b
+        </Text>
+        <TextInput testID="input" placeholder="p" placeholderTextColor="#C9C9C9" />
+        <TextInput testID="blue" style={{ color: 'blue' }} />
+      </>,
+    );
+    const color = (id: string) => getComputedStyle(screen.getByTestId(id)).color;
+    expect(color('plain')).toBe('rgb(130, 130, 130)');
+    expect(color('red')).toBe('rgb(255, 0, 0)');
+    expect(color('input')).toBe('rgb(54, 54, 54)');
+    expect(color('blue')).toBe('rgb(0, 0, 255)');
+  });
+});

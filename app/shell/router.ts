@@ -1,0 +1,119 @@
+/**
+ * The scene router: the one module that talks to the navigation library. Screens, workers and
+ * the HTTP client open and close scenes through these operations.
+ */
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { isAndroid } from '../platform/device';
+import { sceneTable } from './sceneList';
+
+type Props = Record<string, unknown>;
+
+export const navigationRef = createNavigationContainerRef<Record<string, Props | undefined>>();
+
+const resetKeys = new Set(sceneTable.filter((scene) => scene.reset).map((scene) => scene.key));
+const knownKeys = new Set(sceneTable.map((scene) => scene.key));
+
+let pending: Array<() => void> = [];
+
+function whenReady(operation: () => void): void {
+  if (navigationRef.isReady()) operation();
+  else pending.push(operation);
+}
+
+/** Runs the operations asked for before the navigator was mounted. */
+export function onNavigatorReady(): void {
+  const queued = pending;
+  pending = [];
+  queued.forEach((operation) => operation());
+}
+
+export function isResetScene(key: string): boolean {
+  return resetKeys.has(key) && isAndroid();
+}
+
+/** Opens a scene: on top of the stack, or as the only scene for the scenes that reset. */
+export function openScene(key: string, props?: Props): void {
+  if (!knownKeys.has(key)) throw new Error(`No scene "${key}"`);
+  whenReady(() => {
+    if (isResetScene(key)) {
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params: props }] }));
+    } else {
+      navigationRef.dispatch(StackActions.push(key, props));
+    }
+  });
+}
+
+function stackRoutes() {
+  const state = navigationRef.getRootState();
+  return state ? state.routes : [];
+}
+
+function mergeInto(routeKey: string, refresh: Props): void {
+  navigationRef.dispatch({ ...CommonActions.setParams(refresh), source: routeKey });
+}
+
+export interface BackOptions {
+  /** How many scenes to remove; 1 when not given. */
+  popNum?: number;
+  /** Properties merged into the scene that ends on top, which is then redrawn. */
+  refresh?: Props;
+}
+
+/** Goes back `popNum` scenes (never past the first one). */
+export function goBack(options: BackOptions = {}): void {
+  whenReady(() => {
+    const routes = stackRoutes();
+    const count = Math.min(Math.max(Math.floor(options.popNum ?? 1), 1), routes.length - 1);
+    if (count < 1) return;
+    const target = routes[routes.length - 1 - count];
+    if (options.refresh) mergeInto(target.key, options.refresh);
+    navigationRef.dispatch(StackActions.pop(count));
+  });
+}
+
+/** Goes back to the nearest scene with the key; nothing happens when none is open. */
+export function goBackTo(key: string, refresh?: Props): void {
+  whenReady(() => {
+    const routes = stackRoutes();
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (routes[i].name !== key) continue;
+      const count = routes.length - 1 - i;
+      if (refresh) mergeInto(routes[i].key, refresh);
+      if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+      return;
+    }
+  });
+}
+
+/** Puts a scene in place of the top one. */
+export function replaceScene(key: string, props?: Props): void {
+  if (!knownKeys.has(key)) throw new Error(`No scene "${key}"`);
+  whenReady(() => navigationRef.dispatch(StackActions.replace(key, props)));
+}
+
+/** Merges properties into the top scene and redraws it. */
+export function refreshScene(props: Props): void {
+  whenReady(() => {
+    const routes = stackRoutes();
+    const top = routes[routes.length - 1];
+    if (top) mergeInto(top.key, props);
+  });
+}
+
+/** The open scenes, bottom first: their keys and properties. */
+export function sceneStack(): Array<{ key: string; props: Props }> {
+  return stackRoutes().map((route) => ({ key: route.name, props: (route.params ?? {}) as Props }));
+}
+
+export function currentScene(): { key: string; props: Props } | undefined {
+  const stack = sceneStack();
+  return stack[stack.length - 1];
+}
+
+export const Actions = {
+  open: openScene,
+  back: goBack,
+  backTo: goBackTo,
+  replace: replaceScene,
+  refresh: refreshScene,
+};

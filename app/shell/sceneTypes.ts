@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+/** What every screen receives: the opener's properties, and the title unless the opener gave one. */
+export type SceneProps<P = Record<string, unknown>> = P & { title?: string; sceneKey: string };
+
+export type SceneScreen = ComponentType<any>;
+
+export interface SceneDeclaration {
+  key: string;
+  title?: string;
+  /** The screen; omitted while it is not built (the placeholder shows instead). */
+  screen?: SceneScreen;
+  /** A screen loaded when the scene is first opened. */
+  load?: () => Promise<{ default: SceneScreen }>;
+  initial?: boolean;
+  /** Opening empties the stack and leaves this scene alone on it (Android). */
+  reset?: boolean;
+  /** false switches the back-swipe gesture off (iOS). */
+  backSwipe?: boolean;
+}

@@ -1,0 +1,201 @@
+import type { LoginInfo, LoginUser } from '../net/types';
+import { localKeyValueStore, type KeyValueStore } from '../platform/keyValue';
+import { createSecureStore } from '../platform/secureStore';
+import { log } from '../util/log';
+
+export const STORAGE_KEYS = {
+  loginInfo: 'loginInfo',
+  userCache: 'userCache',
+  copyright: 'copyright',
+  gates: 'gates',
+  searchHistory: 'searchHistory',
+  jpushtag: 'jpushtag',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
+/** Entries that hold credentials: they live in protected storage only. */
+const PROTECTED_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.loginInfo, STORAGE_KEYS.gates]);
+
+export const SEARCH_HISTORY_KINDS = ['shop', 'community_group', 'community_together'] as const;
+export type SearchHistoryKind = (typeof SEARCH_HISTORY_KINDS)[number];
+export type SearchHistoryMember = Record<SearchHistoryKind, string[]>;
+/** Search words by user id, then by kind; newest first. */
+export type SearchHistoryRecord = Record<string, SearchHistoryMember>;
+
+export const SEARCH_HISTORY_LIMIT = 10;
+
+export interface StorageBackends {
+  plain: KeyValueStore;
+  protected: KeyValueStore;
+}
+
+let backends: Partial<StorageBackends> = {};
+
+// One queue for both stores: each request starts when the one issued before it has settled,
+// so a read issued after a write sees that write even when the writer did not wait.
+let tail: Promise<unknown> = Promise.resolve();
+
+/**
+ * Chooses the stores behind this module (the tests hand in fakes). A store not given keeps the
+ * one in use, or the web's on first use. Meant for start-up and tests, with no request in
+ * flight: the queue starts afresh, so a request still held by a discarded store delays nothing.
+ */
+export function setStorageBackends(chosen: Partial<StorageBackends>): void {
+  backends = { ...backends, ...chosen };
+  tail = Promise.resolve();
+}
+
+function storeFor(key: string): KeyValueStore {
+  if (PROTECTED_KEYS.has(key)) return (backends.protected ??= createSecureStore());
+  return (backends.plain ??= localKeyValueStore);
+}
+
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = tail.then(task);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+// Warnings name the key and a generic reason only: a failure's own message may quote the
+// stored text (JSON.parse does), and some entries hold credentials.
+function warn(action: string, key: string, reason: string, error?: unknown): void {
+  const name = error instanceof Error && error.name !== 'Error' ? ` [${error.name}]` : '';
+  log.warn(`storage: could not ${action} "${key}": ${reason}${name}`);
+}
+
+async function read(key: string): Promise<unknown> {
+  let text: string | null;
+  try {
+    text = await storeFor(key).getItem(key);
+  } catch (error) {
+    warn('read', key, 'the store refused the read', error);
+    return undefined;
+  }
+  if (text === null || text === undefined || text === '') return undefined;
+  try {
+    return JSON.parse(text) ?? undefined;
+  } catch {
+    warn('read', key, 'the stored text is not valid JSON');
+    return undefined;
+  }
+}
+
+async function write(key: string, value: unknown): Promise<void> {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch (error) {
+    warn('write', key, 'the value cannot be written as JSON', error);
+    return;
+  }
+  try {
+    // A value with no JSON form (undefined, a function) leaves no entry behind.
+    if (text === undefined) await storeFor(key).removeItem(key);
+    else await storeFor(key).setItem(key, text);
+  } catch (error) {
+    warn('write', key, 'the store refused the write', error);
+  }
+}
+
+async function remove(key: string): Promise<void> {
+  try {
+    await storeFor(key).removeItem(key);
+  } catch (error) {
+    warn('remove', key, 'the store refused the removal', error);
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+async function readLoginInfo(): Promise<LoginInfo | undefined> {
+  const info = await read(STORAGE_KEYS.loginInfo);
+  return isRecord(info) ? (info as LoginInfo) : undefined;
+}
+
+async function readUser(): Promise<LoginUser | undefined> {
+  const user = (await readLoginInfo())?.user;
+  return isRecord(user) ? user : undefined;
+}
+
+async function readUserId(): Promise<string | undefined> {
+  const userId = (await readUser())?.userId;
+  return userId === undefined || userId === null || userId === '' ? undefined : String(userId);
+}
+
+async function readSearchHistory(): Promise<Record<string, unknown>> {
+  const record = await read(STORAGE_KEYS.searchHistory);
+  return isRecord(record) ? record : {};
+}
+
+/** The parsed value under `key`; nothing when the entry is missing, empty or unreadable. */
+export function getItem<T = unknown>(key: string): Promise<T | undefined> {
+  return enqueue(() => read(key) as Promise<T | undefined>);
+}
+
+/** Stores the JSON text of `value` under `key`. Never rejects: a failed write is logged. */
+export function setItem(key: string, value: unknown): Promise<void> {
+  return enqueue(() => write(key, value));
+}
+
+export function removeItem(key: string): Promise<void> {
+  return enqueue(() => remove(key));
+}
+
+/** The signed-in user from the sign-in record; nothing when there is no record. */
+export function getUser(): Promise<LoginUser | undefined> {
+  return enqueue(readUser);
+}
+
+/** Lays `fields` over the stored user and writes the sign-in record back. */
+export function setUser(fields: Partial<LoginUser>): Promise<'success'> {
+  return enqueue(async () => {
+    // After a sign-out there is no record to change; a late profile save must not bring one back.
+    const info = await readLoginInfo();
+    if (!info) return 'success' as const;
+    const user = isRecord(info.user) ? info.user : {};
+    await write(STORAGE_KEYS.loginInfo, { ...info, user: { ...user, ...fields } });
+    return 'success' as const;
+  });
+}
+
+/** The current user's words of `kind`, newest first; nothing when there are none stored. */
+export function getSearchHistory(kind: SearchHistoryKind): Promise<string[] | undefined> {
+  return enqueue(async () => {
+    const userId = await readUserId();
+    if (userId === undefined) return undefined;
+    const member = (await readSearchHistory())[userId];
+    const words = isRecord(member) ? member[kind] : undefined;
+    return Array.isArray(words) ? (words as string[]) : undefined;
+  });
+}
+
+// Read-modify-write of the current user's list of one kind, as one queued request so that
+// overlapping updates do not lose each other's words. Without a signed-in user nothing is written.
+function updateSearchHistory(kind: SearchHistoryKind, change: (words: string[]) => string[]): Promise<void> {
+  return enqueue(async () => {
+    const userId = await readUserId();
+    if (userId === undefined) return;
+    const record = await readSearchHistory();
+    const stored = record[userId];
+    const member: Record<string, unknown> = isRecord(stored)
+      ? stored
+      : Object.fromEntries(SEARCH_HISTORY_KINDS.map((k) => [k, []]));
+    const words = Array.isArray(member[kind]) ? (member[kind] as string[]) : [];
+    await write(STORAGE_KEYS.searchHistory, { ...record, [userId]: { ...member, [kind]: change(words) } });
+  });
+}
+
+/** Puts `word` first in the current user's list of `kind`, once, keeping the newest ten. */
+export async function setSearchHistory(word: string, kind: SearchHistoryKind): Promise<true> {
+  await updateSearchHistory(kind, (words) =>
+    [word, ...words.filter((w) => w !== word)].slice(0, SEARCH_HISTORY_LIMIT),
+  );
+  return true;
+}
+
+/** Empties the current user's list of `kind`; other kinds and other users stay. */
+export function removeSearchHistory(kind: SearchHistoryKind): Promise<void> {
+  return updateSearchHistory(kind, () => []);
+}

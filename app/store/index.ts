@@ -1,0 +1,55 @@
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import { log } from '../util/log';
+import { rootReducers } from './reducers';
+import type { Watcher } from './runner';
+import type { SliceReducer, StoreAction } from './types';
+import { rootWatchers } from './watchers';
+
+export type { StoreAction } from './types';
+
+type Table = Record<string, SliceReducer>;
+type StateOf<T extends Table> = { [K in keyof T]: ReturnType<T[K]> };
+
+export type RootState = StateOf<typeof rootReducers>;
+
+/** Hands every action to every slice's reducer with its own slice; unchanged slices keep their value. */
+export function combineSlices<T extends Table>(table: T) {
+  const keys = Object.keys(table) as Array<keyof T>;
+  return (state: Partial<StateOf<T>> | undefined, action: StoreAction): StateOf<T> => {
+    const previous = (state ?? {}) as StateOf<T>;
+    let changed = state === undefined;
+    const next = {} as StateOf<T>;
+    for (const key of keys) {
+      const value = table[key](previous[key], action);
+      next[key] = value as StateOf<T>[typeof key];
+      if (value !== previous[key]) changed = true;
+    }
+    return changed ? next : previous;
+  };
+}
+
+export interface StoreSetup {
+  reducers?: Table;
+  watchers?: Watcher[];
+}
+
+/** A fresh store with every registered slice and every watcher started, each as a task of its own. */
+export function createAppStore(setup: StoreSetup = {}) {
+  const sagas = createSagaMiddleware({
+    onError: (error) => log.error('A watcher failed:', error),
+  });
+  const store = configureStore({
+    reducer: combineSlices(setup.reducers ?? rootReducers) as any,
+    middleware: () => new Tuple(sagas),
+    // Actions carry callbacks and passwords: no devtools and no action log.
+    devTools: false,
+  });
+  for (const watcher of setup.watchers ?? rootWatchers) sagas.run(watcher);
+  return store as typeof store & { getState(): RootState; dispatch(action: StoreAction): StoreAction };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+
+/** The app's one store, created when the app loads. */
+export const store = createAppStore();

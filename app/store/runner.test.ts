@@ -1,0 +1,124 @@
+import { call, delay, put, select, fork } from 'redux-saga/effects';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createAppStore } from './index';
+import { serveInTurn, watch } from './runner';
+import type { StoreAction } from './types';
+
+const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function countsReducer(state: Record<string, number> = {}, action: StoreAction) {
+  if (action.type !== 'test/count' && action.type !== 'test/countMore') return state;
+  const key = String(action.payload);
+  return { ...state, [key]: (state[key] ?? 0) + 1 };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('store and watchers', () => {
+  it('an action nobody handles changes nothing', () => {
+    const store = createAppStore({ reducers: { counts: countsReducer }, watchers: [] });
+    const before = store.getState();
+    store.dispatch({ type: 'nobody/handles/this' });
+    expect(store.getState()).toBe(before);
+  });
+
+  it('two actions of one type start two workers that run side by side', async () => {
+    const events: string[] = [];
+    function* worker(action: StoreAction) {
+      events.push(`start ${action.payload}`);
+      yield delay(action.payload === 'first' ? 20 : 5);
+      events.push(`end ${action.payload}`);
+    }
+    const store = createAppStore({ reducers: {}, watchers: [watch('grab/doGrab', worker)] });
+    store.dispatch({ type: 'grab/doGrab', payload: 'first' });
+    store.dispatch({ type: 'grab/doGrab', payload: 'second' });
+    await tick(40);
+    expect(events).toEqual(['start first', 'start second', 'end second', 'end first']);
+  });
+
+  it('a failing worker stops neither its own watcher nor any other, and logs no payload', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.stubEnv('LOG_IN_TESTS', '1');
+    const served: string[] = [];
+    function* failing(action: StoreAction): Generator<any, void, any> {
+      if (action.payload.fail) throw new Error('boom');
+      served.push('a');
+    }
+    function* failingChild(): Generator<any, void, any> {
+      yield fork(function* () {
+        yield delay(1);
+        throw new Error('child boom');
+      });
+    }
+    function* other(): Generator<any, void, any> {
+      served.push('b');
+    }
+    const store = createAppStore({
+      reducers: {},
+      watchers: [watch('a', failing), watch('child', failingChild), watch('b', other)],
+    });
+    store.dispatch({ type: 'a', payload: { fail: true, password: 'secret-pass' } });
+    store.dispatch({ type: 'child' });
+    await tick(10);
+    store.dispatch({ type: 'a', payload: { fail: false } });
+    store.dispatch({ type: 'b' });
+    await tick();
+    expect(served).toEqual(['a', 'b']);
+    expect(logged).toHaveBeenCalled();
+    expect(logged.mock.calls.flat().join(' ')).not.toContain('secret-pass');
+    vi.unstubAllEnvs();
+  });
+
+  it('a worker starts on a state that holds its own action, and sees what it sends', async () => {
+    const seen: Array<Record<string, number>> = [];
+    function* worker(): Generator<any, void, any> {
+      seen.push(yield select((state: any) => state.counts));
+      yield put({ type: 'test/countMore', payload: 'worker' });
+      seen.push(yield select((state: any) => state.counts));
+    }
+    const store = createAppStore({
+      reducers: { counts: countsReducer },
+      watchers: [watch('test/count', worker)],
+    });
+    store.dispatch({ type: 'test/count', payload: 'screen' });
+    await tick();
+    expect(seen[0]).toEqual({ screen: 1 });
+    expect(seen[1]).toEqual({ screen: 1, worker: 1 });
+  });
+
+  it('one action of a type served by two workers starts both', async () => {
+    const started: string[] = [];
+    const store = createAppStore({
+      reducers: {},
+      watchers: [
+        watch(
+          'personal/myPoints/getMyPoints',
+          function* history() {
+            started.push('history');
+          },
+          function* single() {
+            started.push('single');
+          },
+        ),
+      ],
+    });
+    store.dispatch({ type: 'personal/myPoints/getMyPoints' });
+    await tick();
+    expect(started.sort()).toEqual(['history', 'single']);
+  });
+
+  it('a watcher that serves in turn takes the next action after the current one is done', async () => {
+    const events: string[] = [];
+    function* work(action: StoreAction): Generator<any, void, any> {
+      events.push(`start ${action.payload}`);
+      yield call(tick, 5);
+      events.push(`end ${action.payload}`);
+    }
+    const store = createAppStore({ reducers: {}, watchers: [serveInTurn('shop/commen/setHistory', work)] });
+    store.dispatch({ type: 'shop/commen/setHistory', payload: 1 });
+    await tick(10);
+    store.dispatch({ type: 'shop/commen/setHistory', payload: 2 });
+    await tick(10);
+    expect(events).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
+  });
+});

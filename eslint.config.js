@@ -1,0 +1,48 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'bench/dist/**', 'node_modules/**', 'test-results/**'] },
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': ['error', { allow: ['warn', 'error', 'info', 'debug'] }],
+    },
+  },
+  {
+    // Texts and inputs take the app's default colours from the kit.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/ui/kit/Text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from app/ui/kit: they carry the default colours.',
+            },
+            {
+              name: '@react-navigation/native',
+              message: 'Only the router (app/shell/router) talks to react-navigation.',
+            },
+            {
+              name: '@react-navigation/native-stack',
+              message: 'Only the router (app/shell/router) talks to react-navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/shell/router.ts', 'app/shell/Navigator.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+);

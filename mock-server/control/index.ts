@@ -1,0 +1,5 @@
+import type { Route } from '../router';
+import { coreControlRoutes } from './core';
+
+/** Every route of the control API under "/__mock"; a feature that needs its own controls adds a module here. */
+export const controlRoutes: Route[] = [...coreControlRoutes];

@@ -1,0 +1,61 @@
+export type FaultKind = 'delay' | 'http500' | 'badJson' | 'status';
+
+/** A fault set for one API path (the path without "/api"). */
+export interface Fault {
+  path: string;
+  kind: FaultKind;
+  /** Wait this long before answering; for "delay" the answer is then the normal one. */
+  ms?: number;
+  /** For "status": the reply's status code and message (HTTP 200). */
+  status?: string | number;
+  message?: string;
+  info?: unknown;
+  /** How many requests it still hits; unset means until cleared. */
+  times?: number;
+}
+
+const KINDS: FaultKind[] = ['delay', 'http500', 'badJson', 'status'];
+
+/** Checks a fault posted to the control API; answers the fault or a reason to refuse it. */
+export function parseFault(input: any): Fault | string {
+  if (!input || typeof input !== 'object') return 'a JSON body is required';
+  const { path, kind, ms, status, message, info, times } = input;
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    return 'path must be an API path such as "/login" (without /api)';
+  if (!KINDS.includes(kind)) return `kind must be one of ${KINDS.join(', ')}`;
+  if (ms !== undefined && !(typeof ms === 'number' && ms >= 0)) return 'ms must be a number of milliseconds';
+  if (kind === 'delay' && ms === undefined) return 'a delay needs ms';
+  if (kind === 'status' && (status === undefined || status === null || status === ''))
+    return 'a status fault needs status';
+  if (times !== undefined && !(Number.isInteger(times) && times > 0))
+    return 'times must be a positive whole number';
+  return { path, kind, ms, status, message, info, times };
+}
+
+export class FaultTable {
+  private faults = new Map<string, Fault>();
+
+  set(fault: Fault): void {
+    this.faults.set(fault.path, fault);
+  }
+
+  /** The fault for this path, counting one hit; undefined when none is set. */
+  take(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(path);
+    }
+    return fault;
+  }
+
+  clear(path?: string): void {
+    if (path === undefined) this.faults.clear();
+    else this.faults.delete(path);
+  }
+
+  list(): Fault[] {
+    return [...this.faults.values()];
+  }
+}

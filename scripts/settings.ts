@@ -1,0 +1,52 @@
+// Build settings, read from the environment when the web app is built.
+export interface AppSettings {
+  apiBaseUrl: string;
+  versionCode: number;
+  versionName: string;
+  hotUpdateKeys: { android: string; ios: string };
+  pushAppKey: string;
+  wechatAppId: string;
+  hotline: string;
+  lotteryUrl: string;
+  smartHealthUrl: string;
+  androidAppId: string;
+  iosAppId: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Refuses a plain-http server address outside local development. */
+export function checkApiBaseUrl(url: string, production: boolean): string {
+  if (url.startsWith('/')) return url; // same origin as the page
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`API_BASE_URL is not an address: ${url}`);
+  }
+  if (parsed.protocol === 'https:') return url;
+  if (parsed.protocol === 'http:' && (!production || LOCAL_HOSTS.has(parsed.hostname))) return url;
+  throw new Error(`API_BASE_URL must be https outside local development: ${url}`);
+}
+
+export function buildSettings(env: Env, production: boolean): AppSettings {
+  const pick = (name: string, fallback: string) => env[name] ?? fallback;
+  return {
+    apiBaseUrl: checkApiBaseUrl(pick('API_BASE_URL', '/api').replace(/\/+$/, ''), production),
+    versionCode: Number(pick('APP_VERSION_CODE', '34')),
+    versionName: pick('APP_VERSION_NAME', '3.4.0'),
+    hotUpdateKeys: {
+      android: pick('HOT_UPDATE_KEY_ANDROID', 'local-android-key'),
+      ios: pick('HOT_UPDATE_KEY_IOS', 'local-ios-key'),
+    },
+    pushAppKey: pick('PUSH_APP_KEY', 'local-push-key'),
+    wechatAppId: pick('WECHAT_APP_ID', 'wx-local-app'),
+    hotline: pick('SERVICE_HOTLINE', '400-000-0000'),
+    lotteryUrl: pick('LOTTERY_URL', 'https://lottery.example.com/'),
+    smartHealthUrl: pick('SMART_HEALTH_URL', 'https://health.example.com/'),
+    androidAppId: pick('ANDROID_APP_ID', '1'),
+    iosAppId: pick('IOS_APP_ID', '2'),
+  };
+}

@@ -1,0 +1,49 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import { buildSettings } from './scripts/settings.ts';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+export default defineConfig(({ mode }) => {
+  const settings = buildSettings(process.env, mode === 'production');
+  return {
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions,
+      mainFields: ['module', 'browser', 'main'],
+    },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      __APP_SETTINGS__: JSON.stringify(settings),
+      'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        onwarn(warning, warn) {
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          warn(warning);
+        },
+      },
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./app/test/setup.ts'],
+      include: ['app/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      server: {
+        deps: {
+          inline: [
+            /@react-navigation/,
+            /react-native-screens/,
+            /react-native-safe-area-context/,
+            /react-native-web/,
+          ],
+        },
+      },
+      testTimeout: 15000,
+    },
+  };
+});
