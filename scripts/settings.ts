@@ -11,6 +11,8 @@ export interface AppSettings {
   smartHealthUrl: string;
   androidAppId: string;
   iosAppId: string;
+  /** Exposes the store and the router to browser tests on `window.__app`; never in a release. */
+  testHooks: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -48,5 +50,6 @@ export function buildSettings(env: Env, production: boolean): AppSettings {
     smartHealthUrl: pick('SMART_HEALTH_URL', 'https://health.example.com/'),
     androidAppId: pick('ANDROID_APP_ID', '1'),
     iosAppId: pick('IOS_APP_ID', '2'),
+    testHooks: pick('TEST_HOOKS', '') === '1',
   };
 }
