@@ -1,7 +1,15 @@
 /**
- * The root reducer's table: one reducer per slice key. Each feature adds its slices here; the
- * mall, product-order and service-order groups are merged in whole.
+ * The root reducer's table: one reducer per slice key, gathered by area. The mall, product-order
+ * and service-order groups are merged in whole.
  */
-import type { SliceReducer } from './types';
+import { slices as communication } from '../communication/registry';
+import { slices as personal } from '../personal/registry';
+import { slices as shell } from '../shell/registry';
+import { slices as workOrders } from '../workOrders/registry';
 
-export const rootReducers = {} satisfies Record<string, SliceReducer>;
+export const rootReducers = {
+  ...shell,
+  ...workOrders,
+  ...communication,
+  ...personal,
+};

@@ -1,0 +1,80 @@
+/**
+ * Exact decimal arithmetic for money amounts and rates: each operand is scaled by a power of ten to
+ * a whole number, so that add(0.1, 0.2) is 0.3 and not a value a little above. Operands are numbers
+ * or texts holding a number; null, undefined and "" count as 0, a text without a number gives NaN.
+ * Results are not rounded to cents.
+ */
+
+export type Operand = number | string | null | undefined;
+
+/** An operand as a whole number `num` and a power of ten `times`: operand = num ÷ times. */
+export interface ScaledForm {
+  times: number;
+  num: number;
+}
+
+// Sign, digits and an optional point: a text that is scaled by its own digits.
+const plainDecimal = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
+
+/**
+ * Digits after the point. A text without a point counts all its characters ("12" is scaled by
+ * 100); a number counts those of its shortest text, exponent included (1.5e-7 has 8).
+ */
+function decimalPlaces(x: string | number): number {
+  if (typeof x === 'string') {
+    const point = x.indexOf('.');
+    return point < 0 ? x.length : x.length - point - 1;
+  }
+  const [mantissa, exponent = '0'] = String(x).split('e');
+  const point = mantissa.indexOf('.');
+  return Math.max(0, (point < 0 ? 0 : mantissa.length - point - 1) - Number(exponent));
+}
+
+/**
+ * The scaled form of an operand. The whole number is taken from |x| × times, which lies within a
+ * rounding error of it (1.005 × 1000 is 1004.9999999999999), and then given the sign of x, so a
+ * negative operand scales exactly as its magnitude does: −2.5 is (10, −25), −1.005 is (1000, −1005).
+ * An operand that has no exact scaled form within the safe whole numbers (NaN, infinities, far too
+ * many digits) is kept as it is with `times` 1, and the operations on it are plain floating ones.
+ */
+export function toInteger(x: Operand): ScaledForm {
+  if (x === null || x === undefined || x === '') return { times: 1, num: 0 };
+  const value = Number(x);
+  const text = typeof x === 'string' && plainDecimal.test(x) ? x : undefined;
+  if (text === undefined && Number.isInteger(value)) return { times: 1, num: value };
+  const times = Number(`1e${decimalPlaces(text ?? value)}`);
+  const whole = Math.trunc(Math.abs(value) * times + 0.5);
+  if (!(whole <= Number.MAX_SAFE_INTEGER)) return { times: 1, num: value };
+  return { times, num: value < 0 ? -whole : whole };
+}
+
+// Decimal numbers have no negative zero: −2.5 × 0 is 0.
+const unsignedZero = (result: number): number => (result === 0 ? 0 : result);
+
+function sumOf(a: Operand, b: Operand, sign: 1 | -1): number {
+  const { times: ta, num: na } = toInteger(a);
+  const { times: tb, num: nb } = toInteger(b);
+  if (ta === tb) return unsignedZero((na + sign * nb) / ta);
+  if (ta > tb) return unsignedZero((na + sign * nb * (ta / tb)) / ta);
+  return unsignedZero((na * (tb / ta) + sign * nb) / tb);
+}
+
+/** a + b */
+export const add = (a: Operand, b: Operand): number => sumOf(a, b, 1);
+
+/** a − b */
+export const subtract = (a: Operand, b: Operand): number => sumOf(a, b, -1);
+
+/** a × b */
+export function multiply(a: Operand, b: Operand): number {
+  const { times: ta, num: na } = toInteger(a);
+  const { times: tb, num: nb } = toInteger(b);
+  return unsignedZero((na * nb) / (ta * tb));
+}
+
+/** a ÷ b; a zero divisor gives an infinite or NaN result, as floating division does. */
+export function divide(a: Operand, b: Operand): number {
+  const { times: ta, num: na } = toInteger(a);
+  const { times: tb, num: nb } = toInteger(b);
+  return unsignedZero((na / nb) * (tb / ta));
+}
