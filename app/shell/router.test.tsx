@@ -8,6 +8,9 @@ import { Text, TextInput, Toast } from '../ui/kit';
 import { currentScene, goBack, goBackTo, openScene, refreshScene, replaceScene, sceneStack } from './router';
 import { sceneTable } from './sceneList';
 
+// The router's own behaviour, without the start screen's consent dialog (which takes back presses) over it.
+vi.mock('./splash/Splash', () => ({ Splash: () => null }));
+
 const keys = () => sceneStack().map((scene) => scene.key);
 
 async function step(operation: () => void) {

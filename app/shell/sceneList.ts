@@ -1,4 +1,7 @@
+import { AboutRight } from './aboutRight/AboutRight';
+import { Login } from './login/Login';
 import type { SceneDeclaration } from './sceneTypes';
+import { Splash } from './splash/Splash';
 
 /** The mall's scenes. */
 export const mallScenes: SceneDeclaration[] = [
@@ -42,9 +45,9 @@ export const serviceOrderScenes: SceneDeclaration[] = [
  * the placeholder. The title is handed to the screen unless the opener passes its own.
  */
 export const sceneTable: SceneDeclaration[] = [
-  { key: 'splash', initial: true },
-  { key: 'aboutRight', title: '隐私条款' },
-  { key: 'login', title: '登录', reset: true, backSwipe: false },
+  { key: 'splash', screen: Splash, initial: true },
+  { key: 'aboutRight', title: '隐私条款', screen: AboutRight },
+  { key: 'login', title: '登录', screen: Login, reset: true, backSwipe: false },
   { key: 'main', reset: true, backSwipe: false },
   ...mallScenes,
   ...productOrderScenes,

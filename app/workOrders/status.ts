@@ -27,10 +27,10 @@ export type CodeTable<K extends string, V> = Readonly<Record<K, V>> & {
 };
 
 // No prototype: a code such as "constructor" finds nothing.
-const codeTable = <K extends string, V>(rows: Record<K, V>): CodeTable<K, V> =>
+export const codeTable = <K extends string, V>(rows: Record<K, V>): CodeTable<K, V> =>
   Object.freeze(Object.assign(Object.create(null) as Record<K, V>, rows));
 
-const lookUp = <V>(table: { readonly [code: string]: V | undefined }, code: Code): V | undefined =>
+export const lookUp = <V>(table: { readonly [code: string]: V | undefined }, code: Code): V | undefined =>
   code === null || code === undefined ? undefined : table[String(code)];
 
 export const woStatusMap = codeTable<WorkOrderStatus, WorkOrderStatusKey>({

@@ -1,3 +1,157 @@
-import type { Route } from '../router';
+/**
+ * The shell's endpoints: the gate table, push registration, the staff member's profile and
+ * picture upload, the badge counts and the server's clock.
+ */
+import { randomBytes } from 'node:crypto';
+import type { Route, RouteContext } from '../router';
+import type { Principal } from '../types';
 
-export const routes: Route[] = [];
+type Row = Record<string, any>;
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const rows = (ctx: RouteContext, fixture: string): Row[] => {
+  const data = ctx.state.data[fixture];
+  return Array.isArray(data) ? (data as Row[]) : [];
+};
+const table = (ctx: RouteContext, fixture: string): Row => {
+  const data = ctx.state.data[fixture];
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
+};
+const principalOf = (ctx: RouteContext): Principal => ctx.user!.principal;
+const userIdOf = (ctx: RouteContext) => text(principalOf(ctx).userId);
+const estateOf = (ctx: RouteContext) =>
+  text(principalOf(ctx).organizationDetails?.find((o) => text(o.organizationType) === '3')?.estateId);
+
+const badParameters = (ctx: RouteContext, what: string) => ctx.refuse('10003', `参数错误：${what}`);
+const notYou = (ctx: RouteContext) => ctx.refuse('10005', '无权操作其他用户');
+
+/** "YYYY-MM-DD HH:mm:ss" in the server's zone, UTC+08:00, whatever the machine's zone. */
+export function serverTime(now = Date.now()): string {
+  return new Date(now + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function gateTable(ctx: RouteContext) {
+  const estateId = text(ctx.body.estateId);
+  return ctx.ok(table(ctx, 'gates')[estateId] ?? {});
+}
+
+// Registration sends its fields as texts, removal as numbers; each is checked as it comes.
+function pushCreate(ctx: RouteContext) {
+  const { userId, tag, registrationId, appType, pushType } = ctx.body;
+  if (text(userId) !== userIdOf(ctx)) return notYou(ctx);
+  if (typeof registrationId !== 'string' || registrationId === '')
+    return badParameters(ctx, 'registrationId');
+  if (appType !== '1' && appType !== '2') return badParameters(ctx, 'appType');
+  if (pushType !== '1' || typeof tag !== 'string') return badParameters(ctx, 'pushType');
+  const list = rows(ctx, 'pushRegistrations');
+  const kept = list.filter((row) => row.registrationId !== registrationId);
+  ctx.state.data.pushRegistrations = [...kept, { userId: text(userId), tag, registrationId, appType }];
+  return ctx.ok();
+}
+
+function pushDelete(ctx: RouteContext) {
+  const { userId, registrationId, appType, pushType } = ctx.body;
+  if (text(userId) !== userIdOf(ctx)) return notYou(ctx);
+  if (typeof appType !== 'number' || typeof pushType !== 'number') return badParameters(ctx, 'appType');
+  ctx.state.data.pushRegistrations = rows(ctx, 'pushRegistrations').filter(
+    (row) => !(row.userId === text(userId) && row.registrationId === registrationId),
+  );
+  return ctx.ok();
+}
+
+// The answer of this path is the record itself, without a reply around it.
+function me(ctx: RouteContext) {
+  if (text(ctx.body.userId) !== userIdOf(ctx)) return notYou(ctx);
+  return structuredClone(principalOf(ctx));
+}
+
+const CHANGEABLE = ['realname', 'mobileNo', 'pictureUrl', 'gender'] as const;
+
+function updateUser(ctx: RouteContext) {
+  if (text(ctx.body.userId) !== userIdOf(ctx)) return notYou(ctx);
+  const principal = principalOf(ctx);
+  const changes = CHANGEABLE.filter((field) => ctx.body[field] !== undefined);
+  if (changes.length === 0) return badParameters(ctx, '没有要修改的内容');
+  if (ctx.body.realname !== undefined && text(ctx.body.realname).trim() === '')
+    return ctx.refuse('10020', '姓名不能为空');
+  if (ctx.body.mobileNo !== undefined && !/^\d{11}$/.test(text(ctx.body.mobileNo)))
+    return ctx.refuse('10021', '手机号码格式不正确');
+  for (const field of changes) principal[field] = text(ctx.body[field]);
+  return ctx.ok(null, '修改成功');
+}
+
+function modifyPassword(ctx: RouteContext) {
+  if (text(ctx.body.userId) !== userIdOf(ctx)) return notYou(ctx);
+  const account = ctx.user!;
+  if (text(ctx.body.originalPassword) !== account.password) return ctx.refuse('10004', '原密码错误');
+  const next = text(ctx.body.password);
+  if (next.length < 6) return ctx.refuse('10006', '新密码至少6位');
+  account.password = next;
+  return ctx.ok(null, '修改成功');
+}
+
+function productOrderCounts(ctx: RouteContext) {
+  if (text(ctx.body.userId) !== userIdOf(ctx)) return notYou(ctx);
+  const counts = table(ctx, 'productOrderCounts')[userIdOf(ctx)];
+  return ctx.ok(
+    counts ?? {
+      sumProductOrderNum: 0,
+      cartInfoNum: 0,
+      unPaymentNum: 0,
+      unDeliverNum: 0,
+      unReceiveNum: 0,
+      unCommentNum: 0,
+    },
+  );
+}
+
+// Multipart bodies arrive raw: a picture counts when the form has its part "image".
+function upload(ctx: RouteContext) {
+  const raw = ctx.rawBody.toString('latin1');
+  if (!/name="image"/.test(raw)) return { code: '1', message: '没有收到图片' };
+  return { code: '0', url: `https://img.example.com/upload/${randomBytes(6).toString('hex')}.jpg?640x480` };
+}
+
+// The grab tab's counts follow the estate's open pools: work orders no one has taken, new deliveries.
+function grabCounts(ctx: RouteContext) {
+  const estate = text(ctx.body.estateId) || estateOf(ctx);
+  const reportNum = rows(ctx, 'workOrders').filter(
+    (order) => order.estateId === estate && text(order.woStatus) === '1' && !order.repairUserId,
+  ).length;
+  const orderDeliveryNum = rows(ctx, 'deliveryOrders').filter(
+    (order) => order.estateId === estate && text(order.status) === '1' && !order.userId,
+  ).length;
+  const shopId = text(ctx.body.shopId);
+  const serviceOrderNum = shopId
+    ? rows(ctx, 'serviceOrders').filter((order) => order.shopId === shopId && text(order.status) === '1')
+        .length
+    : 0;
+  return ctx.ok({
+    reportNum: String(reportNum),
+    serviceOrderNum,
+    orderDeliveryNum: String(orderDeliveryNum),
+  });
+}
+
+function todoCount(ctx: RouteContext) {
+  const receiver = text(ctx.body.receiver) || userIdOf(ctx);
+  return ctx.ok(
+    rows(ctx, 'todoMessages').filter(
+      (message) => message.receiver === receiver && text(message.finishedFlag) === '0',
+    ).length,
+  );
+}
+
+export const routes: Route[] = [
+  { method: 'POST', path: '/device/q/v1/personnel/hardware/auth/gurad', handler: gateTable },
+  { method: 'POST', path: '/msg/v1/push/create', handler: pushCreate },
+  { method: 'POST', path: '/msg/v1/push/delete', handler: pushDelete },
+  { method: 'POST', path: '/user/q/v1/user/me', handler: me },
+  { method: 'POST', path: '/user/c/v1/user/updateUser', handler: updateUser },
+  { method: 'POST', path: '/user/c/v1/user/modifyPassword', handler: modifyPassword },
+  { method: 'POST', path: '/shop/q/v1/productorder/obtain/emp/app/count', handler: productOrderCounts },
+  { method: 'POST', path: '/file/image/upload', handler: upload },
+  { method: 'POST', path: '/estate/q/v1/order/get/num', handler: grabCounts },
+  { method: 'POST', path: '/msg/v1/message/obtain/todo/list/number', handler: todoCount },
+  { method: 'POST', path: '/base/q/v1/sys/date', handler: (ctx) => ctx.ok(serverTime()) },
+];

@@ -1,3 +1,8 @@
 import type { Route } from '../router';
+import { deliveryRoutes } from './workOrders/delivery';
+import { grabRoutes } from './workOrders/grab';
+import { reportRoutes } from './workOrders/reports';
+import { todoRoutes } from './workOrders/ownersWarningsTodos';
 
-export const routes: Route[] = [];
+/** Work orders, grab pools, deliveries, owner rooms, warnings and to-dos. */
+export const routes: Route[] = [...reportRoutes, ...grabRoutes, ...deliveryRoutes, ...todoRoutes];

@@ -2,3 +2,12 @@ export { Toast, DEFAULT_DURATION, type ToastHandle, type ToastKind, type ToastSt
 export { ToastHost } from './ToastHost';
 export { Provider } from './Provider';
 export { Text, TextInput, TEXT_COLOR, INPUT_COLOR, PLACEHOLDER_COLOR } from './Text';
+export { Modal, type ModalProps, type ModalButton } from './Modal';
+export { alert, type AlertButton, type LayerHandle } from './layers';
+export { ActionSheet, type ActionSheetOptions } from './actionSheet';
+export { Button, type KitButtonProps } from './Button';
+export { List, type ListProps, type ListItemProps } from './List';
+export { Slider, type SliderProps } from './Slider';
+export { Tabs, type TabsProps, type TabData } from './Tabs';
+export { Picker, type PickerProps, type PickerOption, type PickerValue, type PickerTriggerProps } from './Picker';
+export { DatePicker, type DatePickerProps, type DateMode } from './DatePicker';

@@ -1,0 +1,13 @@
+import type { StoreAction } from '../../store/types';
+
+export interface LoginState {
+  /** True while a sign-in runs. */
+  submiting: boolean;
+}
+
+const initial: LoginState = { submiting: false };
+
+export function loginReducer(state: LoginState = initial, action: StoreAction): LoginState {
+  if (action.type !== 'login/submiting') return state;
+  return { ...state, ...action.payload };
+}

@@ -1,0 +1,130 @@
+/**
+ * Lists whose trigger carries the request as `params` and the kind of load as `dataType`, a
+ * `LoadKind`: "init" a first load, "reload" the next page (appended), "refresh" a
+ * pull-to-refresh. Each kind has its own flag in the slice. Each list describes itself once in
+ * a `LoadKindListConfig`; the reducer and the worker below do the rest.
+ */
+import { call, put } from 'redux-saga/effects';
+import { isOk, type Reply } from '../../net/types';
+import type { SliceReducer, StoreAction } from '../types';
+import type { LoadKind, ServerPage } from './types';
+
+export type { LoadKind } from './types';
+
+/** The slice flag of each kind of load. */
+export const loadKindFlags: Readonly<Record<LoadKind, 'initFlag' | 'isLoading' | 'refreshing'>> = {
+  init: 'initFlag',
+  reload: 'isLoading',
+  refresh: 'refreshing',
+};
+
+/** What a slice keeps of the latest page: its cursor (or ""), `last` as `isEndFlag`, `totalPages`. */
+export type PageField = 'lastTime' | 'isEndFlag' | 'totalPages';
+
+export interface LoadKindListConfig {
+  /** The slice field that holds the rows. */
+  rows: string;
+  types: {
+    /** {`dataType`, `flag`}: raises or lowers the flag of that kind. */
+    updateLoading: string;
+    /** The reply, with `dataType` and `params`: stores the page. */
+    success: string;
+    /** Types whose payload is merged into the slice. */
+    merge?: string[];
+    /** Puts the slice back to its initial value. */
+    reset?: string;
+  };
+  /** The page fields the slice keeps; all three unless given. */
+  pageFields?: PageField[];
+  /** Further slice fields with their initial values (such as `page` and `size`). */
+  fields?: Record<string, unknown>;
+  /** Reducers for the slice's own types. */
+  on?: Record<string, (state: any, action: StoreAction) => any>;
+}
+
+const pageDefaults: Record<PageField, unknown> = { lastTime: '', isEndFlag: true, totalPages: 1 };
+
+const fieldsOf = (config: LoadKindListConfig): PageField[] =>
+  config.pageFields ?? ['lastTime', 'isEndFlag', 'totalPages'];
+
+export function initialLoadKindList(config: LoadKindListConfig): Record<string, any> {
+  const page = Object.fromEntries(fieldsOf(config).map((field) => [field, pageDefaults[field]]));
+  return {
+    [config.rows]: [],
+    ...page,
+    initFlag: false,
+    isLoading: false,
+    refreshing: false,
+    ...config.fields,
+  };
+}
+
+function withFlag(state: Record<string, any>, payload: { dataType?: unknown; flag?: unknown } | undefined) {
+  const kind = payload?.dataType;
+  if (typeof kind !== 'string' || !Object.hasOwn(loadKindFlags, kind)) return state;
+  return { ...state, [loadKindFlags[kind as LoadKind]]: !!payload?.flag };
+}
+
+// A reply without a page (status "1" and no `info`) is an empty last page.
+function withPage(config: LoadKindListConfig, state: Record<string, any>, payload: Record<string, any>) {
+  const info: ServerPage = payload.info ?? {};
+  const received: unknown[] = Array.isArray(info.content) ? [...info.content] : [];
+  const before: unknown[] = Array.isArray(state[config.rows]) ? state[config.rows] : [];
+  const next: Record<string, any> = {
+    ...state,
+    [config.rows]: payload.dataType === 'reload' ? [...before, ...received] : received,
+  };
+  for (const field of fieldsOf(config)) {
+    if (field === 'lastTime') next.lastTime = info.lastTime ?? '';
+    if (field === 'isEndFlag') next.isEndFlag = info.last === undefined ? received.length === 0 : !!info.last;
+    if (field === 'totalPages') next.totalPages = info.totalPages ?? state.totalPages;
+  }
+  return next;
+}
+
+export function loadKindListReducer(config: LoadKindListConfig): SliceReducer<Record<string, any>> {
+  const initial = initialLoadKindList(config);
+  const merged = new Set(config.types.merge ?? []);
+  return (state = initial, action) => {
+    if (config.on && Object.hasOwn(config.on, action.type)) return config.on[action.type](state, action);
+    if (action.type === config.types.updateLoading) return withFlag(state, action.payload);
+    if (action.type === config.types.success) return withPage(config, state, action.payload ?? {});
+    if (action.type === config.types.reset) return initial;
+    if (merged.has(action.type)) return action.payload ? { ...state, ...action.payload } : state;
+    return state;
+  };
+}
+
+export interface LoadKindListOptions {
+  /** Lower the flag before the page is stored instead of after. */
+  lowerFlagFirst?: boolean;
+}
+
+/**
+ * The list's worker, one run per trigger: raises the kind's flag, calls the service with
+ * `params` (and the whole payload, for lists that pick their service by it), stores the page on
+ * status "1" and lowers the flag whatever happened.
+ */
+export function loadKindListWorker(
+  config: LoadKindListConfig,
+  service: (params: any, payload: Record<string, any>) => Promise<Reply>,
+  options: LoadKindListOptions = {},
+) {
+  return function* loadPage(action: StoreAction): Generator<any, void, any> {
+    const payload: Record<string, any> = action.payload ?? {};
+    const { params, dataType } = payload;
+    const lower = put({ type: config.types.updateLoading, payload: { dataType, flag: false } });
+    let lowered = false;
+    yield put({ type: config.types.updateLoading, payload: { dataType, flag: true } });
+    try {
+      const reply: Reply = yield call(service, params, payload);
+      if (options.lowerFlagFirst) {
+        lowered = true;
+        yield lower;
+      }
+      if (isOk(reply)) yield put({ type: config.types.success, payload: { ...reply, dataType, params } });
+    } finally {
+      if (!lowered) yield lower;
+    }
+  };
+}

@@ -1,0 +1,239 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Reply } from '../../net/types';
+import { createAppStore } from '../index';
+import { watch } from '../runner';
+import { initialPagedList, pagedListReducer, pagedListWorker, type PagedListConfig } from './pagedList';
+
+const config = (over: Partial<PagedListConfig> = {}): PagedListConfig => ({
+  key: 'list',
+  rows: 'rows',
+  size: 2,
+  paging: 'cursor',
+  condition: { keywords: '', startTime: null },
+  types: {
+    update: 'test/updateList',
+    loading: 'test/loading',
+    refreshing: 'test/refreshing',
+    reaching: 'test/reaching',
+    merge: ['test/reset'],
+  },
+  ...over,
+});
+
+const ok = (content: unknown[] | undefined, number = 0, lastTime: string | null = null, size = 2): Reply => ({
+  status: '1',
+  info: content === undefined ? undefined : { content, size, number, lastTime },
+});
+
+describe('the list reducer', () => {
+  const reducer = pagedListReducer(config());
+  const holding = (rows: string[]) => ({ ...initialPagedList(config()), rows });
+
+  it.each([
+    ['a first load replaces', {}, ['b'], ['b'], false],
+    ['a next page appends', { fetch: true }, ['b', 'c'], ['a', 'b', 'c'], true],
+    ['a pull-to-refresh replaces', { reload: true }, ['b'], ['b'], false],
+    [
+      'both flags count as a pull-to-refresh and replace',
+      { reload: true, fetch: true },
+      ['b', 'c'],
+      ['b', 'c'],
+      true,
+    ],
+    ['a page without rows is empty', {}, undefined, [], false],
+    ['a next page without rows appends nothing', { fetch: true }, undefined, ['a'], false],
+  ])('%s', (_case, flags, received, rows, hasMore) => {
+    const before = holding(['a']);
+    const after = reducer(before, {
+      type: 'test/updateList',
+      payload: { ...flags, rows: received, pagination: { size: 2, page: 1, lastTime: 't1' } },
+    });
+
+    expect(after.rows).toEqual(rows);
+    expect(after.pagination).toEqual({ size: 2, page: 1, lastTime: 't1', hasMore });
+    expect(before.rows).toEqual(['a']);
+  });
+
+  it('stores the condition of the update, merges flag and listed types, and leaves other types alone', () => {
+    const before = holding(['a']);
+    const updated = reducer(before, {
+      type: 'test/updateList',
+      payload: { rows: [], pagination: { size: 2, page: 1 }, condition: { keywords: 'x' } },
+    });
+    expect(updated.condition).toEqual({ keywords: 'x' });
+
+    expect(
+      reducer(before, { type: 'test/refreshing', payload: { isRefreshing: true, rows: [] } }),
+    ).toMatchObject({
+      isRefreshing: true,
+      rows: [],
+    });
+    expect(reducer(before, { type: 'test/reset', payload: { condition: {} } }).condition).toEqual({});
+    expect(reducer(before, { type: 'other/type', payload: { rows: [] } })).toBe(before);
+  });
+
+  it('keeps no condition for a list without one, and stores the listed extra fields', () => {
+    const plain = pagedListReducer(config({ condition: undefined, stored: ['currentUserId'] }));
+    const after = plain(undefined, {
+      type: 'test/updateList',
+      payload: { rows: [], pagination: { size: 2, page: 1 }, condition: { a: 1 }, currentUserId: 'u1' },
+    });
+
+    expect(after).not.toHaveProperty('condition');
+    expect(after.currentUserId).toBe('u1');
+  });
+});
+
+function listStore(listConfig: PagedListConfig, replies: Array<Reply | Promise<Reply>>, options = {}) {
+  const service = vi.fn(async (_record: any) => replies.shift() ?? ok([]));
+  const store = createAppStore({
+    reducers: { list: pagedListReducer(listConfig) },
+    watchers: [watch('test/obtain', pagedListWorker(listConfig, service, options))],
+  });
+  const load = async (payload: object = {}) => {
+    store.dispatch({ type: 'test/obtain', payload });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { service, load, list: () => (store.getState() as any).list };
+}
+
+describe('the list worker', () => {
+  it('pages a cursor list by the stored lastTime, always asking for page 1', async () => {
+    const { service, load, list } = listStore(config(), [
+      ok(['r1', 'r2'], 0, 't2'),
+      ok(['r3', 'r4'], 0, 't4'),
+      ok(['r1', 'r2'], 0, 't2'),
+    ]);
+
+    await load();
+    await load({ fetch: true });
+    expect(list().rows).toEqual(['r1', 'r2', 'r3', 'r4']);
+    await load({ reload: true });
+
+    expect(service.mock.calls.map(([record]) => [record.page, record.lastTime])).toEqual([
+      [1, null],
+      [1, 't2'],
+      [1, null],
+    ]);
+    expect(service.mock.calls[1][0]).toEqual({
+      size: 2,
+      page: 1,
+      hasMore: true,
+      lastTime: 't2',
+      keywords: '',
+      startTime: null,
+    });
+    expect(list()).toMatchObject({ rows: ['r1', 'r2'], pagination: { lastTime: 't2', hasMore: true } });
+  });
+
+  it('pages a page-number list by page, with no cursor', async () => {
+    const { service, load } = listStore(config({ paging: 'page' }), [
+      ok(['a', 'b'], 0),
+      ok(['c', 'd'], 1),
+      ok(['a'], 0),
+    ]);
+
+    await load();
+    await load({ fetch: true });
+    await load({ reload: true });
+
+    expect(service.mock.calls.map(([record]) => record.page)).toEqual([1, 2, 1]);
+    for (const [record] of service.mock.calls) expect(record).not.toHaveProperty('lastTime');
+  });
+
+  it('asks a trigger with both flags as a pull-to-refresh, and the rows are replaced', async () => {
+    const { service, load, list } = listStore(config(), [
+      ok(['r1', 'r2'], 0, 't2'),
+      ok(['r1', 'r2'], 0, 't2'),
+    ]);
+
+    await load();
+    await load({ reload: true, fetch: true });
+
+    expect(service.mock.calls[1][0]).toMatchObject({ page: 1, lastTime: null });
+    expect(list().rows).toEqual(['r1', 'r2']);
+    expect(list().isRefreshing).toBe(false);
+  });
+
+  it('raises the flag of the load while it runs and lowers it whatever the answer', async () => {
+    let answer!: (reply: Reply) => void;
+    const pending = new Promise<Reply>((resolve) => (answer = resolve));
+    const { load, list } = listStore(config(), [pending]);
+
+    await load({ fetch: true });
+    expect(list()).toMatchObject({ reaching: true, loading: false, isRefreshing: false });
+
+    answer({ err: new Error('offline'), url: '/x', options: {} });
+    await load({ reload: true });
+    expect(list()).toMatchObject({ reaching: false, isRefreshing: false });
+  });
+
+  it('lays the condition over the stored one and keeps it only after a successful load', async () => {
+    const { service, load, list } = listStore(config(), [
+      ok(['a']),
+      { status: '10001', message: 'no' },
+      ok(['a']),
+    ]);
+
+    await load({ condition: { startTime: '2026-12-01' } });
+    await load({ condition: { keywords: 'lost' } });
+    expect(list().condition).toEqual({ keywords: '', startTime: '2026-12-01' });
+    await load({ condition: { keywords: 'pipe' } });
+
+    expect(service.mock.calls[1][0]).toMatchObject({ keywords: 'lost', startTime: '2026-12-01' });
+    expect(service.mock.calls[2][0]).toMatchObject({ keywords: 'pipe', startTime: '2026-12-01' });
+    expect(list().condition).toEqual({ keywords: 'pipe', startTime: '2026-12-01' });
+  });
+
+  it("stores a failed load's condition with the end flag when the list keeps it", async () => {
+    const { load, list } = listStore(config({ keepFailedCondition: true }), [{ status: '10001' }]);
+
+    await load({ condition: { keywords: 'pipe' } });
+
+    expect(list()).toMatchObject({ loading: false, condition: { keywords: 'pipe' }, rows: [] });
+  });
+
+  it('leaves rows and cursor after a failed next page, so the next attempt asks for the same page', async () => {
+    const failure = { err: new Error('timeout'), url: '/x', options: {} };
+    const { service, load, list } = listStore(config(), [
+      ok(['a', 'b'], 0, 't2'),
+      failure,
+      ok(['c'], 0, 't3'),
+    ]);
+
+    await load();
+    await load({ fetch: true });
+    expect(list()).toMatchObject({ rows: ['a', 'b'], pagination: { lastTime: 't2', hasMore: true } });
+    await load({ fetch: true });
+
+    expect(service.mock.calls.map(([record]) => record.lastTime)).toEqual([null, 't2', 't2']);
+    expect(list().rows).toEqual(['a', 'b', 'c']);
+  });
+
+  it('takes a status "1" without a page as an empty page', async () => {
+    const { load, list } = listStore(config(), [ok(['a', 'b'], 0, 't2'), ok(undefined), { status: 1 }]);
+
+    await load();
+    await load({ fetch: true });
+    expect(list()).toMatchObject({
+      rows: ['a', 'b'],
+      reaching: false,
+      pagination: { size: 2, lastTime: 't2', hasMore: false },
+    });
+    await load();
+
+    expect(list()).toMatchObject({ rows: [], loading: false, pagination: { hasMore: false } });
+  });
+
+  it('asks for the given size and adds the extra fields to the update', async () => {
+    const { service, load, list } = listStore(config({ stored: ['who'] }), [ok(['a'], 0, null, 100)], {
+      size: 100,
+      extra: async () => ({ who: 'u1' }),
+    });
+
+    await load();
+
+    expect(service.mock.calls[0][0].size).toBe(100);
+    expect(list()).toMatchObject({ who: 'u1', pagination: { size: 100, hasMore: false } });
+  });
+});

@@ -1,0 +1,125 @@
+import { cloneElement, isValidElement, useState, type ReactElement } from 'react';
+import { ColumnSheet, settleColumns, type ColumnOption, type ColumnValue } from './ColumnSheet';
+
+export type PickerValue = ColumnValue;
+
+export interface PickerOption {
+  label: string;
+  value: PickerValue;
+  /** The options of the next column when this one is chosen (cascading data). */
+  children?: PickerOption[];
+}
+
+/** What the picker hands its trigger (a picker row). */
+export interface PickerTriggerProps {
+  extra?: string;
+  onPress?: () => void;
+}
+
+export interface PickerProps {
+  /** Cascading options, or (with `cascade` false) one list of options per column. */
+  data: PickerOption[] | PickerOption[][];
+  /** How many cascading columns to offer; 1 when not given. */
+  cols?: number;
+  cascade?: boolean;
+  value?: PickerValue[];
+  onChange?: (value: PickerValue[]) => void;
+  onOk?: (value: PickerValue[]) => void;
+  onDismiss?: () => void;
+  title?: string;
+  /** Shown on the trigger while nothing is chosen. */
+  extra?: string;
+  /** Writes the chosen labels for the trigger; they are joined with "," by default. */
+  format?: (labels: string[]) => string;
+  disabled?: boolean;
+  okText?: string;
+  dismissText?: string;
+  children?: ReactElement<PickerTriggerProps>;
+}
+
+function columnsOf(data: PickerProps['data'], cascade: boolean, cols: number) {
+  return (selected: ColumnValue[]): ColumnOption[][] => {
+    if (!cascade) return data as PickerOption[][];
+    const columns: ColumnOption[][] = [];
+    let options = data as PickerOption[];
+    for (let i = 0; i < cols && options && options.length; i++) {
+      columns.push(options);
+      const chosen = options.find((option) => option.value === selected[i]) ?? options[0];
+      options = chosen?.children ?? [];
+    }
+    return columns;
+  };
+}
+
+/** The labels of the chosen values, or null when the value is not a full choice of the data. */
+export function pickedLabels(
+  columnsFor: (selected: ColumnValue[]) => ColumnOption[][],
+  value: ColumnValue[] | undefined,
+): string[] | null {
+  if (!value || value.length === 0) return null;
+  const columns = columnsFor(value);
+  if (columns.length === 0) return null;
+  const labels: string[] = [];
+  for (let i = 0; i < columns.length; i++) {
+    const option = columns[i].find((o) => o.value === value[i]);
+    if (!option) return null;
+    labels.push(option.label);
+  }
+  return labels;
+}
+
+/**
+ * The kit's picker: its child (a picker row) shows the chosen labels, or `extra`, and opens a
+ * sheet of columns; "确定" reports the choice.
+ */
+export function Picker({
+  data,
+  cols = 1,
+  cascade = true,
+  value,
+  onChange,
+  onOk,
+  onDismiss,
+  title,
+  extra = '请选择',
+  format = (labels) => labels.join(','),
+  disabled,
+  okText = '确定',
+  dismissText = '取消',
+  children,
+}: PickerProps) {
+  const [open, setOpen] = useState(false);
+  const columnsFor = columnsOf(data, cascade, cols);
+  const labels = pickedLabels(columnsFor, value);
+  const trigger = isValidElement(children)
+    ? cloneElement(children, {
+        extra: labels ? format(labels) : extra,
+        onPress: disabled ? undefined : () => setOpen(true),
+      })
+    : null;
+  return (
+    <>
+      {trigger}
+      {open ? (
+        <ColumnSheet
+          visible
+          title={title}
+          okText={okText}
+          dismissText={dismissText}
+          columnsFor={columnsFor}
+          initial={value ?? []}
+          onDismiss={() => {
+            setOpen(false);
+            onDismiss?.();
+          }}
+          onOk={(selected) => {
+            setOpen(false);
+            const chosen = settleColumns(columnsFor, selected).selected;
+            onChange?.(chosen);
+            onOk?.(chosen);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
