@@ -2,10 +2,13 @@ import { AppRegistry } from 'react-native';
 import { appManifest } from './index';
 import * as router from './app/shell/router';
 import { installTestHooks, registerTestHook } from './app/shell/testHooks';
-import { store } from './app/store';
+import { createAppStore, store } from './app/store';
+import { watch } from './app/store/runner';
 
 registerTestHook('store', store);
 registerTestHook('router', router);
+registerTestHook('createAppStore', createAppStore);
+registerTestHook('watch', watch);
 installTestHooks();
 
 AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById('root') });

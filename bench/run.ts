@@ -1,0 +1,189 @@
+/**
+ * npm run bench: builds the app and a bare one-screen baseline with the same stack and settings,
+ * and prints one table. Every figure is a median of several runs, shown beside the baseline's
+ * figure measured in the same run, and as a ratio to it.
+ */
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumPath } from '../e2e/harness';
+import { startMockServer, type MockServer } from '../mock-server/server';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = resolve(ROOT, 'bench', 'dist');
+const APP = join(OUT, 'app');
+const APP_HOOKS = join(OUT, 'app-hooks');
+const BASE = join(OUT, 'baseline');
+const START_RUNS = 10;
+const DISPATCH_RUNS = 7;
+const DISPATCHES = 10000;
+
+function build(outDir: string, root?: string, env: Record<string, string> = {}) {
+  execFileSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      ...(root ? [root] : []),
+      '--config',
+      join(ROOT, 'vite.config.ts'),
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', ...env } },
+  );
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** The JavaScript a page loads at start (its module script and preloads) and all it ships, gzipped. */
+function scriptSizes(dir: string) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const gz = (file: string) => gzipSync(readFileSync(join(dir, file))).length;
+  const all = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
+  return {
+    entry: entry.reduce((sum, file) => sum + gz(file), 0),
+    total: all.reduce((sum, file) => sum + gz(join('assets', file)), 0),
+    totalRaw: all.reduce((sum, file) => sum + statSync(join(dir, 'assets', file)).size, 0),
+  };
+}
+
+async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Milliseconds from navigation to the sign-in field being on screen, in a fresh profile each run. */
+async function coldStart(browser: Browser, server: MockServer, consented: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  if (consented) await context.addInitScript(() => localStorage.setItem('copyright', '"ok"'));
+  const page = await context.newPage();
+  await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+  const ready = await page.waitForFunction(
+    () => {
+      const input = document.querySelector('input[placeholder="请输入用户名"]') as HTMLInputElement | null;
+      return input && input.offsetParent !== null && !input.disabled ? performance.now() : 0;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  );
+  const ms = (await ready.jsonValue()) as number;
+  await context.close();
+  return ms;
+}
+
+/** Microseconds per action of a type no reducer handles: the app's whole store, and a one-slice store. */
+async function dispatchCost(browser: Browser, server: MockServer) {
+  const page = await browser.newPage();
+  await page.goto(`${server.url}/`);
+  await page.waitForFunction(() => (window as any).__app?.createAppStore);
+  // Sent as text: the TypeScript runner would wrap a function's helpers in names the page lacks.
+  const result = (await page.evaluate(`(() => {
+    const hooks = window.__app;
+    const small = hooks.createAppStore({
+      reducers: { one: (state = { n: 0 }) => state },
+      watchers: [hooks.watch('bench/one', function* () {})],
+    });
+    const time = (store) => {
+      const start = performance.now();
+      for (let i = 0; i < ${DISPATCHES}; i++) store.dispatch({ type: 'bench/nobody', payload: i });
+      return ((performance.now() - start) * 1000) / ${DISPATCHES};
+    };
+    const app = [];
+    const one = [];
+    for (let r = 0; r < ${DISPATCH_RUNS}; r++) {
+      app.push(time(hooks.store));
+      one.push(time(small));
+    }
+    return { app, one };
+  })()`)) as { app: number[]; one: number[] };
+  await page.close();
+  return { app: median(result.app), one: median(result.one) };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const us = (value: number) => `${value.toFixed(2)} µs`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+async function main() {
+  console.log('Building the app and the baseline…');
+  build(APP);
+  build(APP_HOOKS, undefined, { TEST_HOOKS: '1' });
+  build(BASE, join(ROOT, 'bench', 'baseline'));
+
+  const appSize = scriptSizes(APP);
+  const baseSize = scriptSizes(BASE);
+
+  const appServer = await startMockServer({ port: 0, staticDir: APP, quiet: true });
+  const hooksServer = await startMockServer({ port: 0, staticDir: APP_HOOKS, quiet: true });
+  const baseServer = await startMockServer({ port: 0, staticDir: BASE, quiet: true });
+  const browser = await launch();
+  try {
+    console.log(`Cold starts (${START_RUNS} each, interleaved)…`);
+    const appStarts: number[] = [];
+    const baseStarts: number[] = [];
+    await coldStart(browser, baseServer, false); // warms the browser process, not the pages
+    for (let i = 0; i < START_RUNS; i++) {
+      baseStarts.push(await coldStart(browser, baseServer, false));
+      appStarts.push(await coldStart(browser, appServer, true));
+    }
+    console.log('Dispatch cost…');
+    const dispatch = await dispatchCost(browser, hooksServer);
+
+    const rows: string[][] = [
+      ['figure', 'app', 'baseline', 'ratio'],
+      [
+        'entry JavaScript (gzip)',
+        kb(appSize.entry),
+        kb(baseSize.entry),
+        ratio(appSize.entry, baseSize.entry),
+      ],
+      ['all JavaScript (gzip)', kb(appSize.total), kb(baseSize.total), ratio(appSize.total, baseSize.total)],
+      [
+        'cold start to the sign-in field (median of 10)',
+        ms(median(appStarts)),
+        ms(median(baseStarts)),
+        ratio(median(appStarts), median(baseStarts)),
+      ],
+      [
+        `dispatch of an unhandled action (median of ${DISPATCH_RUNS}×${DISPATCHES})`,
+        us(dispatch.app),
+        us(dispatch.one),
+        ratio(dispatch.app, dispatch.one),
+      ],
+    ];
+    const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
+    console.log(`\n${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores`);
+    for (const [i, row] of rows.entries()) {
+      console.log(`| ${row.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`);
+      if (i === 0) console.log(`| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([appServer.close(), hooksServer.close(), baseServer.close()]);
+  }
+}
+
+await main();
