@@ -128,7 +128,7 @@ const us = (value: number) => `${value.toFixed(2)} µs`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 async function main() {
-  console.log('Building the app and the baseline…');
+  console.info('Building the app and the baseline…');
   build(APP);
   build(APP_HOOKS, undefined, { TEST_HOOKS: '1' });
   build(BASE, join(ROOT, 'bench', 'baseline'));
@@ -141,7 +141,7 @@ async function main() {
   const baseServer = await startMockServer({ port: 0, staticDir: BASE, quiet: true });
   const browser = await launch();
   try {
-    console.log(`Cold starts (${START_RUNS} each, interleaved)…`);
+    console.info(`Cold starts (${START_RUNS} each, interleaved)…`);
     const appStarts: number[] = [];
     const baseStarts: number[] = [];
     await coldStart(browser, baseServer, false); // warms the browser process, not the pages
@@ -149,7 +149,7 @@ async function main() {
       baseStarts.push(await coldStart(browser, baseServer, false));
       appStarts.push(await coldStart(browser, appServer, true));
     }
-    console.log('Dispatch cost…');
+    console.info('Dispatch cost…');
     const dispatch = await dispatchCost(browser, hooksServer);
 
     const rows: string[][] = [
@@ -175,10 +175,10 @@ async function main() {
       ],
     ];
     const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
-    console.log(`\n${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores`);
+    console.info(`\n${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores`);
     for (const [i, row] of rows.entries()) {
-      console.log(`| ${row.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`);
-      if (i === 0) console.log(`| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`);
+      console.info(`| ${row.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`);
+      if (i === 0) console.info(`| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`);
     }
   } finally {
     await browser.close();
