@@ -101,6 +101,8 @@ async function dispatchCost(browser: Browser, server: MockServer) {
   // Sent as text: the TypeScript runner would wrap a function's helpers in names the page lacks.
   const result = (await page.evaluate(`(() => {
     const hooks = window.__app;
+    // every slice and watcher of the app, with no screen bound to it
+    const full = hooks.createAppStore();
     const small = hooks.createAppStore({
       reducers: { one: (state = { n: 0 }) => state },
       watchers: [hooks.watch('bench/one', function* () {})],
@@ -113,7 +115,7 @@ async function dispatchCost(browser: Browser, server: MockServer) {
     const app = [];
     const one = [];
     for (let r = 0; r < ${DISPATCH_RUNS}; r++) {
-      app.push(time(hooks.store));
+      app.push(time(full));
       one.push(time(small));
     }
     return { app, one };

@@ -2,7 +2,7 @@ import { configureStore, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { log } from '../util/log';
 import { rootReducers } from './reducers';
-import type { Watcher } from './runner';
+import { gatherWatchers, type Watcher } from './runner';
 import type { SliceReducer, StoreAction } from './types';
 import { rootWatchers } from './watchers';
 
@@ -13,19 +13,25 @@ type StateOf<T extends Table> = { [K in keyof T]: ReturnType<T[K]> };
 
 export type RootState = StateOf<typeof rootReducers>;
 
-/** Hands every action to every slice's reducer with its own slice; unchanged slices keep their value. */
+/**
+ * Hands every action to every slice's reducer with its own slice. The root state is copied only
+ * when a slice changed, so an action that no reducer handles allocates nothing.
+ */
 export function combineSlices<T extends Table>(table: T) {
   const keys = Object.keys(table) as Array<keyof T>;
   return (state: Partial<StateOf<T>> | undefined, action: StoreAction): StateOf<T> => {
     const previous = (state ?? {}) as StateOf<T>;
-    let changed = state === undefined;
-    const next = {} as StateOf<T>;
+    let next: StateOf<T> | undefined = state === undefined ? ({} as StateOf<T>) : undefined;
     for (const key of keys) {
-      const value = table[key](previous[key], action);
-      next[key] = value as StateOf<T>[typeof key];
-      if (value !== previous[key]) changed = true;
+      const before = previous[key];
+      const value = table[key](before, action) as StateOf<T>[typeof key];
+      if (next) next[key] = value;
+      else if (value !== before) {
+        next = { ...previous };
+        next[key] = value;
+      }
     }
-    return changed ? next : previous;
+    return next ?? previous;
   };
 }
 
@@ -45,7 +51,7 @@ export function createAppStore(setup: StoreSetup = {}) {
     // Actions carry callbacks and passwords: no devtools and no action log.
     devTools: false,
   });
-  for (const watcher of setup.watchers ?? rootWatchers) sagas.run(watcher);
+  for (const watcher of gatherWatchers(setup.watchers ?? rootWatchers)) sagas.run(watcher);
   return store as typeof store & { getState(): RootState; dispatch(action: StoreAction): StoreAction };
 }
 

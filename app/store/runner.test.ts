@@ -107,6 +107,27 @@ describe('store and watchers', () => {
     expect(started.sort()).toEqual(['history', 'single']);
   });
 
+  it('watchers of one type from two features are both served, beside a watcher of another shape', async () => {
+    const started: string[] = [];
+    const store = createAppStore({
+      reducers: {},
+      watchers: [
+        watch('t', function* () {
+          started.push('first');
+        }),
+        serveInTurn('t', function* () {
+          started.push('in turn');
+        }),
+        watch('t', function* () {
+          started.push('second');
+        }),
+      ],
+    });
+    store.dispatch({ type: 't' });
+    await tick();
+    expect(started.sort()).toEqual(['first', 'in turn', 'second']);
+  });
+
   it('a watcher that serves in turn takes the next action after the current one is done', async () => {
     const events: string[] = [];
     function* work(action: StoreAction): Generator<any, void, any> {

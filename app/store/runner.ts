@@ -18,8 +18,12 @@ function* isolated(worker: Worker, action: StoreAction): Generator<any, void, an
   }
 }
 
+export interface RoutedWatcher extends Watcher {
+  readonly route: { type: string; workers: Worker[] };
+}
+
 /** For each action of the type, starts every given worker side by side; none is cancelled. */
-export function watch(type: string, ...workers: Worker[]): Watcher {
+export function watch(type: string, ...workers: Worker[]): RoutedWatcher {
   function* watcher(): Generator<any, void, any> {
     for (;;) {
       const action: StoreAction = yield take(type);
@@ -27,7 +31,36 @@ export function watch(type: string, ...workers: Worker[]): Watcher {
     }
   }
   Object.defineProperty(watcher, 'name', { value: `watch(${type})` });
-  return watcher;
+  return Object.assign(watcher, { route: { type, workers } });
+}
+
+const isRouted = (watcher: Watcher): watcher is RoutedWatcher => 'route' in watcher;
+
+/**
+ * Serves every `watch` watcher of the list from one task that looks each action's type up in a
+ * table, so that an action costs one look-up however many watchers there are. The workers stay
+ * isolated from each other exactly as under separate watchers. Other watchers run as they are.
+ */
+export function gatherWatchers(watchers: Watcher[]): Watcher[] {
+  const routes = new Map<string, Worker[]>();
+  const others: Watcher[] = [];
+  for (const watcher of watchers) {
+    if (!isRouted(watcher)) {
+      others.push(watcher);
+      continue;
+    }
+    const { type, workers } = watcher.route;
+    routes.set(type, [...(routes.get(type) ?? []), ...workers]);
+  }
+  if (routes.size === 0) return others;
+  function* routeActions(): Generator<any, void, any> {
+    const served = (action: StoreAction) => routes.has(action.type);
+    for (;;) {
+      const action: StoreAction = yield take(served as any);
+      for (const worker of routes.get(action.type)!) yield fork(isolated, worker, action);
+    }
+  }
+  return [routeActions, ...others];
 }
 
 /** Does the work itself between waits: one action of the type at a time. */
