@@ -1,0 +1,50 @@
+/**
+ * What the service modules share: JSON posts through the HTTP client, and the
+ * stored user read before a request. Only service modules import this (through their area's request module).
+ */
+import { autonymRequest, JSON_CONTENT_TYPE } from './http';
+import type { LoginUser, Reply, RequestFailure } from './types';
+import { getUser } from '../storage';
+
+type Body = Record<string, unknown>;
+
+export const NOT_SIGNED_IN = 'No signed-in user';
+
+// What a service answers when it cannot even send: a failure like a transport one.
+const unsent = (path: string, err: unknown): RequestFailure => ({
+  err,
+  url: path,
+  options: { method: 'POST' },
+});
+
+export async function postJson(path: string, body: unknown): Promise<Reply> {
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch (err) {
+    return unsent(path, err);
+  }
+  return autonymRequest(path, { method: 'POST', headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: text });
+}
+
+/** Posts the body that `build` makes of the stored user; without a signed-in user nothing is sent. */
+export async function postAsUser(path: string, build: (user: LoginUser) => unknown): Promise<Reply> {
+  const user = await getUser();
+  if (!user) return unsent(path, new Error(NOT_SIGNED_IN));
+  let body: unknown;
+  try {
+    body = build(user);
+  } catch (err) {
+    return unsent(path, err);
+  }
+  return postJson(path, body);
+}
+
+/**
+ * The record's fields followed by the added ones. An added field takes the place of the
+ * record's field of the same name, at the end, so added fields always come last in the JSON.
+ */
+export function followedBy(record: Body | undefined | null, added: Body): Body {
+  const kept = Object.entries(record ?? {}).filter(([name]) => !Object.hasOwn(added, name));
+  return { ...Object.fromEntries(kept), ...added };
+}
