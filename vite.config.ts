@@ -15,6 +15,9 @@ export default defineConfig(({ mode }) => {
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       __APP_SETTINGS__: JSON.stringify(settings),
+      __TEST_HOOKS__: JSON.stringify(settings.testHooks),
+      // react-native-web reaches for Node's `global` when an animation stops
+      global: 'globalThis',
       'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     },
     build: {

@@ -11,7 +11,7 @@ const Stack = createNativeStackNavigator();
 
 type RouteProps = { route: { params?: Record<string, unknown> } };
 
-function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
+export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
   const Screen = scene.screen ?? (scene.load ? lazy(scene.load) : undefined);
   function Scene({ route }: RouteProps) {
     const params = route.params ?? {};

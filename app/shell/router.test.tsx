@@ -5,6 +5,7 @@ import { playDevice } from '../platform/device/fake';
 import { hasLeftApp, resetExit } from '../platform/linking/fake';
 import { renderApp, settle } from '../test/render';
 import { Text, TextInput, Toast } from '../ui/kit';
+import { sceneComponent } from './Navigator';
 import { currentScene, goBack, goBackTo, openScene, refreshScene, replaceScene, sceneStack } from './router';
 import { sceneTable } from './sceneList';
 
@@ -58,13 +59,19 @@ describe('scene router', () => {
     expect(failures).toEqual([]);
   });
 
-  it('hands the table title to the screen unless the opener passes one', async () => {
-    renderApp();
-    await settle();
-    await step(() => openScene('reportList'));
-    expect(screen.getByText('我的报事')).toBeTruthy();
-    await step(() => openScene('reportList', { title: '报事记录' }));
-    expect(screen.getByText('报事记录')).toBeTruthy();
+  it('hands the table title to the screen unless the opener passes one', () => {
+    const Probe = ({ title, sceneKey }: { title?: string; sceneKey: string }) => (
+      <Text>{`${sceneKey}:${title}`}</Text>
+    );
+    const Scene = sceneComponent({ key: 'reportList', title: '我的报事', screen: Probe });
+    render(
+      <>
+        <Scene route={{ params: { id: 1 } }} />
+        <Scene route={{ params: { title: '报事记录' } }} />
+      </>,
+    );
+    expect(screen.getByText('reportList:我的报事')).toBeTruthy();
+    expect(screen.getByText('reportList:报事记录')).toBeTruthy();
   });
 
   it.each([

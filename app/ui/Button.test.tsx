@@ -15,7 +15,7 @@ async function pressDown(element: HTMLElement) {
 }
 
 describe('Button', () => {
-  it('highlights while pressed, over the caller\'s fill, and lets go 1 ms after release; a release calls onClick', async () => {
+  it("highlights while pressed, over the caller's fill, and lets go 1 ms after release; a release calls onClick", async () => {
     const onClick = vi.fn();
     render(
       <Button onClick={onClick} style={{ backgroundColor: '#ff0000' }} activeStyle={{ opacity: 0.5 }}>
@@ -38,7 +38,7 @@ describe('Button', () => {
     expect(button.style.opacity).toBe('');
   });
 
-  it('keeps a caller\'s label colour while pressed', async () => {
+  it("keeps a caller's label colour while pressed", async () => {
     render(<Button customTextStyle={{ color: '#333333' }}>转派</Button>);
     await pressDown(screen.getByRole('button'));
     expect(color(screen.getByText('转派'))).toBe('rgb(51, 51, 51)');

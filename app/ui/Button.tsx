@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { LinearGradient } from '../platform/linearGradient';
 import { Text } from './kit';
 
@@ -93,7 +86,12 @@ export function Button({
   if (gradient) {
     // The gradient takes the box's place; the touchable fills it.
     return (
-      <LinearGradient colors={gradient.colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[box, styles.clip]}>
+      <LinearGradient
+        colors={gradient.colors}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[box, styles.clip]}
+      >
         <Pressable {...touch} style={styles.fillRow}>
           {content}
         </Pressable>
@@ -139,10 +137,22 @@ const styles = StyleSheet.create({
   ghost: { backgroundColor: 'transparent', borderColor: '#108ee9' },
   noBorder: { borderWidth: 0 },
   clip: { overflow: 'hidden' },
-  fillRow: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  fillRow: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   highlight: { backgroundColor: HIGHLIGHT },
   label: { fontSize: 18, color: '#108ee9' },
   white: { color: '#fff' },
-  flex: { flex: 1, alignSelf: 'stretch', backgroundColor: '#5195D1', alignItems: 'center', justifyContent: 'center' },
+  flex: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: '#5195D1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   flexLabel: { fontSize: 16, color: '#fff', textAlign: 'center' },
 });

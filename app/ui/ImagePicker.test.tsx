@@ -151,16 +151,19 @@ describe('taking a picture', () => {
     ]);
   });
 
-  it.each(['cancel', 'fail'] as const)('a %s of the album changes nothing and says nothing', async (outcome) => {
-    if (outcome === 'cancel') picker.willCancel();
-    else picker.willFail();
-    const { onChange } = renderPicker({ files: [picture(1)] });
-    await choose('从相册选取');
-    expect(picker.opened).toHaveLength(1);
-    expect(onChange).not.toHaveBeenCalled();
-    expect(Toast.current()).toBeNull();
-    expect(sheetShows()).toBe(false);
-  });
+  it.each(['cancel', 'fail'] as const)(
+    'a %s of the album changes nothing and says nothing',
+    async (outcome) => {
+      if (outcome === 'cancel') picker.willCancel();
+      else picker.willFail();
+      const { onChange } = renderPicker({ files: [picture(1)] });
+      await choose('从相册选取');
+      expect(picker.opened).toHaveLength(1);
+      expect(onChange).not.toHaveBeenCalled();
+      expect(Toast.current()).toBeNull();
+      expect(sheetShows()).toBe(false);
+    },
+  );
 
   it('adds to the list the form holds when the picture arrives, not the list of the moment of the tap', async () => {
     let deliver!: () => void;

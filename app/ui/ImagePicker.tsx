@@ -146,7 +146,8 @@ export function ImagePicker({
   const take = async (source: PictureSource) => {
     let record: PickerImage;
     try {
-      record = source === 'camera' ? await openCamera(PICTURE_COMPRESSION) : await openPicker(PICTURE_COMPRESSION);
+      record =
+        source === 'camera' ? await openCamera(PICTURE_COMPRESSION) : await openPicker(PICTURE_COMPRESSION);
     } catch {
       return; // cancelled or failed: nothing to add
     }

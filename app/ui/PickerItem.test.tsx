@@ -39,7 +39,9 @@ describe('PickerItem', () => {
     ['', null],
   ])('arrow "%s" ends the row with %s', (arrow, shown) => {
     render(<PickerItem arrow={arrow}>行</PickerItem>);
-    const arrows = ['arrow-horizontal', 'arrow-down', 'arrow-up', 'arrow-empty'].filter((id) => screen.queryByTestId(id));
+    const arrows = ['arrow-horizontal', 'arrow-down', 'arrow-up', 'arrow-empty'].filter((id) =>
+      screen.queryByTestId(id),
+    );
     expect(arrows).toEqual(shown ? [shown] : []);
   });
 });

@@ -30,7 +30,8 @@ export interface PickerItemProps {
 }
 
 function Arrow({ arrow }: { arrow: string }) {
-  if (arrow === 'horizontal') return <Image testID="arrow-horizontal" source={arrowRight} style={styles.arrowRight} />;
+  if (arrow === 'horizontal')
+    return <Image testID="arrow-horizontal" source={arrowRight} style={styles.arrowRight} />;
   if (arrow === 'down') return <Image testID="arrow-down" source={arrowDown} style={styles.arrowVertical} />;
   if (arrow === 'up') return <Image testID="arrow-up" source={arrowUp} style={styles.arrowVertical} />;
   return <View testID="arrow-empty" style={styles.arrowRight} />;
@@ -68,7 +69,9 @@ export function PickerItem({
     <View style={styles.stretch}>{extra}</View>
   ) : (
     <View style={styles.stretch}>
-      <Text style={[styles.extraText, extraStyle]}>{extra === undefined || extra === null ? '' : String(extra)}</Text>
+      <Text style={[styles.extraText, extraStyle]}>
+        {extra === undefined || extra === null ? '' : String(extra)}
+      </Text>
     </View>
   );
   return (

@@ -53,10 +53,18 @@ describe('ScrollableTabBar', () => {
 
   it('no badge without a dotMap entry, and none while badgeInfo is absent', () => {
     const { rerender } = render(
-      <ScrollableTabBar tab={{ title: '待发货' }} activeTabIndex={1} tabMap={tabMap} dotMap={dotMap} badgeInfo={{ unDeliverNum: 3 }} />,
+      <ScrollableTabBar
+        tab={{ title: '待发货' }}
+        activeTabIndex={1}
+        tabMap={tabMap}
+        dotMap={dotMap}
+        badgeInfo={{ unDeliverNum: 3 }}
+      />,
     );
     expect(screen.queryByTestId('tab-dot')).toBeNull();
-    rerender(<ScrollableTabBar tab={{ title: '待支付' }} activeTabIndex={1} tabMap={tabMap} dotMap={dotMap} />);
+    rerender(
+      <ScrollableTabBar tab={{ title: '待支付' }} activeTabIndex={1} tabMap={tabMap} dotMap={dotMap} />,
+    );
     expect(screen.queryByTestId('tab-dot')).toBeNull();
   });
 

@@ -16,10 +16,18 @@ export interface ScrollableTabBarProps {
 const PILL_WIDTH = [0, 18, 22, 26];
 
 /** One tab label of the kit's tab view, blue while active, with an optional red count badge. */
-export function ScrollableTabBar({ tab, activeTabIndex, tabMap, dotMap, badgeInfo, tabStyle }: ScrollableTabBarProps) {
+export function ScrollableTabBar({
+  tab,
+  activeTabIndex,
+  tabMap,
+  dotMap,
+  badgeInfo,
+  tabStyle,
+}: ScrollableTabBarProps) {
   const index = tabMap?.[tab.title];
   const active = index !== undefined && index !== null && String(index) === String(activeTabIndex);
-  const field = dotMap && Object.prototype.hasOwnProperty.call(dotMap, tab.title) ? dotMap[tab.title] : undefined;
+  const field =
+    dotMap && Object.prototype.hasOwnProperty.call(dotMap, tab.title) ? dotMap[tab.title] : undefined;
   const dot = field === undefined ? null : dotPartText(badgeInfo ? badgeInfo[field] : 0);
   return (
     <View style={[styles.box, tabStyle]}>

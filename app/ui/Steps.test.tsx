@@ -33,13 +33,16 @@ describe('the buttons', () => {
     { value: 10, min: 1, max: 10, minusOn: true, plusOn: false },
     { value: 5, min: 1, max: 10, minusOn: true, plusOn: true },
     { value: 50, min: 1, max: 10, minusOn: true, plusOn: false },
-  ])('value $value in $min..$max: minus on $minusOn, plus on $plusOn', ({ value, min, max, minusOn, plusOn }) => {
-    render(<Steps value={value} min={min} max={max} />);
-    expect(enabled(minus())).toBe(minusOn);
-    expect(fill(minus())).toBe(minusOn ? GREY : LIGHT);
-    expect(enabled(plus())).toBe(plusOn);
-    expect(fill(plus())).toBe(plusOn ? GREY : LIGHT);
-  });
+  ])(
+    'value $value in $min..$max: minus on $minusOn, plus on $plusOn',
+    ({ value, min, max, minusOn, plusOn }) => {
+      render(<Steps value={value} min={min} max={max} />);
+      expect(enabled(minus())).toBe(minusOn);
+      expect(fill(minus())).toBe(minusOn ? GREY : LIGHT);
+      expect(enabled(plus())).toBe(plusOn);
+      expect(fill(plus())).toBe(plusOn ? GREY : LIGHT);
+    },
+  );
 
   it('propose one step, as numbers, and only inside min..max', () => {
     const onChange = vi.fn();

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { addKeyboardListener } from '../platform/keyboard';
 import { Text, TextInput } from './kit';
 
@@ -16,8 +16,15 @@ export interface StepsProps {
 const noop = () => {};
 
 /** A number stepper: minus, the value, plus. The owner keeps the value. */
-export function Steps({ value = 1, onChange = noop, min = 1, max = 10, inputFlag = false, onFocus = noop }: StepsProps) {
-  const field = useRef<RNTextInput>(null);
+export function Steps({
+  value = 1,
+  onChange = noop,
+  min = 1,
+  max = 10,
+  inputFlag = false,
+  onFocus = noop,
+}: StepsProps) {
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   const latest = useRef({ value, onChange, min, max });
   latest.current = { value, onChange, min, max };
   const n = Number(value);

@@ -20,7 +20,15 @@ export interface TextAreaProps extends Omit<TextInputProps, 'style'> {
 }
 
 /** A multi-line text field in a bordered box, with a pen icon while it is empty and unfocused. */
-export function TextArea({ value, placeholder, style, textAreaStyle, onFocus, onBlur, ...rest }: TextAreaProps) {
+export function TextArea({
+  value,
+  placeholder,
+  style,
+  textAreaStyle,
+  onFocus,
+  onBlur,
+  ...rest
+}: TextAreaProps) {
   const [visible, setVisible] = useState(true);
   const empty = value === undefined || value === null || value === '';
   return (

@@ -65,7 +65,14 @@ function renderOwned(initial: { paused: boolean; playMode: PlayMode; currentProg
   function Owner() {
     const [state, own] = useState(owner);
     setState = own;
-    return <VideoPlayer source={{ uri: 'https://v.example.com/a.mp4' }} poster={{ uri: 'p.png' }} {...state} {...calls} />;
+    return (
+      <VideoPlayer
+        source={{ uri: 'https://v.example.com/a.mp4' }}
+        poster={{ uri: 'p.png' }}
+        {...state}
+        {...calls}
+      />
+    );
   }
   const view = render(<Owner />);
   return { owner, calls, view };
@@ -105,6 +112,18 @@ describe('modes', () => {
 
     raise(() => video().end());
     expect(calls.onEnd).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('video-poster')).toBeTruthy();
+  });
+
+  it('a position reported just before the end does not reach the owner after the end', () => {
+    const { owner, calls } = renderOwned({ paused: false, playMode: 'B', currentProgress: 0 });
+    raise(() => video().load(60));
+    raise(() => {
+      video().progress(59.8, 60, 60);
+      video().end();
+    });
+    expect(calls.progressChange).toHaveBeenCalledBefore(calls.onEnd);
+    expect(owner).toMatchObject({ paused: true, currentProgress: 0 });
     expect(screen.getByTestId('video-poster')).toBeTruthy();
   });
 
@@ -205,8 +224,12 @@ describe('loading and errors', () => {
 
   it('the spinner runs only while loading, and nothing of the player outlives it', async () => {
     const { view } = renderOwned({ paused: false, playMode: 'B', currentProgress: 0 });
-    await act(async () => vi.advanceTimersByTimeAsync(3500));
+    const angle = () =>
+      Number(/rotate\(([\d.]+)deg\)/.exec(screen.getByTestId('video-spinner').style.transform)?.[1]);
+    await act(async () => vi.advanceTimersByTimeAsync(3250));
     expect(screen.getByText('视频加载中,请稍后...')).toBeTruthy();
+    expect(angle()).toBeGreaterThan(80);
+    expect(angle()).toBeLessThan(100);
     raise(() => video().load(10));
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(vi.getTimerCount()).toBe(0);

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   Pressable,
   StyleSheet,
@@ -24,6 +22,7 @@ import {
   type VideoProgress,
   type VideoSource,
 } from '../platform/video';
+import { runOnNextFrame } from '../platform/interactions';
 import { Modal, Slider, Text } from './kit';
 
 export type PlayMode = 'A' | 'B' | 'C';
@@ -71,6 +70,26 @@ const ERROR_TEXT = '视频加载失败，请检查网络并重试。';
 
 type Overlay = 'hide' | 'loading' | 'err';
 
+/** The loading picture, turning once a second, linearly, for as long as it is shown. */
+function Spinner() {
+  const [angle, setAngle] = useState(0);
+  useEffect(() => {
+    const start = Date.now();
+    let frame = runOnNextFrame(function turn() {
+      setAngle((((Date.now() - start) % SPIN_MS) / SPIN_MS) * 360);
+      frame = runOnNextFrame(turn);
+    });
+    return () => frame.cancel();
+  }, []);
+  return (
+    <Image
+      testID="video-spinner"
+      source={loadingImg}
+      style={[styles.spinner, { transform: [{ rotate: `${angle}deg` }] }]}
+    />
+  );
+}
+
 /**
  * One video of a carousel or of its enlarged view. The owner keeps whether it is paused, its
  * mode and its last position; the player asks for changes through the callbacks.
@@ -91,9 +110,6 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const [isShowPlayBtn, setIsShowPlayBtn] = useState(false);
   const [loadingOrErr, setLoadingOrErr] = useState<Overlay>('hide');
   const [errMsg, setErrMsg] = useState('');
-  const imgRate = useRef(new Animated.Value(0)).current;
-  const times = useRef(1);
-  const animatedTime = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const timeOuter = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const errTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -111,28 +127,11 @@ export function VideoPlayer(props: VideoPlayerProps) {
     tasks.forEach((task) => task());
   });
 
-  const spin = () => {
-    Animated.timing(imgRate, {
-      toValue: 360 * times.current,
-      duration: SPIN_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  };
-  const stopSpinner = () => {
-    clearInterval(animatedTime.current);
-    animatedTime.current = undefined;
-    imgRate.stopAnimation();
-  };
-
   useEffect(
     () => () => {
-      stopSpinner();
       clearTimeout(timeOuter.current);
       clearTimeout(errTimer.current);
     },
-    // The timers are refs; this runs once, when the player is removed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
@@ -142,22 +141,13 @@ export function VideoPlayer(props: VideoPlayerProps) {
     setPlayTotalTime(texts.playTotalTime);
   };
 
+  // The spinner turns while the overlay says "loading", and stops with it.
   const onLoadStart = () => {
-    spin();
     setLoadingOrErr('loading');
-    times.current += 1;
-    thenRun(() => {
-      video.current?.seek(latest.current.currentProgress);
-      clearInterval(animatedTime.current);
-      animatedTime.current = setInterval(() => {
-        spin();
-        times.current += 1;
-      }, SPIN_MS);
-    });
+    thenRun(() => video.current?.seek(latest.current.currentProgress));
   };
 
   const onLoad = ({ duration }: VideoLoad) => {
-    stopSpinner();
     const total = wholeSeconds(duration);
     const { currentProgress: at, paused: stopped, playMode: mode } = latest.current;
     if (at > 0 && stopped && mode === 'B') {
@@ -182,7 +172,6 @@ export function VideoPlayer(props: VideoPlayerProps) {
   };
 
   const onError = () => {
-    stopSpinner();
     setLoadingOrErr('err');
     setErrMsg(ERROR_TEXT);
     thenRun(() => latest.current.onError());
@@ -193,9 +182,11 @@ export function VideoPlayer(props: VideoPlayerProps) {
     }, ERROR_SHOWN_MS);
   };
 
+  // Reports go out in the order the video raised them: a position reported just before the end
+  // must not reach the owner after it.
   const onEnd = () => {
     if (latest.current.playMode !== 'C') {
-      latest.current.onEnd();
+      thenRun(() => latest.current.onEnd());
       return;
     }
     setIsShowPlayBtn(true);
@@ -244,11 +235,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   // A load given up because the poster came back leaves nothing loading.
   useEffect(() => {
-    if (!showVideo && loadingOrErr === 'loading') {
-      stopSpinner();
-      setLoadingOrErr('hide');
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!showVideo && loadingOrErr === 'loading') setLoadingOrErr('hide');
   }, [showVideo, loadingOrErr]);
 
   const size = Math.max(0, W);
@@ -260,17 +247,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
         <View style={styles.bandBox}>
           {loadingOrErr === 'loading' ? (
             <>
-              <Animated.Image
-                source={loadingImg}
-                style={[
-                  styles.spinner,
-                  {
-                    transform: [
-                      { rotate: imgRate.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'], extrapolate: 'extend' }) },
-                    ],
-                  },
-                ]}
-              />
+              <Spinner />
               <Text style={styles.bandText}>视频加载中,请稍后...</Text>
             </>
           ) : (
@@ -374,7 +351,12 @@ export function VideoPlayer(props: VideoPlayerProps) {
           {player}
           {centre}
           <View style={styles.topBar}>
-            <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={exitFullScreen} style={styles.back}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              onPress={exitFullScreen}
+              style={styles.back}
+            >
               <Image source={backArrow} style={styles.backImg} />
             </Pressable>
           </View>
@@ -413,7 +395,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
           testID="video-buffered"
           style={[styles.buffered, { width: share(playableDuration, seekableDuration) * size }]}
         />
-        <View testID="video-played" style={[styles.played, { width: share(currentTime, seekableDuration) * size }]} />
+        <View
+          testID="video-played"
+          style={[styles.played, { width: share(currentTime, seekableDuration) * size }]}
+        />
       </View>
       {band}
     </View>
@@ -453,7 +438,15 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, bottom: 0, height: 5, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   buffered: { position: 'absolute', left: 0, top: 0, height: 5, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   played: { position: 'absolute', left: 0, top: 0, height: 5, backgroundColor: '#e1593f' },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   playButton: {
     width: 45,
     height: 45,
@@ -480,7 +473,15 @@ const styles = StyleSheet.create({
   screenImg: { width: 16, height: 16, marginLeft: 4 },
   fullScreen: { backgroundColor: '#000' },
   turned: { position: 'absolute' },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 30, flexDirection: 'row', alignItems: 'center' },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   back: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   backImg: { width: 18, height: 18 },
   band: { position: 'absolute', left: 0, height: 50, alignItems: 'center', justifyContent: 'center' },

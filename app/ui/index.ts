@@ -1,5 +1,11 @@
 export { NavBar, type NavBarProps } from './NavBar';
-export { NavTabsView, NavTabsViewPanel, type NavTabsViewProps, type NavTabsViewPanelProps, type NavTab } from './NavTabsView';
+export {
+  NavTabsView,
+  NavTabsViewPanel,
+  type NavTabsViewProps,
+  type NavTabsViewPanelProps,
+  type NavTab,
+} from './NavTabsView';
 export { Button, FlexButton, type ButtonProps, type FlexButtonProps } from './Button';
 export { SmallTag, type SmallTagProps } from './SmallTag';
 export { EmptyDataView } from './EmptyDataView';
@@ -7,7 +13,13 @@ export { Bubble, type BubbleProps, type BubbleItem } from './Bubble';
 export { runAfterInteractions } from './runAfterInteractions';
 export { ImagePicker, type ImagePickerProps, type PickedImage, type ImageChangeKind } from './ImagePicker';
 export { PermissionsToast, type PermissionsToastProps } from './PermissionsToast';
-export { VideoPlayer, computeSchedule, formatPlayTime, type VideoPlayerProps, type PlayMode } from './VideoPlayer';
+export {
+  VideoPlayer,
+  computeSchedule,
+  formatPlayTime,
+  type VideoPlayerProps,
+  type PlayMode,
+} from './VideoPlayer';
 export { Steps, type StepsProps } from './Steps';
 export { PickerItem, type PickerItemProps } from './PickerItem';
 export { TextArea, type TextAreaProps } from './TextArea';

@@ -122,7 +122,13 @@ export async function compressPicture(picture: Blob, options: PickOptions): Prom
         options.quality,
       ),
     );
-    return { path: URL.createObjectURL(blob), size: blob.size, mime: blob.type || 'image/jpeg', width, height };
+    return {
+      path: URL.createObjectURL(blob),
+      size: blob.size,
+      mime: blob.type || 'image/jpeg',
+      width,
+      height,
+    };
   } finally {
     decoded.release();
   }

@@ -47,7 +47,15 @@ export function cssLinearGradient(
   return `linear-gradient(${gradientAngle(start, end)}deg, ${stops.join(', ')})`;
 }
 
-export function LinearGradient({ colors, locations, start, end, style, children, ...rest }: LinearGradientProps) {
+export function LinearGradient({
+  colors,
+  locations,
+  start,
+  end,
+  style,
+  children,
+  ...rest
+}: LinearGradientProps) {
   const fill = colors.length ? { backgroundImage: cssLinearGradient(colors, start, end, locations) } : null;
   // backgroundImage is a web style that React Native's style types do not know.
   return createElement(View, { ...rest, style: [style, fill as ViewStyle] }, children);

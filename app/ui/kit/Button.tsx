@@ -15,7 +15,16 @@ export interface KitButtonProps {
 }
 
 /** The kit's button: a bordered box with a label, greyed while pressed. */
-export function Button({ type = 'default', onPress, disabled, style, activeStyle, textStyle, testID, children }: KitButtonProps) {
+export function Button({
+  type = 'default',
+  onPress,
+  disabled,
+  style,
+  activeStyle,
+  textStyle,
+  testID,
+  children,
+}: KitButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,7 +41,15 @@ export function Button({ type = 'default', onPress, disabled, style, activeStyle
       ]}
     >
       {typeof children === 'string' || typeof children === 'number' ? (
-        <Text style={[styles.text, type === 'primary' && styles.primaryText, type === 'ghost' && styles.ghostText, textStyle]} numberOfLines={1}>
+        <Text
+          style={[
+            styles.text,
+            type === 'primary' && styles.primaryText,
+            type === 'ghost' && styles.ghostText,
+            textStyle,
+          ]}
+          numberOfLines={1}
+        >
           {children}
         </Text>
       ) : (

@@ -10,7 +10,18 @@ export interface ColumnOption {
   value: ColumnValue;
 }
 
-/** Makes every chosen value one of its column's options (the first one when it is not). */
+// A number that fell out of its column (day 31 in February) takes the closest option left.
+function nearest(options: ColumnOption[], wanted: ColumnValue | undefined): ColumnValue {
+  if (typeof wanted !== 'number' || options.some((option) => typeof option.value !== 'number'))
+    return options[0]?.value;
+  let best = options[0]?.value;
+  for (const option of options)
+    if (Math.abs((option.value as number) - wanted) < Math.abs((best as number) - wanted))
+      best = option.value;
+  return best as ColumnValue;
+}
+
+/** Makes every chosen value one of its column's options (the first, or the closest number, when it is not). */
 export function settleColumns(
   columnsFor: (selected: ColumnValue[]) => ColumnOption[][],
   selected: ColumnValue[],
@@ -22,7 +33,7 @@ export function settleColumns(
       next.length = columns.length;
       return { selected: next, columns };
     }
-    if (!columns[i].some((option) => option.value === next[i])) next[i] = columns[i][0]?.value;
+    if (!columns[i].some((option) => option.value === next[i])) next[i] = nearest(columns[i], next[i]);
   }
 }
 
@@ -103,7 +114,13 @@ function SheetBody({
       </View>
       <View style={styles.columns}>
         {columns.map((options, index) => (
-          <Column key={index} index={index} options={options} value={selected[index]} onChoose={(v) => choose(index, v)} />
+          <Column
+            key={index}
+            index={index}
+            options={options}
+            value={selected[index]}
+            onChoose={(v) => choose(index, v)}
+          />
         ))}
       </View>
     </View>
@@ -125,7 +142,14 @@ export interface ColumnSheetProps {
 /** The sheet of the kit's pickers: a header with cancel, title and confirm, over the columns. */
 export function ColumnSheet({ visible, ...body }: ColumnSheetProps) {
   return (
-    <Modal visible={visible} popup animationType="slide" maskClosable onClose={body.onDismiss} onRequestClose={body.onDismiss}>
+    <Modal
+      visible={visible}
+      popup
+      animationType="slide"
+      maskClosable
+      onClose={body.onDismiss}
+      onRequestClose={body.onDismiss}
+    >
       <SheetBody {...body} />
     </Modal>
   );

@@ -61,7 +61,13 @@ const range = (from: number, to: number, step = 1): number[] => {
 };
 
 /** The options of every part, given the parts chosen before it and the bounds. */
-export function dateColumns(mode: DateMode, chosen: Parts, min: Date, max: Date, minuteStep = 1): ColumnOption[][] {
+export function dateColumns(
+  mode: DateMode,
+  chosen: Parts,
+  min: Date,
+  max: Date,
+  minuteStep = 1,
+): ColumnOption[][] {
   const lo = partsOf(min);
   const hi = partsOf(max);
   // With a time alone there is no date to bound.
@@ -88,7 +94,10 @@ export function dateColumns(mode: DateMode, chosen: Parts, min: Date, max: Date,
     atHi = atHi && value === hi[part];
   }
   return PARTS[mode].map((part) =>
-    lists[part].map((n) => ({ label: `${part === 0 ? n : String(n).padStart(2, '0')}${SUFFIX[part]}`, value: n })),
+    lists[part].map((n) => ({
+      label: `${part === 0 ? n : String(n).padStart(2, '0')}${SUFFIX[part]}`,
+      value: n,
+    })),
   );
 }
 
@@ -125,7 +134,8 @@ export function DatePicker({
     });
     return full;
   };
-  const columnsFor = (selected: ColumnValue[]) => dateColumns(mode, fill(selected), minDate, maxDate, minuteStep);
+  const columnsFor = (selected: ColumnValue[]) =>
+    dateColumns(mode, fill(selected), minDate, maxDate, minuteStep);
 
   const written =
     value && !Number.isNaN(value.getTime())
@@ -155,9 +165,7 @@ export function DatePicker({
           onOk={(selected) => {
             setOpen(false);
             const [y, mo, d, h, mi] = fill(selected);
-            // A day past the month's end (31 when February is chosen) falls on its last day.
-            const day = Math.min(d, dayjs(new Date(y, mo - 1, 1)).daysInMonth());
-            const date = new Date(y, mo - 1, day, h, mi, 0, 0);
+            const date = new Date(y, mo - 1, d, h, mi, 0, 0);
             onChange?.(date);
             onOk?.(date);
           }}

@@ -40,7 +40,9 @@ function ListItem({ onPress, extra, arrow, thumb, style, testID, children }: Lis
       {thumb}
       <View style={styles.line}>
         <View style={styles.content}>{text(children, styles.contentText)}</View>
-        {extra !== undefined && extra !== null ? <View style={styles.extra}>{text(extra, styles.extraText)}</View> : null}
+        {extra !== undefined && extra !== null ? (
+          <View style={styles.extra}>{text(extra, styles.extraText)}</View>
+        ) : null}
         {arrow === 'horizontal' ? <Image source={arrowRight} style={styles.arrow} /> : null}
         {arrow === 'empty' ? <View style={styles.arrow} /> : null}
       </View>
@@ -69,7 +71,13 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 9, backgroundColor: '#f5f5f9' },
   headerText: { fontSize: 14, color: '#888' },
   body: { backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
-  item: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, backgroundColor: '#fff', minHeight: 44 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+    backgroundColor: '#fff',
+    minHeight: 44,
+  },
   pressed: { backgroundColor: '#ddd' },
   line: {
     flex: 1,

@@ -98,8 +98,10 @@ export function Slider({
       testID={testID}
       style={[styles.box, style]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min, max, now: Number.isFinite(value) ? value : min }}
+      role="slider"
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={Number.isFinite(value) ? value : min}
       focusable={!disabled}
       onStartShouldSetResponder={() => !disabled}
       onMoveShouldSetResponder={() => !disabled}

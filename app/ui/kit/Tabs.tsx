@@ -51,7 +51,11 @@ export function Tabs<T extends TabData>({
   return (
     <View style={[styles.fill, style]}>
       <View style={[styles.bar, tabBarStyle]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barContent}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.barContent}
+        >
           {tabs.map((tab, index) => (
             <Pressable
               key={`${index}-${tab.title}`}

@@ -9,5 +9,11 @@ export { Button, type KitButtonProps } from './Button';
 export { List, type ListProps, type ListItemProps } from './List';
 export { Slider, type SliderProps } from './Slider';
 export { Tabs, type TabsProps, type TabData } from './Tabs';
-export { Picker, type PickerProps, type PickerOption, type PickerValue, type PickerTriggerProps } from './Picker';
+export {
+  Picker,
+  type PickerProps,
+  type PickerOption,
+  type PickerValue,
+  type PickerTriggerProps,
+} from './Picker';
 export { DatePicker, type DatePickerProps, type DateMode } from './DatePicker';
