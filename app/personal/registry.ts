@@ -1,7 +1,17 @@
 /** The slices and watchers of this area, taken into the store's root table and watcher list. */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { myAccount } from './myAccount/slice';
+import { myAccountWatchers } from './myAccount/workers';
+import { myCoupon } from './myCoupon/slice';
+import { myCouponWatchers } from './myCoupon/workers';
+import { myPoints } from './myPoints/slice';
+import { myPointsWatchers } from './myPoints/workers';
 
-export const slices = {} satisfies Record<string, SliceReducer>;
+export const slices = {
+  myAccount,
+  myPoints,
+  myCoupon,
+} satisfies Record<string, SliceReducer>;
 
-export const watchers: Watcher[] = [];
+export const watchers: Watcher[] = [...myAccountWatchers, ...myCouponWatchers, ...myPointsWatchers];

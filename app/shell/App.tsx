@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { addBackHandler } from '../platform/backButton';
 import { exitApp, hasLeftApp, onExitApp, reenterApp } from '../platform/linking';
 import { Provider as KitProvider, Text, Toast } from '../ui/kit';
+import { CheckUpdate } from './hotUpdate/CheckUpdate';
 import { Navigator } from './Navigator';
 
 export const EXIT_WINDOW_MS = 2000;
@@ -45,6 +46,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <CheckUpdate />
         <KitProvider>{left ? <LeftApp /> : <Navigator />}</KitProvider>
       </SafeAreaView>
     </SafeAreaProvider>

@@ -2,6 +2,8 @@
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
 import { watchObtainBadge, watchObtainCurrentServiceTime } from './badges/workers';
+import { businessReducer } from './business/slice';
+import { watchObtainBusinessList } from './business/workers';
 import { loginReducer } from './login/slice';
 import { watchJpushLogout, watchLogin } from './login/workers';
 import { mainReducer } from './main/slice';
@@ -14,11 +16,13 @@ import {
   watchPerDataRegain,
   watchUpdateInfo,
 } from './profile/workers';
+import { watchValidateVersion } from './upgrade/workers';
 
 export const slices = {
   login: loginReducer,
   main: mainReducer,
   personalData: personalDataReducer,
+  business: businessReducer,
 } satisfies Record<string, SliceReducer>;
 
 export const watchers: Watcher[] = [
@@ -32,4 +36,6 @@ export const watchers: Watcher[] = [
   watchObtainPersonalBadge,
   watchObtainBadge,
   watchObtainCurrentServiceTime,
+  watchValidateVersion,
+  watchObtainBusinessList,
 ];

@@ -1,7 +1,24 @@
 import { AboutRight } from './aboutRight/AboutRight';
 import { Login } from './login/Login';
+import { Main } from './main/Main';
 import type { SceneDeclaration } from './sceneTypes';
 import { Splash } from './splash/Splash';
+import { MyWebView } from './webView/MyWebView';
+import { ReportDetail } from '../workOrders/detail/ReportDetail';
+import { NewReport } from '../workOrders/newReport/NewReport';
+import { UserRoom } from '../workOrders/userRoom/screens/UserRoom';
+import { PriceList } from '../workOrders/priceList/PriceList';
+import { EstateCreateReporting } from '../workOrders/deviceReport/EstateCreateReporting';
+import { Redeploy } from '../workOrders/redeploy/Redeploy';
+import { DoCheck } from '../workOrders/check/DoCheck';
+import { Repair } from '../workOrders/check/Repair';
+import { CancelReport } from '../workOrders/report/CancelReport';
+import { ReportList } from '../workOrders/report/ReportList';
+import { ReportingList } from '../workOrders/reporting/screens/ReportingList';
+import { DeliveryDetail } from '../workOrders/delivery/screens/DeliveryDetail';
+import { DeliveryList } from '../workOrders/delivery/screens/DeliveryList';
+import { Todo } from '../workOrders/todo/screens/Todo';
+import { TodoDetailList } from '../workOrders/todo/screens/TodoDetailList';
 
 /** The mall's scenes. */
 export const mallScenes: SceneDeclaration[] = [
@@ -48,26 +65,26 @@ export const sceneTable: SceneDeclaration[] = [
   { key: 'splash', screen: Splash, initial: true },
   { key: 'aboutRight', title: '隐私条款', screen: AboutRight },
   { key: 'login', title: '登录', screen: Login, reset: true, backSwipe: false },
-  { key: 'main', reset: true, backSwipe: false },
+  { key: 'main', screen: Main, reset: true, backSwipe: false },
   ...mallScenes,
   ...productOrderScenes,
   ...serviceOrderScenes,
-  { key: 'myWebView', title: '智能健康' },
-  { key: 'reportDetail', title: '报事' },
-  { key: 'cancelReport', title: '撤销报事' },
-  { key: 'newReport', title: '新版报事' },
-  { key: 'userRoom', title: '选择业主' },
-  { key: 'priceList', title: '物品价格表' },
-  { key: 'estateCreateReporting', title: '设备报事' },
-  { key: 'reportList', title: '我的报事' },
-  { key: 'myReporting', title: '报事列表' },
-  { key: 'todo', title: '待办管理' },
-  { key: 'todoDetailList' },
-  { key: 'deliveryList', title: '配送单' },
-  { key: 'deliveryDetail', title: '配送详情' },
-  { key: 'redeploy', title: '我要转派' },
-  { key: 'doCheck', title: '查验' },
-  { key: 'repair', title: '维修' },
+  { key: 'myWebView', title: '智能健康', screen: MyWebView },
+  { key: 'reportDetail', title: '报事', screen: ReportDetail },
+  { key: 'cancelReport', title: '撤销报事', screen: CancelReport },
+  { key: 'newReport', title: '新版报事', screen: NewReport },
+  { key: 'userRoom', title: '选择业主', screen: UserRoom },
+  { key: 'priceList', title: '物品价格表', screen: PriceList },
+  { key: 'estateCreateReporting', title: '设备报事', screen: EstateCreateReporting },
+  { key: 'reportList', title: '我的报事', screen: ReportList },
+  { key: 'myReporting', title: '报事列表', screen: ReportingList },
+  { key: 'todo', title: '待办管理', screen: Todo },
+  { key: 'todoDetailList', screen: TodoDetailList },
+  { key: 'deliveryList', title: '配送单', screen: DeliveryList },
+  { key: 'deliveryDetail', title: '配送详情', screen: DeliveryDetail },
+  { key: 'redeploy', title: '我要转派', screen: Redeploy },
+  { key: 'doCheck', title: '查验', screen: DoCheck },
+  { key: 'repair', title: '维修', screen: Repair },
   { key: 'qrcodeScanner', title: '扫一扫' },
   { key: 'patrol', title: '巡更管理' },
   { key: 'patrolDetail', title: '巡更详情' },

@@ -1,5 +1,6 @@
 import type { Route } from '../router';
 import { coreControlRoutes } from './core';
+import { shellControlRoutes } from './shell';
 
 /** Every route of the control API under "/__mock"; a feature that needs its own controls adds a module here. */
-export const controlRoutes: Route[] = [...coreControlRoutes];
+export const controlRoutes: Route[] = [...coreControlRoutes, ...shellControlRoutes];

@@ -1,10 +1,14 @@
 /**
  * The shell's endpoints: the gate table, push registration, the staff member's profile and
- * picture upload, the badge counts and the server's clock.
+ * picture upload, the badge counts, the server's clock, the released app versions and the
+ * message list shared by every family of the message store. Beside them, the simulated
+ * hot-update service that the web build asks for newer bundles.
  */
 import { randomBytes } from 'node:crypto';
 import type { Route, RouteContext } from '../router';
 import type { Principal } from '../types';
+import { isMessageFamily, messageList } from './communication';
+import { todoRoutes } from './workOrders/ownersWarningsTodos';
 
 type Row = Record<string, any>;
 
@@ -142,7 +146,64 @@ function todoCount(ctx: RouteContext) {
   );
 }
 
+// The released versions of the app per platform ("3" Android, "4" iOS), as the store lists them.
+function versions(ctx: RouteContext) {
+  const appId = ctx.body.appId;
+  if (appId !== 3 && appId !== 4) return badParameters(ctx, 'appId');
+  const list = table(ctx, 'appVersions')[String(appId)];
+  return ctx.ok(Array.isArray(list) ? structuredClone(list) : []);
+}
+
+const todoMessages = todoRoutes.find((route) => route.path === '/msg/v1/message/list');
+
+// One path lists every family of the message store: messages and notices are kept with the
+// communication routes, the to-do families with the work-order routes.
+function messageStoreList(ctx: RouteContext) {
+  if (isMessageFamily(ctx.body.messageType)) return messageList(ctx);
+  return todoMessages ? todoMessages.handler(ctx) : badParameters(ctx, 'messageType');
+}
+
+/** What the hot-update control published: the bundle, and how its download goes. */
+interface HotUpdateData {
+  published: null | {
+    hash: string;
+    name?: string;
+    description?: string;
+    metaInfo?: string;
+    appKeys?: string[];
+  };
+  download: { total: number; steps: number[]; fail: boolean };
+}
+
+const hotUpdate = (ctx: RouteContext) => table(ctx, 'hotUpdate') as HotUpdateData;
+
+const offered = (ctx: RouteContext) => {
+  const bundle = hotUpdate(ctx).published;
+  const appKey = text(ctx.body.appKey);
+  if (!bundle || (bundle.appKeys && !bundle.appKeys.includes(appKey))) return undefined;
+  return bundle;
+};
+
+// The service answers like the SDK reports: `update` true with the bundle, or `update` false
+// once the app runs the published bundle.
+function hotUpdateCheck(ctx: RouteContext) {
+  const bundle = offered(ctx);
+  if (!bundle || text(ctx.body.installed) === bundle.hash) return { update: false };
+  const { hash, name, description, metaInfo } = bundle;
+  return { update: true, hash, name, description, metaInfo };
+}
+
+function hotUpdateDownload(ctx: RouteContext) {
+  const bundle = offered(ctx);
+  if (!bundle || text(ctx.body.hash) !== bundle.hash) return { total: 0, steps: [], fail: true };
+  return structuredClone(hotUpdate(ctx).download);
+}
+
 export const routes: Route[] = [
+  { method: 'POST', path: '/msg/v1/message/list', handler: messageStoreList },
+  { method: 'POST', path: '/base/q/v1/version/query/update', handler: versions },
+  { method: 'POST', path: '/hotupdate/check', public: true, handler: hotUpdateCheck },
+  { method: 'POST', path: '/hotupdate/download', public: true, handler: hotUpdateDownload },
   { method: 'POST', path: '/device/q/v1/personnel/hardware/auth/gurad', handler: gateTable },
   { method: 'POST', path: '/msg/v1/push/create', handler: pushCreate },
   { method: 'POST', path: '/msg/v1/push/delete', handler: pushDelete },

@@ -1,16 +1,29 @@
-import { setPushService, type PushInitOptions, type PushService } from './index';
+import {
+  ListenerSet,
+  setPushService,
+  type PushConnectEvent,
+  type PushInitOptions,
+  type PushNotification,
+  type PushService,
+  type Unsubscribe,
+} from './index';
 
 type Answer = { kind: 'now'; id: string } | { kind: 'after'; id: string; ms: number } | { kind: 'never' };
 
 /**
  * A push service for tests: it answers the registration id at once, after a delay (real or
- * fake timers), or never, as the test says; and it records what the app asked of it.
+ * fake timers), or never, as the test says; it raises the notification events the test asks
+ * for; and it records what the app asked of it.
  */
 export class FakePush implements PushService {
   readonly inits: PushInitOptions[] = [];
+  readonly badges: number[] = [];
   asked = 0;
   private answer: Answer = { kind: 'now', id: 'fake-registration-id' };
   private restoreService: () => void = () => undefined;
+  private readonly notifications = new ListenerSet<PushNotification>();
+  private readonly local = new ListenerSet<PushNotification>();
+  private readonly connections = new ListenerSet<PushConnectEvent>();
 
   answerNow(id: string): this {
     this.answer = { kind: 'now', id };
@@ -38,6 +51,37 @@ export class FakePush implements PushService {
     if (answer.kind === 'after')
       return new Promise((resolve) => setTimeout(() => resolve(answer.id), answer.ms));
     return new Promise<string>(() => undefined);
+  }
+
+  addConnectEventListener(listener: (event: PushConnectEvent) => void): Unsubscribe {
+    return this.connections.add(listener);
+  }
+
+  addNotificationListener(listener: (event: PushNotification) => void): Unsubscribe {
+    return this.notifications.add(listener);
+  }
+
+  addLocalNotificationListener(listener: (event: PushNotification) => void): Unsubscribe {
+    return this.local.add(listener);
+  }
+
+  setBadge(count: number): void {
+    this.badges.push(count);
+  }
+
+  /** A notification reaches the phone. */
+  arrive(extras?: Record<string, unknown>): void {
+    this.notifications.emit({ notificationEventType: 'notificationArrived', extras });
+  }
+
+  /** The user taps a notification. */
+  tap(extras?: Record<string, unknown>): void {
+    this.notifications.emit({ notificationEventType: 'notificationOpened', extras });
+  }
+
+  /** How many listeners of each kind are registered now. */
+  listenerCounts(): { connect: number; notification: number; local: number } {
+    return { connect: this.connections.size, notification: this.notifications.size, local: this.local.size };
   }
 
   install(): this {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakePush } from './fake';
-import { createWebPush, push } from './index';
+import { createWebPush, push, type PushNotification } from './index';
 
 describe('push service', () => {
   afterEach(() => localStorage.clear());
@@ -27,5 +27,24 @@ describe('push service', () => {
     expect(fake.inits).toEqual([{ appKey: 'k', channel: 'developer-default', production: true }]);
     fake.uninstall();
     expect(await push.getRegistrationID()).toMatch(/^web/);
+  });
+
+  it('the web simulation hands raised notifications to the listeners registered, until each is removed', () => {
+    const web = createWebPush();
+    const first: PushNotification[] = [];
+    const second: PushNotification[] = [];
+    const removeFirst = web.addNotificationListener((event) => first.push(event));
+    web.addNotificationListener((event) => second.push(event));
+    const tap: PushNotification = {
+      notificationEventType: 'notificationOpened',
+      extras: { type: 'notice_emp' },
+    };
+    web.deliver(tap);
+    removeFirst();
+    web.deliver({ notificationEventType: 'notificationArrived' });
+    expect(first).toEqual([tap]);
+    expect(second).toHaveLength(2);
+    web.setBadge(0);
+    expect(web.badge).toBe(0);
   });
 });

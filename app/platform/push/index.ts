@@ -1,10 +1,8 @@
 /**
  * Push notifications. A phone build binds the push service's SDK beside this file; the web build
  * and the tests use the simulation below: the browser gets a registration id of its own, kept
- * in its local storage like the SDK keeps the phone's, and no message ever arrives by itself.
- *
- * Notification listeners (arrivals and taps) join this interface when the main screen routes
- * them; until then the service only starts and hands out the registration id.
+ * in its local storage like the SDK keeps the phone's, and a notification arrives only when the
+ * tests raise one (`deliverSimulated`).
  */
 export interface PushInitOptions {
   /** The app's key at the push service (`config.pushAppKey`). */
@@ -13,6 +11,24 @@ export interface PushInitOptions {
   production?: boolean;
 }
 
+/** "notificationArrived" when a notification reaches the phone, "notificationOpened" when the user taps it. */
+export type NotificationEventType = 'notificationArrived' | 'notificationOpened';
+
+export interface PushNotification {
+  notificationEventType: NotificationEventType;
+  messageID?: string;
+  title?: string;
+  content?: string;
+  /** The fields sent beside the message (Android); its `type` names what a tap opens. */
+  extras?: Record<string, unknown>;
+}
+
+export interface PushConnectEvent {
+  connectEnable: boolean;
+}
+
+export type Unsubscribe = () => void;
+
 export interface PushService {
   init(options: PushInitOptions): void;
   /**
@@ -20,6 +36,34 @@ export interface PushService {
    * the phone, so the promise may stay pending for good: callers bound their wait.
    */
   getRegistrationID(): Promise<string>;
+  addConnectEventListener(listener: (event: PushConnectEvent) => void): Unsubscribe;
+  /** Arrivals and taps of notifications sent by the server. */
+  addNotificationListener(listener: (event: PushNotification) => void): Unsubscribe;
+  /** Notifications the app scheduled itself. */
+  addLocalNotificationListener(listener: (event: PushNotification) => void): Unsubscribe;
+  /** The badge count kept by the SDK and shown on the app icon (iOS). */
+  setBadge(count: number): void;
+}
+
+/** Listeners of one kind; each registration is removed by the function it returned. */
+export class ListenerSet<E> {
+  private readonly entries = new Set<{ listener: (event: E) => void }>();
+
+  add(listener: (event: E) => void): Unsubscribe {
+    const entry = { listener };
+    this.entries.add(entry);
+    return () => {
+      this.entries.delete(entry);
+    };
+  }
+
+  emit(event: E): void {
+    for (const { listener } of [...this.entries]) listener(event);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
 }
 
 const ID_KEY = 'push.simulated.registrationId';
@@ -30,11 +74,19 @@ function newSimulatedId(): string {
   return `web${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
+export interface WebPush extends PushService {
+  /** Hands a notification event to the listeners, as the SDK does when one arrives or is tapped. */
+  deliver(event: PushNotification): void;
+  readonly badge: number;
+}
+
 /** The web's stand-in for the push SDK. */
-export function createWebPush(
-  storage: () => Storage | undefined = () => globalThis.localStorage,
-): PushService {
+export function createWebPush(storage: () => Storage | undefined = () => globalThis.localStorage): WebPush {
   let id: string | undefined;
+  let badge = 0;
+  const notifications = new ListenerSet<PushNotification>();
+  const local = new ListenerSet<PushNotification>();
+  const connections = new ListenerSet<PushConnectEvent>();
   const registered = (): string => {
     if (id) return id;
     try {
@@ -55,10 +107,23 @@ export function createWebPush(
     async getRegistrationID() {
       return registered();
     },
+    addConnectEventListener: (listener) => connections.add(listener),
+    addNotificationListener: (listener) => notifications.add(listener),
+    addLocalNotificationListener: (listener) => local.add(listener),
+    setBadge(count) {
+      badge = count;
+    },
+    get badge() {
+      return badge;
+    },
+    deliver(event) {
+      notifications.emit({ ...event, extras: event.extras ? { ...event.extras } : undefined });
+    },
   };
 }
 
-let service: PushService = createWebPush();
+const webPush = createWebPush();
+let service: PushService = webPush;
 
 /** Puts another implementation behind `push` (the tests' fake); returns a function that restores the previous one. */
 export function setPushService(next: PushService): () => void {
@@ -69,8 +134,17 @@ export function setPushService(next: PushService): () => void {
   };
 }
 
+/** Raises a notification event in the web simulation (browser tests reach it through a test hook). */
+export function deliverSimulated(event: PushNotification): void {
+  webPush.deliver(event);
+}
+
 /** The app's push service. */
 export const push: PushService = {
   init: (options) => service.init(options),
   getRegistrationID: () => service.getRegistrationID(),
+  addConnectEventListener: (listener) => service.addConnectEventListener(listener),
+  addNotificationListener: (listener) => service.addNotificationListener(listener),
+  addLocalNotificationListener: (listener) => service.addLocalNotificationListener(listener),
+  setBadge: (count) => service.setBadge(count),
 };

@@ -21,3 +21,14 @@ export interface DeliveryOrder {
   orderDeliveryOperateInfoList?: DeliveryOperation[];
   [field: string]: unknown;
 }
+
+/** The search and filter of the staff member's delivery list, as slice `delivery` keeps it. */
+export interface DeliveryCondition {
+  keywords?: string;
+  startTime?: Date | string | null;
+  endTime?: Date | string | null;
+  statusList?: string[];
+  /** Sent as false by every search and filter of the list screen. */
+  initConditionFlag?: boolean;
+  [field: string]: unknown;
+}

@@ -1,16 +1,34 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/kit';
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
+import type { RootState } from '../../store';
+import { NavTabsView, NavTabsViewPanel } from '../../ui/NavTabsView';
+import { Delivery } from '../grab/screens/Delivery';
+import { Grab } from '../grab/screens/Grab';
 
-/** The grab tab of the main screen. */
+/**
+ * The grab tab of the main screen. Every staff member grabs work orders; shop staff also grab
+ * delivery and service orders, each pool in a panel of its own.
+ */
 export function GrabMain() {
+  const isShop = useSelector((state: RootState) => state.personalData.perData?.isShop === true);
+  if (!isShop) return <Grab />;
   return (
-    <View style={styles.page} testID="grab-main">
-      <Text style={styles.notice}>抢单：该功能暂未开放</Text>
-    </View>
+    <NavTabsView leftBtnVal="报事单" middleBtnVal="配送单" rightBtnVal="服务单" middleStyle={styles.middle}>
+      <NavTabsViewPanel tab="left" tabStyle={styles.panel}>
+        <Grab />
+      </NavTabsViewPanel>
+      <NavTabsViewPanel tab="middle" tabStyle={styles.panel}>
+        <Delivery />
+      </NavTabsViewPanel>
+      <NavTabsViewPanel tab="right" tabStyle={styles.panel}>
+        <ServiceOrderGrab />
+      </NavTabsViewPanel>
+    </NavTabsView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E9ECF5' },
-  notice: { fontSize: 15 },
+  middle: { marginLeft: 45 },
+  panel: { flex: 1 },
 });

@@ -36,7 +36,8 @@ function mine(from: string[], act: (ctx: RouteContext, order: Row) => void) {
   };
 }
 
-const receive = mine(['2'], (_ctx, order) => {
+// A new order already assigned to the staff member is received like one waiting for them.
+const receive = mine(['1', '2'], (_ctx, order) => {
   order.status = '3';
   note(order, 4);
 });

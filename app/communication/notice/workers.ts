@@ -1,0 +1,48 @@
+import { call, put } from 'redux-saga/effects';
+import { isOk, type Reply, type ServerReply } from '../../net/types';
+import { refreshScene } from '../../shell/router';
+import { pagedListWorker } from '../../store/lists/pagedList';
+import { watch } from '../../store/runner';
+import type { StoreAction } from '../../store/types';
+import { detail, obtainList, obtainSubList } from './services';
+import { noticeListConfig } from './slice';
+
+const refreshing = (isRefreshing: boolean): StoreAction => ({
+  type: 'home/notice/refreshing',
+  payload: { isRefreshing },
+});
+
+export const obtainNoticeList = pagedListWorker(noticeListConfig, obtainList);
+
+/** The home tab's three newest notices; a pull-to-refresh (`reload`) moves the shared spinner. */
+export function* obtainNoticeSubList(action: StoreAction<{ reload?: boolean }>): Generator<any, void, any> {
+  const reload = !!action.payload?.reload;
+  if (reload) yield put(refreshing(true));
+  let answer: ServerReply | undefined;
+  try {
+    answer = yield call(obtainSubList);
+  } finally {
+    if (reload) yield put(refreshing(false));
+  }
+  if (isOk(answer)) {
+    const content = (answer?.info as { content?: unknown } | undefined)?.content;
+    yield put({
+      type: 'home/notice/updateNoticeSubList',
+      payload: { noticeSubList: Array.isArray(content) ? content : [] },
+    });
+  }
+}
+
+/** Hands the announcement to the scene showing when it arrives (the notice detail). */
+export function* obtainNoticeDetail(
+  action: StoreAction<{ announceId?: unknown }>,
+): Generator<any, void, any> {
+  const answer: Reply = yield call(detail, { ...action.payload });
+  if (isOk(answer)) refreshScene({ detail: (answer as ServerReply).info });
+}
+
+export const noticeWatchers = [
+  watch('home/notice/obtainNoticeList', obtainNoticeList),
+  watch('home/notice/obtainNoticeSubList', obtainNoticeSubList),
+  watch('home/notice/detail', obtainNoticeDetail),
+];

@@ -1,0 +1,59 @@
+/**
+ * The phone's dialer. A number is reduced to dial characters before it goes into a `tel:`
+ * address, so a text from the server can neither add parameters nor turn into another address.
+ * The web hands the address to the browser through a link, which offers the call.
+ */
+export interface Dialer {
+  /** Hands the `tel:` address to the system; false when nothing was handed over. */
+  open(address: string): boolean;
+}
+
+/** The characters a dialer takes: digits, "*", "#", "," (a pause) and a leading "+". */
+export function dialCharacters(phone: unknown): string {
+  if (phone === undefined || phone === null) return '';
+  const kept = String(phone).replace(/[^0-9+*#,]/g, '');
+  const leading = kept.startsWith('+') ? '+' : '';
+  return leading + kept.replace(/\+/g, '');
+}
+
+/** The `tel:` address of a number; undefined when it holds no digit. */
+export function telAddress(phone: unknown): string | undefined {
+  const number = dialCharacters(phone);
+  if (!/\d/.test(number)) return undefined;
+  // "#" would start the address's fragment.
+  return `tel:${number.replace(/#/g, '%23')}`;
+}
+
+const webDialer: Dialer = {
+  open(address) {
+    if (typeof document === 'undefined') return false;
+    const link = document.createElement('a');
+    link.href = address;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+    }
+    return true;
+  },
+};
+
+let dialer: Dialer = webDialer;
+
+/** Puts another dialer in place (the fake in tests); returns a function that restores the previous one. */
+export function setDialer(next: Dialer): () => void {
+  const previous = dialer;
+  dialer = next;
+  return () => {
+    dialer = previous;
+  };
+}
+
+/** Offers a call of the number; false when the number holds nothing to dial. */
+export function dial(phone: unknown): boolean {
+  const address = telAddress(phone);
+  return address ? dialer.open(address) : false;
+}

@@ -1,0 +1,212 @@
+/**
+ * The picture viewer: a full-screen window over a list of pictures, starting at one of them,
+ * with pinch zoom. A tap on a picture or the back button closes it; pictures are never saved.
+ * The web draws it over the page and follows the pointers itself: two pointers zoom, one pans
+ * a zoomed picture or swipes to the next one, the wheel zooms too, a plain tap closes.
+ */
+import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Image, Modal, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from '../../ui/kit';
+import { addBackHandler } from '../backButton';
+
+export interface ViewerImage {
+  url: string;
+}
+
+export interface ImageViewerProps {
+  visible: boolean;
+  imageUrls: ViewerImage[];
+  /** The picture shown first. */
+  index?: number;
+  /** A tap on a picture, the back button, or Escape on the web. */
+  onClose: () => void;
+}
+
+export const MIN_SCALE = 1;
+export const MAX_SCALE = 4;
+const SWIPE_PX = 60;
+const TAP_SLOP_PX = 10;
+
+export const clampScale = (scale: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
+
+/** The index to start at: the given one within the list, else the first picture. */
+export function startIndex(count: number, index: unknown): number {
+  const at = Math.floor(Number(index));
+  return Number.isFinite(at) && at >= 0 && at < count ? at : 0;
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface Gesture {
+  start: Point;
+  moved: boolean;
+  pinched: boolean;
+  pinchFrom?: { distance: number; scale: number };
+  last?: Point;
+}
+
+const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+const h = createElement;
+
+type PointerLike = { nativeEvent: { pointerId: number; clientX: number; clientY: number } };
+
+function WebViewerBody({ imageUrls, index, onClose }: Omit<ImageViewerProps, 'visible'>) {
+  const [at, setAt] = useState(() => startIndex(imageUrls.length, index));
+  const [scale, setScale] = useState(1);
+  const [offset, setOffset] = useState<Point>({ x: 0, y: 0 });
+  const pointers = useRef(new Map<number, Point>());
+  const gesture = useRef<Gesture | null>(null);
+  const zoom = useRef({ scale: 1 });
+  zoom.current.scale = scale;
+
+  const show = (next: number) => {
+    if (next < 0 || next >= imageUrls.length) return;
+    setAt(next);
+    setScale(1);
+    setOffset({ x: 0, y: 0 });
+  };
+
+  const down = (event: PointerLike) => {
+    const { pointerId, clientX, clientY } = event.nativeEvent;
+    const point = { x: clientX, y: clientY };
+    pointers.current.set(pointerId, point);
+    if (pointers.current.size === 1)
+      gesture.current = { start: point, moved: false, pinched: false, last: point };
+    else if (pointers.current.size === 2 && gesture.current) {
+      const [a, b] = [...pointers.current.values()];
+      gesture.current.pinchFrom = { distance: distance(a, b) || 1, scale: zoom.current.scale };
+      gesture.current.pinched = true;
+    }
+  };
+
+  const move = (event: PointerLike) => {
+    const { pointerId, clientX, clientY } = event.nativeEvent;
+    const g = gesture.current;
+    if (!g || !pointers.current.has(pointerId)) return;
+    const point = { x: clientX, y: clientY };
+    pointers.current.set(pointerId, point);
+    if (distance(point, g.start) > TAP_SLOP_PX) g.moved = true;
+    if (pointers.current.size >= 2 && g.pinchFrom) {
+      const [a, b] = [...pointers.current.values()];
+      const next = clampScale((g.pinchFrom.scale * distance(a, b)) / g.pinchFrom.distance);
+      setScale(next);
+      if (next === 1) setOffset({ x: 0, y: 0 });
+    } else if (pointers.current.size === 1 && zoom.current.scale > 1 && g.last) {
+      const last = g.last;
+      setOffset((o) => ({ x: o.x + point.x - last.x, y: o.y + point.y - last.y }));
+    }
+    g.last = point;
+  };
+
+  const up = (event: PointerLike) => {
+    const { pointerId, clientX } = event.nativeEvent;
+    pointers.current.delete(pointerId);
+    const g = gesture.current;
+    if (!g || pointers.current.size > 0) return;
+    gesture.current = null;
+    if (!g.moved && !g.pinched) {
+      onClose();
+      return;
+    }
+    const dx = clientX - g.start.x;
+    if (!g.pinched && zoom.current.scale === 1 && Math.abs(dx) > SWIPE_PX) show(dx < 0 ? at + 1 : at - 1);
+  };
+
+  const cancel = (event: PointerLike) => {
+    pointers.current.delete(event.nativeEvent.pointerId);
+    if (pointers.current.size === 0) gesture.current = null;
+  };
+
+  const wheel = (event: { nativeEvent: { deltaY: number } }) => {
+    const next = clampScale(zoom.current.scale * (event.nativeEvent.deltaY < 0 ? 1.25 : 0.8));
+    setScale(next);
+    if (next === 1) setOffset({ x: 0, y: 0 });
+  };
+
+  const picture = imageUrls[at];
+  const surface = {
+    style: [styles.surface, { touchAction: 'none' } as ViewStyle],
+    testID: 'image-viewer-surface',
+    onPointerDown: down,
+    onPointerMove: move,
+    onPointerUp: up,
+    onPointerCancel: cancel,
+    onWheel: wheel,
+  };
+  return h(
+    View,
+    { style: styles.page, testID: 'image-viewer', accessibilityLabel: `${at + 1}/${imageUrls.length}` },
+    h(
+      View,
+      surface,
+      picture
+        ? h(Image, {
+            source: { uri: picture.url },
+            resizeMode: 'contain',
+            accessibilityLabel: picture.url,
+            testID: 'image-viewer-picture',
+            draggable: false,
+            style: [
+              styles.picture,
+              { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] },
+            ],
+          } as any)
+        : null,
+    ),
+    imageUrls.length > 1
+      ? h(
+          View,
+          { style: styles.counter, pointerEvents: 'none' },
+          h(CounterText, { text: `${at + 1}/${imageUrls.length}` }),
+        )
+      : null,
+  );
+}
+
+function CounterText({ text }: { text: string }) {
+  return h(Text, { style: styles.counterText }, text);
+}
+
+function WebImageViewer({ visible, imageUrls, index, onClose }: ImageViewerProps) {
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  useEffect(() => {
+    if (!visible) return undefined;
+    return addBackHandler(() => {
+      latest.current();
+      return true;
+    });
+  }, [visible]);
+  if (!visible || imageUrls.length === 0) return null;
+  return h(
+    Modal,
+    { visible: true, transparent: true, animationType: 'none', onRequestClose: () => latest.current() },
+    h(WebViewerBody, { imageUrls, index, onClose: () => latest.current() }),
+  );
+}
+
+let implementation: ComponentType<ImageViewerProps> = WebImageViewer;
+
+/** Puts another viewer in place (the fake in tests); returns a function that restores the previous one. */
+export function setImageViewerImplementation(next: ComponentType<ImageViewerProps>): () => void {
+  const previous = implementation;
+  implementation = next;
+  return () => {
+    implementation = previous;
+  };
+}
+
+export function ImageViewer(props: ImageViewerProps) {
+  return h(implementation, props);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  surface: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  counter: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center' },
+  counterText: { color: '#fff', fontSize: 15 },
+});

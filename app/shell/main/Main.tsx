@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { config } from '../../config';
+import { Shop } from '../../mall/Shop';
+import { Personal } from '../../personal/Personal';
+import { exitApp, isOpenableURL, openURL } from '../../platform/linking';
+import { wechat } from '../../platform/wechat';
+import type { AppStore, RootState } from '../../store';
+import { Text, Toast } from '../../ui/kit';
+import { log } from '../../util/log';
+import { GrabMain } from '../../workOrders/grabTab/GrabMain';
+import { Home } from '../home/Home';
+import { appVersion } from '../upgrade/appVersion';
+import { MyModal, type MyModalButton } from '../upgrade/MyModal';
+import type { VersionRecord } from '../upgrade/services';
+import { listenToPush } from './pushRouting';
+import type { TabKey } from './slice';
+import { TabBar } from './TabBar';
+
+// Registered once per run, when the scene table loads this module; the WeChat payments rely on it.
+wechat.registerApp(config.wechatAppId).then(
+  (registered) => registered || log.warn('WeChat registration refused'),
+  () => log.warn('WeChat registration failed'),
+);
+
+interface UpgradeDialog {
+  visible: boolean;
+  operateButtons: MyModalButton[];
+  upgradeDesc: string;
+  title: string;
+  ifForce: boolean;
+}
+
+const hidden: UpgradeDialog = {
+  visible: false,
+  operateButtons: [],
+  upgradeDesc: '',
+  title: '',
+  ifForce: false,
+};
+
+const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Only a web page: the upgrade link never opens another scheme. */
+const isPageAddress = (url: unknown): url is string =>
+  isOpenableURL(url) && (url.startsWith('https://') || url.startsWith('http://'));
+
+function Pane({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <View style={[styles.pane, !shown && styles.hiddenPane]}>{children}</View>;
+}
+
+/** The staff member's hub: four tabs, push routing, the start-up loads and the new-version dialog. */
+export function Main() {
+  const dispatch = useDispatch();
+  const store = useStore() as AppStore;
+  const selectedTab = useSelector((state: RootState) => state.main.selectedTab);
+  const grabBadge = useSelector((state: RootState) => state.main.grabBadge);
+  const [dialog, setDialog] = useState<UpgradeDialog>(hidden);
+  const mounted = useRef(true);
+  const jumpToAction = useRef('');
+  const chosen = useRef<Partial<Record<TabKey, boolean>>>({});
+
+  useEffect(() => {
+    mounted.current = true;
+    const stopListening = listenToPush(jumpToAction);
+
+    const upgrade = async (url: unknown) => {
+      const opened = isPageAddress(url) && (await openURL(url));
+      if (!opened) Toast.info('跳转失败', 2);
+    };
+    const offer = (ifForce: boolean, record: VersionRecord) => {
+      if (!mounted.current) return;
+      const buttons: MyModalButton[] = [
+        { text: '现在升级', onPress: () => void upgrade(record?.upgradeUrl) },
+      ];
+      if (!ifForce) buttons.push({ text: '稍后再说', onPress: () => setDialog(hidden) });
+      setDialog({
+        visible: true,
+        operateButtons: buttons,
+        upgradeDesc: asText(record?.upgradeDesc),
+        title: asText(record?.version),
+        ifForce,
+      });
+    };
+
+    const account = store.getState().myAccount;
+    dispatch({ type: 'personal/personalData/obtainPerData' });
+    dispatch({ type: 'home/news/getNewsUnReadNum', payload: {} });
+    dispatch({ type: 'main/badge' });
+    dispatch({ type: 'personal/myPoints/getMyPointsSingle', payload: {} });
+    dispatch({
+      type: 'personal/myCoupon/getCouponList',
+      payload: { params: { page: 1, size: 10, lastTime: '' }, dataType: 'init' },
+    });
+    dispatch({
+      type: 'personal/myAccount/getAccountHistory',
+      payload: { params: { page: account?.page, size: account?.size, lastTime: '' } },
+    });
+    dispatch({ type: 'main/validateVersion', payload: { version: appVersion }, callBack: offer });
+
+    return () => {
+      mounted.current = false;
+      stopListening();
+      dispatch({ type: 'changeTab', payload: { selectedTab: 'home' } });
+    };
+  }, [dispatch, store]);
+
+  const onChangeTab = (key: TabKey) => {
+    if (key === 'mine') dispatch({ type: 'personal/personalData/badge', payload: {} });
+    chosen.current[key] = true;
+    dispatch({ type: 'changeTab', payload: { selectedTab: key } });
+  };
+
+  const doBack = () => {
+    if (dialog.ifForce) exitApp();
+    else setDialog(hidden);
+  };
+
+  const grabBuilt = selectedTab === 'nei' || chosen.current.nei === true;
+
+  return (
+    <View style={styles.page} testID="main">
+      <View style={styles.panes}>
+        <Pane shown={selectedTab === 'home'}>
+          <Home />
+        </Pane>
+        <Pane shown={selectedTab === 'shop'}>
+          <Shop />
+        </Pane>
+        <Pane shown={selectedTab === 'nei'}>{grabBuilt ? <GrabMain /> : null}</Pane>
+        <Pane shown={selectedTab === 'mine'}>
+          <Personal />
+        </Pane>
+      </View>
+      <TabBar selectedTab={selectedTab} badges={{ nei: grabBadge }} onPress={onChangeTab} />
+      <MyModal
+        visible={dialog.visible}
+        title={`发现新版本：${dialog.title}`}
+        footer={dialog.operateButtons}
+        onClose={doBack}
+        onRequestClose={doBack}
+      >
+        <Text style={styles.desc}>{dialog.upgradeDesc}</Text>
+      </MyModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  panes: { flex: 1 },
+  pane: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hiddenPane: { display: 'none' },
+  desc: { fontSize: 12, color: '#333333' },
+});

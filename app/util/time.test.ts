@@ -1,0 +1,66 @@
+import dayjs from 'dayjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dateTransferred, formatServerTime, pickedDay, serverTime } from './time';
+
+const zones = ['Asia/Shanghai', 'America/New_York', 'Pacific/Kiritimati', 'UTC'];
+const savedZone = process.env.TZ;
+
+afterEach(() => {
+  process.env.TZ = savedZone;
+  vi.useRealTimers();
+});
+
+describe('server times', () => {
+  it.each(zones)('are written on the server clock (UTC+08:00) whatever the phone says (%s)', (zone) => {
+    process.env.TZ = zone;
+    expect(
+      [
+        '2026-11-24 15:30:00',
+        '2026-11-24T07:05',
+        '2026-1-4 0:05:09',
+        Date.UTC(2026, 10, 24, 7, 30),
+        String(Date.UTC(2026, 10, 24, 16, 30)),
+        '2026-11-24T07:30:00Z',
+        '2026-11-24T15:30:00+08:00',
+        new Date(Date.UTC(2026, 10, 24, 7, 30)),
+      ].map((value) => formatServerTime(value)),
+    ).toEqual([
+      '2026-11-24 15:30 周二',
+      '2026-11-24 7:05 周二',
+      '2026-01-04 0:05 周日',
+      '2026-11-24 15:30 周二',
+      '2026-11-25 0:30 周三',
+      '2026-11-24 15:30 周二',
+      '2026-11-24 15:30 周二',
+      '2026-11-24 15:30 周二',
+    ]);
+    expect(dateTransferred('2026-11-23 09:20:00')).toEqual(['2026-11-23', '9:20 周一']);
+  });
+
+  it.each([undefined, null, ''])('%j means now', (value) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-28T02:00:00Z'));
+    expect(formatServerTime(value)).toBe('2026-12-28 10:00 周一');
+    expect(dateTransferred(value)).toEqual(['2026-12-28', '10:00 周一']);
+  });
+
+  it('an unreadable time is written as sent', () => {
+    expect(serverTime('昨天')).toBeUndefined();
+    expect(formatServerTime('昨天')).toBe('昨天');
+    expect(dateTransferred({})).toEqual(['[object Object]', '']);
+  });
+
+  it('a date value is taken as it is', () => {
+    expect(formatServerTime(dayjs('2026-11-24T07:30:00Z'))).toBe('2026-11-24 15:30 周二');
+  });
+});
+
+describe('a picked day', () => {
+  it.each(zones)('stays the day picked on the phone clock (%s)', (zone) => {
+    process.env.TZ = zone;
+    const picked = pickedDay(new Date(2026, 11, 5, 23, 40));
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate(), picked.getHours()]).toEqual([
+      2026, 11, 5, 0,
+    ]);
+  });
+});

@@ -1,0 +1,56 @@
+/**
+ * Dates as the app shows them. The language of weekday and month names is set here, once, for
+ * the whole app. The server's times are wall-clock times of UTC+08:00 and are shown on that
+ * clock whatever the phone's time zone; dates the staff member picks stay on the phone's clock.
+ */
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+
+/** The date library's language for the whole app ("ddd" gives "周一" … "周日"). */
+export const DATE_LOCALE = 'zh-cn';
+dayjs.locale(DATE_LOCALE);
+
+/** The server's clock, in minutes east of UTC. */
+export const SERVER_UTC_OFFSET = 8 * 60;
+
+// "2026-11-24 15:30:00", "2026-11-24T15:30", "2026-11-24": a time on the server's clock.
+const WALL_TIME = /^\d{4}-\d{1,2}-\d{1,2}(?:[ T]\d{1,2}:\d{1,2}(?::\d{1,2}(?:\.\d+)?)?)?$/;
+const EPOCH = /^-?\d{10,}$/;
+
+/**
+ * A time from the server on the server's clock: a wall-clock text, an epoch number (or its
+ * text), a zoned ISO text, a Date or a date value. Absent means now; undefined when unreadable.
+ */
+export function serverTime(value?: unknown): dayjs.Dayjs | undefined {
+  let time: dayjs.Dayjs;
+  if (value === undefined || value === null || value === '') time = dayjs();
+  else if (dayjs.isDayjs(value)) time = value;
+  else if (typeof value === 'number') time = dayjs(value);
+  else if (value instanceof Date) time = dayjs(value);
+  else if (typeof value !== 'string') return undefined;
+  else if (EPOCH.test(value.trim())) time = dayjs(Number(value.trim()));
+  // Read as if on UTC, then moved back by the server's offset: the instant that wall time means.
+  else if (WALL_TIME.test(value.trim())) time = dayjs.utc(value.trim()).subtract(SERVER_UTC_OFFSET, 'minute');
+  else time = dayjs(value);
+  return time.isValid() ? time.utcOffset(SERVER_UTC_OFFSET) : undefined;
+}
+
+/** A server time as cards and histories write it: "YYYY-MM-DD H:mm ddd"; an unreadable one as sent. */
+export function formatServerTime(value?: unknown): string {
+  const time = serverTime(value);
+  return time ? time.format('YYYY-MM-DD H:mm ddd') : String(value);
+}
+
+/** A server time as list cards write it: the date "YYYY-MM-DD" and the time "H:mm ddd". */
+export function dateTransferred(value?: unknown): [string, string] {
+  const time = serverTime(value);
+  return time ? [time.format('YYYY-MM-DD'), time.format('H:mm ddd')] : [String(value), ''];
+}
+
+/** The start of the day the staff member picked, on the phone's clock. */
+export function pickedDay(date: Date): Date {
+  return dayjs(date).startOf('day').toDate();
+}

@@ -1,0 +1,168 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { prompt } from '../../shell/prompt';
+import { Text } from '../../ui/kit';
+
+export interface RefreshListProps<T> {
+  data: T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf?: (item: T, index: number) => string;
+  /** The pull-to-refresh spinner; no pull-to-refresh without `onRefresh`. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Asked for when the end of the list comes within twice the visible height. */
+  onEndReached?: () => void;
+  /** Under the last row. */
+  footer?: ReactNode;
+  /** The only row of an empty list. */
+  empty?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** How far the top of the list must come down (half the finger's travel) for a release to refresh. */
+export const PULL_TO_REFRESH = 30;
+const PULL_MAX = 90;
+
+const isWeb = Platform.OS === 'web';
+
+/**
+ * A scrolling list with pull-to-refresh and an end-of-list trigger. The phone's own refresh
+ * control serves the native build; the web follows the mouse or the finger from the top of the
+ * list, since the browser has no pull-to-refresh of its own inside a page.
+ */
+export function RefreshList<T>({
+  data,
+  renderItem,
+  keyOf = (_item, index) => String(index),
+  refreshing = false,
+  onRefresh,
+  onEndReached,
+  footer,
+  empty,
+  style,
+  contentStyle,
+  testID,
+}: RefreshListProps<T>) {
+  const [pull, setPull] = useState(0);
+  const pulled = useRef(0);
+  const pullStart = useRef<number | null>(null);
+  const atTop = useRef(true);
+  const visible = useRef(0);
+  // One ask per end: asked again only after the list has grown or was scrolled away from its end.
+  const askedAt = useRef<number | null>(null);
+
+  const checkEnd = (offset: number, content: number, height: number) => {
+    if (!onEndReached || height <= 0 || content <= 0) return;
+    const near = content - height - offset <= 2 * height;
+    if (!near) {
+      askedAt.current = null;
+      return;
+    }
+    if (askedAt.current === content) return;
+    askedAt.current = content;
+    onEndReached();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    atTop.current = contentOffset.y <= 0;
+    visible.current = layoutMeasurement.height;
+    checkEnd(contentOffset.y, contentSize.height, layoutMeasurement.height);
+  };
+
+  const start = (y: number) => {
+    pullStart.current = onRefresh && !refreshing && atTop.current ? y : null;
+  };
+  const follow = (y: number) => {
+    if (pullStart.current === null) return;
+    pulled.current = Math.max(0, Math.min(PULL_MAX, (y - pullStart.current) / 2));
+    setPull(pulled.current);
+  };
+  const release = () => {
+    if (pullStart.current === null) return;
+    pullStart.current = null;
+    const far = pulled.current >= PULL_TO_REFRESH;
+    pulled.current = 0;
+    setPull(0);
+    if (far) onRefresh?.();
+  };
+
+  const webPull = isWeb
+    ? {
+        onMouseDown: (e: any) => start(e.clientY),
+        onMouseMove: (e: any) => follow(e.clientY),
+        onMouseUp: release,
+        onMouseLeave: release,
+        onTouchStart: (e: any) => start(e.touches?.[0]?.clientY ?? 0),
+        onTouchMove: (e: any) => follow(e.touches?.[0]?.clientY ?? 0),
+        onTouchEnd: release,
+        onTouchCancel: release,
+      }
+    : {};
+
+  const rows = data.length
+    ? data.map((item, index) => <View key={keyOf(item, index)}>{renderItem(item, index)}</View>)
+    : empty;
+
+  return (
+    <ScrollView
+      testID={testID}
+      style={[styles.list, style]}
+      contentContainerStyle={[styles.content, contentStyle]}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={(event: LayoutChangeEvent) => {
+        visible.current = event.nativeEvent.layout.height;
+      }}
+      onContentSizeChange={(_width, height) => checkEnd(0, height, visible.current)}
+      refreshControl={
+        !isWeb && onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
+      {...webPull}
+    >
+      {isWeb && (refreshing || pull > 0) ? (
+        <View style={[styles.pull, { height: refreshing ? 44 : pull }]} testID="pull-to-refresh">
+          {refreshing ? (
+            <ActivityIndicator color="#5492d4" />
+          ) : (
+            <Text style={styles.pullText}>{pull >= PULL_TO_REFRESH ? '释放刷新' : '下拉刷新'}</Text>
+          )}
+        </View>
+      ) : null}
+      {rows}
+      {footer}
+    </ScrollView>
+  );
+}
+
+/** The footer of a list: "正在加载..." while the next page loads, else empty. */
+export function ListFooter({ reaching }: { reaching: boolean }) {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerText}>{reaching ? prompt.FETCHING : ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { flexGrow: 1 },
+  pull: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pullText: { fontSize: 13, color: '#999' },
+  footer: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 13, color: '#999' },
+});

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import clockIcon from '../../img/business/icon-bslb-shijian.png';
+import { Text } from '../../ui/kit';
+import { dateTransferred } from '../../util/time';
+import type { WorkOrderStatusKey } from '../status';
+
+export const STRONG_BLUE = '#5492d4';
+export const LIGHT_BLUE = '#bcdbf3';
+export const GREY = '#cbd2dd';
+
+/** The tone of a card by its status key: strong blue, light blue, or grey for the keys given as closed. */
+export function toneOf(key: WorkOrderStatusKey | undefined, closed: readonly WorkOrderStatusKey[]): string {
+  if (key === 'doing' || key === 'checked') return LIGHT_BLUE;
+  if (key !== undefined && closed.includes(key)) return GREY;
+  return STRONG_BLUE;
+}
+
+export interface StatusCardProps {
+  label: string;
+  tone: string;
+  createTime: unknown;
+  onPress: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A card of a work-order list: status and creation time on the left, the order on the right. */
+export function StatusCard({ label, tone, createTime, onPress, children, testID }: StatusCardProps) {
+  const [date, time] = dateTransferred(createTime);
+  return (
+    <Pressable testID={testID} onPress={onPress} style={styles.card}>
+      <View style={[styles.strip, { backgroundColor: tone }]} testID="card-tone" accessibilityLabel={tone} />
+      <View style={styles.left}>
+        <Text style={[styles.label, { color: tone === GREY ? GREY : STRONG_BLUE }]} testID="card-label">
+          {label}
+        </Text>
+        <Image source={clockIcon} style={styles.clock} />
+        <Text style={styles.date} testID="card-date">
+          {date}
+        </Text>
+        <Text style={styles.time} testID="card-time">
+          {time}
+        </Text>
+      </View>
+      <View style={styles.right}>{children}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 10,
+    marginTop: 10,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  strip: { width: 7 },
+  left: { width: 90, alignItems: 'center', paddingVertical: 12 },
+  label: { fontSize: 15, fontWeight: 'bold' },
+  clock: { width: 14, height: 14, marginTop: 10 },
+  date: { marginTop: 4, fontSize: 12, color: '#999' },
+  time: { marginTop: 2, fontSize: 12, color: '#999' },
+  right: {
+    flex: 1,
+    paddingVertical: 12,
+    paddingRight: 12,
+    paddingLeft: 8,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: '#eee',
+  },
+});

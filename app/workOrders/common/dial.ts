@@ -1,0 +1,11 @@
+import { dial, dialCharacters } from '../../platform/dialer';
+import { alert } from '../../ui/kit';
+
+/** Asks first, then offers the call; the number is shown as it will be dialled. */
+export function confirmDial(phone: unknown): void {
+  const number = dialCharacters(phone);
+  alert('确认', `确认拨打${number}？`, [{ text: '取消' }, { text: '确定', onPress: () => dial(number) }]);
+}
+
+/** Whether a phone text holds anything to dial. */
+export const canDial = (phone: unknown): boolean => /\d/.test(dialCharacters(phone));

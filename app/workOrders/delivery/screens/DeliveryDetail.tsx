@@ -1,0 +1,190 @@
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import locationIcon from '../../../img/delivery/icon-location.png';
+import orderIcon from '../../../img/delivery/icon-order.png';
+import personIcon from '../../../img/delivery/icon-person.png';
+import phoneButton from '../../../img/delivery/icon-phone.png';
+import timeIcon from '../../../img/delivery/icon-time.png';
+import { LinearGradient } from '../../../platform/linearGradient';
+import { prompt } from '../../../shell/prompt';
+import type { SceneProps } from '../../../shell/sceneTypes';
+import type { RootState } from '../../../store';
+import type { StoreAction } from '../../../store/types';
+import { FlexButton } from '../../../ui/Button';
+import { NavBar } from '../../../ui/NavBar';
+import { Text } from '../../../ui/kit';
+import { formatServerTime } from '../../../util/time';
+import { BusyLayer } from '../../common/BusyLayer';
+import { canDial, confirmDial } from '../../common/dial';
+import { lookUp } from '../../status';
+import { genHisDesc, woStatusMap } from '../status';
+import type { DeliveryOperation, DeliveryOrder } from '../types';
+import { confirmDeliver, handOver, receive } from './actions';
+
+export type DeliveryDetailProps = SceneProps<{
+  rowData: DeliveryOrder;
+  /** Passed on to the hand-over. */
+  review?: StoreAction;
+}>;
+
+const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
+const text = (value: unknown) => (hasText(value) ? String(value) : '');
+
+/** A time as the detail writes it, or "暂无时间". */
+export const timeLine = (value: unknown): string => (hasText(value) ? formatServerTime(value) : '暂无时间');
+
+export function StepItem({ status, data }: { status?: 'done'; data: DeliveryOperation }) {
+  const current = status === 'done';
+  return (
+    <View style={styles.step} testID="delivery-step">
+      <View style={styles.dotColumn}>
+        {current ? (
+          <LinearGradient colors={['#77B3FC', '#80D8FC']} style={styles.dot} testID="delivery-step-current" />
+        ) : (
+          <View style={[styles.dot, styles.greyDot]} testID="delivery-step-dot" />
+        )}
+        <View style={styles.rule} />
+      </View>
+      <View style={styles.stepBody}>
+        <Text style={[styles.stepText, current && styles.stepTextCurrent]}>{genHisDesc(data) ?? ''}</Text>
+        <Text style={styles.stepTime}>{`操作时间：${timeLine(data?.createTime)}`}</Text>
+        {hasText(data?.remark) ? <Text style={styles.stepRemark}>{String(data.remark)}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+function Line({
+  icon,
+  children,
+  lines,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  children: string;
+  lines?: number;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.line} testID={testID}>
+      <Image source={icon} style={styles.icon} />
+      <Text style={styles.lineText} numberOfLines={lines}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/** One delivery order as the list passed it: its data, a call button, its history and its actions. */
+export function DeliveryDetail({ title, rowData, review }: DeliveryDetailProps) {
+  const dispatch = useDispatch();
+  const submiting = useSelector((state: RootState) => !!state.delivery.submiting);
+  const order: DeliveryOrder = rowData ?? { id: '' };
+  const history = Array.isArray(order.orderDeliveryOperateInfoList) ? order.orderDeliveryOperateInfoList : [];
+  const telNo = text(order.telNo);
+
+  // A status outside the table offers nothing here, though the list's card draws it as new.
+  const offered = lookUp(woStatusMap, order.status as string);
+
+  return (
+    <View style={styles.page} testID="delivery-detail">
+      <NavBar
+        renderMiddle={() => (
+          <Text style={styles.title} numberOfLines={1}>
+            {text(title)}
+          </Text>
+        )}
+      />
+      <View style={styles.card}>
+        <Line icon={timeIcon} testID="delivery-time">
+          {timeLine(order.createTime)}
+        </Line>
+        <Line icon={orderIcon}>{text(order.orderNo)}</Line>
+        <Text style={styles.remark} numberOfLines={6}>{`备注：${text(order.remark)}`}</Text>
+        <View style={styles.receiverRow}>
+          <View style={styles.grow}>
+            <Line icon={personIcon}>{`收货人：${text(order.receiverName)} `}</Line>
+          </View>
+          {telNo !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="拨打电话"
+              testID="delivery-call"
+              onPress={() => (canDial(telNo) ? confirmDial(telNo) : undefined)}
+            >
+              <Image source={phoneButton} style={styles.phone} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Line icon={locationIcon} lines={2}>
+          {text(order.address)}
+        </Line>
+      </View>
+      <View style={[styles.history, history.length > 2 && styles.grow]} testID="delivery-history">
+        <ScrollView>
+          {history.map((entry, index) => (
+            <StepItem key={index} status={index === 0 ? 'done' : undefined} data={entry} />
+          ))}
+        </ScrollView>
+      </View>
+      {history.length > 2 ? null : <View style={styles.grow} />}
+      {offered === 'new' || offered === 'todo' || offered === 'doing' ? (
+        <View style={styles.bar}>
+          {offered === 'new' || offered === 'todo' ? (
+            <FlexButton
+              testID="delivery-detail-receive"
+              style={styles.light}
+              onClick={() => receive(dispatch, order, { popNum: 1 })}
+            >
+              接单
+            </FlexButton>
+          ) : null}
+          {offered === 'doing' ? (
+            <>
+              <FlexButton
+                testID="delivery-detail-redeploy"
+                style={styles.light}
+                onClick={() => handOver(dispatch, order, { popNum: 2, review })}
+              >
+                转派
+              </FlexButton>
+              <FlexButton
+                testID="delivery-detail-deliver"
+                onClick={() => confirmDeliver(dispatch, order, { popNum: 1 })}
+              >
+                配送
+              </FlexButton>
+            </>
+          ) : null}
+        </View>
+      ) : null}
+      <BusyLayer visible={submiting} text={prompt.PROCESSING} testID="delivery-processing" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E9ECF5' },
+  title: { color: '#3C5EBE', fontSize: 20 },
+  card: { margin: 10, padding: 12, backgroundColor: '#fff', borderRadius: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  icon: { width: 18, height: 18, marginRight: 8 },
+  lineText: { flex: 1, fontSize: 14, color: '#333' },
+  remark: { marginVertical: 4, marginLeft: 26, fontSize: 13, color: '#666' },
+  receiverRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  phone: { width: 36, height: 36 },
+  history: { marginHorizontal: 10, paddingVertical: 8, backgroundColor: '#fff', borderRadius: 4 },
+  step: { flexDirection: 'row', paddingHorizontal: 12 },
+  dotColumn: { width: 20, alignItems: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 6, marginTop: 4 },
+  greyDot: { backgroundColor: '#D7DADC' },
+  rule: { flex: 1, width: 1, backgroundColor: '#E5E7EA' },
+  stepBody: { flex: 1, paddingLeft: 8, paddingBottom: 14 },
+  stepText: { fontSize: 14, color: '#666' },
+  stepTextCurrent: { color: '#3C5EBE' },
+  stepTime: { marginTop: 4, fontSize: 12, color: '#999' },
+  stepRemark: { marginTop: 4, fontSize: 12, color: '#666' },
+  bar: { height: 49, flexDirection: 'row' },
+  light: { backgroundColor: '#95ccff' },
+});

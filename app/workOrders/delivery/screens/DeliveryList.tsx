@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import filterIcon from '../../../img/delivery/icon-filter.png';
+import { addBackHandler } from '../../../platform/backButton';
+import { prompt } from '../../../shell/prompt';
+import { goBack, openScene } from '../../../shell/router';
+import type { SceneProps } from '../../../shell/sceneTypes';
+import type { RootState } from '../../../store';
+import { EmptyDataView } from '../../../ui/EmptyDataView';
+import { NavBar } from '../../../ui/NavBar';
+import { BusyLayer } from '../../common/BusyLayer';
+import { ListFooter, RefreshList } from '../../common/RefreshList';
+import { SearchField } from '../../common/SearchField';
+import { getTextByStatus } from '../status';
+import type { DeliveryCondition, DeliveryOrder } from '../types';
+import { confirmDeliver, handOver, receive } from './actions';
+import { DeliveryCard, type DeliveryAction } from './DeliveryCard';
+import { FilterDrawer, type DeliveryFilterValues } from './FilterDrawer';
+
+export type DeliveryListProps = SceneProps<{ condition?: DeliveryCondition }>;
+
+const LIST = 'business/delivery/obtainList';
+
+const isEmptyRecord = (record: unknown) =>
+  !record || (typeof record === 'object' && Object.keys(record).length === 0);
+
+/** The staff member's own delivery orders, with search, a filter panel and the row actions. */
+export function DeliveryList({ condition }: DeliveryListProps) {
+  const dispatch = useDispatch();
+  const list = useSelector((state: RootState) => state.delivery);
+  const [keywords, setKeywords] = useState<string>(() => String(list.condition?.keywords ?? ''));
+  const [openFilter, setOpenFilter] = useState(false);
+
+  useEffect(() => {
+    dispatch({ type: LIST, payload: { condition: { ...(condition ?? {}) } } });
+    const remove = addBackHandler(() => {
+      goBack();
+      return true;
+    });
+    return () => {
+      remove();
+      dispatch({ type: 'business/delivery/update', payload: { condition: {}, deliveryList: [] } });
+    };
+    // The opener's condition seeds the first load of this visit only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const search = (filter: Partial<DeliveryFilterValues>, words: string) =>
+    dispatch({
+      type: LIST,
+      payload: { condition: { ...filter, keywords: words, initConditionFlag: false } },
+    });
+
+  const act = (row: DeliveryOrder, action: DeliveryAction) => {
+    if (action === 'receive') receive(dispatch, row);
+    else if (action === 'deliver') confirmDeliver(dispatch, row);
+    else handOver(dispatch, row);
+  };
+
+  const shown: DeliveryCondition =
+    isEmptyRecord(list.condition) && condition ? condition : (list.condition ?? {});
+  const rows: DeliveryOrder[] = list.deliveryList ?? [];
+
+  return (
+    <View style={styles.page} testID="delivery-list">
+      <NavBar
+        leftStyle={styles.left}
+        rightStyle={styles.right}
+        renderMiddle={() => (
+          <SearchField
+            value={keywords}
+            placeholder="搜索单号/电话/姓名"
+            onChangeText={setKeywords}
+            onSearch={(text) => search({}, text)}
+          />
+        )}
+        renderRight={() => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="筛选"
+            testID="delivery-open-filter"
+            onPress={() => setOpenFilter(true)}
+          >
+            <Image source={filterIcon} style={styles.filterIcon} />
+          </Pressable>
+        )}
+      />
+      <RefreshList
+        testID="delivery-rows"
+        data={rows}
+        keyOf={(row, index) => `${row.id ?? ''}-${index}`}
+        refreshing={!!list.isRefreshing}
+        onRefresh={() => dispatch({ type: LIST, payload: { reload: true } })}
+        onEndReached={() => {
+          if (list.pagination?.hasMore && !list.reaching) dispatch({ type: LIST, payload: { fetch: true } });
+        }}
+        empty={<EmptyDataView />}
+        footer={<ListFooter reaching={!!list.reaching} />}
+        renderItem={(row) => (
+          <DeliveryCard
+            data={row}
+            onOpen={() => openScene('deliveryDetail', { title: getTextByStatus(row.status), rowData: row })}
+            onAction={(action) => act(row, action)}
+          />
+        )}
+      />
+      {openFilter ? (
+        <View style={styles.overlay} testID="delivery-filter-overlay">
+          <Pressable
+            accessibilityLabel="关闭筛选"
+            testID="delivery-filter-mask"
+            style={styles.mask}
+            onPress={() => setOpenFilter(false)}
+          />
+          <View style={styles.drawer}>
+            <FilterDrawer
+              condition={shown}
+              finishHandler={(values) => {
+                setOpenFilter(false);
+                search(values, keywords);
+              }}
+            />
+          </View>
+        </View>
+      ) : null}
+      <BusyLayer visible={!!list.loading} text={prompt.LOADING} testID="delivery-loading" />
+      <BusyLayer visible={!!list.submiting} text={prompt.PROCESSING} testID="delivery-processing" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E9ECF5' },
+  left: { width: 20, marginRight: 10 },
+  right: { width: 40, marginLeft: 10 },
+  filterIcon: { width: 32, height: 32 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    zIndex: 50,
+  },
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  drawer: { flex: 3 },
+});

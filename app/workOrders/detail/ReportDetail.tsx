@@ -1,0 +1,338 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import clockIcon from '../../img/business/icon-detail-clock.png';
+import deviceIcon from '../../img/business/icon-detail-device.png';
+import locationIcon from '../../img/business/icon-detail-location.png';
+import personIcon from '../../img/business/icon-detail-person.png';
+import phoneButton from '../../img/business/icon-detail-phone.png';
+import serviceIcon from '../../img/business/icon-detail-service.png';
+import workerIcon from '../../img/business/icon-detail-worker.png';
+import { addBackHandler } from '../../platform/backButton';
+import { ImageViewer } from '../../platform/imageViewer';
+import { LinearGradient } from '../../platform/linearGradient';
+import { prompt, toastDuration } from '../../shell/prompt';
+import { goBack, openScene } from '../../shell/router';
+import type { SceneProps } from '../../shell/sceneTypes';
+import type { RootState } from '../../store';
+import { FlexButton } from '../../ui/Button';
+import { NavBar } from '../../ui/NavBar';
+import { Text, Toast } from '../../ui/kit';
+import { formatServerTime } from '../../util/time';
+import { BusyLayer } from '../common/BusyLayer';
+import { canDial, confirmDial } from '../common/dial';
+import { Grade } from '../common/Grade';
+import type { WorkOrder, WorkOrderImage, WorkOrderOperation } from '../reporting/types';
+import { genHisDesc, lookUp, woStatusMap, type WorkOrderStatusKey } from '../status';
+
+export type ReportDetailProps = SceneProps<{
+  rowData: WorkOrder;
+  /** "employee" for staff; anything else is the reporter's view. */
+  source?: string;
+  /** Opened from the grab pool: the take button grabs. */
+  grab?: boolean;
+}>;
+
+type Action = 'grab' | 'receive' | 'redeploy' | 'check' | 'repair' | 'cancel';
+
+const LABELS: Record<Action, string> = {
+  grab: '抢单',
+  receive: '接单',
+  redeploy: '转派',
+  check: '查验',
+  repair: '处理',
+  cancel: '撤单',
+};
+
+const CANCELLED = '8';
+
+/** The buttons of the bar, in order, for the order's next status and the viewer. */
+export function actionsFor(key: WorkOrderStatusKey | undefined, staff: boolean, grab: boolean): Action[] {
+  if (staff) {
+    if (key === 'new' || key === 'todo') return [grab ? 'grab' : 'receive'];
+    if (key === 'doing') return ['redeploy', 'check'];
+    if (key === 'checked') return ['redeploy', 'repair'];
+    return [];
+  }
+  return key === 'new' || key === 'todo' || key === 'doing' ? ['cancel'] : [];
+}
+
+const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
+const text = (value: unknown) => (hasText(value) ? String(value) : '');
+const same = (value: unknown, code: string) => hasText(value) && String(value) === code;
+
+const photosOf = (images: WorkOrderImage[], pictureType: string) =>
+  images.filter((image) => same(image?.pictureType, pictureType)).map((image) => text(image?.imageUrl));
+
+/** The picture kind shown under a history entry: check photos under the check, repair photos under the repair. */
+const HISTORY_PHOTOS: Record<string, string> = { '3': '2', '4': '3' };
+
+function Line({
+  icon,
+  children,
+  lines,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  children: string;
+  lines?: number;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.line} testID={testID}>
+      <Image source={icon} style={styles.icon} />
+      <Text style={styles.lineText} numberOfLines={lines}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+function Thumbnails({
+  urls,
+  size,
+  onOpen,
+  testID,
+}: {
+  urls: string[];
+  size: number;
+  onOpen: (index: number) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.thumbnails} testID={testID}>
+      {urls.map((url, index) => (
+        <Pressable
+          key={`${index}-${url}`}
+          accessibilityRole="button"
+          accessibilityLabel={`照片${index + 1}`}
+          onPress={() => onOpen(index)}
+        >
+          <Image source={{ uri: url }} style={[styles.thumbnail, { width: size, height: size }]} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function StepItem({
+  entry,
+  head,
+  photos,
+  onOpen,
+}: {
+  entry: WorkOrderOperation;
+  head: boolean;
+  photos?: string[];
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <View style={styles.step} testID="history-step">
+      <View style={styles.dotColumn}>
+        {head ? (
+          <LinearGradient colors={['#6FB3F5', '#3C5EBE']} style={styles.dot} testID="history-dot-current" />
+        ) : (
+          <View style={[styles.dot, styles.greyDot]} testID="history-dot" />
+        )}
+        <View style={styles.rule} />
+      </View>
+      <View style={styles.stepBody}>
+        <Text style={[styles.stepText, head && styles.stepTextCurrent]}>{genHisDesc(entry) ?? ''}</Text>
+        <Text style={styles.stepTime}>
+          {`操作时间：${hasText(entry.operateTime) ? formatServerTime(entry.operateTime) : '暂无时间'}`}
+        </Text>
+        {photos ? <Thumbnails urls={photos} size={60} onOpen={onOpen} testID="history-photos" /> : null}
+        {hasText(entry.remark) ? <Text style={styles.stepRemark}>{String(entry.remark)}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+/** One work order: the order, its history with photos, and the actions its status allows. */
+export function ReportDetail({ title, rowData, source, grab }: ReportDetailProps) {
+  const dispatch = useDispatch();
+  const submiting = useSelector((state: RootState) => !!state.reporting.submiting);
+  const [viewer, setViewer] = useState<{ urls: string[]; index: number } | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const remove = addBackHandler(() => {
+      goBack();
+      return true;
+    });
+    return () => {
+      mounted.current = false;
+      remove();
+    };
+  }, []);
+
+  const order: WorkOrder = rowData ?? ({ woId: '' } as WorkOrder);
+  const staff = source === 'employee';
+  const images = Array.isArray(order.images) ? order.images : [];
+  const history = Array.isArray(order.operateList) ? order.operateList : [];
+  const nextKey = lookUp(woStatusMap, order.woStatusNext);
+
+  // Empty addresses are left out; the tapped picture stays the one shown first.
+  const openViewer = (urls: string[], tapped: number) => {
+    const kept = urls.filter((url) => url !== '');
+    const index = urls.slice(0, tapped).filter((url) => url !== '').length;
+    if (kept.length) setViewer({ urls: kept, index: Math.min(index, kept.length - 1) });
+  };
+
+  const check = () =>
+    dispatch({
+      type: 'business/reporting/getReportStatus',
+      payload: { woId: order.woId },
+      callback: (present: WorkOrder | null | undefined) => {
+        if (!mounted.current) return;
+        if (same(present?.woStatus, CANCELLED)) {
+          Toast.info('工单已撤单，不允许查验', toastDuration.MIDDLE, () => {
+            goBack();
+            dispatch({ type: 'business/reporting/obtainList', payload: {} });
+          });
+        } else openScene('doCheck', { rowData, deep: 2 });
+      },
+    });
+
+  const run: Record<Action, () => void> = {
+    grab: () => dispatch({ type: 'grab/doGrab', payload: { thing: rowData }, callBack: () => goBack() }),
+    receive: () => dispatch({ type: 'business/reporting/receive', payload: { thing: rowData }, popNum: 1 }),
+    redeploy: () => openScene('redeploy', { rowData, deep: 2 }),
+    check,
+    repair: () => openScene('repair', { rowData, deep: 2 }),
+    cancel: () => openScene('cancelReport', { rowData, deep: 2 }),
+  };
+
+  const phone = staff ? order.contractPhone : order.repairUserMobileNo;
+  const personText = staff
+    ? text(order.contractor)
+    : nextKey === 'cancel'
+      ? '顽皮的报事人偷偷的撤了单'
+      : hasText(order.repairUserName)
+        ? `接单师傅：${order.repairUserName}`
+        : '等待客服处理......';
+  const star = Number(order.star);
+  const actions = actionsFor(nextKey, staff, grab === true);
+  const reportPhotos = photosOf(images, '1');
+
+  return (
+    <View style={styles.page} testID="report-detail">
+      <NavBar renderMiddle={() => <Text style={styles.title}>{title ?? ''}</Text>} />
+      <View style={styles.card} testID="order-card">
+        {same(order.repairItemType, '3') && !same(order.reportType, '1') ? (
+          <Line icon={clockIcon} testID="appointment-line">
+            {text(order.expectRepairTime) || '未预约上门时间'}
+          </Line>
+        ) : null}
+        <Line icon={serviceIcon}>{text(order.repairItemName)}</Line>
+        <Text style={styles.remark} numberOfLines={6}>{`备注：${text(order.remark)}`}</Text>
+        <View style={styles.personLine}>
+          <Image source={staff ? personIcon : workerIcon} style={styles.icon} />
+          <View style={styles.personText}>
+            <Text style={styles.lineText} testID="person-line">
+              {staff ? `${personText} ${text(phone)}` : personText}{' '}
+            </Text>
+            {hasText(order.star) && star !== 0 && !Number.isNaN(star) ? (
+              <Grade size="small" score={star} />
+            ) : null}
+          </View>
+          {canDial(phone) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="拨打电话"
+              testID="dial-button"
+              onPress={() => confirmDial(phone)}
+            >
+              <Image source={phoneButton} style={styles.phoneButton} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Line icon={locationIcon} lines={2}>
+          {text(order.address)}
+        </Line>
+        {hasText(order.deviceName) ? (
+          <Line icon={deviceIcon} lines={2} testID="device-line">
+            {text(order.deviceName)}
+          </Line>
+        ) : null}
+        {reportPhotos.length ? (
+          <Thumbnails
+            urls={reportPhotos}
+            size={80}
+            onOpen={(i) => openViewer(reportPhotos, i)}
+            testID="report-photos"
+          />
+        ) : null}
+      </View>
+      <ScrollView style={styles.history} contentContainerStyle={styles.historyContent} testID="history-card">
+        {history.map((entry, index) => {
+          if (same(entry?.operateKind, '1')) return null;
+          const kind = hasText(entry?.operateKind) ? String(entry.operateKind) : '';
+          const photos = Object.hasOwn(HISTORY_PHOTOS, kind)
+            ? photosOf(images, HISTORY_PHOTOS[kind])
+            : undefined;
+          return (
+            <StepItem
+              key={index}
+              entry={entry ?? {}}
+              head={index === 0}
+              photos={photos}
+              onOpen={(i) => photos && openViewer(photos, i)}
+            />
+          );
+        })}
+      </ScrollView>
+      {actions.length ? (
+        <View style={styles.bar} testID="action-bar">
+          {actions.map((action, i) => (
+            <FlexButton
+              key={action}
+              testID={`action-${action}`}
+              style={i === 0 ? styles.lighter : undefined}
+              onClick={run[action]}
+            >
+              {LABELS[action]}
+            </FlexButton>
+          ))}
+        </View>
+      ) : null}
+      <ImageViewer
+        visible={viewer !== null}
+        imageUrls={(viewer?.urls ?? []).map((url) => ({ url }))}
+        index={viewer?.index ?? 0}
+        onClose={() => setViewer(null)}
+      />
+      <BusyLayer visible={submiting} text={prompt.PROCESSING} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E9ECF5' },
+  title: { fontSize: 20, color: '#3C5EBE' },
+  card: { backgroundColor: '#fff', margin: 10, marginBottom: 0, borderRadius: 6, padding: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  icon: { width: 18, height: 18 },
+  lineText: { flexShrink: 1, marginLeft: 6, fontSize: 14, color: '#555' },
+  remark: { marginTop: 8, fontSize: 14, color: '#888', lineHeight: 20 },
+  personLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, minHeight: 50 },
+  personText: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  phoneButton: { width: 50, height: 50 },
+  thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  thumbnail: { marginRight: 8, marginBottom: 4, borderRadius: 3, backgroundColor: '#eee' },
+  history: { flex: 1, backgroundColor: '#fff', margin: 10, borderRadius: 6 },
+  historyContent: { padding: 12 },
+  step: { flexDirection: 'row' },
+  dotColumn: { width: 20, alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 4 },
+  greyDot: { backgroundColor: '#ccc' },
+  rule: { flex: 1, width: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginTop: 2 },
+  stepBody: { flex: 1, paddingLeft: 6, paddingBottom: 14 },
+  stepText: { fontSize: 14, color: '#888' },
+  stepTextCurrent: { color: '#3C5EBE' },
+  stepTime: { marginTop: 4, fontSize: 12, color: '#aaa' },
+  stepRemark: { marginTop: 4, fontSize: 13, color: '#666' },
+  bar: { height: 49, flexDirection: 'row' },
+  lighter: { backgroundColor: '#95ccff' },
+});

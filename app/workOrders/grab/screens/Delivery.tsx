@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import locationIcon from '../../../img/grab/icon-location.png';
+import personIcon from '../../../img/grab/icon-person.png';
+import phoneIcon from '../../../img/grab/icon-phone.png';
+import { prompt } from '../../../shell/prompt';
+import type { RootState } from '../../../store';
+import { EmptyDataView } from '../../../ui/EmptyDataView';
+import { BusyLayer } from '../../common/BusyLayer';
+import { ListFooter, RefreshList } from '../../common/RefreshList';
+import type { DeliveryOrder } from '../../delivery/types';
+import { GrabCard } from './GrabCard';
+
+/** The pool of new delivery orders that shop staff may grab. */
+export function Delivery() {
+  const dispatch = useDispatch();
+  const pool = useSelector((state: RootState) => state.grabDelivery);
+
+  useEffect(() => {
+    dispatch({ type: 'grab/obtainDeliveryList', payload: { condition: {} } });
+    return () => {
+      dispatch({ type: 'grab/deliveryUpdate', payload: { deliveryList: [] } });
+    };
+  }, [dispatch]);
+
+  const rows: DeliveryOrder[] = pool.deliveryList ?? [];
+  return (
+    <View style={styles.page} testID="delivery-pool">
+      <RefreshList
+        testID="delivery-list"
+        data={rows}
+        refreshing={!!pool.isRefreshing}
+        onRefresh={() => dispatch({ type: 'grab/obtainDeliveryList', payload: { reload: true } })}
+        onEndReached={() => {
+          if (pool.pagination?.hasMore && !pool.reaching)
+            dispatch({ type: 'grab/obtainDeliveryList', payload: { fetch: true } });
+        }}
+        empty={<EmptyDataView />}
+        footer={<ListFooter reaching={!!pool.reaching} />}
+        renderItem={(row) => (
+          <GrabCard
+            testID="delivery-card"
+            createTime={row.createTime}
+            title={row.orderNo}
+            remark={row.remark}
+            lines={[
+              { icon: locationIcon, text: row.address },
+              { icon: personIcon, text: row.receiverName },
+              { icon: phoneIcon, text: row.telNo },
+            ]}
+            onGrab={() => dispatch({ type: 'grab/doDeliveryGrab', payload: { id: row.id } })}
+          />
+        )}
+      />
+      <BusyLayer visible={!!pool.loading} text={prompt.LOADING} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E9ECF5' },
+});

@@ -1,0 +1,156 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import cancelIcon from '../../img/business/icon-bslb-chedanx.png';
+import { addBackHandler } from '../../platform/backButton';
+import { prompt } from '../../shell/prompt';
+import { goBack, openScene } from '../../shell/router';
+import type { RootState } from '../../store';
+import { Button } from '../../ui/Button';
+import { EmptyDataView } from '../../ui/EmptyDataView';
+import { NavBar } from '../../ui/NavBar';
+import { runAfterInteractions } from '../../ui/runAfterInteractions';
+import { Text } from '../../ui/kit';
+import { BusyLayer } from '../common/BusyLayer';
+import { Grade, hasScore } from '../common/Grade';
+import { ListFooter, RefreshList } from '../common/RefreshList';
+import { GREY, StatusCard, toneOf } from '../common/StatusCard';
+import type { WorkOrder } from '../reporting/types';
+import { getTextByStatus, lookUp, typeMap, woStatusMap, type WorkOrderStatusKey } from '../status';
+
+const CLOSED: readonly WorkOrderStatusKey[] = ['done', 'eval', 'visite', 'cancel', 'rework'];
+const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Whether the reporter may still withdraw the order: its next status is new, waiting or taken. */
+export const canWithdraw = (type: WorkOrderStatusKey) =>
+  type === 'new' || type === 'todo' || type === 'doing';
+
+export function progressText(type: WorkOrderStatusKey, repairUserName: unknown): string {
+  if (type === 'cancel') return '顽皮的报事人偷偷的撤了单';
+  if (hasText(repairUserName)) return `接单师傅：${repairUserName}`;
+  return '您的报事已提交，客服人员正在派单，请耐心等待。';
+}
+
+export interface ItemProps {
+  type?: WorkOrderStatusKey;
+  textType?: WorkOrderStatusKey;
+  data: WorkOrder;
+  onClick: () => void;
+  cancelHandler: () => void;
+}
+
+/** A report the staff member filed: its status, its progress, and "撤单" while that is still allowed. */
+export function Item({ type = 'new', textType = 'new', data, onClick, cancelHandler }: ItemProps) {
+  const pale = !hasText(data.repairUserId);
+  return (
+    <StatusCard
+      testID="report-card"
+      label={typeMap[textType] ?? ''}
+      tone={toneOf(textType, CLOSED)}
+      createTime={data.createTime}
+      onPress={onClick}
+    >
+      <Text style={styles.item} numberOfLines={1}>
+        {hasText(data.repairItemName) ? String(data.repairItemName) : ''}
+      </Text>
+      <Text style={styles.address} numberOfLines={2}>
+        {hasText(data.address) ? String(data.address) : ''}
+      </Text>
+      <Text style={[styles.progress, pale && styles.pale]} testID="report-progress">
+        {progressText(type, data.repairUserName)}
+      </Text>
+      {hasText(data.reportTypeName) ? (
+        <Text style={[styles.progress, pale && styles.pale]}>{`报事分类：${data.reportTypeName}`}</Text>
+      ) : null}
+      {canWithdraw(type) ? (
+        <View style={styles.buttons}>
+          <Button
+            testID="report-withdraw"
+            onClick={cancelHandler}
+            style={styles.button}
+            customTextStyle={styles.buttonText}
+            thum={<Image source={cancelIcon} style={styles.buttonIcon} />}
+          >
+            撤单
+          </Button>
+        </View>
+      ) : hasScore(data.star) ? (
+        <Grade size="small" score={Number(data.star)} style={styles.grade} />
+      ) : null}
+    </StatusCard>
+  );
+}
+
+/** The reports the signed-in staff member filed. */
+export function ReportList() {
+  const dispatch = useDispatch();
+  const list = useSelector((state: RootState) => state.report);
+
+  useEffect(() => {
+    runAfterInteractions(() => dispatch({ type: 'business/report/obtainList', payload: {} }));
+    const remove = addBackHandler(() => {
+      goBack();
+      return true;
+    });
+    return () => {
+      remove();
+      dispatch({ type: 'business/report/refreshing', payload: { reportingList: [] } });
+    };
+  }, [dispatch]);
+
+  const rows: WorkOrder[] = list.reportingList ?? [];
+  return (
+    <View style={styles.page} testID="report-list">
+      <NavBar renderMiddle={() => <Text style={styles.title}>我的报事</Text>} />
+      {rows.length === 0 ? (
+        <EmptyDataView />
+      ) : (
+        <RefreshList
+          testID="report-rows"
+          data={rows}
+          keyOf={(row, index) => `${row.woId ?? ''}-${index}`}
+          refreshing={!!list.isRefreshing}
+          onRefresh={() => dispatch({ type: 'business/report/obtainList', payload: { reload: true } })}
+          onEndReached={() => {
+            if (list.pagination?.hasMore && !list.reaching)
+              dispatch({ type: 'business/report/obtainList', payload: { fetch: true } });
+          }}
+          footer={<ListFooter reaching={!!list.reaching} />}
+          renderItem={(row) => (
+            <Item
+              type={lookUp(woStatusMap, row.woStatusNext) ?? 'new'}
+              textType={lookUp(woStatusMap, row.woStatus) ?? 'new'}
+              data={row}
+              onClick={() =>
+                openScene('reportDetail', { title: getTextByStatus(row.woStatus) ?? '', rowData: row })
+              }
+              cancelHandler={() => openScene('cancelReport', { rowData: row })}
+            />
+          )}
+        />
+      )}
+      <BusyLayer visible={!!list.loading} text={prompt.LOADING} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E9ECF5' },
+  title: { fontSize: 20, color: '#3C5EBE' },
+  item: { fontSize: 16, color: '#333' },
+  address: { marginTop: 4, fontSize: 12, color: '#999' },
+  progress: { marginTop: 6, fontSize: 13, color: '#666' },
+  pale: { color: GREY },
+  buttons: {
+    marginTop: 10,
+    paddingTop: 8,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  button: { width: 111, height: 27 },
+  buttonText: { fontSize: 14 },
+  buttonIcon: { width: 14, height: 14, marginRight: 4 },
+  grade: { marginTop: 8 },
+});

@@ -1,0 +1,309 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import cancelIcon from '../../../img/business/icon-bslb-chedanx.png';
+import filterIcon from '../../../img/business/owner_filter_icon.png';
+import { addBackHandler } from '../../../platform/backButton';
+import { prompt, toastDuration } from '../../../shell/prompt';
+import { goBack, openScene } from '../../../shell/router';
+import type { SceneProps } from '../../../shell/sceneTypes';
+import type { RootState } from '../../../store';
+import { Button } from '../../../ui/Button';
+import { EmptyDataView } from '../../../ui/EmptyDataView';
+import { NavBar } from '../../../ui/NavBar';
+import { Text, Toast } from '../../../ui/kit';
+import { BusyLayer } from '../../common/BusyLayer';
+import { Grade, hasScore } from '../../common/Grade';
+import { ListFooter, RefreshList } from '../../common/RefreshList';
+import { SearchField } from '../../common/SearchField';
+import { StatusCard, toneOf } from '../../common/StatusCard';
+import {
+  getTextByStatus,
+  lookUp,
+  typeMap,
+  woKindMap2,
+  woStatusMap,
+  type WorkOrderKindTag,
+  type WorkOrderStatusKey,
+} from '../../status';
+import type { WorkOrder } from '../types';
+import { FilterDrawer, type FilterValues, type ReportingCondition } from './FilterDrawer';
+
+export type ReportingListProps = SceneProps<{ condition?: ReportingCondition }>;
+
+const CLOSED: readonly WorkOrderStatusKey[] = ['done', 'eval', 'visite', 'cancel', 'rework', 'end'];
+const CANCELLED = '8';
+const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
+const isEmpty = (record: unknown) =>
+  !record || (typeof record === 'object' && Object.keys(record).length === 0);
+
+type Action = 'receive' | 'redeploy' | 'check' | 'repair';
+const LABELS: Record<Action, string> = { receive: '接单', redeploy: '转派', check: '查验', repair: '处理' };
+
+/** The card's buttons by the order's next status. */
+export function cardActions(type: WorkOrderStatusKey): Action[] {
+  if (type === 'new' || type === 'todo') return ['receive'];
+  if (type === 'doing') return ['redeploy', 'check'];
+  if (type === 'checked') return ['redeploy', 'repair'];
+  return [];
+}
+
+/** The card's status label: "已处理" for a handled order whose item is not of type "3". */
+export function statusLabel(
+  type: WorkOrderStatusKey,
+  textType: WorkOrderStatusKey,
+  repairItemType: unknown,
+): string {
+  if (type === 'done' && String(repairItemType ?? '') !== '3') return '已处理';
+  return typeMap[textType] ?? '';
+}
+
+export function Tag({ text, color = 'yellow' }: { text: string; color?: WorkOrderKindTag['color'] }) {
+  return (
+    <View style={[styles.tag, color === 'blue' ? styles.blueTag : styles.yellowTag]} testID="kind-tag">
+      <Text style={styles.tagText}>{text}</Text>
+    </View>
+  );
+}
+
+export interface ItemProps {
+  type?: WorkOrderStatusKey;
+  textType?: WorkOrderStatusKey;
+  data: WorkOrder;
+  detailHandler: () => void;
+  receiveHandler: () => void;
+  changeHandler: () => void;
+  checkHandler: () => void;
+  repairHandler: () => void;
+}
+
+export function Item({
+  type = 'new',
+  textType = 'new',
+  data,
+  detailHandler,
+  receiveHandler,
+  changeHandler,
+  checkHandler,
+  repairHandler,
+}: ItemProps) {
+  const handlers: Record<Action, () => void> = {
+    receive: receiveHandler,
+    redeploy: changeHandler,
+    check: checkHandler,
+    repair: repairHandler,
+  };
+  const kind = lookUp(woKindMap2, data.woKind as string);
+  const actions = cardActions(type);
+  const lines = [
+    data.address,
+    ...(hasText(data.deviceName) ? [data.deviceName] : []),
+    data.contractor,
+    data.contractPhone,
+    data.reportTypeName,
+  ];
+  return (
+    <StatusCard
+      testID="reporting-card"
+      label={statusLabel(type, textType, data.repairItemType)}
+      tone={toneOf(textType, CLOSED)}
+      createTime={data.createTime}
+      onPress={detailHandler}
+    >
+      <View style={styles.titleLine}>
+        <Text style={styles.item} numberOfLines={1}>
+          {hasText(data.repairItemName) ? String(data.repairItemName) : ''}
+        </Text>
+        {kind ? <Tag text={kind.label} color={kind.color} /> : null}
+      </View>
+      {lines.map((line, i) => (
+        <Text key={i} style={styles.line} numberOfLines={1}>
+          {hasText(line) ? String(line) : ''}
+        </Text>
+      ))}
+      {hasScore(data.star) ? <Grade size="small" score={Number(data.star)} style={styles.grade} /> : null}
+      {actions.length ? (
+        <View style={styles.buttons}>
+          {actions.map((action, i) => (
+            <Button
+              key={action}
+              testID={`card-${action}`}
+              onClick={handlers[action]}
+              style={[styles.button, i > 0 && styles.second]}
+              customTextStyle={styles.buttonText}
+              thum={<Image source={cancelIcon} style={styles.buttonIcon} />}
+            >
+              {LABELS[action]}
+            </Button>
+          ))}
+        </View>
+      ) : null}
+    </StatusCard>
+  );
+}
+
+/** The work orders assigned to the signed-in staff member, with search and a filter drawer. */
+export function ReportingList({ condition }: ReportingListProps) {
+  const dispatch = useDispatch();
+  const list = useSelector((state: RootState) => state.reporting);
+  const [keywords, setKeywords] = useState<string>(() => String(list.condition?.keywords ?? ''));
+  const [openFilter, setOpenFilter] = useState(false);
+  const pendingFilter = useRef<FilterValues | null>(null);
+  const mounted = useRef(true);
+  const words = useRef(keywords);
+  words.current = keywords;
+
+  useEffect(() => {
+    mounted.current = true;
+    dispatch({ type: 'business/reporting/obtainList', payload: { condition: { ...(condition ?? {}) } } });
+    const remove = addBackHandler(() => {
+      goBack();
+      return true;
+    });
+    return () => {
+      mounted.current = false;
+      remove();
+      dispatch({ type: 'business/reporting/reset', payload: { condition: {}, reportingList: [] } });
+    };
+    // The opener's condition seeds the first load of this visit only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The filtered load goes once the drawer has gone.
+  useEffect(() => {
+    if (openFilter || !pendingFilter.current) return;
+    const values = pendingFilter.current;
+    pendingFilter.current = null;
+    dispatch({
+      type: 'business/reporting/obtainList',
+      payload: { condition: { ...values, keywords: words.current } },
+    });
+  }, [openFilter, dispatch]);
+
+  const reloadFromTop = () => dispatch({ type: 'business/reporting/obtainList', payload: {} });
+
+  const check = (row: WorkOrder) =>
+    dispatch({
+      type: 'business/reporting/getReportStatus',
+      payload: { woId: row.woId },
+      callback: (present: WorkOrder | null | undefined) => {
+        if (!mounted.current) return;
+        if (String(present?.woStatus ?? '') !== CANCELLED) openScene('doCheck', { rowData: row });
+        else Toast.info('工单已撤单，不允许查验', toastDuration.MIDDLE, reloadFromTop);
+      },
+    });
+
+  const seed: ReportingCondition = isEmpty(list.condition) && condition ? condition : (list.condition ?? {});
+  const rows: WorkOrder[] = list.reportingList ?? [];
+
+  return (
+    <View style={styles.page} testID="reporting-list">
+      <NavBar
+        leftStyle={styles.left}
+        rightStyle={styles.right}
+        renderMiddle={() => (
+          <SearchField
+            value={keywords}
+            placeholder="搜索业主/地址/备注"
+            onChangeText={setKeywords}
+            onSearch={(text) =>
+              dispatch({ type: 'business/reporting/obtainList', payload: { condition: { keywords: text } } })
+            }
+          />
+        )}
+        renderRight={() => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="筛选"
+            testID="open-filter"
+            onPress={() => setOpenFilter(true)}
+          >
+            <Image source={filterIcon} style={styles.filterIcon} />
+          </Pressable>
+        )}
+      />
+      <RefreshList
+        testID="reporting-rows"
+        data={rows}
+        keyOf={(row, index) => `${row.woId ?? ''}-${index}`}
+        refreshing={!!list.isRefreshing}
+        onRefresh={() => dispatch({ type: 'business/reporting/obtainList', payload: { reload: true } })}
+        onEndReached={() => {
+          if (list.pagination?.hasMore && !list.reaching)
+            dispatch({ type: 'business/reporting/obtainList', payload: { fetch: true } });
+        }}
+        empty={<EmptyDataView />}
+        footer={<ListFooter reaching={!!list.reaching} />}
+        renderItem={(row) => (
+          <Item
+            type={lookUp(woStatusMap, row.woStatusNext) ?? 'new'}
+            textType={lookUp(woStatusMap, row.woStatus) ?? 'new'}
+            data={row}
+            detailHandler={() =>
+              openScene('reportDetail', {
+                title: getTextByStatus(row.woStatus) ?? '',
+                rowData: row,
+                source: 'employee',
+              })
+            }
+            receiveHandler={() => dispatch({ type: 'business/reporting/receive', payload: { thing: row } })}
+            changeHandler={() => openScene('redeploy', { rowData: row })}
+            checkHandler={() => check(row)}
+            repairHandler={() => openScene('repair', { rowData: row, title: '处理' })}
+          />
+        )}
+      />
+      {openFilter ? (
+        <View style={styles.overlay} testID="filter-overlay">
+          <Pressable
+            accessibilityLabel="关闭筛选"
+            testID="filter-mask"
+            style={styles.mask}
+            onPress={() => setOpenFilter(false)}
+          />
+          <View style={styles.drawer}>
+            <FilterDrawer
+              condition={seed}
+              finishHandler={(values) => {
+                pendingFilter.current = values;
+                setOpenFilter(false);
+              }}
+            />
+          </View>
+        </View>
+      ) : null}
+      <BusyLayer visible={!!list.loading} text={prompt.LOADING} testID="busy-loading" />
+      <BusyLayer visible={!!list.submiting} text={prompt.PROCESSING} testID="busy-processing" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E9ECF5' },
+  left: { width: 20, marginRight: 10 },
+  right: { width: 40, marginLeft: 10 },
+  filterIcon: { width: 40, height: 40 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  item: { flexShrink: 1, fontSize: 16, color: '#333', marginRight: 6 },
+  line: { marginTop: 4, fontSize: 13, color: '#666' },
+  tag: { borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1 },
+  yellowTag: { backgroundColor: '#FA9C2B' },
+  blueTag: { backgroundColor: '#4F8BED' },
+  tagText: { fontSize: 8, color: '#fff' },
+  grade: { marginTop: 6 },
+  buttons: {
+    marginTop: 10,
+    paddingTop: 8,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  button: { width: 110, height: 27 },
+  second: { marginLeft: 10 },
+  buttonText: { fontSize: 14 },
+  buttonIcon: { width: 14, height: 14, marginRight: 4 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', zIndex: 50 },
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  drawer: { flex: 3 },
+});

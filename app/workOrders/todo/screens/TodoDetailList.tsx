@@ -1,0 +1,113 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { isIOS } from '../../../platform/device';
+import { prompt } from '../../../shell/prompt';
+import type { SceneProps } from '../../../shell/sceneTypes';
+import type { RootState } from '../../../store';
+import { EmptyDataView } from '../../../ui/EmptyDataView';
+import { NavBar } from '../../../ui/NavBar';
+import { List, Text } from '../../../ui/kit';
+import { runAfterInteractions } from '../../../ui/runAfterInteractions';
+import { BusyLayer } from '../../common/BusyLayer';
+import { ListFooter, RefreshList } from '../../common/RefreshList';
+import type { MessageRecord } from '../types';
+import { messageIcons } from './categories';
+
+export type TodoDetailListProps = SceneProps<{ singleMessageType: string }>;
+
+const LIST = 'business/todo/obtainTodoDetailList';
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function MessageRow({ message }: { message: MessageRecord }) {
+  const size = isIOS() ? 60 : 48;
+  const type = text(message.messageType);
+  const icon = Object.hasOwn(messageIcons, type) ? messageIcons[type] : undefined;
+  const unread = text(message.finishedFlag) === '0';
+  return (
+    <List.Item
+      testID="todo-message"
+      thumb={
+        <View style={[styles.iconBox, { width: size, height: size }]}>
+          {icon ? <Image source={icon} style={{ width: size, height: size }} /> : null}
+          {unread ? <View style={styles.unread} testID="todo-unread" /> : null}
+        </View>
+      }
+    >
+      <View style={styles.body}>
+        <View style={styles.firstLine}>
+          <Text style={styles.title} numberOfLines={1}>
+            {text(message.title)}
+          </Text>
+          <Text style={styles.time}>{text(message.publishTime)}</Text>
+        </View>
+        <Text style={styles.content} numberOfLines={2}>
+          {text(message.content)}
+        </Text>
+      </View>
+    </List.Item>
+  );
+}
+
+/** The messages of one to-do category, newest first, a page at a time. */
+export function TodoDetailList({ title, singleMessageType }: TodoDetailListProps) {
+  const dispatch = useDispatch();
+  const list = useSelector((state: RootState) => state.todoDetail);
+
+  useEffect(() => {
+    let open = true;
+    runAfterInteractions(() => {
+      if (open) dispatch({ type: LIST, payload: { singleMessageType } });
+    });
+    return () => {
+      open = false;
+      dispatch({ type: 'business/todoDetail/loading', payload: { todoDetailList: [] } });
+    };
+    // One first load per visit, for the category the scene was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows: MessageRecord[] = Array.isArray(list.todoDetailList) ? list.todoDetailList : [];
+
+  return (
+    <View style={styles.page} testID="todo-detail-list">
+      <NavBar renderMiddle={() => <Text style={styles.header}>{text(title)}</Text>} />
+      <RefreshList
+        testID="todo-messages"
+        data={rows}
+        keyOf={(row, index) => `${text(row.messageId)}-${index}`}
+        refreshing={!!list.isRefreshing}
+        onRefresh={() => dispatch({ type: LIST, payload: { reload: true, singleMessageType } })}
+        onEndReached={() => {
+          // A second next-page load before the first answers would ask for the same page again.
+          if (list.pagination?.hasMore && !list.reaching)
+            dispatch({ type: LIST, payload: { fetch: true, singleMessageType } });
+        }}
+        empty={<EmptyDataView />}
+        footer={<ListFooter reaching={!!list.reaching} />}
+        renderItem={(row) => <MessageRow message={row} />}
+      />
+      <BusyLayer visible={!!list.loading} text={prompt.LOADING} testID="todo-loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F9' },
+  header: { fontSize: 17, color: '#333' },
+  iconBox: { marginRight: 12 },
+  unread: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#ff5b05',
+  },
+  body: { flex: 1, paddingVertical: 4 },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 16, color: '#333' },
+  time: { marginLeft: 8, fontSize: 12, color: '#999' },
+  content: { marginTop: 4, fontSize: 13, color: '#888' },
+});

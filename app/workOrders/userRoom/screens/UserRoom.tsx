@@ -1,0 +1,165 @@
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import ownerAddressIcon from '../../../img/reporting/owner-address.png';
+import defaultPicture from '../../../img/reporting/default-avatar.png';
+import searchIcon from '../../../img/reporting/search.png';
+import { prompt } from '../../../shell/prompt';
+import type { SceneProps } from '../../../shell/sceneTypes';
+import type { RootState } from '../../../store';
+import { useForm } from '../../../ui/form/useForm';
+import { EmptyDataView } from '../../../ui/EmptyDataView';
+import { Text, TextInput } from '../../../ui/kit';
+import { NavBar } from '../../../ui/NavBar';
+import { runAfterInteractions } from '../../../ui/runAfterInteractions';
+import { BusyLayer } from '../../common/BusyLayer';
+import { ListFooter, RefreshList } from '../../common/RefreshList';
+import type { UserRoomRecord } from '../types';
+
+/** The owner of the row tapped, as the opener's handler receives it. */
+export interface RoomOwner {
+  ownerName?: string;
+  mobileNo?: string;
+  userId?: string;
+}
+
+export type UserRoomProps = SceneProps<{
+  /** Gets the owner and the room's path; it closes the picker itself. */
+  itemClickHandler?: (owner: RoomOwner, roomPath: string) => void;
+}>;
+
+const LIST = 'business/userRoom/obtainList';
+
+const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Park, building, unit and room joined by "/"; a part the record lacks is left out. */
+export function roomPath(row: UserRoomRecord): string {
+  return [row.parkName, row.buildingName, row.unitName, row.roomNo].map(part).filter(Boolean).join('/');
+}
+
+function RoomCard({ row, onPress }: { row: UserRoomRecord; onPress: () => void }) {
+  const owner = row.userInfo ?? {};
+  return (
+    <Pressable accessibilityRole="button" testID="owner-room" onPress={onPress} style={styles.card}>
+      <View style={styles.owner}>
+        <Image
+          source={owner.pictureUrl ? { uri: owner.pictureUrl } : defaultPicture}
+          style={styles.picture}
+        />
+        <View style={styles.names}>
+          <Text style={styles.name}>{part(owner.name)}</Text>
+          <Text style={styles.phone}>{part(owner.mobileNo)}</Text>
+        </View>
+      </View>
+      <View style={styles.address}>
+        <Image source={ownerAddressIcon} style={styles.addressIcon} />
+        <Text style={styles.path}>{roomPath(row)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The owners' rooms of the estate, searched by owner name; a tap hands the owner to the opener. */
+export function UserRoom({ itemClickHandler }: UserRoomProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const slice = useSelector((state: RootState) => state.userRoom);
+  const rows: UserRoomRecord[] = slice.userRoomList ?? [];
+  const form = useForm<{ keywords: string }>({
+    initialValues: { keywords: part(slice.condition?.keywords) },
+  });
+
+  useEffect(() => {
+    runAfterInteractions(() => dispatch({ type: LIST, payload: {} }));
+  }, [dispatch]);
+
+  const nextPage = () => {
+    const { pagination, reaching } = store.getState().userRoom;
+    if (pagination?.hasMore && !reaching) dispatch({ type: LIST, payload: { fetch: true } });
+  };
+
+  const pick = (row: UserRoomRecord) => {
+    const owner = row.userInfo ?? {};
+    itemClickHandler?.(
+      { ownerName: owner.name, mobileNo: owner.mobileNo, userId: owner.userId },
+      roomPath(row),
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <NavBar renderMiddle={() => <Text style={styles.title}>选择业主</Text>} noRight />
+      <View style={styles.searchBar}>
+        <View style={styles.searchBox}>
+          <Image source={searchIcon} style={styles.searchIcon} />
+          <TextInput
+            style={styles.searchInput}
+            placeholder="业主姓名"
+            returnKeyType="search"
+            underlineColorAndroid="transparent"
+            {...form.text('keywords')}
+            onSubmitEditing={(event) =>
+              dispatch({
+                type: LIST,
+                payload: { condition: { keywords: event.nativeEvent.text ?? form.getValues().keywords } },
+              })
+            }
+          />
+        </View>
+      </View>
+      {rows.length === 0 ? (
+        <EmptyDataView />
+      ) : (
+        <RefreshList
+          testID="owner-room-list"
+          data={rows}
+          renderItem={(row) => <RoomCard row={row} onPress={() => pick(row)} />}
+          refreshing={!!slice.isRefreshing}
+          onRefresh={() => dispatch({ type: LIST, payload: { reload: true } })}
+          onEndReached={nextPage}
+          footer={<ListFooter reaching={!!slice.reaching} />}
+          contentStyle={styles.listContent}
+        />
+      )}
+      <BusyLayer visible={!!slice.loading} text={prompt.LOADING} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F9' },
+  title: { fontSize: 18, color: '#333' },
+  searchBar: { padding: 8, backgroundColor: '#EFEFF4' },
+  searchBox: {
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+    backgroundColor: '#fff',
+    paddingHorizontal: 8,
+  },
+  searchIcon: { width: 16, height: 16 },
+  searchInput: { flex: 1, height: 30, padding: 0, marginLeft: 6, fontSize: 14 },
+  listContent: { paddingBottom: 10 },
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+  },
+  owner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  picture: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#eee' },
+  names: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, color: '#333' },
+  phone: { marginTop: 4, fontSize: 13, color: '#999' },
+  address: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  addressIcon: { width: 20, height: 20 },
+  path: { flex: 1, marginLeft: 6, fontSize: 14, color: '#666' },
+});
