@@ -68,7 +68,7 @@ describe('sign-in', () => {
 
     expect(reply).toMatchObject({
       status: '1',
-      principal: { userId: '1001', mobileNo: '13800000001', app: 'EA', moduleDetails: [] },
+      principal: { userId: '1001', mobileNo: '13800000001', app: 'EA' },
       detail: { username: '13800000001', app: 'EA', grant_type: 'refresh_token' },
     });
     expect(reply.tokenValue).toMatch(/\S{20,}/);

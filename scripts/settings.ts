@@ -9,8 +9,6 @@ export interface AppSettings {
   hotline: string;
   lotteryUrl: string;
   smartHealthUrl: string;
-  androidAppId: string;
-  iosAppId: string;
   /** Exposes the store and the router to browser tests on `window.__app`; never in a release. */
   testHooks: boolean;
 }
@@ -48,8 +46,6 @@ export function buildSettings(env: Env, production: boolean): AppSettings {
     hotline: pick('SERVICE_HOTLINE', '400-000-0000'),
     lotteryUrl: pick('LOTTERY_URL', 'https://lottery.example.com/'),
     smartHealthUrl: pick('SMART_HEALTH_URL', 'https://health.example.com/'),
-    androidAppId: pick('ANDROID_APP_ID', '1'),
-    iosAppId: pick('IOS_APP_ID', '2'),
     testHooks: pick('TEST_HOOKS', '') === '1',
   };
 }

@@ -51,7 +51,7 @@ export interface LoginUser {
   gender?: string;
   organizationId?: string;
   app?: string;
-  moduleDetails?: unknown[];
+  moduleDetails?: unknown;
   organizationDetails?: OrganizationDetail[];
   estateId?: string;
   enterpriseId?: string;

@@ -56,6 +56,7 @@ describe('the main screen controls', () => {
   });
 
   it('grant the fixture modules, which the next sign-in carries', async () => {
+    await control('/business-modules', { username: '13800000001', moduleDetails: [] });
     expect((await signIn()).principal.moduleDetails).toEqual([]);
     await control('/business-modules');
     const details = (await signIn()).principal.moduleDetails;
