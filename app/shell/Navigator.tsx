@@ -5,14 +5,33 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Placeholder } from './Placeholder';
 import { navigationRef, onNavigatorReady } from './router';
 import { sceneTable } from './sceneList';
-import type { SceneDeclaration } from './sceneTypes';
+import type { SceneDeclaration, SceneScreen } from './sceneTypes';
 
 const Stack = createNativeStackNavigator();
 
 type RouteProps = { route: { params?: Record<string, unknown> } };
 
+// Screens of scenes that load when first opened, once they have arrived.
+const loadedScreens = new Map<string, SceneScreen>();
+
+function loadScreen(scene: SceneDeclaration & { load: NonNullable<SceneDeclaration['load']> }) {
+  return scene.load().then((module) => {
+    loadedScreens.set(scene.key, module.default);
+    return module;
+  });
+}
+
+/** Loads every screen that would load when first opened (the tests open scenes at once). */
+export async function preloadScenes(): Promise<void> {
+  await Promise.all(
+    sceneTable.map((scene) =>
+      scene.load && !loadedScreens.has(scene.key) ? loadScreen({ ...scene, load: scene.load }) : null,
+    ),
+  );
+}
+
 export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
-  const Screen = scene.screen ?? (scene.load ? lazy(scene.load) : undefined);
+  const Lazy = scene.load ? lazy(() => loadScreen({ ...scene, load: scene.load! })) : undefined;
   function Scene({ route }: RouteProps) {
     const params = route.params ?? {};
     const props = {
@@ -20,11 +39,12 @@ export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
       title: (params.title as string | undefined) ?? scene.title,
       sceneKey: scene.key,
     };
-    if (!Screen) return <Placeholder {...props} />;
-    if (!scene.load) return <Screen {...props} />;
+    const Screen = scene.screen ?? loadedScreens.get(scene.key);
+    if (Screen) return <Screen {...props} />;
+    if (!Lazy) return <Placeholder {...props} />;
     return (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>
-        <Screen {...props} />
+        <Lazy {...props} />
       </Suspense>
     );
   }
@@ -34,6 +54,8 @@ export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
 
 const scenes = sceneTable.map((scene) => ({ scene, component: sceneComponent(scene) }));
 const initialKey = sceneTable.find((scene) => scene.initial)?.key ?? 'splash';
+
+if (import.meta.env.MODE === 'test') await preloadScenes();
 
 /** The scene router with every scene of the app; its own bar is hidden, screens draw theirs. */
 export function Navigator() {

@@ -1,24 +1,7 @@
 import { AboutRight } from './aboutRight/AboutRight';
 import { Login } from './login/Login';
-import { Main } from './main/Main';
 import type { SceneDeclaration } from './sceneTypes';
 import { Splash } from './splash/Splash';
-import { MyWebView } from './webView/MyWebView';
-import { ReportDetail } from '../workOrders/detail/ReportDetail';
-import { NewReport } from '../workOrders/newReport/NewReport';
-import { UserRoom } from '../workOrders/userRoom/screens/UserRoom';
-import { PriceList } from '../workOrders/priceList/PriceList';
-import { EstateCreateReporting } from '../workOrders/deviceReport/EstateCreateReporting';
-import { Redeploy } from '../workOrders/redeploy/Redeploy';
-import { DoCheck } from '../workOrders/check/DoCheck';
-import { Repair } from '../workOrders/check/Repair';
-import { CancelReport } from '../workOrders/report/CancelReport';
-import { ReportList } from '../workOrders/report/ReportList';
-import { ReportingList } from '../workOrders/reporting/screens/ReportingList';
-import { DeliveryDetail } from '../workOrders/delivery/screens/DeliveryDetail';
-import { DeliveryList } from '../workOrders/delivery/screens/DeliveryList';
-import { Todo } from '../workOrders/todo/screens/Todo';
-import { TodoDetailList } from '../workOrders/todo/screens/TodoDetailList';
 
 /** The mall's scenes. */
 export const mallScenes: SceneDeclaration[] = [
@@ -65,26 +48,101 @@ export const sceneTable: SceneDeclaration[] = [
   { key: 'splash', screen: Splash, initial: true },
   { key: 'aboutRight', title: '隐私条款', screen: AboutRight },
   { key: 'login', title: '登录', screen: Login, reset: true, backSwipe: false },
-  { key: 'main', screen: Main, reset: true, backSwipe: false },
+  {
+    key: 'main',
+    load: () => import('./main/Main').then((m) => ({ default: m.Main })),
+    reset: true,
+    backSwipe: false,
+  },
   ...mallScenes,
   ...productOrderScenes,
   ...serviceOrderScenes,
-  { key: 'myWebView', title: '智能健康', screen: MyWebView },
-  { key: 'reportDetail', title: '报事', screen: ReportDetail },
-  { key: 'cancelReport', title: '撤销报事', screen: CancelReport },
-  { key: 'newReport', title: '新版报事', screen: NewReport },
-  { key: 'userRoom', title: '选择业主', screen: UserRoom },
-  { key: 'priceList', title: '物品价格表', screen: PriceList },
-  { key: 'estateCreateReporting', title: '设备报事', screen: EstateCreateReporting },
-  { key: 'reportList', title: '我的报事', screen: ReportList },
-  { key: 'myReporting', title: '报事列表', screen: ReportingList },
-  { key: 'todo', title: '待办管理', screen: Todo },
-  { key: 'todoDetailList', screen: TodoDetailList },
-  { key: 'deliveryList', title: '配送单', screen: DeliveryList },
-  { key: 'deliveryDetail', title: '配送详情', screen: DeliveryDetail },
-  { key: 'redeploy', title: '我要转派', screen: Redeploy },
-  { key: 'doCheck', title: '查验', screen: DoCheck },
-  { key: 'repair', title: '维修', screen: Repair },
+  {
+    key: 'myWebView',
+    title: '智能健康',
+    load: () => import('./webView/MyWebView').then((m) => ({ default: m.MyWebView })),
+  },
+  {
+    key: 'reportDetail',
+    title: '报事',
+    load: () => import('../workOrders/detail/ReportDetail').then((m) => ({ default: m.ReportDetail })),
+  },
+  {
+    key: 'cancelReport',
+    title: '撤销报事',
+    load: () => import('../workOrders/report/CancelReport').then((m) => ({ default: m.CancelReport })),
+  },
+  {
+    key: 'newReport',
+    title: '新版报事',
+    load: () => import('../workOrders/newReport/NewReport').then((m) => ({ default: m.NewReport })),
+  },
+  {
+    key: 'userRoom',
+    title: '选择业主',
+    load: () => import('../workOrders/userRoom/screens/UserRoom').then((m) => ({ default: m.UserRoom })),
+  },
+  {
+    key: 'priceList',
+    title: '物品价格表',
+    load: () => import('../workOrders/priceList/PriceList').then((m) => ({ default: m.PriceList })),
+  },
+  {
+    key: 'estateCreateReporting',
+    title: '设备报事',
+    load: () =>
+      import('../workOrders/deviceReport/EstateCreateReporting').then((m) => ({
+        default: m.EstateCreateReporting,
+      })),
+  },
+  {
+    key: 'reportList',
+    title: '我的报事',
+    load: () => import('../workOrders/report/ReportList').then((m) => ({ default: m.ReportList })),
+  },
+  {
+    key: 'myReporting',
+    title: '报事列表',
+    load: () =>
+      import('../workOrders/reporting/screens/ReportingList').then((m) => ({ default: m.ReportingList })),
+  },
+  {
+    key: 'todo',
+    title: '待办管理',
+    load: () => import('../workOrders/todo/screens/Todo').then((m) => ({ default: m.Todo })),
+  },
+  {
+    key: 'todoDetailList',
+    load: () =>
+      import('../workOrders/todo/screens/TodoDetailList').then((m) => ({ default: m.TodoDetailList })),
+  },
+  {
+    key: 'deliveryList',
+    title: '配送单',
+    load: () =>
+      import('../workOrders/delivery/screens/DeliveryList').then((m) => ({ default: m.DeliveryList })),
+  },
+  {
+    key: 'deliveryDetail',
+    title: '配送详情',
+    load: () =>
+      import('../workOrders/delivery/screens/DeliveryDetail').then((m) => ({ default: m.DeliveryDetail })),
+  },
+  {
+    key: 'redeploy',
+    title: '我要转派',
+    load: () => import('../workOrders/redeploy/Redeploy').then((m) => ({ default: m.Redeploy })),
+  },
+  {
+    key: 'doCheck',
+    title: '查验',
+    load: () => import('../workOrders/check/DoCheck').then((m) => ({ default: m.DoCheck })),
+  },
+  {
+    key: 'repair',
+    title: '维修',
+    load: () => import('../workOrders/check/Repair').then((m) => ({ default: m.Repair })),
+  },
   { key: 'qrcodeScanner', title: '扫一扫' },
   { key: 'patrol', title: '巡更管理' },
   { key: 'patrolDetail', title: '巡更详情' },
