@@ -20,6 +20,7 @@ const BASE = join(OUT, 'baseline');
 const START_RUNS = 10;
 const DISPATCH_RUNS = 7;
 const DISPATCHES = 10000;
+const LIST_ROWS = 1000;
 
 function build(outDir: string, root?: string, env: Record<string, string> = {}) {
   execFileSync(
@@ -124,6 +125,60 @@ async function dispatchCost(browser: Browser, server: MockServer) {
   return { app: median(result.app), one: median(result.one) };
 }
 
+/**
+ * The work-order grab pool with 1,000 open orders today: the time from choosing the grab tab to
+ * the first rows on screen, then a scripted scroll to the end of the list, counting the long
+ * tasks (over 50 ms) the page ran meanwhile.
+ */
+async function longList(browser: Browser, server: MockServer) {
+  const control = (path: string, body?: unknown) =>
+    fetch(`${server.url}/__mock${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+  await control('/reset');
+  await control('/grab-pool', { count: LIST_ROWS });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript(() => {
+    localStorage.setItem('copyright', '"ok"');
+    const tasks: number[] = [];
+    (window as any).__longTasks = tasks;
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => tasks.push(entry.duration)),
+    ).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/`);
+  await page.getByLabel('用户名', { exact: true }).fill('13800000001');
+  await page.getByLabel('密码', { exact: true }).fill('123456');
+  await page.getByLabel('同意协议').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-nei').waitFor();
+  const cards = page.getByTestId('grab-pool').getByTestId('grab-card');
+  const started = Date.now();
+  await page.getByTestId('tab-nei').click();
+  await cards.first().waitFor();
+  const firstRows = Date.now() - started;
+
+  await page.evaluate(() => ((window as any).__longTasks.length = 0));
+  const list = page.getByTestId('grab-list').last();
+  await list.hover();
+  const deadline = Date.now() + 90000;
+  let shown = await cards.count();
+  while (shown < LIST_ROWS && Date.now() < deadline) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(40);
+    shown = await cards.count();
+  }
+  const longTasks = (await page.evaluate(() => (window as any).__longTasks.slice())) as number[];
+  await context.close();
+  return { firstRows, shown, longTasks: longTasks.length, longest: Math.max(0, ...longTasks) };
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const us = (value: number) => `${value.toFixed(2)} µs`;
@@ -153,6 +208,8 @@ async function main() {
     }
     console.info('Dispatch cost…');
     const dispatch = await dispatchCost(browser, hooksServer);
+    console.info(`A grab pool of ${LIST_ROWS} orders…`);
+    const list = await longList(browser, hooksServer);
 
     const rows: string[][] = [
       ['figure', 'app', 'baseline', 'ratio'],
@@ -175,6 +232,14 @@ async function main() {
         us(dispatch.one),
         ratio(dispatch.app, dispatch.one),
       ],
+      [`grab pool of ${LIST_ROWS}: first rows after choosing the tab`, ms(list.firstRows), '—', '—'],
+      [
+        `grab pool of ${LIST_ROWS}: long tasks scrolling to the end (rows reached)`,
+        `${list.longTasks} (${list.shown})`,
+        '—',
+        '—',
+      ],
+      [`grab pool of ${LIST_ROWS}: longest task while scrolling`, ms(list.longest), '—', '—'],
     ];
     const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
     console.info(`\n${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores`);

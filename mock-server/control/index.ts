@@ -1,6 +1,11 @@
 import type { Route } from '../router';
 import { coreControlRoutes } from './core';
 import { shellControlRoutes } from './shell';
+import { workOrderControlRoutes } from './workOrders';
 
 /** Every route of the control API under "/__mock"; a feature that needs its own controls adds a module here. */
-export const controlRoutes: Route[] = [...coreControlRoutes, ...shellControlRoutes];
+export const controlRoutes: Route[] = [
+  ...coreControlRoutes,
+  ...shellControlRoutes,
+  ...workOrderControlRoutes,
+];
