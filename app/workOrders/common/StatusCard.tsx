@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import clockIcon from '../../img/business/icon-bslb-shijian.png';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import defaultClockIcon from '../../img/business/icon-bslb-shijian.png';
 import { Text } from '../../ui/kit';
 import { dateTransferred } from '../../util/time';
 import type { WorkOrderStatusKey } from '../status';
@@ -23,16 +23,32 @@ export interface StatusCardProps {
   onPress: () => void;
   children: ReactNode;
   testID?: string;
+  /** Grey on a grey tone, strong blue otherwise, unless given. */
+  labelColor?: string;
+  clockIcon?: ImageSourcePropType;
+  toneTestID?: string;
+  labelTestID?: string;
 }
 
 /** A card of a work-order list: status and creation time on the left, the order on the right. */
-export function StatusCard({ label, tone, createTime, onPress, children, testID }: StatusCardProps) {
+export function StatusCard({
+  label,
+  tone,
+  createTime,
+  onPress,
+  children,
+  testID,
+  labelColor = tone === GREY ? GREY : STRONG_BLUE,
+  clockIcon = defaultClockIcon,
+  toneTestID = 'card-tone',
+  labelTestID = 'card-label',
+}: StatusCardProps) {
   const [date, time] = dateTransferred(createTime);
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.card}>
-      <View style={[styles.strip, { backgroundColor: tone }]} testID="card-tone" accessibilityLabel={tone} />
+      <View style={[styles.strip, { backgroundColor: tone }]} testID={toneTestID} accessibilityLabel={tone} />
       <View style={styles.left}>
-        <Text style={[styles.label, { color: tone === GREY ? GREY : STRONG_BLUE }]} testID="card-label">
+        <Text style={[styles.label, { color: labelColor }]} testID={labelTestID}>
           {label}
         </Text>
         <Image source={clockIcon} style={styles.clock} />

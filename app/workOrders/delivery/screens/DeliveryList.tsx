@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import filterIcon from '../../../img/delivery/icon-filter.png';
 import { addBackHandler } from '../../../platform/backButton';
@@ -10,6 +10,7 @@ import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
 import { BusyLayer } from '../../common/BusyLayer';
+import { FilterButton, FilterOverlay } from '../../common/ListFilter';
 import { ListFooter, RefreshList } from '../../common/RefreshList';
 import { SearchField } from '../../common/SearchField';
 import { getTextByStatus } from '../status';
@@ -76,14 +77,12 @@ export function DeliveryList({ condition }: DeliveryListProps) {
           />
         )}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="筛选"
+          <FilterButton
+            icon={filterIcon}
+            iconStyle={styles.filterIcon}
             testID="delivery-open-filter"
             onPress={() => setOpenFilter(true)}
-          >
-            <Image source={filterIcon} style={styles.filterIcon} />
-          </Pressable>
+          />
         )}
       />
       <RefreshList
@@ -106,23 +105,19 @@ export function DeliveryList({ condition }: DeliveryListProps) {
         )}
       />
       {openFilter ? (
-        <View style={styles.overlay} testID="delivery-filter-overlay">
-          <Pressable
-            accessibilityLabel="关闭筛选"
-            testID="delivery-filter-mask"
-            style={styles.mask}
-            onPress={() => setOpenFilter(false)}
+        <FilterOverlay
+          testID="delivery-filter-overlay"
+          maskTestID="delivery-filter-mask"
+          onClose={() => setOpenFilter(false)}
+        >
+          <FilterDrawer
+            condition={shown}
+            finishHandler={(values) => {
+              setOpenFilter(false);
+              search(values, keywords);
+            }}
           />
-          <View style={styles.drawer}>
-            <FilterDrawer
-              condition={shown}
-              finishHandler={(values) => {
-                setOpenFilter(false);
-                search(values, keywords);
-              }}
-            />
-          </View>
-        </View>
+        </FilterOverlay>
       ) : null}
       <BusyLayer visible={!!list.loading} text={prompt.LOADING} testID="delivery-loading" />
       <BusyLayer visible={!!list.submiting} text={prompt.PROCESSING} testID="delivery-processing" />
@@ -135,15 +130,4 @@ const styles = StyleSheet.create({
   left: { width: 20, marginRight: 10 },
   right: { width: 40, marginLeft: 10 },
   filterIcon: { width: 32, height: 32 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    zIndex: 50,
-  },
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  drawer: { flex: 3 },
 });

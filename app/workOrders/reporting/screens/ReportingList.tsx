@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import cancelIcon from '../../../img/business/icon-bslb-chedanx.png';
 import filterIcon from '../../../img/business/owner_filter_icon.png';
@@ -14,6 +14,7 @@ import { NavBar } from '../../../ui/NavBar';
 import { Text, Toast } from '../../../ui/kit';
 import { BusyLayer } from '../../common/BusyLayer';
 import { Grade, hasScore } from '../../common/Grade';
+import { FilterButton, FilterOverlay } from '../../common/ListFilter';
 import { ListFooter, RefreshList } from '../../common/RefreshList';
 import { SearchField } from '../../common/SearchField';
 import { StatusCard, toneOf } from '../../common/StatusCard';
@@ -212,14 +213,12 @@ export function ReportingList({ condition }: ReportingListProps) {
           />
         )}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="筛选"
+          <FilterButton
+            icon={filterIcon}
+            iconStyle={styles.filterIcon}
             testID="open-filter"
             onPress={() => setOpenFilter(true)}
-          >
-            <Image source={filterIcon} style={styles.filterIcon} />
-          </Pressable>
+          />
         )}
       />
       <RefreshList
@@ -254,23 +253,15 @@ export function ReportingList({ condition }: ReportingListProps) {
         )}
       />
       {openFilter ? (
-        <View style={styles.overlay} testID="filter-overlay">
-          <Pressable
-            accessibilityLabel="关闭筛选"
-            testID="filter-mask"
-            style={styles.mask}
-            onPress={() => setOpenFilter(false)}
+        <FilterOverlay testID="filter-overlay" maskTestID="filter-mask" onClose={() => setOpenFilter(false)}>
+          <FilterDrawer
+            condition={seed}
+            finishHandler={(values) => {
+              pendingFilter.current = values;
+              setOpenFilter(false);
+            }}
           />
-          <View style={styles.drawer}>
-            <FilterDrawer
-              condition={seed}
-              finishHandler={(values) => {
-                pendingFilter.current = values;
-                setOpenFilter(false);
-              }}
-            />
-          </View>
-        </View>
+        </FilterOverlay>
       ) : null}
       <BusyLayer visible={!!list.loading} text={prompt.LOADING} testID="busy-loading" />
       <BusyLayer visible={!!list.submiting} text={prompt.PROCESSING} testID="busy-processing" />
@@ -303,7 +294,4 @@ const styles = StyleSheet.create({
   second: { marginLeft: 10 },
   buttonText: { fontSize: 14 },
   buttonIcon: { width: 14, height: 14, marginRight: 4 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', zIndex: 50 },
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  drawer: { flex: 3 },
 });

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+/** The header button that opens a list's filter drawer. */
+export function FilterButton({
+  icon,
+  iconStyle,
+  testID,
+  onPress,
+}: {
+  icon: ImageSourcePropType;
+  iconStyle: StyleProp<ImageStyle>;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="筛选" testID={testID} onPress={onPress}>
+      <Image source={icon} style={iconStyle} />
+    </Pressable>
+  );
+}
+
+/** A filter drawer over the list; tapping the dimmed side closes it. */
+export function FilterOverlay({
+  testID,
+  maskTestID,
+  onClose,
+  children,
+}: {
+  testID: string;
+  maskTestID: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.overlay} testID={testID}>
+      <Pressable accessibilityLabel="关闭筛选" testID={maskTestID} style={styles.mask} onPress={onClose} />
+      <View style={styles.drawer}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    zIndex: 50,
+  },
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  drawer: { flex: 3 },
+});
