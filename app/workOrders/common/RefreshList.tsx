@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -115,7 +115,9 @@ export function RefreshList<T>({
     : {};
 
   const rows = data.length
-    ? data.map((item, index) => <View key={keyOf(item, index)}>{renderItem(item, index)}</View>)
+    ? data.map((item, index) => (
+        <Row key={keyOf(item, index)} item={item} index={index} render={renderItem} />
+      ))
     : empty;
 
   return (
@@ -148,6 +150,20 @@ export function RefreshList<T>({
     </ScrollView>
   );
 }
+
+// A row draws again only when its record, its place or the list's renderItem changed, so a page
+// appended to a long list leaves the rows already shown alone (given a stable renderItem).
+const Row = memo(function Row({
+  item,
+  index,
+  render,
+}: {
+  item: any;
+  index: number;
+  render: (item: any, index: number) => ReactNode;
+}) {
+  return <View>{render(item, index)}</View>;
+});
 
 /** The footer of a list: "正在加载..." while the next page loads, else empty. */
 export function ListFooter({ reaching }: { reaching: boolean }) {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import deviceIcon from '../../../img/grab/icon-device.png';
@@ -56,6 +56,30 @@ export function Grab() {
     search(keywords, day);
   };
 
+  // Stable, so that a page appended to the pool leaves the cards already shown alone.
+  const renderRow = useCallback(
+    (row: WorkOrder) => (
+      <GrabCard
+        testID="grab-card"
+        createTime={row.createTime}
+        kindLabel={lookUp(woKindMap, row.woKind) ?? ''}
+        title={row.repairItemName}
+        remark={row.remark}
+        lines={lines(row)}
+        onPress={() =>
+          openScene('reportDetail', {
+            title: getTextByStatus(row.woStatus) ?? '',
+            rowData: row,
+            source: 'employee',
+            grab: true,
+          })
+        }
+        onGrab={() => dispatch({ type: 'grab/doGrab', payload: { thing: row } })}
+      />
+    ),
+    [dispatch],
+  );
+
   const rows: WorkOrder[] = pool.thingList ?? [];
   return (
     <View style={styles.page} testID="grab-pool">
@@ -90,25 +114,7 @@ export function Grab() {
         }}
         empty={<EmptyDataView />}
         footer={<ListFooter reaching={!!pool.reaching} />}
-        renderItem={(row) => (
-          <GrabCard
-            testID="grab-card"
-            createTime={row.createTime}
-            kindLabel={lookUp(woKindMap, row.woKind) ?? ''}
-            title={row.repairItemName}
-            remark={row.remark}
-            lines={lines(row)}
-            onPress={() =>
-              openScene('reportDetail', {
-                title: getTextByStatus(row.woStatus) ?? '',
-                rowData: row,
-                source: 'employee',
-                grab: true,
-              })
-            }
-            onGrab={() => dispatch({ type: 'grab/doGrab', payload: { thing: row } })}
-          />
-        )}
+        renderItem={renderRow}
       />
       <BusyLayer visible={!!pool.loading} text={prompt.LOADING} />
     </View>
