@@ -14,21 +14,51 @@ type StateOf<T extends Table> = { [K in keyof T]: ReturnType<T[K]> };
 export type RootState = StateOf<typeof rootReducers>;
 
 /**
- * Hands every action to every slice's reducer with its own slice. The root state is copied only
- * when a slice changed, so an action that no reducer handles allocates nothing.
+ * Hands every action to the slices' reducers, each with its own slice: a reducer that names the
+ * types it handles is asked for those only, the others for every action. The root state is
+ * copied only when a slice changed, so an action that no reducer handles allocates nothing.
  */
 export function combineSlices<T extends Table>(table: T) {
   const keys = Object.keys(table) as Array<keyof T>;
+  const always = keys.filter((key) => !table[key].handles);
+  const byType = new Map<string, Array<keyof T>>();
+  for (const key of keys) {
+    for (const type of table[key].handles ?? []) byType.set(type, [...(byType.get(type) ?? []), key]);
+  }
+  const asked = new Map<string, Array<keyof T>>();
+  const askedFor = (type: string) => {
+    let found = asked.get(type);
+    if (!found) {
+      const named = byType.get(type) ?? [];
+      found = keys.filter((key) => always.includes(key) || named.includes(key));
+      asked.set(type, found);
+    }
+    return found;
+  };
+  // The tests check that a reducer changes its slice for none but the types it names.
+  const verify = import.meta.env.MODE === 'test';
+
   return (state: Partial<StateOf<T>> | undefined, action: StoreAction): StateOf<T> => {
     const previous = (state ?? {}) as StateOf<T>;
     let next: StateOf<T> | undefined = state === undefined ? ({} as StateOf<T>) : undefined;
-    for (const key of keys) {
+    const chosen = state === undefined ? keys : askedFor(action.type);
+    for (const key of chosen) {
       const before = previous[key];
       const value = table[key](before, action) as StateOf<T>[typeof key];
       if (next) next[key] = value;
       else if (value !== before) {
         next = { ...previous };
         next[key] = value;
+      }
+    }
+    if (verify && state !== undefined) {
+      for (const key of keys) {
+        if (chosen.includes(key)) continue;
+        if (table[key](previous[key], action) !== previous[key]) {
+          throw new Error(
+            `The reducer of slice "${String(key)}" changes it for "${action.type}", a type it does not name`,
+          );
+        }
       }
     }
     return next ?? previous;

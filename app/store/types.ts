@@ -14,4 +14,15 @@ export interface StoreAction<P = any> {
   [extra: string]: unknown;
 }
 
-export type SliceReducer<S = any> = (state: S | undefined, action: StoreAction) => S;
+export type SliceReducer<S = any> = ((state: S | undefined, action: StoreAction) => S) & {
+  /** The action types the reducer changes its slice for; without it, it is asked for every action. */
+  handles?: readonly string[];
+};
+
+/** Names the action types a reducer changes its slice for, so the store asks it for those only. */
+export function handling<R extends (state: any, action: StoreAction) => any>(
+  types: readonly string[],
+  reducer: R,
+): R & { handles: readonly string[] } {
+  return Object.assign(reducer, { handles: [...types] });
+}

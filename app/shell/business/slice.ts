@@ -1,4 +1,4 @@
-import type { StoreAction } from '../../store/types';
+import { handling, type StoreAction } from '../../store/types';
 
 /** One module the server granted the staff member. */
 export interface BusinessModule {
@@ -14,7 +14,9 @@ export interface BusinessState {
 
 const initial: BusinessState = { businessList: [] };
 
-export function businessReducer(state: BusinessState = initial, action: StoreAction): BusinessState {
+function businessSlice(state: BusinessState = initial, action: StoreAction): BusinessState {
   if (action.type !== 'home/business/updateBusinessList') return state;
   return { ...state, ...action.payload };
 }
+
+export const businessReducer = handling(['home/business/updateBusinessList'], businessSlice);

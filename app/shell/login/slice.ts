@@ -1,4 +1,4 @@
-import type { StoreAction } from '../../store/types';
+import { handling, type StoreAction } from '../../store/types';
 
 export interface LoginState {
   /** True while a sign-in runs. */
@@ -7,7 +7,9 @@ export interface LoginState {
 
 const initial: LoginState = { submiting: false };
 
-export function loginReducer(state: LoginState = initial, action: StoreAction): LoginState {
+function loginSlice(state: LoginState = initial, action: StoreAction): LoginState {
   if (action.type !== 'login/submiting') return state;
   return { ...state, ...action.payload };
 }
+
+export const loginReducer = handling(['login/submiting'], loginSlice);

@@ -1,4 +1,4 @@
-import type { StoreAction } from '../../store/types';
+import { handling, type StoreAction } from '../../store/types';
 
 export type TabKey = 'home' | 'shop' | 'nei' | 'mine';
 
@@ -13,7 +13,9 @@ export interface MainState {
 const initial: MainState = { selectedTab: 'home', grabBadge: 0 };
 
 /** "changeTab" merges its payload over the slice: the tab bar sends the tab, the badge worker the counts. */
-export function mainReducer(state: MainState = initial, action: StoreAction): MainState {
+function mainSlice(state: MainState = initial, action: StoreAction): MainState {
   if (action.type !== 'changeTab') return state;
   return { ...state, ...action.payload };
 }
+
+export const mainReducer = handling(['changeTab'], mainSlice);

@@ -1,4 +1,4 @@
-import type { StoreAction } from '../../store/types';
+import { handling, type StoreAction } from '../../store/types';
 
 /** The staff member's profile as the screens show it, built from the stored user. */
 export interface PerData {
@@ -34,10 +34,9 @@ const initial: PersonalDataState = { perData: {}, submiting: false, badgeInfo: {
 
 const MERGED = new Set(['personal/personalData/updatePerData', 'personal/personalData/submiting']);
 
-export function personalDataReducer(
-  state: PersonalDataState = initial,
-  action: StoreAction,
-): PersonalDataState {
+function personalDataSlice(state: PersonalDataState = initial, action: StoreAction): PersonalDataState {
   if (!MERGED.has(action.type)) return state;
   return { ...state, ...action.payload };
 }
+
+export const personalDataReducer = handling([...MERGED], personalDataSlice);

@@ -6,7 +6,7 @@
  */
 import { call, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
-import type { SliceReducer, StoreAction } from '../types';
+import { handling, type SliceReducer, type StoreAction } from '../types';
 import type { LoadKind, ServerPage } from './types';
 
 export type { LoadKind } from './types';
@@ -85,14 +85,21 @@ function withPage(config: LoadKindListConfig, state: Record<string, any>, payloa
 export function loadKindListReducer(config: LoadKindListConfig): SliceReducer<Record<string, any>> {
   const initial = initialLoadKindList(config);
   const merged = new Set(config.types.merge ?? []);
-  return (state = initial, action) => {
+  const types = [
+    config.types.updateLoading,
+    config.types.success,
+    config.types.reset,
+    ...merged,
+    ...Object.keys(config.on ?? {}),
+  ].filter((type): type is string => typeof type === 'string');
+  return handling(types, (state: Record<string, any> = initial, action: StoreAction) => {
     if (config.on && Object.hasOwn(config.on, action.type)) return config.on[action.type](state, action);
     if (action.type === config.types.updateLoading) return withFlag(state, action.payload);
     if (action.type === config.types.success) return withPage(config, state, action.payload ?? {});
     if (action.type === config.types.reset) return initial;
     if (merged.has(action.type)) return action.payload ? { ...state, ...action.payload } : state;
     return state;
-  };
+  });
 }
 
 export interface LoadKindListOptions {

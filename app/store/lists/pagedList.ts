@@ -7,7 +7,7 @@
  */
 import { call, put, select } from 'redux-saga/effects';
 import { isOk, type Reply, type ServerReply } from '../../net/types';
-import type { SliceReducer, StoreAction } from '../types';
+import { handling, type SliceReducer, type StoreAction } from '../types';
 import type { ListPagination, PageParams } from './types';
 
 export type { ListPagination, PageParams, ServerPage } from './types';
@@ -147,12 +147,13 @@ export function pagedListReducer(config: PagedListConfig): SliceReducer<Record<s
     config.types.reaching,
     ...(config.types.merge ?? []),
   ]);
-  return (state = initial, action) => {
+  const types = [config.types.update, ...merged, ...Object.keys(config.on ?? {})];
+  return handling(types, (state: Record<string, any> = initial, action: StoreAction) => {
     if (config.on && Object.hasOwn(config.on, action.type)) return config.on[action.type](state, action);
     if (action.type === config.types.update) return withPage(config, state, action.payload ?? {});
     if (merged.has(action.type)) return action.payload ? { ...state, ...action.payload } : state;
     return state;
-  };
+  });
 }
 
 /**
