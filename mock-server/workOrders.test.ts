@@ -1,33 +1,9 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { signedInServer } from './testing';
 
-let server: MockServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startMockServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__mock/reset`, { method: 'POST' });
-  const login = await fetch(`${server.apiUrl}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: '13800000001', password: '123456', app: 'EA' }).toString(),
-  });
-  token = (await login.json()).tokenValue;
-});
-
-async function call(path: string, body?: object) {
-  const res = await fetch(`${server.apiUrl}${path}?r=${Math.random()}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const { call } = signedInServer();
 
 const me = { estateId: '3001', repairUserId: '1001' };
 const assigned = (fields: object = {}) =>

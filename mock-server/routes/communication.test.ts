@@ -1,35 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { signedInServer } from '../testing';
 
-let server: MockServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startMockServer({ quiet: true });
-});
-afterAll(() => server.close());
-
-const post = async (path: string, body: unknown) =>
-  (
-    await fetch(`${server.apiUrl}${path}?r=${Math.random()}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    })
-  ).json();
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__mock/reset`, { method: 'POST' });
-  const answer = await (
-    await fetch(`${server.apiUrl}/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ username: '13800000001', password: '123456', app: 'EA' }).toString(),
-    })
-  ).json();
-  token = answer.tokenValue;
-});
+const { call: post } = signedInServer();
 
 const titles = (answer: any) => answer.info.content.map((row: any) => row.title);
 

@@ -1,32 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../../server';
+import { expect, it } from 'vitest';
+import { signedInServer } from '../../testing';
 
-let server: MockServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startMockServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__mock/reset`, { method: 'POST' });
-  const login = await fetch(`${server.apiUrl}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: '13800000001', password: '123456', app: 'EA' }).toString(),
-  });
-  token = (await login.json()).tokenValue;
-});
-
-async function call(path: string, body: object) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const { call } = signedInServer();
 
 const mine = async () =>
   (

@@ -1,32 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { signedInServer } from '../../testing';
 
-let server: MockServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startMockServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__mock/reset`, { method: 'POST' });
-  const login = await fetch(`${server.apiUrl}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: '13800000001', password: '123456', app: 'EA' }).toString(),
-  });
-  token = (await login.json()).tokenValue;
-});
-
-async function call(path: string, body?: object) {
-  const res = await fetch(`${server.apiUrl}${path}?r=${Math.random()}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const { session, call } = signedInServer();
 
 const list = async (type: '1' | '2') =>
   (
@@ -55,12 +31,12 @@ describe('the work-order fixtures', () => {
     expect(scored.sort()).toEqual(['11', '6']);
   });
 
-  it('a photo of an order loads without a token, as a picture', async () => {
+  it('a photo of an order loads without a session.token, as a picture', async () => {
     const order = (await list('2')).find((row) => row.woId === 'WO2026110106');
     const kinds = order.images.map((image: any) => image.pictureType);
     expect(kinds).toEqual(['1', '1', '2', '3', '3']);
 
-    const address = new URL(order.images[2].imageUrl, server.url);
+    const address = new URL(order.images[2].imageUrl, session.server.url);
     const res = await fetch(address);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
@@ -72,7 +48,7 @@ describe('the work-order fixtures', () => {
   it.each(['..%2Fstaff.json', 'x.jpg', `${'a'.repeat(81)}.png`])(
     'answers no picture for the name %s',
     async (name) => {
-      const res = await fetch(`${server.apiUrl}/estate/q/v1/report/picture/${name}`);
+      const res = await fetch(`${session.server.apiUrl}/estate/q/v1/report/picture/${name}`);
       expect(res.status).toBe(404);
     },
   );
