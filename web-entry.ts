@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { appManifest } from './index';
-import * as router from './app/shell/router';
-import { installTestHooks, registerTestHook } from './app/shell/testHooks';
+import * as router from './app/nav/router';
+import { installTestHooks, registerTestHook } from './app/util/testHooks';
 import { createAppStore, store } from './app/store';
 import { watch } from './app/store/runner';
 

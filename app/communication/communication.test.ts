@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as router from '../shell/router';
+import * as router from '../nav/router';
 import { flush, freshStores, signedInRecord, stubServer } from '../shell/testing';
 import { createAppStore } from '../store';
 

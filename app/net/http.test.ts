@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';
-import * as router from '../shell/router';
+import * as router from '../nav/router';
 import { getItem, removeItem, setItem, setStorageBackends } from '../storage';
 import { Toast } from '../ui/kit';
 import { autonymRequest, encodeForm } from './http';

@@ -5,10 +5,10 @@
  * It never throws and never logs a header, a body or a token.
  */
 import { apiBaseUrl } from '../config';
-import { openScene } from '../shell/router';
-import { systemMessage } from '../shell/prompt';
+import { openScene } from '../nav/router';
+import { systemMessage } from '../util/prompt';
 import { getItem, setItem } from '../storage';
-import { Toast } from '../ui/kit';
+import { Toast } from '../util/toast';
 import { log } from '../util/log';
 import { isOk, statusIs, type LoginInfo, type Reply, type RequestOptions, type ServerReply } from './types';
 

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Placeholder } from './Placeholder';
-import { navigationRef, onNavigatorReady } from './router';
+import { navigationRef, onNavigatorReady } from '../nav/router';
 import { sceneTable } from './sceneList';
-import type { SceneDeclaration, SceneScreen } from './sceneTypes';
+import type { SceneDeclaration, SceneScreen } from '../nav/sceneTypes';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/kit';
-import { goBack } from './router';
+import { goBack } from '../nav/router';
 
 /** Stands in for a screen that is not built yet: its title, a back arrow and a plain notice. */
 export function Placeholder({ title, sceneKey }: { title?: string; sceneKey: string }) {

@@ -6,7 +6,7 @@ import { hasLeftApp, resetExit } from '../platform/linking/fake';
 import { renderApp, settle } from '../test/render';
 import { Text, TextInput, Toast } from '../ui/kit';
 import { sceneComponent } from './Navigator';
-import { currentScene, goBack, goBackTo, openScene, refreshScene, replaceScene, sceneStack } from './router';
+import { currentScene, goBack, goBackTo, openScene, refreshScene, replaceScene, sceneStack } from '../nav/router';
 import { sceneTable } from './sceneList';
 
 // The router's own behaviour, without the start screen's consent dialog (which takes back presses) over it.

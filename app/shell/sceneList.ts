@@ -1,6 +1,6 @@
 import { AboutRight } from './aboutRight/AboutRight';
 import { Login } from './login/Login';
-import type { SceneDeclaration } from './sceneTypes';
+import type { SceneDeclaration } from '../nav/sceneTypes';
 import { Splash } from './splash/Splash';
 
 /** The mall's scenes. */

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../platform/backButton/fake';
-import { goBack, openScene } from '../shell/router';
+import { goBack, openScene } from '../nav/router';
 import { Text } from './kit';
 import { NavBar } from './NavBar';
 
-vi.mock('../shell/router', () => ({ goBack: vi.fn(), openScene: vi.fn() }));
+vi.mock('../nav/router', () => ({ goBack: vi.fn(), openScene: vi.fn() }));
 
 afterEach(() => vi.clearAllMocks());
 

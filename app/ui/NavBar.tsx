@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import backChevron from '../img/component/back_chevron.png';
 import whiteBack from '../img/component/btn-back.png';
-import { goBack, openScene } from '../shell/router';
+import { goBack, openScene } from '../nav/router';
 
 export interface NavBarProps {
   renderMiddle: () => ReactNode;

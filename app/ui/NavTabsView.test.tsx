@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Text } from './kit';
 import { NavTabsView } from './NavTabsView';
 
-vi.mock('../shell/router', () => ({ goBack: vi.fn(), openScene: vi.fn() }));
+vi.mock('../nav/router', () => ({ goBack: vi.fn(), openScene: vi.fn() }));
 
 const { NavTabsViewPanel } = NavTabsView;
 

@@ -5,7 +5,7 @@
  */
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { registerTestHook } from '../shell/testHooks';
+import { registerTestHook } from '../util/testHooks';
 import { ImagePicker, type PickedImage } from './ImagePicker';
 import { VideoPlayer, type PlayMode } from './VideoPlayer';
 

@@ -1,7 +1,7 @@
 /** How the work-order and delivery workers end a change the server took. */
 import { call } from 'redux-saga/effects';
-import { toastDuration } from '../shell/prompt';
-import { goBack } from '../shell/router';
+import { toastDuration } from '../util/prompt';
+import { goBack } from '../nav/router';
 import { Toast } from '../ui/kit';
 
 /** Shows a success toast of 1 s that blocks touches, and waits until it has gone. */

@@ -2,7 +2,7 @@
 import { call } from 'redux-saga/effects';
 import { uploadedUrl, uploadImage } from '../net/upload';
 import { isFailure, type RequestFailure, type UploadResult } from '../net/types';
-import { toastDuration } from '../shell/prompt';
+import { toastDuration } from '../util/prompt';
 import { Toast } from '../ui/kit';
 
 /** A photo as the image picker hands it on; `url` is its local address. */

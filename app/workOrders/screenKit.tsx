@@ -6,7 +6,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { openScene, sceneStack } from '../shell/router';
+import { openScene, sceneStack } from '../nav/router';
 import { setItem } from '../storage';
 import { renderApp } from '../test/render';
 import { layerStore } from '../ui/kit/layers';

@@ -3,7 +3,7 @@
  * history entry. Codes are compared by value: the number 3 reads as "3". A code outside a table
  * reads as undefined.
  */
-import type { Code } from '../shell/prompt';
+import type { Code } from '../util/prompt';
 
 /** The status code of a work order (`woStatus`, `woStatusNext`). */
 export type WorkOrderStatus = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10' | '11';

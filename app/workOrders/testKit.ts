@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import type { LoginUser } from '../net/types';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';
-import * as router from '../shell/router';
+import * as router from '../nav/router';
 import { setItem, setStorageBackends } from '../storage';
 import { createAppStore } from '../store';
 import { rootReducers } from '../store/reducers';

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 import { isOk, type Reply, type ServerReply } from '../../net/types';
-import { refreshScene } from '../../shell/router';
+import { refreshScene } from '../../nav/router';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';

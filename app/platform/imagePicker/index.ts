@@ -3,7 +3,7 @@
  * and shrinks it on a canvas: scaled to fit the bounds (never enlarged) and written as JPEG at
  * the given quality.
  */
-import { registerTestHook } from '../../shell/testHooks';
+import { registerTestHook } from '../../util/testHooks';
 
 /** The record of one chosen photo, as the picker hands it out. */
 export interface PickerImage {

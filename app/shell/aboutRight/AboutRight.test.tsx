@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
 import { renderApp, settle } from '../../test/render';
 import { Toast } from '../../ui/kit';
-import { openScene, sceneStack } from '../router';
+import { openScene, sceneStack } from '../../nav/router';
 import { freshStores, stubServer } from '../testing';
 import { chineseNumber, documentFor } from './documents';
 

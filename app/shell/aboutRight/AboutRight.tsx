@@ -5,8 +5,8 @@ import shopFlowPath from '../../img/aboutRight/shopFlowPath.png';
 import { addBackHandler } from '../../platform/backButton';
 import { NavBar } from '../../ui/NavBar';
 import { Text } from '../../ui/kit';
-import { goBack } from '../router';
-import type { SceneProps } from '../sceneTypes';
+import { goBack } from '../../nav/router';
+import type { SceneProps } from '../../nav/sceneTypes';
 import { documentFor, type Part, type Run } from './documents';
 
 type AboutRightProps = SceneProps<{

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
-import { openScene } from '../router';
+import { openScene } from '../../nav/router';
 import { DotPart } from './DotPart';
 import { businessTiles, type BusinessTile } from './tiles';
 

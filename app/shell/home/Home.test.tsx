@@ -4,7 +4,7 @@ import { installFakePush, type FakePush } from '../../platform/push/fake';
 import { createAppStore } from '../../store';
 import { Toast } from '../../ui/kit';
 import { keys, settleAll, showMain } from '../main/testKit';
-import { currentScene } from '../router';
+import { currentScene } from '../../nav/router';
 import { flush, freshStores, signedInRecord, stubServer } from '../testing';
 
 const LIST = '/msg/v1/message/list';

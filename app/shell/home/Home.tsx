@@ -7,7 +7,7 @@ import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
 import { DotPart } from '../business/DotPart';
 import { MainBusinessGrid } from '../business/MainBusinessGrid';
-import { openScene } from '../router';
+import { openScene } from '../../nav/router';
 import { appTheme } from './appTheme';
 import { Notice } from './Notice';
 import { PullRefreshScroll } from './PullRefresh';

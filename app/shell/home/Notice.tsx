@@ -7,7 +7,7 @@ import light from '../../img/home/icon-light.png';
 import titleIcon from '../../img/home/icon-notice-title.png';
 import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
-import { openScene } from '../router';
+import { openScene } from '../../nav/router';
 import { appTheme } from './appTheme';
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));

@@ -7,7 +7,7 @@ import { FakeHotUpdateClient } from '../../platform/hotUpdate/fake';
 import { createAppStore } from '../../store';
 import { settle } from '../../test/render';
 import { App } from '../App';
-import { sceneStack } from '../router';
+import { sceneStack } from '../../nav/router';
 import { freshStores } from '../testing';
 import { CheckUpdate } from './CheckUpdate';
 import { isForcedUpdate } from './isForce';

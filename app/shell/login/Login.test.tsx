@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePush, type FakePush } from '../../platform/push/fake';
 import { renderApp, settle } from '../../test/render';
 import { Toast } from '../../ui/kit';
-import { openScene, sceneStack } from '../router';
+import { openScene, sceneStack } from '../../nav/router';
 import { GATE_LIST_PATH } from '../splash/services';
 import { flush, freshStores, stubServer } from '../testing';
 
@@ -79,7 +79,7 @@ describe('sign-in screen', () => {
 
   it('ignores "登录" while a sign-in runs, so a double tap signs in and opens the main screen once', async () => {
     const server = stubServer({ ...answers, '/login': { ...answers['/login'], delay: 20 } });
-    const openScene = vi.spyOn(await import('../router'), 'openScene');
+    const openScene = vi.spyOn(await import('../../nav/router'), 'openScene');
     await showLogin({ userCache: { userName: '13800000001' } });
     type('密码', '123456');
     fireEvent.click(screen.getByLabelText('同意协议'));

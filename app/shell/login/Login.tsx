@@ -11,8 +11,8 @@ import { getItem, STORAGE_KEYS } from '../../storage';
 import type { RootState } from '../../store';
 import { NavBar } from '../../ui/NavBar';
 import { Button, Text, TextInput, Toast } from '../../ui/kit';
-import { prompt, toastDuration } from '../prompt';
-import { openScene } from '../router';
+import { prompt, toastDuration } from '../../util/prompt';
+import { openScene } from '../../nav/router';
 import { LEGAL_LINKS } from '../aboutRight/links';
 
 const hint = (text: string) => Toast.info(text, toastDuration.SHORT, undefined, false);

@@ -3,7 +3,7 @@ import { playDevice } from '../../platform/device/fake';
 import { installFakePush, type FakePush } from '../../platform/push/fake';
 import { createAppStore } from '../../store';
 import { Toast } from '../../ui/kit';
-import * as router from '../router';
+import * as router from '../../nav/router';
 import { GATE_LIST_PATH } from '../splash/services';
 import { flush, freshStores, signedInRecord, stubServer } from '../testing';
 

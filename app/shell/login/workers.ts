@@ -5,7 +5,7 @@ import { getItem, removeItem, SEARCH_HISTORY_KINDS, setItem, STORAGE_KEYS } from
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
 import { Toast } from '../../ui/kit';
-import { openScene } from '../router';
+import { openScene } from '../../nav/router';
 import { refreshGateTable } from '../splash/gates';
 import { PUSH_TAG, registrationIdWithin } from './push';
 import { CreateJPush, jpushLogout, submitLogin, type LoginForm } from './services';

@@ -7,7 +7,7 @@ import { playDevice } from '../../platform/device/fake';
 import { installFakePush, type FakePush } from '../../platform/push/fake';
 import { wechat } from '../../platform/wechat';
 import { Toast } from '../../ui/kit';
-import { openScene } from '../router';
+import { openScene } from '../../nav/router';
 import { keys, settleAll, showMain } from './testKit';
 
 const grab = vi.hoisted(() => ({ builds: 0 }));

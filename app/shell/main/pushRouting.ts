@@ -8,8 +8,8 @@ import { config } from '../../config';
 import { isIOS } from '../../platform/device';
 import { deliverSimulated, push, type PushNotification } from '../../platform/push';
 import { log } from '../../util/log';
-import { openScene } from '../router';
-import { registerTestHook } from '../testHooks';
+import { openScene } from '../../nav/router';
+import { registerTestHook } from '../../util/testHooks';
 
 export const PUSH_CHANNEL = 'developer-default';
 

@@ -7,7 +7,7 @@ import { renderApp, settle } from '../../test/render';
 import { createAppStore } from '../../store';
 import { rootReducers } from '../../store/reducers';
 import type { StoreAction } from '../../store/types';
-import { sceneStack } from '../router';
+import { sceneStack } from '../../nav/router';
 import { flush, freshStores, signedInRecord, stubServer, type Scripted } from '../testing';
 
 export const keys = () => sceneStack().map((scene) => scene.key);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../store';
 import { Toast } from '../../ui/kit';
-import * as router from '../router';
+import * as router from '../../nav/router';
 import { flush, freshStores, signedInRecord, stubServer, type Scripted } from '../testing';
 import { shopFlags } from './perData';
 

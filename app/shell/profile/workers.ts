@@ -6,7 +6,7 @@ import { setUser } from '../../storage';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
 import { Toast } from '../../ui/kit';
-import { goBack } from '../router';
+import { goBack } from '../../nav/router';
 import { buildPerData } from './perData';
 import { badge, changePassword, getCurrentUser, regain, updateUserInfo, type PasswordForm } from './services';
 

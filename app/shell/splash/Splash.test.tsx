@@ -4,7 +4,7 @@ import { pressBack } from '../../platform/backButton/fake';
 import { hasLeftApp, resetExit } from '../../platform/linking/fake';
 import { renderApp, settle } from '../../test/render';
 import { Toast } from '../../ui/kit';
-import { sceneStack } from '../router';
+import { sceneStack } from '../../nav/router';
 import { flush, freshStores, signedInRecord, stubServer } from '../testing';
 import { GATE_LIST_PATH } from './services';
 

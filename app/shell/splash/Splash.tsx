@@ -5,7 +5,7 @@ import type { LoginInfo } from '../../net/types';
 import { exitApp } from '../../platform/linking';
 import { getItem, setItem, STORAGE_KEYS } from '../../storage';
 import { Text } from '../../ui/kit';
-import { goBack, openScene } from '../router';
+import { goBack, openScene } from '../../nav/router';
 import { ConsentDialog } from './ConsentDialog';
 import { COPYRIGHT_LINES } from './copyright';
 import { refreshGateTable } from './gates';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { pressBack } from '../../platform/backButton/fake';
 import { renderApp, settle } from '../../test/render';
-import { openScene, sceneStack } from '../router';
+import { openScene, sceneStack } from '../../nav/router';
 
 // The scene on its own, without the start screen's consent dialog below it.
 vi.mock('../splash/Splash', () => ({ Splash: () => null }));

@@ -5,8 +5,8 @@ import { addBackHandler } from '../../platform/backButton';
 import { shownAddress, WebView } from '../../platform/webView';
 import { NavBar } from '../../ui/NavBar';
 import { Text } from '../../ui/kit';
-import { goBack } from '../router';
-import type { SceneProps } from '../sceneTypes';
+import { goBack } from '../../nav/router';
+import type { SceneProps } from '../../nav/sceneTypes';
 
 export const SMART_HEALTH_TITLE = '智能健康';
 

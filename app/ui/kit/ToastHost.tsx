@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { Toast, type ToastState } from './toast';
+import { Toast, type ToastState } from '../../util/toast';
 
 const MARKS: Record<ToastState['kind'], string> = { info: '', success: '✓', fail: '✕', loading: '' };
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from './toast';
+import { Toast } from '../../util/toast';
 import { ToastHost } from './ToastHost';
 
 afterEach(() => {

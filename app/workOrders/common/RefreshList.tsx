@@ -12,7 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { prompt } from '../../shell/prompt';
+import { prompt } from '../../util/prompt';
 import { Text } from '../../ui/kit';
 
 export interface RefreshListProps<T> {

@@ -3,7 +3,7 @@
  * The same six names as the work-order tables, with delivery contents; the two sets are never
  * mixed. Codes are compared by value; a code outside a table reads as undefined.
  */
-import type { Code } from '../../shell/prompt';
+import type { Code } from '../../util/prompt';
 import { codeTable, lookUp, type WorkOrderKindTag } from '../status';
 
 /** The status code of a delivery order (`status`; lists of codes travel as `statusList`). */

@@ -1,7 +1,7 @@
 /** The workers and watchers of the staff member's delivery orders. */
 import { call, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
-import { goBack } from '../../shell/router';
+import { goBack } from '../../nav/router';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
 import { installFakeDialer, type FakeDialer } from '../../platform/dialer/fake';
 import { installFakeImageViewer } from '../../platform/imageViewer/fake';
-import { sceneStack } from '../../shell/router';
+import { sceneStack } from '../../nav/router';
 import { Grade } from '../common/Grade';
 import { clearLayers, flushUI, open, sceneKeys, startApp } from '../screenKit';
 import { held, refused, spyToasts, type Network } from '../testKit';

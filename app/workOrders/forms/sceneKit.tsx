@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { playImagePicker } from '../../platform/imagePicker/fake';
 import { installFakeImageViewer } from '../../platform/imageViewer/fake';
-import { openScene, sceneStack } from '../../shell/router';
+import { openScene, sceneStack } from '../../nav/router';
 import { flush, freshStores } from '../../shell/testing';
 import { renderApp } from '../../test/render';
 import { Toast } from '../../ui/kit';

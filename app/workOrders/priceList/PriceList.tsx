@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import kindIcon from '../../img/reporting/item-kind.png';
 import toggleIcon from '../../img/reporting/kind-toggle.png';
-import type { SceneProps } from '../../shell/sceneTypes';
+import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sceneStack } from '../../shell/router';
+import { sceneStack } from '../../nav/router';
 import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../forms/sceneKit';
 import { held, page, refused } from '../testKit';
 

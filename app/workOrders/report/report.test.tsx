@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
-import { sceneStack } from '../../shell/router';
+import { sceneStack } from '../../nav/router';
 import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../screenKit';
 import { held, page, refused, spyToasts, type Network } from '../testKit';
 import type { WorkOrder } from '../reporting/types';

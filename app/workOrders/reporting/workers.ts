@@ -5,8 +5,8 @@
  */
 import { call, put } from 'redux-saga/effects';
 import { isOk, type Reply, type ServerReply } from '../../net/types';
-import { goBack, refreshScene } from '../../shell/router';
-import { toastDuration } from '../../shell/prompt';
+import { goBack, refreshScene } from '../../nav/router';
+import { toastDuration } from '../../util/prompt';
 import { getUser } from '../../storage';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';

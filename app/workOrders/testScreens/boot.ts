@@ -4,7 +4,7 @@
  */
 import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
-import { openScene, sceneStack } from '../../shell/router';
+import { openScene, sceneStack } from '../../nav/router';
 import { setItem } from '../../storage';
 import { renderApp } from '../../test/render';
 import { Toast } from '../../ui/kit';

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
-import { toastDuration } from '../../shell/prompt';
+import { toastDuration } from '../../util/prompt';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { goBack } from '../../../shell/router';
+import { goBack } from '../../../nav/router';
 import {
   bootApp,
   cleanUp,

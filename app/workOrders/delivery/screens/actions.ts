@@ -1,6 +1,6 @@
 /** What the list and the detail do with an order: the same actions, with their own `popNum`. */
 import type { Dispatch } from 'redux';
-import { openScene } from '../../../shell/router';
+import { openScene } from '../../../nav/router';
 import type { StoreAction } from '../../../store/types';
 import { alert } from '../../../ui/kit';
 import type { StaffMember } from '../../reporting/types';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import locationIcon from '../../../img/grab/icon-location.png';
 import personIcon from '../../../img/grab/icon-person.png';
 import phoneIcon from '../../../img/grab/icon-phone.png';
-import { prompt } from '../../../shell/prompt';
+import { prompt } from '../../../util/prompt';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { BusyLayer } from '../../common/BusyLayer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../../platform/backButton/fake';
-import { goBack, sceneStack } from '../../../shell/router';
+import { goBack, sceneStack } from '../../../nav/router';
 import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../screenKit';
 import { held, page, refused, spyToasts, type Network } from '../../testKit';
 import type { WorkOrder } from '../types';

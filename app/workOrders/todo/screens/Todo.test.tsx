@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pressBack } from '../../../platform/backButton';
-import { goBack } from '../../../shell/router';
+import { goBack } from '../../../nav/router';
 import type { AppStore } from '../../../store';
 import { bootApp, cleanUp, open, press, settleApp, stackKeys, topProps } from '../../testScreens/boot';
 import { refused, type Network } from '../../testKit';

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { goBack } from '../../../shell/router';
+import { goBack } from '../../../nav/router';
 import {
   bootApp,
   cleanUp,

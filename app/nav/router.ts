@@ -4,7 +4,7 @@
  */
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { isAndroid } from '../platform/device';
-import { sceneTable } from './sceneList';
+import { sceneTable } from '../shell/sceneList';
 
 type Props = Record<string, unknown>;
 
