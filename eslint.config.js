@@ -30,11 +30,11 @@ export default tseslint.config(
             },
             {
               name: '@react-navigation/native',
-              message: 'Only the router (app/shell/router) talks to react-navigation.',
+              message: 'Only the router (app/nav/router) talks to react-navigation.',
             },
             {
               name: '@react-navigation/native-stack',
-              message: 'Only the router (app/shell/router) talks to react-navigation.',
+              message: 'Only the router (app/nav/router) talks to react-navigation.',
             },
           ],
         },
@@ -42,7 +42,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/shell/router.ts', 'app/shell/Navigator.tsx'],
+    files: ['app/nav/router.ts', 'app/shell/Navigator.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // areas add their slices to the root state by merging into its empty interface
+    files: ['app/*/module.ts'],
+    rules: { '@typescript-eslint/no-empty-object-type': 'off' },
   },
 );

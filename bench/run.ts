@@ -104,7 +104,7 @@ async function dispatchCost(browser: Browser, server: MockServer) {
     const hooks = window.__app;
     // every slice and watcher of the app, with no screen bound to it
     const full = hooks.createAppStore();
-    const small = hooks.createAppStore({
+    const small = hooks.createAppStore({ areas: [],
       reducers: { one: (state = { n: 0 }) => state },
       watchers: [hooks.watch('bench/one', function* () {})],
     });

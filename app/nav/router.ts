@@ -4,14 +4,20 @@
  */
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { isAndroid } from '../platform/device';
-import { sceneTable } from '../shell/sceneList';
+import type { SceneDeclaration } from './sceneTypes';
 
 type Props = Record<string, unknown>;
 
 export const navigationRef = createNavigationContainerRef<Record<string, Props | undefined>>();
 
-const resetKeys = new Set(sceneTable.filter((scene) => scene.reset).map((scene) => scene.key));
-const knownKeys = new Set(sceneTable.map((scene) => scene.key));
+let resetKeys = new Set<string>();
+let knownKeys = new Set<string>();
+
+/** Takes the app's scene table; the shell hands it over before anything opens a scene. */
+export function installScenes(table: readonly SceneDeclaration[]): void {
+  resetKeys = new Set(table.filter((scene) => scene.reset).map((scene) => scene.key));
+  knownKeys = new Set(table.map((scene) => scene.key));
+}
 
 let pending: Array<() => void> = [];
 

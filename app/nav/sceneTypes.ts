@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 
 /** What every screen receives: the opener's properties, and the title unless the opener gave one. */
-export type SceneProps<P = Record<string, unknown>> = P & { title?: string; sceneKey: string };
+export type SceneProps<P = Record<string, unknown>> = P & {
+  title?: string;
+  sceneKey: string;
+  /** This scene's place in the stack: actions carry it so that answers pop or refresh from here. */
+  routeKey: string;
+};
 
 export type SceneScreen = ComponentType<any>;
 

@@ -1,3 +1,4 @@
+import '../test/areas';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';

@@ -5,7 +5,6 @@
  * It never throws and never logs a header, a body or a token.
  */
 import { apiBaseUrl } from '../config';
-import { openScene } from '../nav/router';
 import { systemMessage } from '../util/prompt';
 import { getItem, setItem } from '../storage';
 import { Toast } from '../util/toast';
@@ -72,6 +71,13 @@ function race<T>(answer: Promise<T>, ms: number): Promise<T> {
   return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
 }
 
+let sessionExpired: () => void = () => {};
+
+/** Installs what happens when a renewed request meets "90002" again (the shell opens sign-in). */
+export function onSessionExpired(handler: () => void): void {
+  sessionExpired = handler;
+}
+
 function toastInfo(text: string): void {
   Toast.info(text, 2, undefined, false);
 }
@@ -88,7 +94,7 @@ function resultStatus(path: string, reply: ServerReply, retry: boolean): void {
     return;
   }
   if (retry && statusIs(reply, EXPIRED_STATUS)) {
-    openScene('login');
+    sessionExpired();
     return;
   }
   if (

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, freshStores, signedInRecord, stubServer } from '../shell/testing';
 import { createAppStore } from '../store';
-import { rootReducers } from '../store/reducers';
 import type { StoreAction } from '../store/types';
 
 const ACCOUNT = '/account/v1/account/detail';
@@ -18,7 +17,6 @@ function start(scripts: Parameters<typeof stubServer>[0]) {
   const seen: string[] = [];
   const store = createAppStore({
     reducers: {
-      ...rootReducers,
       seen: (state: null = null, action: StoreAction) => {
         if (action.type.startsWith('personal/')) seen.push(action.type);
         return state;

@@ -1,15 +1,31 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, use, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Placeholder } from './Placeholder';
+import { useStore } from 'react-redux';
 import { navigationRef, onNavigatorReady } from '../nav/router';
-import { sceneTable } from './sceneList';
 import type { SceneDeclaration, SceneScreen } from '../nav/sceneTypes';
+import type { AppStore } from '../store';
+import type { AreaModule } from '../store/module';
+import { areas, sceneTable } from './areas';
+import { Placeholder } from './Placeholder';
 
 const Stack = createNativeStackNavigator();
 
-type RouteProps = { route: { params?: Record<string, unknown> } };
+type RouteProps = { route: { key: string; params?: Record<string, unknown> } };
+
+// The area whose data a scene needs before it draws, for the areas that load theirs later.
+const sceneArea = new Map<string, AreaModule>();
+for (const area of areas) {
+  if (area.lazy) for (const scene of area.scenes) sceneArea.set(scene.key, area);
+}
+
+/** Waits (suspended) until the scene's area has its slices and watchers in the store. */
+function AreaData({ area, children }: { area: AreaModule; children: ReactNode }) {
+  const store = useStore() as AppStore;
+  if (!store.isAreaReady(area)) use(store.loadArea(area));
+  return children;
+}
 
 // Screens of scenes that load when first opened, once they have arrived.
 const loadedScreens = new Map<string, SceneScreen>();
@@ -32,21 +48,20 @@ export async function preloadScenes(): Promise<void> {
 
 export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
   const Lazy = scene.load ? lazy(() => loadScreen({ ...scene, load: scene.load! })) : undefined;
+  const area = sceneArea.get(scene.key);
   function Scene({ route }: RouteProps) {
     const params = route.params ?? {};
     const props = {
       ...params,
       title: (params.title as string | undefined) ?? scene.title,
       sceneKey: scene.key,
+      routeKey: route.key,
     };
     const Screen = scene.screen ?? loadedScreens.get(scene.key);
-    if (Screen) return <Screen {...props} />;
-    if (!Lazy) return <Placeholder {...props} />;
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    let content = Screen ? <Screen {...props} /> : Lazy ? <Lazy {...props} /> : <Placeholder {...props} />;
+    if (area) content = <AreaData area={area}>{content}</AreaData>;
+    if (Screen && !area) return content;
+    return <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>{content}</Suspense>;
   }
   Scene.displayName = `Scene(${scene.key})`;
   return Scene;

@@ -2,7 +2,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import { config } from '../config';
 import { getDevice } from '../platform/device';
 import { createHotUpdateClient, HotUpdateProvider } from '../platform/hotUpdate';
-import { store } from '../store';
+import { store } from './store';
 import { App } from './App';
 
 // The run's one hot-update client, keyed by the running platform; all prompting is the app's own.

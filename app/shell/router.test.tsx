@@ -6,8 +6,16 @@ import { hasLeftApp, resetExit } from '../platform/linking/fake';
 import { renderApp, settle } from '../test/render';
 import { Text, TextInput, Toast } from '../ui/kit';
 import { sceneComponent } from './Navigator';
-import { currentScene, goBack, goBackTo, openScene, refreshScene, replaceScene, sceneStack } from '../nav/router';
-import { sceneTable } from './sceneList';
+import {
+  currentScene,
+  goBack,
+  goBackTo,
+  openScene,
+  refreshScene,
+  replaceScene,
+  sceneStack,
+} from '../nav/router';
+import { sceneTable } from './areas';
 
 // The router's own behaviour, without the start screen's consent dialog (which takes back presses) over it.
 vi.mock('./splash/Splash', () => ({ Splash: () => null }));

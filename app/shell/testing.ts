@@ -2,6 +2,8 @@
  * Test helpers of the shell: a scripted server behind `fetch` that records what the app sent,
  * and fresh in-memory device stores.
  */
+import '../test/areas';
+import '../test/areas';
 import { vi } from 'vitest';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';

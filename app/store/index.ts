@@ -1,17 +1,17 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { log } from '../util/log';
-import { rootReducers } from './reducers';
+import type { Middleware } from 'redux';
+import type { AreaModule, DataLayer, SliceStates } from './module';
 import { gatherWatchers, type Watcher } from './runner';
+import type { RootState } from './state';
 import type { SliceReducer, StoreAction } from './types';
-import { rootWatchers } from './watchers';
 
 export type { StoreAction } from './types';
+export type { RootState } from './state';
 
 type Table = Record<string, SliceReducer>;
-type StateOf<T extends Table> = { [K in keyof T]: ReturnType<T[K]> };
-
-export type RootState = StateOf<typeof rootReducers>;
+type StateOf<T extends Table> = SliceStates<T>;
 
 /**
  * Hands every action to the slices' reducers, each with its own slice: a reducer that names the
@@ -41,7 +41,9 @@ export function combineSlices<T extends Table>(table: T) {
   return (state: Partial<StateOf<T>> | undefined, action: StoreAction): StateOf<T> => {
     const previous = (state ?? {}) as StateOf<T>;
     let next: StateOf<T> | undefined = state === undefined ? ({} as StateOf<T>) : undefined;
-    const chosen = state === undefined ? keys : askedFor(action.type);
+    // the store's own actions (start, a reducer replaced) reach every slice, so new slices start
+    const whole = state === undefined || action.type.startsWith('@@redux/');
+    const chosen = whole ? keys : askedFor(action.type);
     for (const key of chosen) {
       const before = previous[key];
       const value = table[key](before, action) as StateOf<T>[typeof key];
@@ -51,7 +53,7 @@ export function combineSlices<T extends Table>(table: T) {
         next[key] = value;
       }
     }
-    if (verify && state !== undefined) {
+    if (verify && !whole) {
       for (const key of keys) {
         if (chosen.includes(key)) continue;
         if (table[key](previous[key], action) !== previous[key]) {
@@ -66,26 +68,129 @@ export function combineSlices<T extends Table>(table: T) {
 }
 
 export interface StoreSetup {
+  /** The areas; the installed ones when not given. */
+  areas?: AreaModule[];
+  /** Every area's data layer at once (the default in the tests): `preloadAreas` must have run. */
+  eager?: boolean;
+  /** Slices and watchers beside the areas' (pass `areas: []` for these alone). */
   reducers?: Table;
   watchers?: Watcher[];
 }
 
-/** A fresh store with every registered slice and every watcher started, each as a task of its own. */
+let installed: AreaModule[] = [];
+const loadedLayers = new Map<AreaModule, DataLayer>();
+
+/** Takes the app's areas; stores made afterwards serve them. */
+export function installAreas(areas: AreaModule[]): void {
+  installed = areas;
+}
+
+function loadLayer(area: AreaModule): Promise<DataLayer> {
+  const known = loadedLayers.get(area);
+  if (known) return Promise.resolve(known);
+  return area.lazy!.load().then((layer) => {
+    loadedLayers.set(area, layer);
+    return layer;
+  });
+}
+
+/** Loads the data layer of every area that loads its own later (the tests use every area at once). */
+export async function preloadAreas(areas: AreaModule[] = installed): Promise<void> {
+  await Promise.all(areas.filter((area) => area.lazy).map(loadLayer));
+}
+
+/**
+ * A fresh store with the slices and watchers of every area, each watcher a task of its own. An
+ * area that loads later gets its slices and watchers added when its first scene opens
+ * (`loadArea`) or an action of a type it names arrives; such actions are held until then and
+ * handed over in the order they came.
+ */
 export function createAppStore(setup: StoreSetup = {}) {
+  const areas = setup.areas ?? installed;
+  const eager = setup.eager ?? import.meta.env.MODE === 'test';
   const sagas = createSagaMiddleware({
     onError: (error) => log.error('A watcher failed:', error),
   });
+  let table: Table = {};
+  let watchers: Watcher[] = [];
+  const pendingAreas = new Map<string, AreaModule>();
+  {
+    for (const area of areas) {
+      const layer = area.lazy ? (eager ? loadedLayers.get(area) : undefined) : area;
+      if (area.lazy && eager && !layer) throw new Error(`Area "${area.name}" is not preloaded`);
+      if (layer) {
+        table = { ...table, ...layer.slices };
+        watchers = [...watchers, ...(layer.watchers ?? [])];
+      } else if (area.lazy) {
+        for (const type of area.lazy.types) pendingAreas.set(type, area);
+      }
+    }
+  }
+  table = { ...table, ...setup.reducers };
+  watchers = [...watchers, ...(setup.watchers ?? [])];
+  const held: StoreAction[] = [];
+  const loading = new Map<AreaModule, Promise<void>>();
+
+  const hold: Middleware = () => (next) => (action) => {
+    const type = (action as StoreAction).type;
+    if (pendingAreas.has(type)) {
+      held.push(action as StoreAction);
+      const area = pendingAreas.get(type);
+      if (area) void loadArea(area);
+      return action;
+    }
+    return next(action);
+  };
+
   const store = configureStore({
-    reducer: combineSlices(setup.reducers ?? rootReducers) as any,
-    middleware: () => new Tuple(sagas),
+    reducer: combineSlices(table) as any,
+    middleware: () => new Tuple(hold, sagas),
     // Actions carry callbacks and passwords: no devtools and no action log.
     devTools: false,
   });
-  for (const watcher of gatherWatchers(setup.watchers ?? rootWatchers)) sagas.run(watcher);
-  return store as typeof store & { getState(): RootState; dispatch(action: StoreAction): StoreAction };
+  for (const watcher of gatherWatchers(watchers)) sagas.run(watcher);
+
+  // Hands over the held actions whose area has arrived, in the order they came; the others wait.
+  function release(): void {
+    const ready = held.filter((action) => !pendingAreas.has(action.type));
+    const waiting = held.filter((action) => pendingAreas.has(action.type));
+    held.splice(0, held.length, ...waiting);
+    for (const action of ready) store.dispatch(action as any);
+  }
+
+  function addLayer(area: AreaModule, layer: DataLayer): void {
+    if (![...pendingAreas.values()].includes(area)) return;
+    for (const [type, owner] of [...pendingAreas]) if (owner === area) pendingAreas.delete(type);
+    table = { ...table, ...layer.slices };
+    store.replaceReducer(combineSlices(table) as any);
+    for (const watcher of gatherWatchers(layer.watchers ?? [])) sagas.run(watcher);
+  }
+
+  /** Adds an area's slices and watchers once its data layer has arrived; at once when it has. */
+  function loadArea(area: AreaModule): Promise<void> {
+    if (!area.lazy || ![...pendingAreas.values()].includes(area)) return Promise.resolve();
+    let running = loading.get(area);
+    if (!running) {
+      running = loadLayer(area)
+        .then((layer) => addLayer(area, layer))
+        .catch((error) => log.error(`The data of area "${area.name}" did not load:`, error))
+        .finally(() => {
+          loading.delete(area);
+          release();
+        });
+      loading.set(area, running);
+    }
+    return running;
+  }
+
+  const isAreaReady = (area: AreaModule) => ![...pendingAreas.values()].includes(area);
+
+  return Object.assign(store, { loadArea, isAreaReady }) as typeof store & {
+    isAreaReady(area: AreaModule): boolean;
+    getState(): RootState;
+    dispatch(action: StoreAction): StoreAction;
+    loadArea(area: AreaModule): Promise<void>;
+  };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-
-/** The app's one store, created when the app loads. */
-export const store = createAppStore();

@@ -16,7 +16,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('store and watchers', () => {
   it('an action nobody handles changes nothing', () => {
-    const store = createAppStore({ reducers: { counts: countsReducer }, watchers: [] });
+    const store = createAppStore({ areas: [], reducers: { counts: countsReducer }, watchers: [] });
     const before = store.getState();
     store.dispatch({ type: 'nobody/handles/this' });
     expect(store.getState()).toBe(before);
@@ -29,7 +29,7 @@ describe('store and watchers', () => {
       yield delay(action.payload === 'first' ? 20 : 5);
       events.push(`end ${action.payload}`);
     }
-    const store = createAppStore({ reducers: {}, watchers: [watch('grab/doGrab', worker)] });
+    const store = createAppStore({ areas: [], reducers: {}, watchers: [watch('grab/doGrab', worker)] });
     store.dispatch({ type: 'grab/doGrab', payload: 'first' });
     store.dispatch({ type: 'grab/doGrab', payload: 'second' });
     await tick(40);
@@ -54,6 +54,7 @@ describe('store and watchers', () => {
       served.push('b');
     }
     const store = createAppStore({
+      areas: [],
       reducers: {},
       watchers: [watch('a', failing), watch('child', failingChild), watch('b', other)],
     });
@@ -77,6 +78,7 @@ describe('store and watchers', () => {
       seen.push(yield select((state: any) => state.counts));
     }
     const store = createAppStore({
+      areas: [],
       reducers: { counts: countsReducer },
       watchers: [watch('test/count', worker)],
     });
@@ -89,6 +91,7 @@ describe('store and watchers', () => {
   it('one action of a type served by two workers starts both', async () => {
     const started: string[] = [];
     const store = createAppStore({
+      areas: [],
       reducers: {},
       watchers: [
         watch(
@@ -110,6 +113,7 @@ describe('store and watchers', () => {
   it('watchers of one type from two features are both served, beside a watcher of another shape', async () => {
     const started: string[] = [];
     const store = createAppStore({
+      areas: [],
       reducers: {},
       watchers: [
         watch('t', function* () {
@@ -135,7 +139,11 @@ describe('store and watchers', () => {
       yield call(tick, 5);
       events.push(`end ${action.payload}`);
     }
-    const store = createAppStore({ reducers: {}, watchers: [serveInTurn('shop/commen/setHistory', work)] });
+    const store = createAppStore({
+      areas: [],
+      reducers: {},
+      watchers: [serveInTurn('shop/commen/setHistory', work)],
+    });
     store.dispatch({ type: 'shop/commen/setHistory', payload: 1 });
     await tick(10);
     store.dispatch({ type: 'shop/commen/setHistory', payload: 2 });

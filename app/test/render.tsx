@@ -1,3 +1,4 @@
+import './areas';
 import { act, render } from '@testing-library/react';
 import { Provider as StoreProvider } from 'react-redux';
 import { App } from '../shell/App';

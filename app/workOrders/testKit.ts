@@ -3,6 +3,8 @@
  * path, the signed-in fixture staff member in fake storage, recorded toasts that close when the
  * test says, spied router operations, and the app's store with a log of the actions it saw.
  */
+import '../test/areas';
+import '../test/areas';
 import { vi } from 'vitest';
 import type { LoginUser } from '../net/types';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
@@ -10,7 +12,6 @@ import { FakeSecureStore } from '../platform/secureStore/fake';
 import * as router from '../nav/router';
 import { setItem, setStorageBackends } from '../storage';
 import { createAppStore } from '../store';
-import { rootReducers } from '../store/reducers';
 import type { StoreAction } from '../store/types';
 import { Toast, type ToastHandle } from '../ui/kit';
 
@@ -151,7 +152,6 @@ export function appStore() {
   const seen: StoreAction[] = [];
   const store = createAppStore({
     reducers: {
-      ...rootReducers,
       __seen: (state: null = null, action: StoreAction) => {
         seen.push(action);
         return state;

@@ -2,10 +2,11 @@
  * Test helpers of the main screen: the app started with a signed-in staff member, on a store
  * that also logs every action sent, and the server's answers of the main screen's loads.
  */
+import '../../test/areas';
+import '../../test/areas';
 import { act } from '@testing-library/react';
 import { renderApp, settle } from '../../test/render';
 import { createAppStore } from '../../store';
-import { rootReducers } from '../../store/reducers';
 import type { StoreAction } from '../../store/types';
 import { sceneStack } from '../../nav/router';
 import { flush, freshStores, signedInRecord, stubServer, type Scripted } from '../testing';
@@ -46,7 +47,6 @@ export async function showMain(
   const sent: StoreAction[] = [];
   const store = createAppStore({
     reducers: {
-      ...rootReducers,
       sent: (state: null = null, action: StoreAction) => {
         if (!action.type.startsWith('@@')) sent.push(action);
         return state;

@@ -89,6 +89,7 @@ describe('the load-kind worker', () => {
     const seen: StoreAction[] = [];
     const service = vi.fn(async () => reply);
     const store = createAppStore({
+      areas: [],
       reducers: {
         list: reducer,
         log: (state: null = null, action: StoreAction) => {

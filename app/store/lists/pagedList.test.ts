@@ -87,6 +87,7 @@ describe('the list reducer', () => {
 function listStore(listConfig: PagedListConfig, replies: Array<Reply | Promise<Reply>>, options = {}) {
   const service = vi.fn(async (_record: any) => replies.shift() ?? ok([]));
   const store = createAppStore({
+    areas: [],
     reducers: { list: pagedListReducer(listConfig) },
     watchers: [watch('test/obtain', pagedListWorker(listConfig, service, options))],
   });

@@ -1,0 +1,24 @@
+import type { AreaModule, SliceStates } from '../store/module';
+import { slices, watchers } from './registry';
+
+declare module '../store/state' {
+  interface RootState extends SliceStates<typeof slices> {}
+}
+
+export const communicationModule: AreaModule = {
+  name: 'communication',
+  scenes: [
+    { key: 'news', title: '消息' },
+    { key: 'noticeList', title: '公告' },
+    { key: 'noticeDetail', title: '园区公告' },
+    { key: 'hardware', title: '智能硬件' },
+    { key: 'feedback', title: '意见反馈' },
+    { key: 'feedbackList', title: '反馈列表' },
+    { key: 'feedbackDetail', title: '反馈详情' },
+    { key: 'praiseDetails', title: '表扬物业' },
+    { key: 'internalTraining', title: '内部培训-培训列表' },
+    { key: 'trainingDetail', title: '内部培训-培训详情' },
+  ],
+  slices,
+  watchers,
+};

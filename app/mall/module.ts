@@ -1,0 +1,23 @@
+import type { AreaModule } from '../store/module';
+
+export const mallModule: AreaModule = {
+  name: 'mall',
+  scenes: [
+    { key: 'category', title: '商品分类' },
+    { key: 'searchPage', title: '搜索页' },
+    { key: 'productList', title: '商品列表' },
+    { key: 'productDetail', title: '商品明细' },
+    { key: 'commentList', title: '评价' },
+    { key: 'shopInfo', title: '店铺首页' },
+    { key: 'shopCar', title: '购物车' },
+    { key: 'collection', title: '收藏' },
+    { key: 'confirmOrder', title: '确认信息' },
+    { key: 'paySelect', title: '支付方式选择' },
+    { key: 'selectCoupon', title: '优惠券' },
+    { key: 'paymentSuccess', title: '支付结果', reset: true },
+    { key: 'salesPromotion', title: '促销' },
+    { key: 'groupBuying', title: '团购' },
+    { key: 'seckill', title: '秒杀' },
+    { key: 'jindouPromotion', title: '金豆促销' },
+  ],
+};

@@ -1,0 +1,21 @@
+import type { AreaModule } from '../store/module';
+
+export const patrolModule: AreaModule = {
+  name: 'patrol',
+  scenes: [
+    { key: 'qrcodeScanner', title: '扫一扫' },
+    { key: 'patrol', title: '巡更管理' },
+    { key: 'patrolDetail', title: '巡更详情' },
+    { key: 'koriyasuList', title: '维保列表' },
+    { key: 'koriyasuDetail', title: '维保详情' },
+    { key: 'koriyasuSubmit', title: '维保信息' },
+    { key: 'inspection', title: '巡检任务' },
+    { key: 'inspectionDeviceList', title: '巡检设备' },
+    { key: 'inspectionCheck', title: '设备巡检' },
+    { key: 'inspectionDetail', title: '巡检详情' },
+    { key: 'doUpPatrolTask', title: '装修巡查-巡查任务' },
+    { key: 'doUpPatrolTaskRoom', title: '装修巡查-巡查任务-房间巡查' },
+    { key: 'doUpPatrolTaskCheck', title: '装修巡查-巡查任务-房间巡查提交结果' },
+    { key: 'doUpPatrolDetail', title: '装修巡查-巡查任务-房间巡查提交结果' },
+  ],
+};

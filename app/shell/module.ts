@@ -1,0 +1,32 @@
+import type { AreaModule, SliceStates } from '../store/module';
+import { AboutRight } from './aboutRight/AboutRight';
+import { Login } from './login/Login';
+import { slices, watchers } from './registry';
+import { Splash } from './splash/Splash';
+
+declare module '../store/state' {
+  interface RootState extends SliceStates<typeof slices> {}
+}
+
+/** The shell's own scenes and data: splash, consent, sign-in, the main screen. */
+export const shellModule: AreaModule = {
+  name: 'shell',
+  scenes: [
+    { key: 'splash', screen: Splash, initial: true },
+    { key: 'aboutRight', title: '隐私条款', screen: AboutRight },
+    { key: 'login', title: '登录', screen: Login, reset: true, backSwipe: false },
+    {
+      key: 'main',
+      load: () => import('./main/Main').then((m) => ({ default: m.Main })),
+      reset: true,
+      backSwipe: false,
+    },
+    {
+      key: 'myWebView',
+      title: '智能健康',
+      load: () => import('./webView/MyWebView').then((m) => ({ default: m.MyWebView })),
+    },
+  ],
+  slices,
+  watchers,
+};

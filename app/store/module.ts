@@ -1,0 +1,28 @@
+import type { SceneDeclaration } from '../nav/sceneTypes';
+import type { Watcher } from './runner';
+import type { SliceReducer } from './types';
+
+export type SliceTable = Record<string, SliceReducer>;
+
+/** The state of a table of slices, keyed as the table is. */
+export type SliceStates<T extends SliceTable> = { [K in keyof T]: ReturnType<T[K]> };
+
+/** An area's slices and watchers. */
+export interface DataLayer {
+  slices?: SliceTable;
+  watchers?: Watcher[];
+}
+
+/**
+ * One business area as the shell gathers it: its scenes, and its data layer, either at hand or
+ * loaded with its first scene or the first action of a type it names.
+ */
+export interface AreaModule extends DataLayer {
+  name: string;
+  scenes: SceneDeclaration[];
+  lazy?: {
+    /** Every action type the area's slices or watchers serve. */
+    types: readonly string[];
+    load: () => Promise<DataLayer>;
+  };
+}
