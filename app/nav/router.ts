@@ -77,6 +77,30 @@ export function goBack(options: BackOptions = {}): void {
   });
 }
 
+/**
+ * Goes back `popNum` scenes counted from the scene that asked (its route key, taken when the
+ * action was sent): the scenes above it go too. Nothing happens when that scene has gone.
+ */
+export function backFrom(routeKey: string | undefined, options: BackOptions = {}): void {
+  whenReady(() => {
+    const routes = stackRoutes();
+    const at = routes.findIndex((route) => route.key === routeKey);
+    if (at < 0) return;
+    const count = Math.min(Math.max(Math.floor(options.popNum ?? 1), 1), at);
+    if (count < 1) return;
+    const target = routes[at - count];
+    if (options.refresh) mergeInto(target.key, options.refresh);
+    navigationRef.dispatch(StackActions.pop(routes.length - 1 - (at - count)));
+  });
+}
+
+/** Merges properties into the scene with the route key and redraws it; nothing when it has gone. */
+export function refreshFrom(routeKey: string | undefined, props: Props): void {
+  whenReady(() => {
+    if (stackRoutes().some((route) => route.key === routeKey)) mergeInto(routeKey!, props);
+  });
+}
+
 /** Goes back to the nearest scene with the key; nothing happens when none is open. */
 export function goBackTo(key: string, refresh?: Props): void {
   whenReady(() => {
