@@ -10,9 +10,9 @@ import { Button } from '../../ui/Button';
 import { useForm } from '../../ui/form/useForm';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { BusyLayer } from '../common/BusyLayer';
-import { ListFooter, RefreshList } from '../common/RefreshList';
-import { SearchField } from '../common/SearchField';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { SearchField } from '../../ui/SearchField';
 import type { StaffMember, WorkOrder } from '../reporting/types';
 
 export type RedeployProps = SceneProps<{

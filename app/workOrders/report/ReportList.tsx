@@ -11,10 +11,11 @@ import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { Text } from '../../ui/kit';
-import { BusyLayer } from '../common/BusyLayer';
+import { BusyLayer } from '../../ui/BusyLayer';
 import { Grade, hasScore } from '../common/Grade';
-import { ListFooter, RefreshList } from '../common/RefreshList';
-import { GREY, StatusCard, toneOf } from '../common/StatusCard';
+import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { GREY, StatusCard } from '../../ui/StatusCard';
+import { toneOf } from '../tone';
 import type { WorkOrder } from '../reporting/types';
 import { getTextByStatus, lookUp, typeMap, woStatusMap, type WorkOrderStatusKey } from '../status';
 

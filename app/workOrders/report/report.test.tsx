@@ -5,7 +5,7 @@ import { sceneStack } from '../../nav/router';
 import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../screenKit';
 import { held, page, refused, spyToasts, type Network } from '../testKit';
 import type { WorkOrder } from '../reporting/types';
-import { GREY, LIGHT_BLUE, STRONG_BLUE } from '../common/StatusCard';
+import { GREY, LIGHT_BLUE, STRONG_BLUE } from '../../ui/StatusCard';
 
 vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../mainStage')).MainStage }));
 

@@ -7,8 +7,8 @@ import phoneIcon from '../../../img/grab/icon-phone.png';
 import { prompt } from '../../../util/prompt';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
-import { BusyLayer } from '../../common/BusyLayer';
-import { ListFooter, RefreshList } from '../../common/RefreshList';
+import { BusyLayer } from '../../../ui/BusyLayer';
+import { ListFooter, RefreshList } from '../../../ui/RefreshList';
 import type { DeliveryOrder } from '../../delivery/types';
 import { GrabCard } from './GrabCard';
 

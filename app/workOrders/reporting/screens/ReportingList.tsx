@@ -12,12 +12,13 @@ import { Button } from '../../../ui/Button';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
 import { Text, Toast } from '../../../ui/kit';
-import { BusyLayer } from '../../common/BusyLayer';
+import { BusyLayer } from '../../../ui/BusyLayer';
 import { Grade, hasScore } from '../../common/Grade';
-import { FilterButton, FilterOverlay } from '../../common/ListFilter';
-import { ListFooter, RefreshList } from '../../common/RefreshList';
-import { SearchField } from '../../common/SearchField';
-import { StatusCard, toneOf } from '../../common/StatusCard';
+import { FilterButton, FilterOverlay } from '../../../ui/ListFilter';
+import { ListFooter, RefreshList } from '../../../ui/RefreshList';
+import { SearchField } from '../../../ui/SearchField';
+import { StatusCard } from '../../../ui/StatusCard';
+import { toneOf } from '../../tone';
 import {
   getTextByStatus,
   lookUp,

@@ -11,7 +11,7 @@ import { NavBar } from '../../../ui/NavBar';
 import { dotPartText } from '../../../ui/dotPart';
 import { Text, Toast } from '../../../ui/kit';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
-import { BusyLayer } from '../../common/BusyLayer';
+import { BusyLayer } from '../../../ui/BusyLayer';
 import type { TodoCategory } from '../types';
 import { categoryOf, type CategoryEntry } from './categories';
 

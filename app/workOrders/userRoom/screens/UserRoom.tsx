@@ -12,8 +12,8 @@ import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { Text, TextInput } from '../../../ui/kit';
 import { NavBar } from '../../../ui/NavBar';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
-import { BusyLayer } from '../../common/BusyLayer';
-import { ListFooter, RefreshList } from '../../common/RefreshList';
+import { BusyLayer } from '../../../ui/BusyLayer';
+import { ListFooter, RefreshList } from '../../../ui/RefreshList';
 import type { UserRoomRecord } from '../types';
 
 /** The owner of the row tapped, as the opener's handler receives it. */

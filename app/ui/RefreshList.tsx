@@ -12,8 +12,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { prompt } from '../../util/prompt';
-import { Text } from '../../ui/kit';
+import { prompt } from '../util/prompt';
+import { Text } from './kit';
 
 export interface RefreshListProps<T> {
   data: T[];
