@@ -1,4 +1,12 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,6 +14,7 @@ import {
   RefreshControl,
   StyleSheet,
   View,
+  type CellRendererProps,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -54,8 +63,56 @@ const isWeb = Platform.OS === 'web';
 const WINDOW =
   import.meta.env.MODE === 'test'
     ? { initialNumToRender: Number.MAX_SAFE_INTEGER }
-    : { initialNumToRender: 8, maxToRenderPerBatch: 6, windowSize: 7 };
+    : { initialNumToRender: 6, maxToRenderPerBatch: 3, windowSize: 5 };
 const byPlace = (_item: unknown, index: number) => String(index);
+
+type LayoutHandler = NonNullable<CellRendererProps<unknown>['onLayout']>;
+
+// The browser measures the rows itself when it lays the page out: one observer reads every row
+// that changed size in that pass, at its place in the list (its offset parent), so no row forces
+// a layout of its own as a view's layout event does.
+const rowHandlers = new WeakMap<Element, { current?: LayoutHandler }>();
+let rowObserver: ResizeObserver | undefined;
+
+function observeRow(node: HTMLElement, handler: { current?: LayoutHandler }): () => void {
+  rowObserver ??= new ResizeObserver((entries) => {
+    const measured = entries.map(({ target }) => {
+      const row = target as HTMLElement;
+      const layout = { x: row.offsetLeft, y: row.offsetTop, width: row.offsetWidth, height: row.offsetHeight };
+      return { handler: rowHandlers.get(row), layout };
+    });
+    for (const { handler, layout } of measured) {
+      handler?.current?.({ nativeEvent: { layout } } as Parameters<LayoutHandler>[0]);
+    }
+  });
+  rowHandlers.set(node, handler);
+  rowObserver.observe(node);
+  return () => {
+    rowHandlers.delete(node);
+    rowObserver?.unobserve(node);
+  };
+}
+
+/** The web's frame of a row, measured by the shared observer. */
+function WebRow({ onLayout, style, onFocusCapture, children }: CellRendererProps<unknown>) {
+  const node = useRef<View>(null);
+  const handler = useRef<LayoutHandler | undefined>(onLayout);
+  useLayoutEffect(() => {
+    handler.current = onLayout;
+  });
+  useLayoutEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    return observeRow(element, handler);
+  }, []);
+  // the web's view takes focus events; the phone's types do not list them
+  const focus = { onFocusCapture } as object;
+  return (
+    <View ref={node} style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * Whether the last load that ended left the list without rows. Emptying the rows between loads
@@ -185,6 +242,7 @@ export function RefreshList<T>({
       ListFooterComponent={footer ? <>{footer}</> : null}
       ListEmptyComponent={showEmpty && empty ? <>{empty}</> : null}
       {...WINDOW}
+      CellRendererComponent={isWeb ? (WebRow as ComponentType<CellRendererProps<T>>) : undefined}
       refreshControl={
         !isWeb && onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import grabPicture from '../../../img/grab/icon-yw-qd-.png';
 import clockIcon from '../../../img/grab/icon-clock.png';
 import { LinearGradient } from '../../../platform/linearGradient';
+import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/kit';
 import { formatServerTime } from '../../../util/time';
 
@@ -41,7 +42,7 @@ export function GrabCard({
     <LinearGradient colors={EDGE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.edge}>
       <Pressable testID={testID} onPress={onPress} style={styles.card} disabled={!onPress}>
         <View style={styles.titleLine}>
-          <Image source={clockIcon} style={styles.icon} />
+          <Icon source={clockIcon} style={styles.icon} />
           <Text style={styles.time} testID="card-time">
             {formatServerTime(createTime)}
           </Text>
@@ -68,7 +69,7 @@ export function GrabCard({
             </Text>
             {lines.map((line, i) => (
               <View key={i} style={styles.line} testID={line.testID}>
-                <Image source={line.icon} style={styles.icon} />
+                <Icon source={line.icon} style={styles.icon} />
                 <Text style={styles.lineText} numberOfLines={1}>
                   {shown(line.text)}
                 </Text>
@@ -82,7 +83,7 @@ export function GrabCard({
             onPress={onGrab}
             style={styles.grab}
           >
-            <Image source={grabPicture} style={styles.grabPicture} />
+            <Icon source={grabPicture} style={styles.grabPicture} />
           </Pressable>
         </View>
       </Pressable>
