@@ -1,12 +1,11 @@
-import { Suspense, lazy, use, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useStore } from 'react-redux';
 import { navigationRef, onNavigatorReady } from '../nav/router';
 import type { SceneDeclaration, SceneScreen } from '../nav/sceneTypes';
-import type { AppStore } from '../store';
 import type { AreaModule } from '../store/module';
+import { AreaData } from './AreaData';
 import { areas, sceneTable } from './areas';
 import { Placeholder } from './Placeholder';
 
@@ -18,13 +17,6 @@ type RouteProps = { route: { key: string; params?: Record<string, unknown> } };
 const sceneArea = new Map<string, AreaModule>();
 for (const area of areas) {
   if (area.lazy) for (const scene of area.scenes) sceneArea.set(scene.key, area);
-}
-
-/** Waits (suspended) until the scene's area has its slices and watchers in the store. */
-function AreaData({ area, children }: { area: AreaModule; children: ReactNode }) {
-  const store = useStore() as AppStore;
-  if (!store.isAreaReady(area)) use(store.loadArea(area));
-  return children;
 }
 
 // Screens of scenes that load when first opened, once they have arrived.

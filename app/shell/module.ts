@@ -1,5 +1,4 @@
 import type { AreaModule, SliceStates } from '../store/module';
-import { AboutRight } from './aboutRight/AboutRight';
 import { Login } from './login/Login';
 import { slices, watchers } from './registry';
 import { Splash } from './splash/Splash';
@@ -13,7 +12,12 @@ export const shellModule: AreaModule = {
   name: 'shell',
   scenes: [
     { key: 'splash', screen: Splash, initial: true },
-    { key: 'aboutRight', title: '隐私条款', screen: AboutRight },
+    {
+      key: 'aboutRight',
+      title: '隐私条款',
+      // the legal documents' texts load when one is first read
+      load: () => import('./aboutRight/AboutRight').then((m) => ({ default: m.AboutRight })),
+    },
     { key: 'login', title: '登录', screen: Login, reset: true, backSwipe: false },
     {
       key: 'main',

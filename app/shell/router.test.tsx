@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../platform/backButton/fake';
 import { playDevice } from '../platform/device/fake';
 import { hasLeftApp, resetExit } from '../platform/linking/fake';
+import { Provider as StoreProvider } from 'react-redux';
+import { createAppStore } from '../store';
 import { renderApp, settle } from '../test/render';
 import { Text, TextInput, Toast } from '../ui/kit';
 import { sceneComponent } from './Navigator';
@@ -72,11 +74,12 @@ describe('scene router', () => {
       <Text>{`${sceneKey}:${title}`}</Text>
     );
     const Scene = sceneComponent({ key: 'reportList', title: '我的报事', screen: Probe });
+    // the scene's area has its data in the store before it draws
     render(
-      <>
+      <StoreProvider store={createAppStore()}>
         <Scene route={{ params: { id: 1 } }} />
         <Scene route={{ params: { title: '报事记录' } }} />
-      </>,
+      </StoreProvider>,
     );
     expect(screen.getByText('reportList:我的报事')).toBeTruthy();
     expect(screen.getByText('reportList:报事记录')).toBeTruthy();

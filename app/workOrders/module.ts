@@ -1,5 +1,6 @@
 import type { AreaModule, SliceStates } from '../store/module';
-import { slices, watchers } from './registry';
+import { workOrderActionTypes } from './actionTypes';
+import type { slices } from './registry';
 
 declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
@@ -86,6 +87,10 @@ export const workOrdersModule: AreaModule = {
       load: () => import('./check/Repair').then((m) => ({ default: m.Repair })),
     },
   ],
-  slices,
-  watchers,
+  // Nothing on the way to the main screen needs the work orders' data: it loads with the
+  // area's first scene, the grab tab or the first action of its types.
+  lazy: {
+    types: workOrderActionTypes,
+    load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
+  },
 };

@@ -1,16 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { config } from '../../config';
 import { Shop } from '../../mall/Shop';
 import { Personal } from '../../personal/Personal';
+import { runAfterInteractions } from '../../platform/interactions';
 import { exitApp, isOpenableURL, openURL } from '../../platform/linking';
 import { wechat } from '../../platform/wechat';
 import type { AppStore, RootState } from '../../store';
 import { Text, Toast } from '../../ui/kit';
 import { log } from '../../util/log';
 import { GrabMain } from '../../workOrders/grabTab/GrabMain';
+import { workOrdersModule } from '../../workOrders/module';
 import { Home } from '../home/Home';
+import { AreaData } from '../AreaData';
 import { appVersion } from '../upgrade/appVersion';
 import { MyModal, type MyModalButton } from '../upgrade/MyModal';
 import type { VersionRecord } from '../upgrade/services';
@@ -98,6 +101,8 @@ export function Main() {
       payload: { params: { page: account?.page, size: account?.size, lastTime: '' } },
     });
     dispatch({ type: 'main/validateVersion', payload: { version: appVersion }, callBack: offer });
+    // The grab tab is one tap away: its data comes once the start is over.
+    runAfterInteractions(() => void store.loadArea(workOrdersModule));
 
     return () => {
       mounted.current = false;
@@ -128,7 +133,15 @@ export function Main() {
         <Pane shown={selectedTab === 'shop'}>
           <Shop />
         </Pane>
-        <Pane shown={selectedTab === 'nei'}>{grabBuilt ? <GrabMain /> : null}</Pane>
+        <Pane shown={selectedTab === 'nei'}>
+          {grabBuilt ? (
+            <Suspense fallback={null}>
+              <AreaData area={workOrdersModule}>
+                <GrabMain />
+              </AreaData>
+            </Suspense>
+          ) : null}
+        </Pane>
         <Pane shown={selectedTab === 'mine'}>
           <Personal />
         </Pane>
