@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import { buildSettings } from './scripts/settings.ts';
 
+const sharedComponents = /[\\/]app[\\/]ui[\\/]/;
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => {
@@ -24,7 +25,12 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
+      // Pictures are files of their own, never text inside the scripts.
+      assetsInlineLimit: 0,
       rolldownOptions: {
+        // The shared components' modules only define components and styles: one that nothing
+        // uses is left out even when an index file (the kit's) names it.
+        treeshake: { moduleSideEffects: (id: string) => !sharedComponents.test(id) },
         onwarn(warning, warn) {
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
           warn(warning);
