@@ -17,12 +17,18 @@ const OUT = resolve(ROOT, 'bench', 'dist');
 const APP = join(OUT, 'app');
 const APP_HOOKS = join(OUT, 'app-hooks');
 const BASE = join(OUT, 'baseline');
+const SHELL_ONLY = join(OUT, 'shell-only');
 const START_RUNS = 10;
 const DISPATCH_RUNS = 7;
 const DISPATCHES = 10000;
 const LIST_ROWS = 1000;
 
-function build(outDir: string, root?: string, env: Record<string, string> = {}) {
+function build(
+  outDir: string,
+  root?: string,
+  env: Record<string, string> = {},
+  config = join(ROOT, 'vite.config.ts'),
+) {
   execFileSync(
     'npx',
     [
@@ -30,7 +36,7 @@ function build(outDir: string, root?: string, env: Record<string, string> = {}) 
       'build',
       ...(root ? [root] : []),
       '--config',
-      join(ROOT, 'vite.config.ts'),
+      config,
       '--outDir',
       outDir,
       '--emptyOutDir',
@@ -100,10 +106,11 @@ async function dispatchCost(browser: Browser, server: MockServer) {
   await page.goto(`${server.url}/`);
   await page.waitForFunction(() => (window as any).__app?.createAppStore);
   // Sent as text: the TypeScript runner would wrap a function's helpers in names the page lacks.
-  const result = (await page.evaluate(`(() => {
+  const result = (await page.evaluate(`(async () => {
     const hooks = window.__app;
-    // every slice and watcher of the app, with no screen bound to it
-    const full = hooks.createAppStore();
+    // every slice and watcher of the app (those loaded later included), with no screen bound to it
+    await hooks.preloadAreas();
+    const full = hooks.createAppStore({ eager: true });
     const small = hooks.createAppStore({ areas: [],
       reducers: { one: (state = { n: 0 }) => state },
       watchers: [hooks.watch('bench/one', function* () {})],
@@ -159,24 +166,47 @@ async function longList(browser: Browser, server: MockServer) {
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-nei').waitFor();
   const cards = page.getByTestId('grab-pool').getByTestId('grab-card');
-  const started = Date.now();
+  // Timed in the page: from the click on the tab to the frame that draws the first card.
+  await page.evaluate(() => {
+    const w = window as any;
+    document.addEventListener(
+      'click',
+      (event) => {
+        if ((event.target as Element).closest('[data-testid="tab-nei"]')) w.__tabChosen = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const watch = new MutationObserver(() => {
+      if (w.__tabChosen === undefined || !document.querySelector('[data-testid="grab-card"]')) return;
+      watch.disconnect();
+      requestAnimationFrame(() => (w.__firstRows = performance.now() - w.__tabChosen));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByTestId('tab-nei').click();
   await cards.first().waitFor();
-  const firstRows = Date.now() - started;
+  await page.waitForFunction(() => (window as any).__firstRows !== undefined);
+  const firstRows = (await page.evaluate(() => (window as any).__firstRows)) as number;
 
   await page.evaluate(() => ((window as any).__longTasks.length = 0));
   const list = page.getByTestId('grab-list').last();
   await list.hover();
+  // The list draws only the rows near the visible part: the rows reached are those loaded, and
+  // the end is the list scrolled to its bottom with every order loaded.
+  const loaded = () =>
+    page.evaluate(() => ((window as any).__app.store.getState().grab?.thingList ?? []).length as number);
+  const atEnd = () => list.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2);
   const deadline = Date.now() + 90000;
-  let shown = await cards.count();
-  while (shown < LIST_ROWS && Date.now() < deadline) {
+  let shown = await loaded();
+  while ((shown < LIST_ROWS || !(await atEnd())) && Date.now() < deadline) {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(40);
-    shown = await cards.count();
+    shown = await loaded();
   }
   const longTasks = (await page.evaluate(() => (window as any).__longTasks.slice())) as number[];
+  const drawn = await cards.count();
   await context.close();
-  return { firstRows, shown, longTasks: longTasks.length, longest: Math.max(0, ...longTasks) };
+  return { firstRows, shown, drawn, longTasks: longTasks.length, longest: Math.max(0, ...longTasks) };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -189,9 +219,11 @@ async function main() {
   build(APP);
   build(APP_HOOKS, undefined, { TEST_HOOKS: '1' });
   build(BASE, join(ROOT, 'bench', 'baseline'));
+  build(SHELL_ONLY, undefined, {}, join(ROOT, 'bench', 'shellOnly', 'vite.config.ts'));
 
   const appSize = scriptSizes(APP);
   const baseSize = scriptSizes(BASE);
+  const shellSize = scriptSizes(SHELL_ONLY);
 
   const appServer = await startMockServer({ port: 0, staticDir: APP, quiet: true });
   const hooksServer = await startMockServer({ port: 0, staticDir: APP_HOOKS, quiet: true });
@@ -221,6 +253,12 @@ async function main() {
       ],
       ['all JavaScript (gzip)', kb(appSize.total), kb(baseSize.total), ratio(appSize.total, baseSize.total)],
       [
+        'entry JavaScript: every area against the shell alone',
+        kb(appSize.entry),
+        kb(shellSize.entry),
+        ratio(appSize.entry, shellSize.entry),
+      ],
+      [
         'cold start to the sign-in field (median of 10)',
         ms(median(appStarts)),
         ms(median(baseStarts)),
@@ -234,8 +272,8 @@ async function main() {
       ],
       [`grab pool of ${LIST_ROWS}: first rows after choosing the tab`, ms(list.firstRows), '—', '—'],
       [
-        `grab pool of ${LIST_ROWS}: long tasks scrolling to the end (rows reached)`,
-        `${list.longTasks} (${list.shown})`,
+        `grab pool of ${LIST_ROWS}: long tasks scrolling to the end (rows loaded, drawn)`,
+        `${list.longTasks} (${list.shown} loaded, ${list.drawn} drawn)`,
         '—',
         '—',
       ],
