@@ -22,6 +22,7 @@ const START_RUNS = 10;
 const DISPATCH_RUNS = 7;
 const DISPATCHES = 10000;
 const LIST_ROWS = 1000;
+const STAFF = { username: '13800000001', password: '123456' };
 
 function build(
   outDir: string,
@@ -132,6 +133,23 @@ async function dispatchCost(browser: Browser, server: MockServer) {
   return { app: median(result.app), one: median(result.one) };
 }
 
+/** Asks the mock server for the pool a few times, so that the page meets a server running warm. */
+async function warmUp(server: MockServer) {
+  const signIn = await fetch(`${server.apiUrl}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ ...STAFF, app: 'EA' }).toString(),
+  });
+  const { tokenValue } = (await signIn.json()) as { tokenValue: string };
+  for (let i = 0; i < 5; i++) {
+    await fetch(`${server.apiUrl}/estate/q/v1/report/query/grad/list`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokenValue}` },
+      body: JSON.stringify({ size: 10, page: 1 + i, keywords: '' }),
+    }).then((answer) => answer.text());
+  }
+}
+
 /**
  * The work-order grab pool with 1,000 open orders today: the time from choosing the grab tab to
  * the first rows on screen, then a scripted scroll to the end of the list, counting the long
@@ -146,6 +164,7 @@ async function longList(browser: Browser, server: MockServer) {
     });
   await control('/reset');
   await control('/grab-pool', { count: LIST_ROWS });
+  await warmUp(server);
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript(() => {
     localStorage.setItem('copyright', '"ok"');
@@ -160,8 +179,8 @@ async function longList(browser: Browser, server: MockServer) {
   });
   const page = await context.newPage();
   await page.goto(`${server.url}/`);
-  await page.getByLabel('用户名', { exact: true }).fill('13800000001');
-  await page.getByLabel('密码', { exact: true }).fill('123456');
+  await page.getByLabel('用户名', { exact: true }).fill(STAFF.username);
+  await page.getByLabel('密码', { exact: true }).fill(STAFF.password);
   await page.getByLabel('同意协议').click();
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-nei').waitFor();
@@ -184,8 +203,9 @@ async function longList(browser: Browser, server: MockServer) {
     watch.observe(document.body, { childList: true, subtree: true });
   });
   await page.getByTestId('tab-nei').click();
+  // polled seldom, so that the wait takes no time from the page it times
+  await page.waitForFunction(() => (window as any).__firstRows !== undefined, undefined, { polling: 100 });
   await cards.first().waitFor();
-  await page.waitForFunction(() => (window as any).__firstRows !== undefined);
   const firstRows = (await page.evaluate(() => (window as any).__firstRows)) as number;
 
   await page.evaluate(() => ((window as any).__longTasks.length = 0));

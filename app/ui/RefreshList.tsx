@@ -63,7 +63,7 @@ const isWeb = Platform.OS === 'web';
 const WINDOW =
   import.meta.env.MODE === 'test'
     ? { initialNumToRender: Number.MAX_SAFE_INTEGER }
-    : { initialNumToRender: 6, maxToRenderPerBatch: 3, windowSize: 5 };
+    : { initialNumToRender: 4, maxToRenderPerBatch: 3, windowSize: 5 };
 const byPlace = (_item: unknown, index: number) => String(index);
 
 type LayoutHandler = NonNullable<CellRendererProps<unknown>['onLayout']>;
@@ -78,7 +78,12 @@ function observeRow(node: HTMLElement, handler: { current?: LayoutHandler }): ()
   rowObserver ??= new ResizeObserver((entries) => {
     const measured = entries.map(({ target }) => {
       const row = target as HTMLElement;
-      const layout = { x: row.offsetLeft, y: row.offsetTop, width: row.offsetWidth, height: row.offsetHeight };
+      const layout = {
+        x: row.offsetLeft,
+        y: row.offsetTop,
+        width: row.offsetWidth,
+        height: row.offsetHeight,
+      };
       return { handler: rowHandlers.get(row), layout };
     });
     for (const { handler, layout } of measured) {

@@ -46,7 +46,10 @@ export const byPageNumber = <T>(rows: T[], body: Row): ServerPage<T> =>
 export const byCursor = <T>(rows: T[], body: Row, timeOf: (row: T) => string): ServerPage<T> =>
   pageByTime(rows, body, timeOf);
 
-export const newestFirst = (timeOf: (row: Row) => string) => (a: Row, b: Row) =>
-  timeOf(b).localeCompare(timeOf(a));
+// "YYYY-MM-DD HH:mm:ss" times order as plain text; the locale's collation would only be slower.
+export const newestFirst = (timeOf: (row: Row) => string) => (a: Row, b: Row) => {
+  const [later, earlier] = [timeOf(b), timeOf(a)];
+  return later < earlier ? -1 : later > earlier ? 1 : 0;
+};
 
 export const stateChanged = (ctx: RouteContext) => ctx.refuse('10005', '状态已变更，请刷新后重试');
