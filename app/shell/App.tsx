@@ -1,5 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { addBackHandler } from '../platform/backButton';
 import { exitApp, hasLeftApp, onExitApp, reenterApp } from '../platform/linking';
@@ -40,11 +40,19 @@ function LeftApp() {
   );
 }
 
+// The app draws at once inside the window, with no insets until the safe area has been measured
+// (a notch then moves the edges once); without them the provider draws nothing until then.
+const windowMetrics = () => {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+};
+
 export function App() {
   useExitOnDoubleBack();
   const left = useSyncExternalStore(onExitApp, hasLeftApp, hasLeftApp);
+  const [startMetrics] = useState(windowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <CheckUpdate />
         <KitProvider>{left ? <LeftApp /> : <Navigator />}</KitProvider>
