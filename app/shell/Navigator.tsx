@@ -1,5 +1,4 @@
 import { Suspense, lazy, use, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
@@ -9,6 +8,7 @@ import type { AppStore } from '../store';
 import type { AreaModule } from '../store/module';
 import { areas, sceneTable } from './areas';
 import { Placeholder } from './Placeholder';
+import { SceneLoading } from './SceneLoading';
 
 const Stack = createNativeStackNavigator();
 
@@ -61,7 +61,7 @@ export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
     let content = Screen ? <Screen {...props} /> : Lazy ? <Lazy {...props} /> : <Placeholder {...props} />;
     if (area) content = <AreaData area={area}>{content}</AreaData>;
     if (Screen && !area) return content;
-    return <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>{content}</Suspense>;
+    return <Suspense fallback={<SceneLoading scene={scene} title={props.title} />}>{content}</Suspense>;
   }
   Scene.displayName = `Scene(${scene.key})`;
   return Scene;

@@ -26,3 +26,4 @@ export { TextArea, type TextAreaProps } from './TextArea';
 export { InputBoard, type InputBoardProps } from './InputBoard';
 export { ScrollableTabBar, type ScrollableTabBarProps } from './ScrollableTabBar';
 export { dotPartText } from './dotPart';
+export { RemotePicture, type RemotePictureProps } from './RemotePicture';

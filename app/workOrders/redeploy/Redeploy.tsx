@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import defaultPicture from '../../img/reporting/default-avatar.png';
 import { prompt } from '../../util/prompt';
@@ -10,6 +10,7 @@ import { Button } from '../../ui/Button';
 import { useForm } from '../../ui/form/useForm';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { BusyLayer } from '../common/BusyLayer';
 import { ListFooter, RefreshList } from '../common/RefreshList';
 import { SearchField } from '../common/SearchField';
@@ -34,10 +35,7 @@ export const sameUser = (a: unknown, b: unknown) => text(a) !== '' && text(a) ==
 function StaffRow({ member, mine, onPress }: { member: StaffMember; mine: boolean; onPress: () => void }) {
   return (
     <View style={styles.row} testID="staff-row">
-      <Image
-        source={member.pictureUrl ? { uri: member.pictureUrl } : defaultPicture}
-        style={styles.picture}
-      />
+      <RemotePicture address={member.pictureUrl} fallback={defaultPicture} style={styles.picture} />
       <View style={styles.names}>
         <Text style={styles.name}>{text(member.realname)}</Text>
         <Text style={styles.phone}>{text(member.mobileNo)}</Text>

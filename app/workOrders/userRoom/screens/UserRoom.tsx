@@ -11,6 +11,7 @@ import { useForm } from '../../../ui/form/useForm';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { Text, TextInput } from '../../../ui/kit';
 import { NavBar } from '../../../ui/NavBar';
+import { RemotePicture } from '../../../ui/RemotePicture';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
 import { BusyLayer } from '../../common/BusyLayer';
 import { ListFooter, RefreshList } from '../../common/RefreshList';
@@ -42,10 +43,7 @@ function RoomCard({ row, onPress }: { row: UserRoomRecord; onPress: () => void }
   return (
     <Pressable accessibilityRole="button" testID="owner-room" onPress={onPress} style={styles.card}>
       <View style={styles.owner}>
-        <Image
-          source={owner.pictureUrl ? { uri: owner.pictureUrl } : defaultPicture}
-          style={styles.picture}
-        />
+        <RemotePicture address={owner.pictureUrl} fallback={defaultPicture} style={styles.picture} />
         <View style={styles.names}>
           <Text style={styles.name}>{part(owner.name)}</Text>
           <Text style={styles.phone}>{part(owner.mobileNo)}</Text>
