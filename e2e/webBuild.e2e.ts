@@ -65,15 +65,16 @@ describe('the web build as a new user meets it', () => {
     await page().waitForFunction(() => (window as any).__app?.router?.navigationRef?.isReady());
     await waitForScene('splash');
     await page().getByText('同意，马上体验').waitFor();
-    // the consent dialog draws no frame around the page
+    // the consent dialog takes the focus and draws no frame around the page
+    await page().waitForFunction(() => document.activeElement !== document.body);
     const frame = await page().evaluate(
       () =>
         [...document.querySelectorAll('*')].filter((element) => {
           const style = getComputedStyle(element);
           const box = element.getBoundingClientRect();
-          return (
-            box.width >= innerWidth - 2 && box.height >= innerHeight - 2 && style.outlineStyle !== 'none'
-          );
+          const outlined =
+            style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && style.outlineWidth !== '0px');
+          return box.width >= innerWidth - 2 && box.height >= innerHeight - 2 && outlined;
         }).length,
     );
     expect(frame).toBe(0);
@@ -142,6 +143,89 @@ describe('the web build as a new user meets it', () => {
     await top('nav-back').click();
     await waitForScene('main');
     await app.control('/fault', undefined, 'DELETE');
+  });
+
+  it("inputs show the app's focus, not the browser's outline, and the text area keeps its padding", async () => {
+    await openScene('cancelReport', { rowData: { woId: 'WO2026120001' } });
+    await waitForScene('cancelReport');
+    const reason = page().getByLabel('撤单原因');
+    await reason.click();
+    await reason.fill('住户已自行修好');
+    const look = await reason.evaluate((field) => {
+      const box = field.parentElement!;
+      const style = getComputedStyle(field);
+      return {
+        outline: style.outlineStyle === 'auto' || style.outlineWidth !== '0px',
+        border: getComputedStyle(box).borderTopColor,
+        inset: field.getBoundingClientRect().left - box.getBoundingClientRect().left,
+      };
+    });
+    expect(look).toMatchObject({ outline: false, border: 'rgb(60, 94, 190)' });
+    expect(look.inset).toBeGreaterThanOrEqual(5);
+    await app.screenshot('web-text-area-focus');
+    await top('nav-back').click();
+    await waitForScene('main');
+
+    // a keyboard user tabs into a field: the app's line under it shows where the focus is
+    await openScene('myReporting');
+    await waitForScene('myReporting');
+    const search = top('reporting-list').getByRole('textbox').first();
+    await search.waitFor();
+    await search.focus();
+    await page().keyboard.press('Shift+Tab');
+    await page().keyboard.press('Tab');
+    const focus = await search.evaluate((field) => {
+      const style = getComputedStyle(field);
+      return {
+        focused: document.activeElement === field,
+        outline: style.outlineStyle === 'auto' || style.outlineWidth !== '0px',
+        line: style.boxShadow,
+      };
+    });
+    expect(focus).toMatchObject({
+      focused: true,
+      outline: false,
+      line: expect.stringContaining('rgb(60, 94, 190)'),
+    });
+    await search.blur();
+  });
+
+  it('the date picker opens with the chosen year, month and day on one row', async () => {
+    const list = top('reporting-list');
+    await list.getByTestId('open-filter').click();
+    const rows = () =>
+      page().evaluate(() =>
+        [0, 1, 2].map((column) =>
+          Math.round(
+            document
+              .querySelector(`[data-testid="picker-column-${column}"] [aria-selected="true"]`)!
+              .getBoundingClientRect().top,
+          ),
+        ),
+      );
+    const columns = () => page().getByTestId('picker-column-2').waitFor();
+    await page().getByText('选择开始时间').click();
+    await columns();
+    const today = await rows();
+    expect(new Set(today).size).toBe(1);
+    // the first month and day of the list, which sit at the columns' top
+    await page().getByTestId('picker-column-1').getByText('01月').click();
+    await page().getByTestId('picker-column-2').getByText('01日').click();
+    await page().getByRole('button', { name: '确定' }).click();
+    await page().getByTestId('picker-column-2').waitFor({ state: 'detached' });
+    await page()
+      .getByText(/-01-01$/)
+      .click();
+    await columns();
+    const first = await rows();
+    expect(new Set(first).size).toBe(1);
+    expect(first[0]).toBe(today[0]);
+    await app.screenshot('web-date-picker');
+    await page().getByRole('button', { name: '取消' }).click();
+    await list.getByTestId('filter-reset').click();
+    await list.getByTestId('filter-finish').click();
+    await top('nav-back').click();
+    await waitForScene('main');
   });
 
   it("the browser's back is the phone's back: a detail closes, and twice on the main screen leaves", async () => {
