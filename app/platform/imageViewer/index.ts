@@ -188,7 +188,7 @@ function WebViewerBody(props: BodyProps) {
     h(
       View,
       surface,
-      picture
+      picture?.url
         ? h(Image, {
             source: { uri: picture.url },
             resizeMode: 'contain',
