@@ -93,7 +93,8 @@ export function planScan(text: unknown, context: ScanContext = {}): ScanPlan {
   if (present(context.recordId)) {
     const { recordId } = context;
     const entry = entryOf(context.deviceIdMap, deviceId);
-    if (present(context.deviceIdMap) && !entry) return { toggle: true, sort: { type: '-1', deviceId, recordId } };
+    if (present(context.deviceIdMap) && !entry)
+      return { toggle: true, sort: { type: '-1', deviceId, recordId } };
     if (entry?.done === true)
       return { toggle: true, sort: { type: '-1', errStr: MAINTAINED_TEXT, deviceId, recordId } };
     return { toggle: true, sort: { type: '7', deviceId, recordId, ...part } };

@@ -206,9 +206,11 @@ export function setCameraImplementation(next: CameraComponent): () => void {
   };
 }
 
-export const CameraView: CameraComponent = forwardRef<CameraHandle, CameraProps>(function CameraView(props, ref) {
-  return createElement(implementation, { ...props, ref });
-});
+export const CameraView: CameraComponent = forwardRef<CameraHandle, CameraProps>(
+  function CameraView(props, ref) {
+    return createElement(implementation, { ...props, ref });
+  },
+);
 
 if (__TEST_HOOKS__) registerTestHook('camera', { feed: feedCode, live: () => liveReaders.size });
 
