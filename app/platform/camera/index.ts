@@ -119,12 +119,12 @@ const WebCamera: CameraComponent = forwardRef<CameraHandle, CameraProps>(functio
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const canvas = document.createElement('canvas');
+    const video = element.current;
     const read = (text: string) => latest.current.onCodeRead?.(text);
 
     const scan = () => {
       timer = undefined;
       if (stopped) return;
-      const video = element.current;
       if (video && video.readyState >= HAVE_CURRENT_DATA && video.videoWidth) {
         const frame = drawFrame(video, canvas, DECODE_SIDE);
         if (frame) {
@@ -150,7 +150,6 @@ const WebCamera: CameraComponent = forwardRef<CameraHandle, CameraProps>(functio
         }
         stream = opened;
         track.current = opened.getVideoTracks()[0] as TorchTrack | undefined;
-        const video = element.current;
         if (video) {
           video.srcObject = opened;
           video.play()?.catch(() => {});
@@ -170,7 +169,7 @@ const WebCamera: CameraComponent = forwardRef<CameraHandle, CameraProps>(functio
       if (timer !== undefined) clearTimeout(timer);
       stream?.getTracks().forEach((each) => each.stop());
       track.current = undefined;
-      if (element.current) element.current.srcObject = null;
+      if (video) video.srcObject = null;
     };
   }, []);
 
