@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLayers, flushUI, pullDown, scrollList, startApp } from '../screenKit';
 import { page, spyToasts, type Network } from '../testKit';
 import { GrabMain } from './GrabMain';
+import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
 
 vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../mainStage')).MainStage }));
 
@@ -26,7 +27,7 @@ let net: Network;
 let app: Awaited<ReturnType<typeof startApp>>['app'];
 
 async function showTab(shop: boolean | undefined, answer: (stub: Network) => void = () => undefined) {
-  const started = await startApp(<GrabMain />, (stub) => {
+  const started = await startApp(<GrabMain serviceOrders={<ServiceOrderGrab />} />, (stub) => {
     stub.on(POOL, page([{ woId: 'W1', repairItemName: '水电维修', woKind: '1' }]));
     answer(stub);
   });

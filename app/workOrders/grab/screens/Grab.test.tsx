@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GrabMain } from '../../grabTab/GrabMain';
+import { ServiceOrderGrab } from '../../../orders/ServiceOrderGrab';
 import { clearLayers, flushUI, pullDown, sceneKeys, scrollList, startApp } from '../../screenKit';
 import { held, page, spyToasts, type Network } from '../../testKit';
 
@@ -32,7 +33,7 @@ async function mountPool(
   first: unknown = page(orders(3)),
   counts: unknown = { status: '1', info: { beforeNum: '0', afterNum: '0' } },
 ) {
-  const started = await startApp(<GrabMain />, (stub) => {
+  const started = await startApp(<GrabMain serviceOrders={<ServiceOrderGrab />} />, (stub) => {
     stub.on(POOL, first);
     stub.on(COUNTS, counts);
   });
