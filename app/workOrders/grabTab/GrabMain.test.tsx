@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearLayers, flushUI, pullDown, scrollList, startApp } from '../screenKit';
-import { page, spyToasts, type Network } from '../testKit';
+import { clearLayers, flushUI, pullDown, scrollList, startApp } from '../../test/screens';
+import { page, spyToasts, type Network } from '../../test/kit';
 import { GrabMain } from './GrabMain';
 import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
 
-vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../mainStage')).MainStage }));
+vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
 
 const POOL = '/estate/q/v1/report/query/grad/list';
 const DELIVERIES = '/shop/q/v1/order/delivery/query/all';
