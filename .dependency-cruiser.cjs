@@ -23,17 +23,9 @@ const assets = '^app/img/';
 // Everything from app/ui down, plus the pictures.
 const belowAreas = '^app/(util|config|platform|storage|net|store|nav|ui|img)(/|\\.ts$)';
 
-const testModules = [
-  '\\.test\\.tsx?$',
-  '^app/test/',
-  '(^|/)testKit\\.ts$',
-  '(^|/)sceneKit\\.tsx$',
-  '(^|/)screenKit\\.tsx$',
-  '(^|/)mainStage\\.tsx$',
-  '(^|/)testing\\.ts$',
-  '(^|/)fake\\.ts$',
-  '^app/workOrders/testScreens/',
-];
+// Tests, the test kit and the platform fakes. Test kits live in app/test only: any other module
+// that reaches for the test libraries fails `test-code-in-app-test`.
+const testModules = ['\\.test\\.tsx?$', '^app/test/', '(^|/)fake\\.ts$'];
 
 // The part of the tree the app is built from (entries included); tests excluded.
 // web-entry.ts is left out: in the test build (`__TEST_HOOKS__`) it mounts the browser tests' stage.
@@ -90,6 +82,14 @@ module.exports = {
       to: { path: testModules },
     },
     {
+      name: 'test-code-in-app-test',
+      severity: 'error',
+      comment:
+        'Only tests and the kit in app/test use the test libraries; helpers shared by tests go to app/test',
+      from: { path: '^app/', pathNot: testModules },
+      to: { path: 'node_modules/(vitest|@vitest|@testing-library|fake-indexeddb|msw)/' },
+    },
+    {
       name: 'no-unresolvable',
       severity: 'error',
       comment: 'An import that resolves to nothing',
@@ -99,7 +99,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-e2e|bench/dist|test-results)/' },
+    exclude: { path: '^(dist|dist-e2e|bench/dist|test-results)/' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {
