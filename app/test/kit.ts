@@ -1,5 +1,5 @@
 /**
- * The app's test kit: a stubbed network that records every request and answers per
+ * Test helpers of workers and screens: a stubbed network that records every request and answers per
  * path, the signed-in fixture staff member in fake storage, recorded toasts that close when the
  * test says, spied router operations, and the app's store with a log of the actions it saw.
  */

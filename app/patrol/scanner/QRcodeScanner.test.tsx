@@ -6,14 +6,14 @@ import { FAKE_PICTURE, playCamera, type FakeCameras } from '../../platform/camer
 import { playDevice } from '../../platform/device/fake';
 import { PERMISSIONS, RESULTS } from '../../platform/permissions';
 import { playPermissions, type FakePermissions } from '../../platform/permissions/fake';
-import { flushApp, startOverSignIn } from '../../test/render';
+import { settleAll as flushApp, startApp } from '../../test/forms';
 
 const SORT = 'home/qrcodeScanner/sort';
 const RESET = 'home/qrcodeScanner/reset';
 const TOGGLE = 'home/qrcodeScanner/toggleActive';
 const { CAMERA, RECORD_AUDIO } = PERMISSIONS;
 
-type Kit = Awaited<ReturnType<typeof startOverSignIn>>;
+type Kit = Awaited<ReturnType<typeof startApp>>;
 let kit: Kit;
 let cameras: FakeCameras;
 let permissions: FakePermissions & { restore: () => void };
@@ -40,7 +40,7 @@ const tap = (element: Element) => act(() => void fireEvent.click(element));
 /** Opens the scanner over the sign-in scene and waits for the permission steps to start. */
 async function openScanner(props: Record<string, unknown> = {}, os: 'android' | 'ios' = 'android') {
   restoreDevice = playDevice({ os });
-  kit = await startOverSignIn();
+  kit = await startApp({ perData: null });
   await kit.open('qrcodeScanner', props);
   await wait(250);
   await flushApp();
