@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../backButton/fake';
-import { Text } from '../../ui/kit';
+import { View } from 'react-native';
 import { ImageViewer, MAX_SCALE, pictureBox, startIndex, type ImageViewerProps } from './index';
 
 const urls = ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg'];
@@ -158,13 +158,13 @@ describe('the web picture viewer', () => {
 
   it("draws the owner's indicator with the position from 1, and what the owner lays over it", () => {
     render(
-      <Owner index={2} renderIndicator={(position, count) => <Text>{`at ${position} of ${count}`}</Text>}>
-        <Text>laid over</Text>
+      <Owner index={2} renderIndicator={(position, count) => <View testID={`at ${position} of ${count}`} />}>
+        <View testID="laid over" />
       </Owner>,
     );
-    expect(screen.getByText('at 3 of 3')).toBeTruthy();
+    expect(screen.getByTestId('at 3 of 3')).toBeTruthy();
     expect(screen.queryByText('3/3')).toBeNull();
-    expect(screen.getByText('laid over')).toBeTruthy();
+    expect(screen.getByTestId('laid over')).toBeTruthy();
   });
 
   it.each([

@@ -6,8 +6,9 @@
  * a plain tap closes.
  */
 import { createElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Image, Modal, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { Text } from '../../ui/kit';
+// The viewer stands in for a native component and sets its counter's colour itself.
+// eslint-disable-next-line no-restricted-imports
+import { Image, Modal, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { addBackHandler } from '../backButton';
 
 export interface ViewerImage {
