@@ -1,7 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { MockArea } from './area';
 import { FaultTable } from './faults';
 import { PictureStore } from './pictures';
 import { RequestLog } from './requestLog';
@@ -34,7 +33,7 @@ const FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
 const loaded = new Map<string, MockData>();
 
 /** Fresh copies of the areas' fixtures; two files of one name in different areas are a mistake. */
-function loadFixtures(areas: MockArea[]): MockData {
+function loadFixtures(areas: readonly { name: string }[]): MockData {
   const key = areas.map((area) => area.name).join(',');
   let fixtures = loaded.get(key);
   if (!fixtures) {
@@ -58,7 +57,8 @@ function loadFixtures(areas: MockArea[]): MockData {
   return structuredClone(fixtures);
 }
 
-export function createState(areas: MockArea[]): MockState {
+/** The state of a server with the given areas (their names pick their fixtures folders). */
+export function createState(areas: readonly { name: string }[]): MockState {
   const state: MockState = {
     data: loadFixtures(areas),
     tokens: new TokenStore(),
