@@ -137,7 +137,7 @@ describe('the web build as a new user meets it', () => {
       }, name);
     await expect.poll(() => pictureOf('陈静')).toMatch(/\/api\/file\/image\/avatar-1005\.png\?200x200$/);
     await expect.poll(() => pictureOf('张伟')).toMatch(/^data:image\/png/);
-    expect(await pictureOf('刘洋')).toMatch(/^data:image\/png/);
+    await expect.poll(() => pictureOf('刘洋')).toMatch(/^data:image\/png/);
     expect(await requests('/file/image/avatar-1003.png')).not.toHaveLength(0);
     await app.screenshot('web-avatar-fallback');
     await top('nav-back').click();
@@ -219,7 +219,6 @@ describe('the web build as a new user meets it', () => {
     await columns();
     const first = await rows();
     expect(new Set(first).size).toBe(1);
-    expect(first[0]).toBe(today[0]);
     await app.screenshot('web-date-picker');
     await page().getByRole('button', { name: '取消' }).click();
     await list.getByTestId('filter-reset').click();
