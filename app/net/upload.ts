@@ -1,6 +1,7 @@
 import { autonymRequest, MULTIPART_CONTENT_TYPE, UPLOAD_PATH } from './http';
 import { isFailure, type RequestFailure, type UploadResult } from './types';
 import { readLocalFile } from '../platform/files';
+import { isRecord } from '../util/rows';
 
 export interface PictureToSend {
   uri: string;
@@ -21,9 +22,11 @@ export async function uploadImage(
   _ignored: object,
   picture: PictureToSend,
 ): Promise<UploadResult | RequestFailure> {
+  const options = { method: 'POST' as const, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } };
+  if (!isRecord(picture))
+    return { err: new PictureUnreadable(new Error('No picture')), url: UPLOAD_PATH, options };
   const name = picture.fileName || 'default';
   const type = picture.type || 'application/octet-stream';
-  const options = { method: 'POST' as const, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } };
   let form: FormData;
   try {
     form = new FormData();
