@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Shop } from '../../mall/Shop';
+import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
 import { Personal } from '../../personal/Personal';
 import { exitApp, isOpenableURL, openURL } from '../../platform/linking';
 import type { AppStore, RootState } from '../../store';
@@ -119,7 +120,9 @@ export function Main() {
         <Pane shown={selectedTab === 'shop'}>
           <Shop />
         </Pane>
-        <Pane shown={selectedTab === 'nei'}>{grabBuilt ? <GrabMain /> : null}</Pane>
+        <Pane shown={selectedTab === 'nei'}>
+          {grabBuilt ? <GrabMain serviceOrders={<ServiceOrderGrab />} /> : null}
+        </Pane>
         <Pane shown={selectedTab === 'mine'}>
           <Personal />
         </Pane>

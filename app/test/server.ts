@@ -1,9 +1,8 @@
 /**
- * Test helpers of the shell: a scripted server behind `fetch` that records what the app sent,
- * and fresh in-memory device stores.
+ * A scripted server behind `fetch` that records what the app sent, fresh in-memory device
+ * stores, and the signed-in record the sign-in worker keeps.
  */
-import '../test/areas';
-import '../test/areas';
+import './areas';
 import { vi } from 'vitest';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';

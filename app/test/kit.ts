@@ -1,10 +1,9 @@
 /**
- * Test helpers of this area: a stubbed network that records every request and answers per
+ * Test helpers of workers and screens: a stubbed network that records every request and answers per
  * path, the signed-in fixture staff member in fake storage, recorded toasts that close when the
  * test says, spied router operations, and the app's store with a log of the actions it saw.
  */
-import '../test/areas';
-import '../test/areas';
+import './areas';
 import { vi } from 'vitest';
 import type { LoginUser } from '../net/types';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';

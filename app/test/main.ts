@@ -2,14 +2,13 @@
  * Test helpers of the main screen: the app started with a signed-in staff member, on a store
  * that also logs every action sent, and the server's answers of the main screen's loads.
  */
-import '../../test/areas';
-import '../../test/areas';
+import './areas';
 import { act } from '@testing-library/react';
-import { renderApp, settle } from '../../test/render';
-import { createAppStore } from '../../store';
-import type { StoreAction } from '../../store/types';
-import { sceneStack } from '../../nav/router';
-import { flush, freshStores, signedInRecord, stubServer, type Scripted } from '../testing';
+import { renderApp, settle } from './render';
+import { createAppStore } from '../store';
+import type { StoreAction } from '../store/types';
+import { sceneStack } from '../nav/router';
+import { flush, freshStores, signedInRecord, stubServer, type Scripted } from './server';
 
 export const keys = () => sceneStack().map((scene) => scene.key);
 
