@@ -18,7 +18,7 @@ import * as login from './login/services';
 import * as profile from './profile/services';
 import { queryGateTable } from './splash/services';
 import { getVersion } from './upgrade/services';
-import { freshStores, signedInRecord, stubServer } from './testing';
+import { freshStores, signedInRecord, stubServer } from '../test/server';
 
 type Service = (record?: any) => Promise<Reply> | Reply;
 

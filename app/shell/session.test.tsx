@@ -5,7 +5,7 @@ import { sceneStack } from '../nav/router';
 import { playDevice } from '../platform/device/fake';
 import { renderApp, settle } from '../test/render';
 import { Toast } from '../ui/kit';
-import { flush, freshStores, signedInRecord, stubServer } from './testing';
+import { flush, freshStores, signedInRecord, stubServer } from '../test/server';
 
 // The scene stack alone, without the start screen's own opening of a scene.
 vi.mock('./splash/Splash', () => ({ Splash: () => null }));
