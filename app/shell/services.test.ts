@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as news from '../communication/news/services';
+import { autographActivity, queryExpressDetail } from '../community/services';
 import * as notice from '../communication/notice/services';
 import { getCouponInOrder } from '../mall/coupon/services';
 import { isFailure, type Reply } from '../net/types';
 import { uploadImage } from '../net/upload';
 import * as account from '../personal/myAccount/services';
 import * as points from '../personal/myPoints/services';
+import { scanServices } from '../patrol/services';
 import { Toast } from '../ui/kit';
 import { deliveryServices } from '../workOrders/delivery/services';
 import { grabServices } from '../workOrders/grab/services';
@@ -48,6 +50,8 @@ const every = [
   ...named('todo.', todoServices),
   ...named('userRoom.', userRoomServices),
   ...named('warning.', warningServices),
+  ...named('community.', { autographActivity, queryExpressDetail }),
+  ...named('scan.', scanServices),
 ].filter(([name]) => name !== 'getCurrentUser');
 
 // Services whose request is made of the caller's record: without it nothing can be sent.
@@ -78,6 +82,12 @@ const madeOfTheRecord = new Set([
   'delivery.distribut',
   'delivery.redeploy',
   'warning.remark',
+  'community.autographActivity',
+  'community.queryExpressDetail',
+  'scan.CheckPatrolPoint',
+  'scan.getItem',
+  'scan.getUserInfo',
+  'scan.queryKoriyasu',
 ]);
 
 let server: ReturnType<typeof stubServer>;
