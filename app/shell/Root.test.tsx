@@ -13,6 +13,8 @@ it('registers the app with WeChat once as the app starts, whatever the main scre
   const { installFakeWechat } = await import('../platform/wechat/fake');
   const wechat = installFakeWechat();
   try {
+    // as in every test, the areas' data is there before a store is made
+    await import('../test/areas');
     await import('./Root');
     expect(wechat.registrations).toEqual([config.wechatAppId]);
   } finally {
