@@ -10,7 +10,7 @@ import { Button } from '../../ui/Button';
 import { useForm } from '../../ui/form/useForm';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { BusyLayer } from '../common/BusyLayer';
+import { BusyLayer } from '../../ui/BusyLayer';
 import { ListFooter, RefreshList } from '../common/RefreshList';
 import { SearchField } from '../common/SearchField';
 import type { StaffMember, WorkOrder } from '../reporting/types';

@@ -11,7 +11,7 @@ import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { Text } from '../../ui/kit';
-import { BusyLayer } from '../common/BusyLayer';
+import { BusyLayer } from '../../ui/BusyLayer';
 import { Grade, hasScore } from '../common/Grade';
 import { ListFooter, RefreshList } from '../common/RefreshList';
 import { GREY, StatusCard, toneOf } from '../common/StatusCard';

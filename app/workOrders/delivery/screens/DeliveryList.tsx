@@ -9,7 +9,7 @@ import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
-import { BusyLayer } from '../../common/BusyLayer';
+import { BusyLayer } from '../../../ui/BusyLayer';
 import { FilterButton, FilterOverlay } from '../../common/ListFilter';
 import { ListFooter, RefreshList } from '../../common/RefreshList';
 import { SearchField } from '../../common/SearchField';

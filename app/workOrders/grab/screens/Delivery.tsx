@@ -7,7 +7,7 @@ import phoneIcon from '../../../img/grab/icon-phone.png';
 import { prompt } from '../../../util/prompt';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
-import { BusyLayer } from '../../common/BusyLayer';
+import { BusyLayer } from '../../../ui/BusyLayer';
 import { ListFooter, RefreshList } from '../../common/RefreshList';
 import type { DeliveryOrder } from '../../delivery/types';
 import { GrabCard } from './GrabCard';

@@ -11,7 +11,7 @@ import { openScene } from '../../../nav/router';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
-import { BusyLayer } from '../../common/BusyLayer';
+import { BusyLayer } from '../../../ui/BusyLayer';
 import { ListFooter, RefreshList } from '../../common/RefreshList';
 import { SearchField } from '../../common/SearchField';
 import type { WorkOrder } from '../../reporting/types';

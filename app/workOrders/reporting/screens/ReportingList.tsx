@@ -12,7 +12,7 @@ import { Button } from '../../../ui/Button';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
 import { Text, Toast } from '../../../ui/kit';
-import { BusyLayer } from '../../common/BusyLayer';
+import { BusyLayer } from '../../../ui/BusyLayer';
 import { Grade, hasScore } from '../../common/Grade';
 import { FilterButton, FilterOverlay } from '../../common/ListFilter';
 import { ListFooter, RefreshList } from '../../common/RefreshList';

@@ -8,10 +8,10 @@ import { goBack, openScene } from '../../../nav/router';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
-import { dotPartText } from '../../../ui/dotPart';
+import { dotPartText } from '../../../ui/DotPart';
 import { Text, Toast } from '../../../ui/kit';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
-import { BusyLayer } from '../../common/BusyLayer';
+import { BusyLayer } from '../../../ui/BusyLayer';
 import type { TodoCategory } from '../types';
 import { categoryOf, type CategoryEntry } from './categories';
 

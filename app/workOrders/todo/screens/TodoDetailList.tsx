@@ -9,7 +9,7 @@ import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
 import { List, Text } from '../../../ui/kit';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
-import { BusyLayer } from '../../common/BusyLayer';
+import { BusyLayer } from '../../../ui/BusyLayer';
 import { ListFooter, RefreshList } from '../../common/RefreshList';
 import type { MessageRecord } from '../types';
 import { messageIcons } from './categories';

@@ -12,7 +12,7 @@ import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { Text, TextInput } from '../../../ui/kit';
 import { NavBar } from '../../../ui/NavBar';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
-import { BusyLayer } from '../../common/BusyLayer';
+import { BusyLayer } from '../../../ui/BusyLayer';
 import { ListFooter, RefreshList } from '../../common/RefreshList';
 import type { UserRoomRecord } from '../types';
 
