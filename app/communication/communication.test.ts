@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as router from '../nav/router';
-import { flush, freshStores, signedInRecord, stubServer } from '../shell/testing';
+import { flush, freshStores, signedInRecord, stubServer } from '../test/server';
 import { createAppStore } from '../store';
 
 const LIST = '/msg/v1/message/list';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, freshStores, signedInRecord, stubServer } from '../shell/testing';
+import { flush, freshStores, signedInRecord, stubServer } from '../test/server';
 import { createAppStore } from '../store';
 import type { StoreAction } from '../store/types';
 
