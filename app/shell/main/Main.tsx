@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { config } from '../../config';
 import { Shop } from '../../mall/Shop';
-import { Personal } from '../../personal/Personal';
+import { Personal } from '../../personal/tab/Personal';
 import { exitApp, isOpenableURL, openURL } from '../../platform/linking';
 import { wechat } from '../../platform/wechat';
 import type { AppStore, RootState } from '../../store';
