@@ -7,7 +7,7 @@ import { Text } from '../../ui/kit';
 /** The about page: the product, its version and the company. */
 export function AboutUs() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="about-page">
       <NavBar renderMiddle={() => <Text style={styles.title}>关于我们</Text>} />
       <View style={styles.column} testID="about-us">
         <Image source={logo} style={styles.logo} />

@@ -58,7 +58,7 @@ export function ChangePassword() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="change-password">
       <NavBar renderMiddle={() => <Text style={styles.title}>修改密码</Text>} />
       <View style={styles.list}>
         {FIELDS.map(({ name, label }) => (

@@ -52,7 +52,7 @@ function Row({ cells, wallet = false }: { cells: PartDividedBy4Props[]; wallet?:
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID={`section-${title}`}>
       <View style={styles.sectionTitle}>
         <Text style={styles.sectionText}>{title}</Text>
       </View>
