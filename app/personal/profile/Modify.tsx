@@ -61,7 +61,7 @@ export function Modify({ fieldName, perData, doModify, routeKey }: ModifyProps) 
 
   if (!field) {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="modify-personal-data">
         <NavBar renderMiddle={() => <Text style={styles.title}>二维码</Text>} />
         <QrCode address={profile.qrCode} />
       </View>
@@ -81,7 +81,7 @@ export function Modify({ fieldName, perData, doModify, routeKey }: ModifyProps) 
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="modify-personal-data">
       <NavBar
         renderMiddle={() => <Text style={styles.title}>{editor.header}</Text>}
         rightStyle={styles.right}

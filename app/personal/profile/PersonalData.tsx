@@ -55,7 +55,7 @@ export function PersonalData() {
   const phone = textOf(perData?.mobileNo);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="personal-data">
       <NavBar renderMiddle={() => <Text style={styles.title}>个人信息</Text>} />
       <List style={styles.list}>
         <List.Item

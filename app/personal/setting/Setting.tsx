@@ -40,7 +40,7 @@ export function Setting() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="setting-page">
       <NavBar renderMiddle={() => <Text style={styles.title}>设置</Text>} />
       <View style={styles.list}>
         {ROWS.map((row) => (
