@@ -111,6 +111,7 @@ describe('the personal center', () => {
   it('changes the password, is signed out, and signs in with the new one', async () => {
     await app.page.getByLabel('设置').click();
     await waitForScene('personalSetting');
+    await top('setting-page').getByText('关于Corvanta').waitFor();
     await app.screenshot('personal-settings');
     await top('setting-page').getByLabel('修改密码').click();
     await waitForScene('changePassword');
@@ -142,8 +143,8 @@ describe('the personal center', () => {
     await waitForScene('personalSetting');
     await top('setting-page').getByText('退出登录').click();
     await waitForScene('login');
-    const stored = await app.page.evaluate(() => localStorage.getItem('jpushtag'));
-    expect(stored).toBeNull();
+    // the stored push tag goes with the sign-in record, just after the scene has changed
+    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('jpushtag'))).toBeNull();
     expect(app.errors).toEqual([]);
   });
 });
