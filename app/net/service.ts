@@ -40,6 +40,19 @@ export async function postAsUser(path: string, build: (user: LoginUser) => unkno
   return postJson(path, body);
 }
 
+/** A GET to the path that `build` makes of the stored user; without a signed-in user nothing is sent. */
+export async function getAsUser(describe: string, build: (user: LoginUser) => string): Promise<Reply> {
+  const user = await getUser();
+  if (!user) return { ...unsent(describe, new Error(NOT_SIGNED_IN)), options: { method: 'GET' } };
+  let path: string;
+  try {
+    path = build(user);
+  } catch (err) {
+    return { ...unsent(describe, err), options: { method: 'GET' } };
+  }
+  return autonymRequest(path, { method: 'GET' });
+}
+
 /**
  * The record's fields followed by the added ones. An added field takes the place of the
  * record's field of the same name, at the end, so added fields always come last in the JSON.

@@ -4,10 +4,10 @@
  */
 import './areas';
 import { act } from '@testing-library/react';
+import { renderApp, settle } from './render';
 import { createAppStore } from '../store';
 import type { StoreAction } from '../store/types';
 import { sceneStack } from '../nav/router';
-import { renderApp, settle } from './render';
 import { flush, freshStores, signedInRecord, stubServer, type Scripted } from './server';
 
 export const keys = () => sceneStack().map((scene) => scene.key);

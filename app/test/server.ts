@@ -1,6 +1,6 @@
 /**
  * A scripted server behind `fetch` that records what the app sent, fresh in-memory device
- * stores, and the signed-in record of the fixture staff member.
+ * stores, and the signed-in record the sign-in worker keeps.
  */
 import './areas';
 import { vi } from 'vitest';

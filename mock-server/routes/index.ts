@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { routes as communication } from './communication';
 import { loginRoutes } from './login';
+import { routes as patrol } from './patrol';
 import { routes as personal } from './personal';
 import { routes as shell } from './shell';
 import { uploadRoutes } from './uploads';
@@ -14,4 +15,5 @@ export const apiRoutes: Route[] = [
   ...workOrders,
   ...communication,
   ...personal,
+  ...patrol,
 ];

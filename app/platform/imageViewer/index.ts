@@ -5,8 +5,9 @@
  * a zoomed picture or swipes to the next one, the wheel zooms too, a plain tap closes.
  */
 import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Image, Modal, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Text } from '../../ui/kit';
+// The viewer stands in for a native component and sets its counter's colour itself.
+// eslint-disable-next-line no-restricted-imports
+import { Image, Modal, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { addBackHandler } from '../backButton';
 
 export interface ViewerImage {

@@ -5,7 +5,7 @@ import { createAppStore } from '../../store';
 import { Toast } from '../../ui/kit';
 import * as router from '../../nav/router';
 import { GATE_LIST_PATH } from '../splash/services';
-import { flush, freshStores, signedInRecord, stubServer } from '../testing';
+import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
 
 const principal = {
   userId: '1001',

@@ -8,7 +8,7 @@ import { installFakePush, type FakePush } from '../../platform/push/fake';
 import { wechat } from '../../platform/wechat';
 import { Toast } from '../../ui/kit';
 import { openScene } from '../../nav/router';
-import { keys, settleAll, showMain } from './testKit';
+import { keys, settleAll, showMain } from '../../test/main';
 
 const grab = vi.hoisted(() => ({ builds: 0 }));
 vi.mock('../../workOrders/grabTab/GrabMain', () => ({

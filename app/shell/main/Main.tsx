@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { config } from '../../config';
 import { Shop } from '../../mall/Shop';
+import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
 import { Personal } from '../../personal/tab/Personal';
 import { exitApp, isOpenableURL, openURL } from '../../platform/linking';
 import { wechat } from '../../platform/wechat';
@@ -128,7 +129,9 @@ export function Main() {
         <Pane shown={selectedTab === 'shop'}>
           <Shop />
         </Pane>
-        <Pane shown={selectedTab === 'nei'}>{grabBuilt ? <GrabMain /> : null}</Pane>
+        <Pane shown={selectedTab === 'nei'}>
+          {grabBuilt ? <GrabMain serviceOrders={<ServiceOrderGrab />} /> : null}
+        </Pane>
         <Pane shown={selectedTab === 'mine'}>
           <Personal />
         </Pane>

@@ -6,8 +6,8 @@ import { hasLeftApp, installFakeOpener, resetExit, type FakeOpener } from '../..
 import { installFakePush, type FakePush } from '../../platform/push/fake';
 import { createAppStore } from '../../store';
 import { Toast } from '../../ui/kit';
-import { keys, settleAll, showMain } from '../main/testKit';
-import { flush, freshStores, signedInRecord, stubServer } from '../testing';
+import { keys, settleAll, showMain } from '../../test/main';
+import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
 import { appVersion } from './appVersion';
 
 const VERSIONS = '/base/q/v1/version/query/update';

@@ -10,7 +10,7 @@ import {
   spyToasts,
   stubNetwork,
   type Network,
-} from '../testKit';
+} from '../../test/kit';
 
 const LIST = '/estate/q/v1/report/query/all';
 const UPLOAD = '/file/image/upload';

@@ -1,7 +1,7 @@
 /**
- * For this area's screen tests: a stand-in for the main screen that shows what a test puts
+ * For screen tests: a stand-in for the main screen that shows what a test puts
  * there. It imports nothing of the app, so a test can mock the main screen with it:
- *   vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../mainStage')).MainStage }));
+ *   vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
  */
 import { useSyncExternalStore, type ReactNode } from 'react';
 

@@ -6,8 +6,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { registerTestHook } from '../util/testHooks';
-import { ImagePicker, type PickedImage } from './ImagePicker';
-import { VideoPlayer, type PlayMode } from './VideoPlayer';
+import { ImagePicker, type PickedImage } from '../ui/ImagePicker';
+import { VideoPlayer, type PlayMode } from '../ui/VideoPlayer';
 
 type Scene =
   | { kind: 'imagePicker'; max?: number }

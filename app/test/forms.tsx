@@ -1,16 +1,16 @@
 /**
- * Test helpers of the work-order forms: the whole app on the store of the area's test kit, the
+ * Test helpers of the work-order forms: the whole app on the store of the kit (./kit), the
  * sign-in screen underneath, the signed-in staff member in storage, and the form's scene on top.
  */
 import { act, fireEvent, screen } from '@testing-library/react';
-import { playImagePicker } from '../../platform/imagePicker/fake';
-import { installFakeImageViewer } from '../../platform/imageViewer/fake';
-import { openScene, sceneStack } from '../../nav/router';
-import { flush, freshStores } from '../../shell/testing';
-import { renderApp } from '../../test/render';
-import { Toast } from '../../ui/kit';
-import { layerStore } from '../../ui/kit/layers';
-import { appStore, signIn, spyToasts, STAFF, stubNetwork } from '../testKit';
+import { playImagePicker } from '../platform/imagePicker/fake';
+import { installFakeImageViewer } from '../platform/imageViewer/fake';
+import { openScene, sceneStack } from '../nav/router';
+import { flush, freshStores } from './server';
+import { renderApp } from './render';
+import { Toast } from '../ui/kit';
+import { layerStore } from '../ui/kit/layers';
+import { appStore, signIn, spyToasts, STAFF, stubNetwork } from './kit';
 
 export const UPLOAD = '/file/image/upload';
 

@@ -1,5 +1,5 @@
 /**
- * Helpers of this area's screen tests: the whole app on the real store and router with the
+ * Helpers of screen tests: the whole app on the real store and router with the
  * network stubbed, the main screen replaced by the stand-in of `mainStage`, and the gestures the
  * lists answer to.
  */
@@ -8,11 +8,11 @@ import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { openScene, sceneStack } from '../nav/router';
 import { setItem } from '../storage';
-import { renderApp } from '../test/render';
+import { renderApp } from './render';
 import { layerStore } from '../ui/kit/layers';
 import { Toast } from '../ui/kit';
 import { showOnMain } from './mainStage';
-import { appStore, settle, signIn, stubNetwork, STAFF, type Network } from './testKit';
+import { appStore, settle, signIn, stubNetwork, STAFF, type Network } from './kit';
 
 /** Lets the workers, the stubbed network and React settle. */
 export async function flushUI(rounds = 40): Promise<void> {

@@ -1,10 +1,9 @@
 /**
- * Test helpers of this area: a stubbed network that records every request and answers per
+ * Test helpers of workers and screens: a stubbed network that records every request and answers per
  * path, the signed-in fixture staff member in fake storage, recorded toasts that close when the
  * test says, spied router operations, and the app's store with a log of the actions it saw.
  */
-import '../test/areas';
-import '../test/areas';
+import './areas';
 import { vi } from 'vitest';
 import type { LoginUser } from '../net/types';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
@@ -142,8 +141,10 @@ export function spyToasts() {
 export function spyRouter() {
   return {
     goBack: vi.spyOn(router, 'goBack').mockImplementation(() => undefined),
+    backFrom: vi.spyOn(router, 'backFrom').mockImplementation(() => undefined),
     refreshScene: vi.spyOn(router, 'refreshScene').mockImplementation(() => undefined),
     openScene: vi.spyOn(router, 'openScene').mockImplementation(() => undefined),
+    replaceScene: vi.spyOn(router, 'replaceScene').mockImplementation(() => undefined),
   };
 }
 

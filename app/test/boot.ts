@@ -1,15 +1,15 @@
 /**
- * Screen tests of this area: the whole app on the real store and router, signed in, with the
+ * Screen tests that start on the main screen: the whole app on the real store and router, signed in, with the
  * network stubbed and toasts recorded, already past the splash on the main screen.
  */
 import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
-import { openScene, sceneStack } from '../../nav/router';
-import { setItem } from '../../storage';
-import { renderApp } from '../../test/render';
-import { Toast } from '../../ui/kit';
-import { layerStore } from '../../ui/kit/layers';
-import { settle, signIn, spyToasts, stubNetwork } from '../testKit';
+import { openScene, sceneStack } from '../nav/router';
+import { setItem } from '../storage';
+import { renderApp } from './render';
+import { Toast } from '../ui/kit';
+import { layerStore } from '../ui/kit/layers';
+import { settle, signIn, spyToasts, stubNetwork } from './kit';
 
 export async function settleApp(): Promise<void> {
   await act(() => settle());
