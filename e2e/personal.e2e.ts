@@ -8,21 +8,12 @@ import { openApp, type AppSession } from './harness';
 const STAFF = { username: '13800000001', password: '123456' };
 const NEW_PASSWORD = 'Abc-2468';
 
-// The fixtures' staff photos live on a made-up host: answer them with one transparent pixel.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 describe('the personal center', () => {
   let app: AppSession;
   let folder: string;
   beforeAll(async () => {
     app = await openApp();
     folder = mkdtempSync(join(tmpdir(), 'personal-e2e-'));
-    await app.context.route(/^https:\/\/img\.example\.com\//, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
-    );
   });
   afterAll(async () => {
     await app?.close();
@@ -71,6 +62,11 @@ describe('the personal center', () => {
     expect(await app.page.getByTestId('cell-购物车').getByTestId('dot-part').textContent()).toBe('2');
     expect(await app.page.getByTestId('figure-积分').textContent()).toBe('350');
     expect(await app.page.getByTestId('figure-优惠券').textContent()).toBe('3');
+    // the staff member's own picture, from the mock server
+    await expect.poll(async () => (await shownPicture('card-avatar')).loaded).toBe(true);
+    expect((await shownPicture('card-avatar')).src).toBe(
+      `${app.server.url}/api/file/image/avatar-1001.png?320x240`,
+    );
     await app.screenshot('personal-tab');
   });
 

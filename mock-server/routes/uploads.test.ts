@@ -4,7 +4,7 @@ import { signedInServer } from '../testing';
 import { picture } from './workOrders/pictures';
 import { multipartPart, pictureSize } from './uploads';
 
-const { session } = signedInServer();
+const { session, call } = signedInServer();
 
 async function upload(form: FormData) {
   const answer = await fetch(`${session.server.apiUrl}/file/image/upload?r=1`, {
@@ -35,9 +35,17 @@ describe('the photo upload', () => {
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
   });
 
+  it("serves the staff fixtures' own pictures", async () => {
+    const me = await call('/user/q/v1/user/me', { userId: '1001' });
+    expect(me.pictureUrl).toBe('/api/file/image/avatar-1001.png?320x240');
+    const served = await fetch(`${session.server.url}${me.pictureUrl}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(pictureSize(Buffer.from(await served.arrayBuffer()))).toEqual({ width: 320, height: 240 });
+  });
+
   it('refuses a form without the part, and serves no name it did not store', async () => {
     expect((await upload(imageForm(new Uint8Array([1]), 'image/jpeg', 'file'))).code).toBe('1');
-    for (const name of ['000000000000.jpg', '..%2Fstaff.json', 'a.svg'])
+    for (const name of ['000000000000.jpg', '..%2Fstaff.json', 'a.svg', 'avatar-x.png'])
       expect((await fetch(`${session.server.apiUrl}/file/image/${name}`)).status).toBe(404);
   });
 

@@ -1,9 +1,11 @@
 /**
  * The photo upload: the part "image" of a multipart form is kept in memory (until a reset) and
- * served back as a plain picture request, so an uploaded picture shows in the browser.
+ * served back as a plain picture request, so an uploaded picture shows in the browser. The same
+ * path serves the staff fixtures' own pictures (avatars, QR codes), drawn on request.
  */
 import { randomBytes } from 'node:crypto';
 import { raw, type Route, type RouteContext } from '../router';
+import { picture as drawn } from './workOrders/pictures';
 
 interface StoredPicture {
   type: string;
@@ -18,6 +20,8 @@ const EXTENSIONS: Record<string, string> = {
 };
 
 const NAME = /^[0-9a-f]{12}\.(jpg|png|gif|webp)$/;
+// The fixtures' pictures: a kind and an id, as in "avatar-1001.png".
+const FIXTURE_NAME = /^(avatar|qrcode)-\d{1,12}\.png$/;
 
 function storeOf(ctx: RouteContext): Record<string, StoredPicture> {
   const store = ctx.state.data.uploads;
@@ -89,8 +93,11 @@ function upload(ctx: RouteContext) {
 }
 
 function picture(ctx: RouteContext) {
-  const stored = NAME.test(ctx.params.name) ? storeOf(ctx)[ctx.params.name] : undefined;
-  return stored ? raw(200, stored.bytes, stored.type) : raw(404, { error: 'no picture' });
+  const name = ctx.params.name;
+  const stored = NAME.test(name) ? storeOf(ctx)[name] : undefined;
+  if (stored) return raw(200, stored.bytes, stored.type);
+  if (FIXTURE_NAME.test(name)) return raw(200, drawn(name), 'image/png');
+  return raw(404, { error: 'no picture' });
 }
 
 export const uploadRoutes: Route[] = [
