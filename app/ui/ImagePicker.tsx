@@ -39,19 +39,27 @@ export function ImagePicker({
   const latest = useRef({ files, onChange });
   latest.current = { files, onChange };
 
+  // The step lets go of each picture it handed out when this row closes.
   const addImage = (record: PickerImage) => {
     const { files: current, onChange: report } = latest.current;
-    report?.([...current, { ...record, url: record.path }], 'add');
+    if (!report) {
+      source.release(record.path);
+      return;
+    }
+    report([...current, { ...record, url: record.path }], 'add');
   };
   const source = usePictureSource(addImage);
 
   const removeImage = (index: number) => {
     const { files: current, onChange: report } = latest.current;
-    report?.(
+    if (!report) return;
+    report(
       current.filter((_, i) => i !== index),
       'remove',
       index,
     );
+    const removed = current[index];
+    if (removed) source.release(removed.url);
   };
 
   const addHandler = () => {

@@ -6,7 +6,13 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { isAndroid } from '../platform/device';
-import { openCamera, openPicker, type PickerImage, type PickOptions } from '../platform/imagePicker';
+import {
+  openCamera,
+  openPicker,
+  releasePicture,
+  type PickerImage,
+  type PickOptions,
+} from '../platform/imagePicker';
 import {
   PERMISSIONS,
   RESULTS,
@@ -97,6 +103,8 @@ async function ask(source: PictureSourceKind, permissions: Permission[]): Promis
 export interface PictureSource {
   /** The sheet is open. */
   visible: boolean;
+  /** Lets go of a picture handed out, once the screen neither shows nor sends it any more. */
+  release(path: string): void;
   openSheet(): void;
   closeSheet(): void;
   /** A sheet row: runs the permission step, then opens the source. */
@@ -106,7 +114,8 @@ export interface PictureSource {
 
 /**
  * The picture-source step. `onPicked` gets each photo that was taken or chosen and is within the
- * size limit; a larger one is refused with a toast, a cancel or a failure ends silently.
+ * size limit; a larger one is refused with a toast, a cancel or a failure ends silently. The
+ * pictures handed out are let go of when the screen closes, a refused one at once.
  */
 export function usePictureSource(
   onPicked: (record: PickerImage) => void,
@@ -123,12 +132,21 @@ export function usePictureSource(
   picked.current = onPicked;
   const mounted = useRef(true);
   const busy = useRef(false);
+  const handedOut = useRef(new Set<string>());
   useEffect(() => {
     mounted.current = true;
+    const pictures = handedOut.current;
     return () => {
       mounted.current = false;
+      pictures.forEach(releasePicture);
+      pictures.clear();
     };
   }, []);
+
+  const release = (path: string) => {
+    handedOut.current.delete(path);
+    releasePicture(path);
+  };
 
   const take = async (source: PictureSourceKind) => {
     let record: PickerImage;
@@ -138,11 +156,17 @@ export function usePictureSource(
     } catch {
       return; // cancelled or failed
     }
-    if (!mounted.current || !record) return;
+    if (!record) return;
+    if (!mounted.current) {
+      releasePicture(record.path);
+      return;
+    }
     if (!(record.size <= MAX_PICTURE_BYTES)) {
+      releasePicture(record.path);
       Toast.info('上传的图片不能大于1M');
       return;
     }
+    handedOut.current.add(record.path);
     picked.current(record);
   };
 
@@ -205,6 +229,7 @@ export function usePictureSource(
 
   return {
     visible,
+    release,
     openSheet: () => setVisible(true),
     closeSheet: () => setVisible(false),
     choose,

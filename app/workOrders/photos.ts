@@ -1,7 +1,7 @@
 /** The photo step of the work-order submits: every picked photo stored before the request goes out. */
 import { call } from 'redux-saga/effects';
-import { uploadedUrl, uploadImage } from '../net/upload';
-import { isFailure, type RequestFailure, type UploadResult } from '../net/types';
+import { uploadedUrl, uploadFailureShown, uploadImage } from '../net/upload';
+import type { RequestFailure, UploadResult } from '../net/types';
 import { toastDuration } from '../util/prompt';
 import { Toast } from '../ui/kit';
 
@@ -21,7 +21,7 @@ export const UPLOAD_FAILED_TEXT = '上传图片错误';
 /**
  * Uploads the photos one after another, in their order. Resolves to the stored addresses in
  * photo order, or to undefined as soon as one photo was not stored; the staff member has then
- * been told (after a transport failure by the HTTP client's own toast).
+ * been told: by the HTTP client's own toast after a transport failure, else by "上传图片错误".
  */
 export function* uploadPhotos(
   files: readonly PickedImage[] | undefined,
@@ -31,7 +31,7 @@ export function* uploadPhotos(
     const result: UploadResult | RequestFailure = yield call(uploadImage, {}, { uri: photo.url });
     const url = uploadedUrl(result);
     if (url === undefined) {
-      if (!isFailure(result)) Toast.fail(UPLOAD_FAILED_TEXT, toastDuration.SHORT);
+      if (!uploadFailureShown(result)) Toast.fail(UPLOAD_FAILED_TEXT, toastDuration.SHORT);
       return undefined;
     }
     urls.push(url);

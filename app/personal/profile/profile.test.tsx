@@ -272,6 +272,7 @@ describe('a new avatar', () => {
     } else {
       expect(uploads).toEqual([]);
       expect(server.to(UPLOAD)).toEqual([]);
+      expect(picker.released).toEqual(['blob:photo']);
       expect(Toast.info).toHaveBeenCalledWith('上传的图片不能大于1M');
     }
   });
@@ -305,6 +306,11 @@ describe('a new avatar', () => {
     expect(src(screen.getByTestId('card-avatar'))).toBe(url);
     expect(screen.queryByText('正在上传')).toBeNull();
     expect(keys()).toEqual(['main', 'personalData']);
+    // the photo is let go of once the profile closes
+    expect(picker.released).toEqual([]);
+    act(() => void pressBack());
+    await settleAll();
+    expect(picker.released).toEqual(['blob:fake/1']);
   });
 });
 
