@@ -142,7 +142,9 @@ export function spyToasts() {
 export function spyRouter() {
   return {
     goBack: vi.spyOn(router, 'goBack').mockImplementation(() => undefined),
+    backFrom: vi.spyOn(router, 'backFrom').mockImplementation(() => undefined),
     refreshScene: vi.spyOn(router, 'refreshScene').mockImplementation(() => undefined),
+    refreshFrom: vi.spyOn(router, 'refreshFrom').mockImplementation(() => undefined),
     openScene: vi.spyOn(router, 'openScene').mockImplementation(() => undefined),
   };
 }

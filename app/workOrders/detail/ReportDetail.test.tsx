@@ -291,6 +291,24 @@ describe('the action bar', () => {
     expect(net.to(ASSIGNED)).toHaveLength(1);
   });
 
+  it.each([
+    ['接单', false, RECEIVE],
+    ['抢单', true, '/estate/c/v1/report/grab'],
+  ])('a double tap on "%s" sends one request', async (label, grab, path) => {
+    const answer = held({ status: '1' });
+    await showDetail({ rowData: order({ woStatusNext: '2' }), source: 'employee', grab }, (stub) =>
+      stub.on(path, answer.answer),
+    );
+    // the second tap comes before the screen has redrawn
+    await act(async () => {
+      fireEvent.click(screen.getByText(label));
+      fireEvent.click(screen.getByText(label));
+    });
+    answer.release();
+    await flushUI();
+    expect(net.to(path)).toHaveLength(1);
+  });
+
   it('shows "正在处理" while the receive runs', async () => {
     const answer = held({ status: '1' });
     await showDetail({ rowData: order({ woStatusNext: '1' }), source: 'employee' }, (stub) =>
@@ -357,6 +375,35 @@ describe('the action bar', () => {
     await tap(screen.getByText('查验'));
     expect(sceneKeys()).toEqual(['main', 'reportDetail']);
     expect(toasts.lines()).toEqual(['info 工单不存在 2']);
+  });
+});
+
+describe("a back press while the answer's toast shows", () => {
+  const GRAB = '/estate/c/v1/report/grab';
+  it.each([
+    ['"接单"', '接单', '2', false, (stub: Network) => stub.on(RECEIVE, { status: '1' })],
+    ['"抢单"', '抢单', '2', true, (stub: Network) => stub.on(GRAB, { status: '1' })],
+    [
+      '"查验" on a cancelled order',
+      '查验',
+      '3',
+      false,
+      (stub: Network) => stub.on(STATUS, { status: '1', info: { woId: 'WO 1', woStatus: '8' } }),
+    ],
+  ])('%s: the scene below stays when the toast goes', async (_case, label, next, grab, answer) => {
+    ({ net, app } = await startApp(null, answer));
+    await open('myReporting');
+    await open('reportDetail', { rowData: order({ woStatusNext: next }), source: 'employee', grab });
+    toasts.hold();
+    await tap(screen.getByText(label));
+    expect(toasts.shown).toHaveLength(1);
+
+    await act(async () => pressBack());
+    await flushUI();
+    expect(sceneKeys()).toEqual(['main', 'myReporting']);
+    await act(async () => toasts.shown[0].close());
+    await flushUI();
+    expect(sceneKeys()).toEqual(['main', 'myReporting']);
   });
 });
 

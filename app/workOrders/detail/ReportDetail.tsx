@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import clockIcon from '../../img/business/icon-detail-clock.png';
 import deviceIcon from '../../img/business/icon-detail-device.png';
 import locationIcon from '../../img/business/icon-detail-location.png';
@@ -12,7 +12,7 @@ import { addBackHandler } from '../../platform/backButton';
 import { ImageViewer } from '../../platform/imageViewer';
 import { LinearGradient } from '../../platform/linearGradient';
 import { prompt, toastDuration } from '../../util/prompt';
-import { goBack, openScene } from '../../nav/router';
+import { backFrom, goBack, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { FlexButton } from '../../ui/Button';
@@ -149,11 +149,13 @@ function StepItem({
 }
 
 /** One work order: the order, its history with photos, and the actions its status allows. */
-export function ReportDetail({ title, rowData, source, grab }: ReportDetailProps) {
+export function ReportDetail({ title, rowData, source, grab, routeKey }: ReportDetailProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const submiting = useSelector((state: RootState) => !!state.reporting.submiting);
   const [viewer, setViewer] = useState<{ urls: string[]; index: number } | null>(null);
   const mounted = useRef(true);
+  const grabbing = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -188,7 +190,7 @@ export function ReportDetail({ title, rowData, source, grab }: ReportDetailProps
         if (!mounted.current) return;
         if (same(present?.woStatus, CANCELLED)) {
           Toast.info('工单已撤单，不允许查验', toastDuration.MIDDLE, () => {
-            goBack();
+            backFrom(routeKey);
             dispatch({ type: 'business/reporting/obtainList', payload: {} });
           });
         } else openScene('doCheck', { rowData, deep: 2 });
@@ -196,8 +198,29 @@ export function ReportDetail({ title, rowData, source, grab }: ReportDetailProps
     });
 
   const run: Record<Action, () => void> = {
-    grab: () => dispatch({ type: 'grab/doGrab', payload: { thing: rowData }, callBack: () => goBack() }),
-    receive: () => dispatch({ type: 'business/reporting/receive', payload: { thing: rowData }, popNum: 1 }),
+    // While a grab or a receive runs, the button sends nothing: a double tap comes before the
+    // redraw, so the grab's own mark and the receive's flag are read at the tap.
+    grab: () => {
+      if (grabbing.current) return;
+      grabbing.current = true;
+      dispatch({
+        type: 'grab/doGrab',
+        payload: { thing: rowData },
+        callBack: () => {
+          grabbing.current = false;
+          backFrom(routeKey);
+        },
+      });
+    },
+    receive: () => {
+      if (store.getState().reporting.submiting) return;
+      dispatch({
+        type: 'business/reporting/receive',
+        payload: { thing: rowData },
+        popNum: 1,
+        from: routeKey,
+      });
+    },
     redeploy: () => openScene('redeploy', { rowData, deep: 2 }),
     check,
     repair: () => openScene('repair', { rowData, deep: 2 }),

@@ -45,7 +45,7 @@ const RULES: FormRules<Fields> = {
 const REMARK_MAX = 140;
 
 /** A fault of one device, reported by the staff member for themselves. */
-export function EstateCreateReporting({ deviceItem, woKind }: EstateCreateReportingProps) {
+export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCreateReportingProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const typeList: RepairItem[] = useSelector((state: RootState) => state.reporting.typeList) ?? [];
@@ -95,6 +95,7 @@ export function EstateCreateReporting({ deviceItem, woKind }: EstateCreateReport
         deviceId: device.deviceId,
         reportType: '1',
       },
+      from: routeKey,
     });
   };
 

@@ -72,7 +72,7 @@ const VISIT_TIME = 3;
 const REMARK = 4;
 
 /** The incident report a staff member files for themselves or for an owner of the estate. */
-export function NewReport(_props: SceneProps) {
+export function NewReport({ routeKey }: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const typeList: RepairItem[] = useSelector((state: RootState) => state.reporting.typeList) ?? [];
@@ -172,6 +172,7 @@ export function NewReport(_props: SceneProps) {
         ...repairItemFields(item),
         ifReplace: '1',
       },
+      from: routeKey,
     });
   };
 

@@ -20,8 +20,8 @@ export type RedeployProps = SceneProps<{
   /** Scenes to leave after the redeploy. */
   deep?: number;
   review?: StoreAction;
-  /** Takes the chosen colleague in place of the work-order redeploy. */
-  onClick?: (member: StaffMember) => void;
+  /** Takes the chosen colleague, and this picker's route key, in place of the work-order redeploy. */
+  onClick?: (member: StaffMember, from: string) => void;
 }>;
 
 const LIST = 'business/reporting/obtainWorkerList';
@@ -58,7 +58,7 @@ function StaffRow({ member, mine, onPress }: { member: StaffMember; mine: boolea
 }
 
 /** The estate's staff, from whom the staff member picks the colleague who takes a work order over. */
-export function Redeploy({ rowData, deep, review, onClick }: RedeployProps) {
+export function Redeploy({ rowData, deep, review, onClick, routeKey }: RedeployProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const slice = useSelector((state: RootState) => state.redeploy);
@@ -80,7 +80,7 @@ export function Redeploy({ rowData, deep, review, onClick }: RedeployProps) {
     // one hand-over at a time: a tap while one runs is not a second order
     if (store.getState().redeploy.submiting) return;
     if (onClick) {
-      onClick(member);
+      onClick(member, routeKey);
       return;
     }
     dispatch({
@@ -88,6 +88,7 @@ export function Redeploy({ rowData, deep, review, onClick }: RedeployProps) {
       payload: { woId: rowData?.woId, oldRepairUserId: rowData?.repairUserId, repairUserId: member.userId },
       popNum: deep,
       review,
+      from: routeKey,
     });
   };
 

@@ -76,7 +76,7 @@ function Line({
 }
 
 /** One delivery order as the list passed it: its data, a call button, its history and its actions. */
-export function DeliveryDetail({ title, rowData, review }: DeliveryDetailProps) {
+export function DeliveryDetail({ title, rowData, review, routeKey }: DeliveryDetailProps) {
   const dispatch = useDispatch();
   const submiting = useSelector((state: RootState) => !!state.delivery.submiting);
   const order: DeliveryOrder = rowData ?? { id: '' };
@@ -134,7 +134,7 @@ export function DeliveryDetail({ title, rowData, review }: DeliveryDetailProps) 
             <FlexButton
               testID="delivery-detail-receive"
               style={styles.light}
-              onClick={() => receive(dispatch, order, { popNum: 1 })}
+              onClick={() => receive(dispatch, order, { popNum: 1, from: routeKey })}
             >
               接单
             </FlexButton>
@@ -150,7 +150,7 @@ export function DeliveryDetail({ title, rowData, review }: DeliveryDetailProps) 
               </FlexButton>
               <FlexButton
                 testID="delivery-detail-deliver"
-                onClick={() => confirmDeliver(dispatch, order, { popNum: 1 })}
+                onClick={() => confirmDeliver(dispatch, order, { popNum: 1, from: routeKey })}
               >
                 配送
               </FlexButton>

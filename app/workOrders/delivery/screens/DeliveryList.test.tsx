@@ -6,6 +6,7 @@ import {
   bootApp,
   cleanUp,
   open,
+  pickStaff,
   press,
   pullDown,
   scrollToEnd,
@@ -236,9 +237,7 @@ describe('the actions of a row', () => {
     expect(stackKeys().at(-1)).toBe('redeploy');
     expect(topProps().rowData).toMatchObject({ id: 'D2' });
 
-    await act(async () =>
-      (topProps().onClick as (member: object) => void)({ userId: '1003', realname: '张伟' }),
-    );
+    await act(async () => pickStaff({ userId: '1003', realname: '张伟' }));
     await settleApp();
 
     expect(net.to('/shop/c/v1/order/delivery/turn').map((sent) => sent.text)).toEqual([
