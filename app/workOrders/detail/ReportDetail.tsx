@@ -17,7 +17,9 @@ import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { FlexButton } from '../../ui/Button';
 import { NavBar } from '../../ui/NavBar';
+import { pictureSource } from '../../ui/picture';
 import { Text, Toast } from '../../ui/kit';
+import { isRecord, textOf } from '../../util/rows';
 import { formatServerTime } from '../../util/time';
 import { BusyLayer } from '../common/BusyLayer';
 import { canDial, confirmDial } from '../common/dial';
@@ -57,12 +59,15 @@ export function actionsFor(key: WorkOrderStatusKey | undefined, staff: boolean, 
   return key === 'new' || key === 'todo' || key === 'doing' ? ['cancel'] : [];
 }
 
-const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
-const text = (value: unknown) => (hasText(value) ? String(value) : '');
-const same = (value: unknown, code: string) => hasText(value) && String(value) === code;
+const hasText = (value: unknown) => textOf(value) !== '';
+const text = textOf;
+const same = (value: unknown, code: string) => textOf(value) === code;
 
+// Addresses the picture-source helper refuses count as empty ones.
 const photosOf = (images: WorkOrderImage[], pictureType: string) =>
-  images.filter((image) => same(image?.pictureType, pictureType)).map((image) => text(image?.imageUrl));
+  images
+    .filter((image) => same(image?.pictureType, pictureType))
+    .map((image) => pictureSource(image?.imageUrl)?.uri ?? '');
 
 /** The picture kind shown under a history entry: check photos under the check, repair photos under the repair. */
 const HISTORY_PHOTOS: Record<string, string> = { '3': '2', '4': '3' };
@@ -108,7 +113,10 @@ function Thumbnails({
           accessibilityLabel={`照片${index + 1}`}
           onPress={() => onOpen(index)}
         >
-          <Image source={{ uri: url }} style={[styles.thumbnail, { width: size, height: size }]} />
+          <Image
+            source={url ? { uri: url } : undefined}
+            style={[styles.thumbnail, { width: size, height: size }]}
+          />
         </Pressable>
       ))}
     </View>
@@ -142,7 +150,7 @@ function StepItem({
           {`操作时间：${hasText(entry.operateTime) ? formatServerTime(entry.operateTime) : '暂无时间'}`}
         </Text>
         {photos ? <Thumbnails urls={photos} size={60} onOpen={onOpen} testID="history-photos" /> : null}
-        {hasText(entry.remark) ? <Text style={styles.stepRemark}>{String(entry.remark)}</Text> : null}
+        {hasText(entry.remark) ? <Text style={styles.stepRemark}>{text(entry.remark)}</Text> : null}
       </View>
     </View>
   );
@@ -233,9 +241,9 @@ export function ReportDetail({ title, rowData, source, grab, routeKey }: ReportD
     : nextKey === 'cancel'
       ? '顽皮的报事人偷偷的撤了单'
       : hasText(order.repairUserName)
-        ? `接单师傅：${order.repairUserName}`
+        ? `接单师傅：${text(order.repairUserName)}`
         : '等待客服处理......';
-  const star = Number(order.star);
+  const star = Number(text(order.star));
   const actions = actionsFor(nextKey, staff, grab === true);
   const reportPhotos = photosOf(images, '1');
 
@@ -291,14 +299,14 @@ export function ReportDetail({ title, rowData, source, grab, routeKey }: ReportD
       <ScrollView style={styles.history} contentContainerStyle={styles.historyContent} testID="history-card">
         {history.map((entry, index) => {
           if (same(entry?.operateKind, '1')) return null;
-          const kind = hasText(entry?.operateKind) ? String(entry.operateKind) : '';
+          const kind = text(entry?.operateKind);
           const photos = Object.hasOwn(HISTORY_PHOTOS, kind)
             ? photosOf(images, HISTORY_PHOTOS[kind])
             : undefined;
           return (
             <StepItem
               key={index}
-              entry={entry ?? {}}
+              entry={isRecord(entry) ? entry : {}}
               head={index === 0}
               photos={photos}
               onOpen={(i) => photos && openViewer(photos, i)}

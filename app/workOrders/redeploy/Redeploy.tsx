@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import defaultPicture from '../../img/reporting/default-avatar.png';
 import { prompt } from '../../util/prompt';
+import { textOf } from '../../util/rows';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import type { StoreAction } from '../../store/types';
@@ -10,6 +11,7 @@ import { Button } from '../../ui/Button';
 import { useForm } from '../../ui/form/useForm';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { pictureSource } from '../../ui/picture';
 import { BusyLayer } from '../common/BusyLayer';
 import { ListFooter, RefreshList } from '../common/RefreshList';
 import { SearchField } from '../common/SearchField';
@@ -26,7 +28,7 @@ export type RedeployProps = SceneProps<{
 
 const LIST = 'business/reporting/obtainWorkerList';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = textOf;
 
 /** Ids compare by value: the number and the text of one id are the same id. */
 export const sameUser = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
@@ -34,10 +36,7 @@ export const sameUser = (a: unknown, b: unknown) => text(a) !== '' && text(a) ==
 function StaffRow({ member, mine, onPress }: { member: StaffMember; mine: boolean; onPress: () => void }) {
   return (
     <View style={styles.row} testID="staff-row">
-      <Image
-        source={member.pictureUrl ? { uri: member.pictureUrl } : defaultPicture}
-        style={styles.picture}
-      />
+      <Image source={pictureSource(member.pictureUrl) ?? defaultPicture} style={styles.picture} />
       <View style={styles.names}>
         <Text style={styles.name}>{text(member.realname)}</Text>
         <Text style={styles.phone}>{text(member.mobileNo)}</Text>
@@ -107,7 +106,7 @@ export function Redeploy({ rowData, deep, review, onClick, routeKey }: RedeployP
       <RefreshList
         testID="staff-list"
         data={workers}
-        keyOf={(member, index) => `${index}-${member.userId}`}
+        keyOf={(member, index) => `${index}-${text(member.userId)}`}
         renderItem={(member) => (
           <StaffRow
             member={member}

@@ -8,6 +8,7 @@ import { isOk, type Reply, type ServerReply } from '../../net/types';
 import { backFrom, refreshFrom } from '../../nav/router';
 import { toastDuration } from '../../util/prompt';
 import { getUser } from '../../storage';
+import { recordRows, textOf } from '../../util/rows';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
@@ -130,14 +131,12 @@ export function* getDetailForValidate(action: StoreAction): Generator<any, void,
   if (isOk(reply) && action.callback) yield call(action.callback, reply.info);
 }
 
-const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
-
 export function* getReportTypeList(action: StoreAction): Generator<any, void, any> {
   const reply: ServerReply = yield call(reportServices.getTypeList, action.payload ?? {});
   if (!isOk(reply)) return;
-  const reportTypeList = listOf(reply.info).map((entry) => ({
-    value: entry?.reportTypeCode,
-    label: entry?.reportTypeName,
+  const reportTypeList = recordRows(reply.info).map((entry) => ({
+    value: entry.reportTypeCode,
+    label: textOf(entry.reportTypeName),
   }));
   yield put({ type: 'business/reporting/updateTypeList', payload: { reportTypeList } });
 }
@@ -147,7 +146,7 @@ export function* obtainReportingTypeList(): Generator<any, void, any> {
   if (isOk(reply)) {
     yield put({
       type: 'business/reporting/updateTypeList',
-      payload: { typeList: listOf(reply.info?.content) },
+      payload: { typeList: recordRows(reply.info?.content) },
     });
   }
 }
@@ -157,7 +156,7 @@ export function* obtainPriceList_(): Generator<any, void, any> {
   if (isOk(reply)) {
     yield put({
       type: 'business/reporting/updatePriceList',
-      payload: { priceList: listOf(reply.info?.content) },
+      payload: { priceList: recordRows(reply.info?.content) },
     });
   }
 }

@@ -13,6 +13,7 @@ import type { StoreAction } from '../../../store/types';
 import { FlexButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
 import { Text } from '../../../ui/kit';
+import { textOf } from '../../../util/rows';
 import { formatServerTime } from '../../../util/time';
 import { BusyLayer } from '../../common/BusyLayer';
 import { canDial, confirmDial } from '../../common/dial';
@@ -27,8 +28,8 @@ export type DeliveryDetailProps = SceneProps<{
   review?: StoreAction;
 }>;
 
-const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
-const text = (value: unknown) => (hasText(value) ? String(value) : '');
+const hasText = (value: unknown) => textOf(value) !== '';
+const text = textOf;
 
 /** A time as the detail writes it, or "暂无时间". */
 export const timeLine = (value: unknown): string => (hasText(value) ? formatServerTime(value) : '暂无时间');
@@ -48,7 +49,7 @@ export function StepItem({ status, data }: { status?: 'done'; data: DeliveryOper
       <View style={styles.stepBody}>
         <Text style={[styles.stepText, current && styles.stepTextCurrent]}>{genHisDesc(data) ?? ''}</Text>
         <Text style={styles.stepTime}>{`操作时间：${timeLine(data?.createTime)}`}</Text>
-        {hasText(data?.remark) ? <Text style={styles.stepRemark}>{String(data.remark)}</Text> : null}
+        {hasText(data?.remark) ? <Text style={styles.stepRemark}>{text(data.remark)}</Text> : null}
       </View>
     </View>
   );
@@ -84,7 +85,7 @@ export function DeliveryDetail({ title, rowData, review, routeKey }: DeliveryDet
   const telNo = text(order.telNo);
 
   // A status outside the table offers nothing here, though the list's card draws it as new.
-  const offered = lookUp(woStatusMap, order.status as string);
+  const offered = lookUp(woStatusMap, order.status);
 
   return (
     <View style={styles.page} testID="delivery-detail">

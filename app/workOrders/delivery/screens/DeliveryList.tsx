@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import filterIcon from '../../../img/delivery/icon-filter.png';
 import { addBackHandler } from '../../../platform/backButton';
 import { prompt } from '../../../util/prompt';
+import { keyOf } from '../../../util/rows';
 import { goBack, openScene } from '../../../nav/router';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
@@ -88,7 +89,7 @@ export function DeliveryList({ condition }: DeliveryListProps) {
       <RefreshList
         testID="delivery-rows"
         data={rows}
-        keyOf={(row, index) => `${row.id ?? ''}-${index}`}
+        keyOf={(row, index) => `${keyOf(row.id, index)}-${index}`}
         refreshing={!!list.isRefreshing}
         onRefresh={() => dispatch({ type: LIST, payload: { reload: true } })}
         onEndReached={() => {

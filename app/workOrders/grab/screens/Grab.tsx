@@ -7,6 +7,7 @@ import locationIcon from '../../../img/grab/icon-location.png';
 import personIcon from '../../../img/grab/icon-person.png';
 import phoneIcon from '../../../img/grab/icon-phone.png';
 import { prompt } from '../../../util/prompt';
+import { keyOf, textOf } from '../../../util/rows';
 import { openScene } from '../../../nav/router';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
@@ -19,12 +20,12 @@ import { getTextByStatus, lookUp, woKindMap } from '../../status';
 import { DataSelectBar } from './DataSelectBar';
 import { GrabCard, type CardLine } from './GrabCard';
 
-const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 function lines(row: WorkOrder): CardLine[] {
   return [
     { icon: locationIcon, text: row.address },
-    ...(hasText(row.deviceName) ? [{ icon: deviceIcon, text: row.deviceName, testID: 'card-device' }] : []),
+    ...(textOf(row.deviceName) !== ''
+      ? [{ icon: deviceIcon, text: row.deviceName, testID: 'card-device' }]
+      : []),
     { icon: personIcon, text: row.contractor },
     { icon: phoneIcon, text: row.contractPhone },
   ];
@@ -105,7 +106,7 @@ export function Grab() {
       <RefreshList
         testID="grab-list"
         data={rows}
-        keyOf={(row, index) => `${row.woId ?? ''}-${index}`}
+        keyOf={(row, index) => `${keyOf(row.woId, index)}-${index}`}
         refreshing={!!pool.isRefreshing}
         onRefresh={() => dispatch({ type: 'grab/obtainThingList', payload: { reload: true } })}
         onEndReached={() => {

@@ -5,6 +5,7 @@ import cancelIcon from '../../../img/business/icon-bslb-chedanx.png';
 import filterIcon from '../../../img/business/owner_filter_icon.png';
 import { addBackHandler } from '../../../platform/backButton';
 import { prompt, toastDuration } from '../../../util/prompt';
+import { keyOf, textOf } from '../../../util/rows';
 import { goBack, openScene } from '../../../nav/router';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
@@ -34,7 +35,7 @@ export type ReportingListProps = SceneProps<{ condition?: ReportingCondition }>;
 
 const CLOSED: readonly WorkOrderStatusKey[] = ['done', 'eval', 'visite', 'cancel', 'rework', 'end'];
 const CANCELLED = '8';
-const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
+const hasText = (value: unknown) => textOf(value) !== '';
 const isEmpty = (record: unknown) =>
   !record || (typeof record === 'object' && Object.keys(record).length === 0);
 
@@ -55,7 +56,7 @@ export function statusLabel(
   textType: WorkOrderStatusKey,
   repairItemType: unknown,
 ): string {
-  if (type === 'done' && String(repairItemType ?? '') !== '3') return '已处理';
+  if (type === 'done' && textOf(repairItemType) !== '3') return '已处理';
   return typeMap[textType] ?? '';
 }
 
@@ -94,7 +95,7 @@ export function Item({
     check: checkHandler,
     repair: repairHandler,
   };
-  const kind = lookUp(woKindMap2, data.woKind as string);
+  const kind = lookUp(woKindMap2, data.woKind);
   const actions = cardActions(type);
   const lines = [
     data.address,
@@ -113,16 +114,16 @@ export function Item({
     >
       <View style={styles.titleLine}>
         <Text style={styles.item} numberOfLines={1}>
-          {hasText(data.repairItemName) ? String(data.repairItemName) : ''}
+          {textOf(data.repairItemName)}
         </Text>
         {kind ? <Tag text={kind.label} color={kind.color} /> : null}
       </View>
       {lines.map((line, i) => (
         <Text key={i} style={styles.line} numberOfLines={1}>
-          {hasText(line) ? String(line) : ''}
+          {textOf(line)}
         </Text>
       ))}
-      {hasScore(data.star) ? <Grade size="small" score={Number(data.star)} style={styles.grade} /> : null}
+      {hasScore(data.star) ? <Grade size="small" score={data.star} style={styles.grade} /> : null}
       {actions.length ? (
         <View style={styles.buttons}>
           {actions.map((action, i) => (
@@ -189,7 +190,7 @@ export function ReportingList({ condition }: ReportingListProps) {
       payload: { woId: row.woId },
       callback: (present: WorkOrder | null | undefined) => {
         if (!mounted.current) return;
-        if (String(present?.woStatus ?? '') !== CANCELLED) openScene('doCheck', { rowData: row });
+        if (textOf(present?.woStatus) !== CANCELLED) openScene('doCheck', { rowData: row });
         else Toast.info('工单已撤单，不允许查验', toastDuration.MIDDLE, reloadFromTop);
       },
     });
@@ -224,7 +225,7 @@ export function ReportingList({ condition }: ReportingListProps) {
       <RefreshList
         testID="reporting-rows"
         data={rows}
-        keyOf={(row, index) => `${row.woId ?? ''}-${index}`}
+        keyOf={(row, index) => `${keyOf(row.woId, index)}-${index}`}
         refreshing={!!list.isRefreshing}
         onRefresh={() => dispatch({ type: 'business/reporting/obtainList', payload: { reload: true } })}
         onEndReached={() => {

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import forwardIcon from '../../../img/todo/icon-forward.png';
 import { addBackHandler } from '../../../platform/backButton';
 import { prompt, toastDuration } from '../../../util/prompt';
+import { recordRows, textOf } from '../../../util/rows';
 import { goBack, openScene } from '../../../nav/router';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
@@ -15,7 +16,7 @@ import { BusyLayer } from '../../common/BusyLayer';
 import type { TodoCategory } from '../types';
 import { categoryOf, type CategoryEntry } from './categories';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = textOf;
 
 /** The unread count on a category's icon; nothing for a count of 0 or none at all. */
 export function UnreadBadge({ count }: { count: unknown }) {
@@ -82,7 +83,7 @@ export function Todo() {
     };
   }, [dispatch]);
 
-  const received: TodoCategory[] = Array.isArray(todo.todoList) ? todo.todoList : [];
+  const received = recordRows<TodoCategory>(todo.todoList);
 
   return (
     <View style={styles.page} testID="todo-hub">
@@ -90,7 +91,7 @@ export function Todo() {
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {received.length === 0 ? <EmptyDataView /> : null}
         {received.map((category, index) => {
-          const entry = categoryOf(category?.messageType);
+          const entry = categoryOf(category.messageType);
           return entry ? (
             <CategoryRow key={`${category.messageType}-${index}`} category={category} entry={entry} />
           ) : null;

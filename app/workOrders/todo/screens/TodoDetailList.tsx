@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { isIOS } from '../../../platform/device';
 import { prompt } from '../../../util/prompt';
+import { keyOf, recordRows, textOf } from '../../../util/rows';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
@@ -17,7 +18,7 @@ import { messageIcons } from './categories';
 export type TodoDetailListProps = SceneProps<{ singleMessageType: string }>;
 
 const LIST = 'business/todo/obtainTodoDetailList';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = textOf;
 
 function MessageRow({ message }: { message: MessageRecord }) {
   const size = isIOS() ? 60 : 48;
@@ -67,7 +68,7 @@ export function TodoDetailList({ title, singleMessageType }: TodoDetailListProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rows: MessageRecord[] = Array.isArray(list.todoDetailList) ? list.todoDetailList : [];
+  const rows = recordRows<MessageRecord>(list.todoDetailList);
 
   return (
     <View style={styles.page} testID="todo-detail-list">
@@ -75,7 +76,7 @@ export function TodoDetailList({ title, singleMessageType }: TodoDetailListProps
       <RefreshList
         testID="todo-messages"
         data={rows}
-        keyOf={(row, index) => `${text(row.messageId)}-${index}`}
+        keyOf={(row, index) => `${keyOf(row.messageId, index)}-${index}`}
         refreshing={!!list.isRefreshing}
         onRefresh={() => dispatch({ type: LIST, payload: { reload: true, singleMessageType } })}
         onEndReached={() => {
