@@ -85,6 +85,29 @@ describe('scenes that fail, and pops after a toast', () => {
     expect(app.errors.slice(before).join('\n')).toContain('unreadable record');
   });
 
+  it('a grab pool page with a null row, a number and a record for a name draws the good rows', async () => {
+    const path = '/estate/q/v1/report/query/grad/list';
+    await app.control('/fault', {
+      path,
+      kind: 'status',
+      status: '1',
+      info: {
+        content: [null, 7, { woId: 'W9', repairItemName: {}, address: '翠湖花园 9栋', createTime: { a: 1 } }],
+        size: 10,
+        number: 0,
+      },
+    });
+    const pool = page().getByTestId('grab-pool');
+    await pool.getByTestId('day-next').click();
+    await expect.poll(() => pool.getByTestId('grab-card').count()).toBe(1);
+    expect(await pool.getByTestId('grab-card').textContent()).toContain('翠湖花园 9栋');
+    await app.screenshot('nav-malformed-rows');
+    await app.control('/fault', { path }, 'DELETE');
+    await pool.getByTestId('day-prev').click();
+    await expect.poll(() => pool.getByTestId('grab-card').count()).toBeGreaterThan(1);
+    expect(await page().getByTestId('failed-scene').count()).toBe(0);
+  });
+
   it('the hardware back button while "已接单！" shows leaves the assigned list, and the pop takes nothing more', async () => {
     await openScene('myReporting');
     await waitForScene('myReporting');
