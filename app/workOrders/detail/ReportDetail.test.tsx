@@ -130,6 +130,8 @@ describe('the photos and the viewer', () => {
     await showDetail({ rowData: order(), source: 'employee' });
     const thumbnails = within(screen.getByTestId('report-photos')).getAllByRole('button');
     expect(thumbnails).toHaveLength(3);
+    // in one row, however many there are
+    expect(getComputedStyle(thumbnails[0].parentElement!).flexWrap).toBe('nowrap');
 
     await tap(thumbnails[2]);
     const viewer = screen.getByTestId('image-viewer');
@@ -427,6 +429,23 @@ describe('Grade', () => {
     expect(screen.queryAllByTestId('star-filled').length + screen.queryAllByTestId('star-empty').length).toBe(
       5,
     );
+    expect(screen.queryAllByTestId('star-filled')).toHaveLength(filled);
+  });
+
+  it('draws the stars of the shared component pictures', () => {
+    render(<Grade score={1} />);
+    const src = (testID: string) =>
+      screen.getAllByTestId(testID)[0].querySelector('img')?.getAttribute('src');
+    expect(src('star-filled')).toContain('app/component/img/icon-bslb-zan.png');
+    expect(src('star-empty')).toContain('app/component/img/icon-bslb-zanx.png');
+  });
+
+  it.each<[unknown, number]>([
+    ['4', 4],
+    [{}, 0],
+    ['很好', 0],
+  ])('a score sent as %j fills %d stars', (score, filled) => {
+    render(<Grade score={score} />);
     expect(screen.queryAllByTestId('star-filled')).toHaveLength(filled);
   });
 });

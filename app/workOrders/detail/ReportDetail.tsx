@@ -98,28 +98,45 @@ function Thumbnails({
   size,
   onOpen,
   testID,
+  oneRow = false,
 }: {
   urls: string[];
   size: number;
   onOpen: (index: number) => void;
   testID: string;
+  /** In one row that scrolls sideways, instead of rows that wrap. */
+  oneRow?: boolean;
 }) {
+  const pictures = urls.map((url, index) => (
+    <Pressable
+      key={`${index}-${url}`}
+      accessibilityRole="button"
+      accessibilityLabel={`照片${index + 1}`}
+      onPress={() => onOpen(index)}
+    >
+      <Image
+        source={url ? { uri: url } : undefined}
+        style={[styles.thumbnail, { width: size, height: size }]}
+      />
+    </Pressable>
+  ));
+  if (!oneRow) {
+    return (
+      <View style={styles.thumbnails} testID={testID}>
+        {pictures}
+      </View>
+    );
+  }
   return (
-    <View style={styles.thumbnails} testID={testID}>
-      {urls.map((url, index) => (
-        <Pressable
-          key={`${index}-${url}`}
-          accessibilityRole="button"
-          accessibilityLabel={`照片${index + 1}`}
-          onPress={() => onOpen(index)}
-        >
-          <Image
-            source={url ? { uri: url } : undefined}
-            style={[styles.thumbnail, { width: size, height: size }]}
-          />
-        </Pressable>
-      ))}
-    </View>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.photoRow}
+      contentContainerStyle={styles.oneRow}
+      testID={testID}
+    >
+      {pictures}
+    </ScrollView>
   );
 }
 
@@ -293,6 +310,7 @@ export function ReportDetail({ title, rowData, source, grab, routeKey }: ReportD
             size={80}
             onOpen={(i) => openViewer(reportPhotos, i)}
             testID="report-photos"
+            oneRow
           />
         ) : null}
       </View>
@@ -351,6 +369,8 @@ const styles = StyleSheet.create({
   personText: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   phoneButton: { width: 50, height: 50 },
   thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  photoRow: { marginTop: 8, flexGrow: 0 },
+  oneRow: { flexDirection: 'row', flexWrap: 'nowrap' },
   thumbnail: { marginRight: 8, marginBottom: 4, borderRadius: 3, backgroundColor: '#eee' },
   history: { flex: 1, backgroundColor: '#fff', margin: 10, borderRadius: 6 },
   historyContent: { padding: 12 },

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import kindIcon from '../../img/reporting/item-kind.png';
-import toggleIcon from '../../img/reporting/kind-toggle.png';
+import kindIcon from '../../img/business/icon-wpjgb-dqsswxl.png';
+import toggleIcon from '../../img/business/icon-wpjgb-zhwx.png';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import defaultPicture from '../../img/reporting/default-avatar.png';
+import defaultPicture from '../../img/personal/default.png';
 import { prompt } from '../../util/prompt';
 import { textOf } from '../../util/rows';
 import type { SceneProps } from '../../nav/sceneTypes';

@@ -250,6 +250,17 @@ describe('the actions of a row', () => {
   });
 });
 
+it('draws a status chip grey, and pale blue with blue text while chosen', async () => {
+  await open('deliveryList', { condition: { statusList: ['3'] } });
+  await openFilter();
+  const colours = (text: string) => [
+    getComputedStyle(chip(text)).backgroundColor,
+    getComputedStyle(within(chip(text)).getByText(text)).color,
+  ];
+  expect(colours('已接单')).toEqual([hexToRgb('#E2EEFE'), hexToRgb('#2577FB')]);
+  expect(colours('已配送')).toEqual([hexToRgb('#EEEEEE'), hexToRgb('#666666')]);
+});
+
 function hexToRgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;

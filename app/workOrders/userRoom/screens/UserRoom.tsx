@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import ownerAddressIcon from '../../../img/reporting/owner-address.png';
-import defaultPicture from '../../../img/reporting/default-avatar.png';
+import ownerAddressIcon from '../../../img/business/owner_address_icon.png';
+import defaultPicture from '../../../img/personal/default.png';
 import searchIcon from '../../../img/reporting/search.png';
 import { prompt } from '../../../util/prompt';
 import { isRecord, textOf } from '../../../util/rows';
