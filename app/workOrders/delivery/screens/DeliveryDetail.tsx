@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import locationIcon from '../../../img/delivery/icon-location.png';
 import orderIcon from '../../../img/delivery/icon-order.png';
 import personIcon from '../../../img/delivery/icon-person.png';
@@ -79,6 +79,7 @@ function Line({
 /** One delivery order as the list passed it: its data, a call button, its history and its actions. */
 export function DeliveryDetail({ title, rowData, review, routeKey }: DeliveryDetailProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const submiting = useSelector((state: RootState) => !!state.delivery.submiting);
   const order: DeliveryOrder = rowData ?? { id: '' };
   const history = Array.isArray(order.orderDeliveryOperateInfoList) ? order.orderDeliveryOperateInfoList : [];
@@ -135,7 +136,11 @@ export function DeliveryDetail({ title, rowData, review, routeKey }: DeliveryDet
             <FlexButton
               testID="delivery-detail-receive"
               style={styles.light}
-              onClick={() => receive(dispatch, order, { popNum: 1, from: routeKey })}
+              onClick={() => {
+                // a second tap before the spinner has shown sends nothing
+                if (!store.getState().delivery.submiting)
+                  receive(dispatch, order, { popNum: 1, from: routeKey });
+              }}
             >
               接单
             </FlexButton>

@@ -210,8 +210,12 @@ describe('the actions of a row', () => {
     await open('deliveryList');
   });
 
-  it('接单 receives at once, stays on the list and reloads it', async () => {
-    await press(within(card('D1')).getByText('接单'));
+  it('接单 receives at once, once for a double tap, stays on the list and reloads it', async () => {
+    await act(async () => {
+      fireEvent.click(within(card('D1')).getByText('接单'));
+      fireEvent.click(within(card('D1')).getByText('接单'));
+    });
+    await settleApp();
 
     expect(net.bodies('/shop/c/v1/order/delivery/receive')).toEqual([{ id: 'D1' }]);
     expect(toasts.lines()).toContain('success 已接单！ 1');

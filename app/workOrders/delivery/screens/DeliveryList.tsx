@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import filterIcon from '../../../img/delivery/icon-filter.png';
 import { addBackHandler } from '../../../platform/backButton';
 import { prompt } from '../../../util/prompt';
@@ -30,6 +30,7 @@ const isEmptyRecord = (record: unknown) =>
 /** The staff member's own delivery orders, with search, a filter panel and the row actions. */
 export function DeliveryList({ condition }: DeliveryListProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const list = useSelector((state: RootState) => state.delivery);
   const [keywords, setKeywords] = useState<string>(() => String(list.condition?.keywords ?? ''));
   const [openFilter, setOpenFilter] = useState(false);
@@ -55,8 +56,10 @@ export function DeliveryList({ condition }: DeliveryListProps) {
     });
 
   const act = (row: DeliveryOrder, action: DeliveryAction) => {
-    if (action === 'receive') receive(dispatch, row);
-    else if (action === 'deliver') confirmDeliver(dispatch, row);
+    // a second tap on "接单" before the spinner has shown sends nothing
+    if (action === 'receive') {
+      if (!store.getState().delivery.submiting) receive(dispatch, row);
+    } else if (action === 'deliver') confirmDeliver(dispatch, row);
     else handOver(dispatch, row);
   };
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import deviceIcon from '../../../img/grab/icon-device.png';
 import locationIcon from '../../../img/grab/icon-location.png';
 import personIcon from '../../../img/grab/icon-person.png';
@@ -34,6 +34,7 @@ function lines(row: WorkOrder): CardLine[] {
 /** The pool of open work orders, one day at a time. */
 export function Grab() {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const pool = useSelector((state: RootState) => state.grab);
   // The box shows the stored keywords until the staff member types.
   const [typed, setTyped] = useState<string | undefined>(undefined);
@@ -75,10 +76,13 @@ export function Grab() {
             grab: true,
           })
         }
-        onGrab={() => dispatch({ type: 'grab/doGrab', payload: { thing: row } })}
+        onGrab={() => {
+          // while a grab or a load runs (the pool is covered), a tap sends nothing
+          if (!store.getState().grab.loading) dispatch({ type: 'grab/doGrab', payload: { thing: row } });
+        }}
       />
     ),
-    [dispatch],
+    [dispatch, store],
   );
 
   const rows: WorkOrder[] = pool.thingList ?? [];

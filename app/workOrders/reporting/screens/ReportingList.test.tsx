@@ -250,11 +250,17 @@ describe('the cards', () => {
       stub.on(LIST, page([row(1, { woStatusNext: '1' })]));
       stub.on(RECEIVE, answer.answer);
     });
-    await tap(within(cards()[0]).getByText('接单'));
+    // a double tap: the second comes before the spinner has shown
+    await act(async () => {
+      fireEvent.click(within(cards()[0]).getByText('接单'));
+      fireEvent.click(within(cards()[0]).getByText('接单'));
+    });
+    await flushUI();
     expect(screen.getByLabelText('正在处理')).toBeTruthy();
     answer.release();
     await flushUI();
     expect(screen.queryByLabelText('正在处理')).toBeNull();
+    expect(net.to(RECEIVE)).toHaveLength(1);
   });
 
   it.each([

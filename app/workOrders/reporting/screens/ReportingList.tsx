@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import cancelIcon from '../../../img/business/icon-bslb-chedanx.png';
 import filterIcon from '../../../img/business/owner_filter_icon.png';
 import { addBackHandler } from '../../../platform/backButton';
@@ -147,6 +147,7 @@ export function Item({
 /** The work orders assigned to the signed-in staff member, with search and a filter drawer. */
 export function ReportingList({ condition }: ReportingListProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const list = useSelector((state: RootState) => state.reporting);
   const [keywords, setKeywords] = useState<string>(() => String(list.condition?.keywords ?? ''));
   const [openFilter, setOpenFilter] = useState(false);
@@ -246,7 +247,11 @@ export function ReportingList({ condition }: ReportingListProps) {
                 source: 'employee',
               })
             }
-            receiveHandler={() => dispatch({ type: 'business/reporting/receive', payload: { thing: row } })}
+            receiveHandler={() => {
+              // a second tap before the spinner has shown sends nothing
+              if (store.getState().reporting.submiting) return;
+              dispatch({ type: 'business/reporting/receive', payload: { thing: row } });
+            }}
             changeHandler={() => openScene('redeploy', { rowData: row })}
             checkHandler={() => check(row)}
             repairHandler={() => openScene('repair', { rowData: row, title: '处理' })}
