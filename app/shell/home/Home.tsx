@@ -8,7 +8,7 @@ import { Text } from '../../ui/kit';
 import { DotPart } from '../business/DotPart';
 import { MainBusinessGrid } from '../business/MainBusinessGrid';
 import { openScene } from '../../nav/router';
-import { appTheme } from './appTheme';
+import { appTheme } from '../../ui/appTheme';
 import { Notice } from './Notice';
 import { PullRefreshScroll } from './PullRefresh';
 

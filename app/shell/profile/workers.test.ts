@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../store';
 import { Toast } from '../../ui/kit';
 import * as router from '../../nav/router';
-import { flush, freshStores, signedInRecord, stubServer, type Scripted } from '../testing';
+import { flush, freshStores, signedInRecord, stubServer, type Scripted } from '../../test/server';
 import { shopFlags } from './perData';
 
 const UPDATE = '/user/c/v1/user/updateUser';

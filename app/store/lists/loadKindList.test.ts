@@ -3,7 +3,7 @@ import type { Reply } from '../../net/types';
 import { createAppStore } from '../index';
 import { watch } from '../runner';
 import type { StoreAction } from '../types';
-import { loadKindListReducer, loadKindListWorker, type LoadKindListConfig } from './loadKindList';
+import { loadKindListReducer, loadKindListWorker, nextPage, type LoadKindListConfig } from './loadKindList';
 
 const config: LoadKindListConfig = {
   rows: 'items',
@@ -148,5 +148,38 @@ describe('the load-kind worker', () => {
       'test/updateLoading',
     ]);
     expect(refused.list.initFlag).toBe(false);
+  });
+});
+
+describe('the page counter', () => {
+  const counted = loadKindListReducer({ ...config, fields: undefined, pageCounter: true });
+  const arrived = (state: any, page: unknown, dataType = 'reload', info: object = { content: [] }) =>
+    counted(state, { type: 'test/success', payload: { status: '1', info, dataType, params: { page } } });
+  const loading = (state: any, flag: boolean) =>
+    counted(state, { type: 'test/updateLoading', payload: { dataType: 'reload', flag } });
+
+  it('moves only when a page arrives, so a failed page is asked again, and holds while one loads', () => {
+    let state = arrived(counted(undefined, { type: 'init' }), '1', 'init', { content: [1], totalPages: 3 });
+    expect(nextPage(state, 'totalPages')).toBe(2);
+    state = loading(state, true);
+    expect(nextPage(state, 'totalPages')).toBeUndefined();
+    // the page failed: the flag comes down with no answer stored
+    state = loading(state, false);
+    expect(nextPage(state, 'totalPages')).toBe(2);
+    state = arrived(state, 2, 'reload', { content: [2], totalPages: 3 });
+    state = arrived(state, 3, 'reload', { content: [3], totalPages: 3 });
+    expect(nextPage(state, 'totalPages')).toBeUndefined();
+    expect(nextPage(state)).toBe(4);
+    // a refresh starts the count again
+    expect(nextPage(arrived(state, 1, 'refresh', { content: [1], totalPages: 3 }), 'totalPages')).toBe(2);
+  });
+
+  it.each([
+    [{ page: 0, isEndFlag: false }, 'isEndFlag', 1],
+    [{ page: 2, isEndFlag: true }, 'isEndFlag', undefined],
+    [{ page: 'x' }, 'none', 1],
+    [undefined, 'none', undefined],
+  ] as const)('for %o by %s asks for %s', (state, end, expected) => {
+    expect(nextPage(state as any, end)).toBe(expected);
   });
 });

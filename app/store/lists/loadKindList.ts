@@ -41,6 +41,11 @@ export interface LoadKindListConfig {
   fields?: Record<string, unknown>;
   /** Reducers for the slice's own types. */
   on?: Record<string, (state: any, action: StoreAction) => any>;
+  /**
+   * Keep the page last loaded as `page` (the `params.page` of each stored answer), so that the
+   * next page is counted from what arrived (`nextPage`), never from what was asked.
+   */
+  pageCounter?: boolean;
 }
 
 const pageDefaults: Record<PageField, unknown> = { lastTime: '', isEndFlag: true, totalPages: 1 };
@@ -56,8 +61,26 @@ export function initialLoadKindList(config: LoadKindListConfig): Record<string, 
     initFlag: false,
     isLoading: false,
     refreshing: false,
+    ...(config.pageCounter ? { page: 0 } : {}),
     ...config.fields,
   };
+}
+
+/**
+ * The page-counter rule: the page to ask for at the end of the list, or undefined while a next
+ * page is loading or when there is none (by `totalPages`, by `isEndFlag`, or by neither). A
+ * failed page is asked again, since the counter moves only when a page arrives.
+ */
+export function nextPage(
+  state: Record<string, any> | undefined,
+  end: 'totalPages' | 'isEndFlag' | 'none' = 'none',
+): number | undefined {
+  if (!state || state.isLoading) return undefined;
+  const page = Number(state.page);
+  const loaded = Number.isFinite(page) && page > 0 ? Math.floor(page) : 0;
+  if (end === 'totalPages' && loaded >= Number(state.totalPages ?? 1)) return undefined;
+  if (end === 'isEndFlag' && state.isEndFlag) return undefined;
+  return loaded + 1;
 }
 
 function withFlag(state: Record<string, any>, payload: { dataType?: unknown; flag?: unknown } | undefined) {
@@ -81,6 +104,10 @@ function withPage(config: LoadKindListConfig, state: Record<string, any>, payloa
     if (field === 'lastTime') next.lastTime = info.lastTime ?? '';
     if (field === 'isEndFlag') next.isEndFlag = info.last === undefined ? sent.length === 0 : !!info.last;
     if (field === 'totalPages') next.totalPages = info.totalPages ?? state.totalPages;
+  }
+  if (config.pageCounter) {
+    const page = Number(payload.params?.page);
+    if (Number.isFinite(page) && page > 0) next.page = Math.floor(page);
   }
   return next;
 }

@@ -11,7 +11,7 @@ import {
   type,
   UPLOAD,
   type AppKit,
-} from '../forms/sceneKit';
+} from '../../test/forms';
 import type { WorkOrder } from '../reporting/types';
 
 const TYPES = '/estate/q/v1/reporttype/obtain/typeinfo/by/estate';

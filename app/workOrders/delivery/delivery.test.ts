@@ -9,7 +9,7 @@ import {
   spyToasts,
   stubNetwork,
   type Network,
-} from '../testKit';
+} from '../../test/kit';
 import { genHisDesc, getTextByStatus, woKindMap, woStatusMap } from './status';
 
 describe('delivery status words', () => {

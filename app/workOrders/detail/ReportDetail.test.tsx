@@ -5,11 +5,11 @@ import { installFakeDialer, type FakeDialer } from '../../platform/dialer/fake';
 import { installFakeImageViewer } from '../../platform/imageViewer/fake';
 import { sceneStack } from '../../nav/router';
 import { Grade } from '../common/Grade';
-import { clearLayers, flushUI, open, sceneKeys, startApp } from '../screenKit';
-import { held, refused, spyToasts, type Network } from '../testKit';
+import { clearLayers, flushUI, open, sceneKeys, startApp } from '../../test/screens';
+import { held, refused, spyToasts, type Network } from '../../test/kit';
 import type { WorkOrder } from '../reporting/types';
 
-vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../mainStage')).MainStage }));
+vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
 
 const RECEIVE = '/estate/c/v1/report/receive';
 const STATUS = '/estate/q/v1/report/getReoprtByWoId/WO%201';

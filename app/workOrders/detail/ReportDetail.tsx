@@ -21,7 +21,7 @@ import { pictureSource } from '../../ui/picture';
 import { Text, Toast } from '../../ui/kit';
 import { isRecord, textOf } from '../../util/rows';
 import { formatServerTime } from '../../util/time';
-import { BusyLayer } from '../common/BusyLayer';
+import { BusyLayer } from '../../ui/BusyLayer';
 import { canDial, confirmDial } from '../common/dial';
 import { Grade } from '../common/Grade';
 import type { WorkOrder, WorkOrderImage, WorkOrderOperation } from '../reporting/types';

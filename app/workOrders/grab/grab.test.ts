@@ -10,7 +10,7 @@ import {
   spyToasts,
   stubNetwork,
   type Network,
-} from '../testKit';
+} from '../../test/kit';
 
 const POOL = '/estate/q/v1/report/query/grad/list';
 const COUNTS = '/estate/q/v1/report/query/grad/getBAndAGrabNum';
@@ -87,6 +87,21 @@ describe('the work-order pool', () => {
       thingList: rows(2),
       loading: false,
       condition: { keywords: '门', date: day },
+    });
+  });
+
+  it('a failed load for another day empties the pool and keeps the asked day', async () => {
+    const failure = { err: new Error('timeout'), url: POOL, options: {} };
+    const nextDay = dayjs(day).add(1, 'day').toDate();
+    net.on(POOL, page(rows(10), 0), failure);
+
+    await send({ type: 'grab/obtainThingList', payload: { condition: { keywords: '', date: day } } });
+    await send({ type: 'grab/obtainThingList', payload: { condition: { date: nextDay } } });
+    expect(app.state().grab).toMatchObject({
+      thingList: [],
+      loading: false,
+      pagination: { hasMore: false },
+      condition: { keywords: '', date: nextDay },
     });
   });
 

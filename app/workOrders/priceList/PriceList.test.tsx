@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settleAll, startApp, tap, type AppKit } from '../forms/sceneKit';
-import { page, refused } from '../testKit';
+import { settleAll, startApp, tap, type AppKit } from '../../test/forms';
+import { page, refused } from '../../test/kit';
 
 const PRICES = '/estate/q/v1/itemkind/pageable';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef, sceneStack } from '../../nav/router';
-import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../forms/sceneKit';
-import { held, page, refused } from '../testKit';
+import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../test/forms';
+import { held, page, refused } from '../../test/kit';
 
 const STAFF_LIST = '/user/q/v1/user/query/all';
 const TURN = '/estate/c/v1/report/turn';

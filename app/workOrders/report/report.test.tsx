@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
 import { sceneStack } from '../../nav/router';
-import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../screenKit';
-import { held, page, refused, spyToasts, type Network } from '../testKit';
+import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
+import { held, page, refused, spyToasts, type Network } from '../../test/kit';
 import type { WorkOrder } from '../reporting/types';
-import { GREY, LIGHT_BLUE, STRONG_BLUE } from '../common/StatusCard';
+import { GREY, LIGHT_BLUE, STRONG_BLUE } from '../../ui/StatusCard';
 
-vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../mainStage')).MainStage }));
+vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
 
 const LIST = '/estate/q/v1/report/query/all';
 const CANCEL = '/estate/c/v1/report/cancel';

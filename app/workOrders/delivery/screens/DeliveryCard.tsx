@@ -6,7 +6,7 @@ import redeployIcon from '../../../img/delivery/icon-redeploy.png';
 import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/kit';
 import { textOf } from '../../../util/rows';
-import { StatusCard } from '../../common/StatusCard';
+import { StatusCard } from '../../../ui/StatusCard';
 import { lookUp } from '../../status';
 import { typeMap, woStatusMap, type DeliveryStatusKey } from '../status';
 import type { DeliveryOrder } from '../types';

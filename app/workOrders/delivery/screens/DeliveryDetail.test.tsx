@@ -1,17 +1,8 @@
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeDialer } from '../../../platform/dialer/fake';
-import {
-  bootApp,
-  cleanUp,
-  open,
-  pickStaff,
-  press,
-  settleApp,
-  stackKeys,
-  topProps,
-} from '../../testScreens/boot';
-import { held, page, refused, type Network } from '../../testKit';
+import { bootApp, cleanUp, open, pickStaff, press, settleApp, stackKeys, topProps } from '../../../test/boot';
+import { held, page, refused, type Network } from '../../../test/kit';
 import type { DeliveryOrder } from '../types';
 
 const LIST = '/shop/q/v1/order/delivery/query/all';

@@ -13,8 +13,8 @@ import {
   settleApp,
   stackKeys,
   topProps,
-} from '../../testScreens/boot';
-import { held, page, type Network } from '../../testKit';
+} from '../../../test/boot';
+import { held, page, type Network } from '../../../test/kit';
 import type { DeliveryOrder } from '../types';
 
 const LIST = '/shop/q/v1/order/delivery/query/all';

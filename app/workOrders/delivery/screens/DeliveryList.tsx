@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import filterIcon from '../../../img/delivery/icon-filter.png';
@@ -10,10 +10,10 @@ import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
-import { BusyLayer } from '../../common/BusyLayer';
-import { FilterButton, FilterOverlay } from '../../common/ListFilter';
-import { ListFooter, RefreshList } from '../../common/RefreshList';
-import { SearchField } from '../../common/SearchField';
+import { BusyLayer } from '../../../ui/BusyLayer';
+import { FilterButton, FilterOverlay } from '../../../ui/ListFilter';
+import { ListFooter, RefreshList } from '../../../ui/RefreshList';
+import { SearchField } from '../../../ui/SearchField';
 import { getTextByStatus } from '../status';
 import type { DeliveryCondition, DeliveryOrder } from '../types';
 import { confirmDeliver, handOver, receive } from './actions';
@@ -23,6 +23,7 @@ import { FilterDrawer, type DeliveryFilterValues } from './FilterDrawer';
 export type DeliveryListProps = SceneProps<{ condition?: DeliveryCondition }>;
 
 const LIST = 'business/delivery/obtainList';
+const keyOfRow = (row: DeliveryOrder, index: number) => `${keyOf(row.id, index)}-${index}`;
 
 const isEmptyRecord = (record: unknown) =>
   !record || (typeof record === 'object' && Object.keys(record).length === 0);
@@ -55,13 +56,26 @@ export function DeliveryList({ condition }: DeliveryListProps) {
       payload: { condition: { ...filter, keywords: words, initConditionFlag: false } },
     });
 
-  const act = (row: DeliveryOrder, action: DeliveryAction) => {
-    // a second tap on "接单" before the spinner has shown sends nothing
-    if (action === 'receive') {
-      if (!store.getState().delivery.submiting) receive(dispatch, row);
-    } else if (action === 'deliver') confirmDeliver(dispatch, row);
-    else handOver(dispatch, row);
-  };
+  // Stable, so that a page appended to the list leaves the cards already shown alone.
+  const renderRow = useCallback(
+    (row: DeliveryOrder) => {
+      const act = (action: DeliveryAction) => {
+        // a second tap on "接单" before the spinner has shown sends nothing
+        if (action === 'receive') {
+          if (!store.getState().delivery.submiting) receive(dispatch, row);
+        } else if (action === 'deliver') confirmDeliver(dispatch, row);
+        else handOver(dispatch, row);
+      };
+      return (
+        <DeliveryCard
+          data={row}
+          onOpen={() => openScene('deliveryDetail', { title: getTextByStatus(row.status), rowData: row })}
+          onAction={act}
+        />
+      );
+    },
+    [dispatch, store],
+  );
 
   const shown: DeliveryCondition =
     isEmptyRecord(list.condition) && condition ? condition : (list.condition ?? {});
@@ -92,7 +106,8 @@ export function DeliveryList({ condition }: DeliveryListProps) {
       <RefreshList
         testID="delivery-rows"
         data={rows}
-        keyOf={(row, index) => `${keyOf(row.id, index)}-${index}`}
+        keyExtractor={keyOfRow}
+        loading={!!(list.loading || list.reaching)}
         refreshing={!!list.isRefreshing}
         onRefresh={() => dispatch({ type: LIST, payload: { reload: true } })}
         onEndReached={() => {
@@ -100,13 +115,7 @@ export function DeliveryList({ condition }: DeliveryListProps) {
         }}
         empty={<EmptyDataView />}
         footer={<ListFooter reaching={!!list.reaching} />}
-        renderItem={(row) => (
-          <DeliveryCard
-            data={row}
-            onOpen={() => openScene('deliveryDetail', { title: getTextByStatus(row.status), rowData: row })}
-            onAction={(action) => act(row, action)}
-          />
-        )}
+        renderItem={renderRow}
       />
       {openFilter ? (
         <FilterOverlay

@@ -12,13 +12,15 @@ import { openScene } from '../../../nav/router';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
-import { BusyLayer } from '../../common/BusyLayer';
-import { ListFooter, RefreshList } from '../../common/RefreshList';
-import { SearchField } from '../../common/SearchField';
+import { BusyLayer } from '../../../ui/BusyLayer';
+import { ListFooter, RefreshList } from '../../../ui/RefreshList';
+import { SearchField } from '../../../ui/SearchField';
 import type { WorkOrder } from '../../reporting/types';
 import { getTextByStatus, lookUp, woKindMap } from '../../status';
 import { DataSelectBar } from './DataSelectBar';
 import { GrabCard, type CardLine } from './GrabCard';
+
+const keyOfRow = (row: WorkOrder, index: number) => `${keyOf(row.woId, index)}-${index}`;
 
 function lines(row: WorkOrder): CardLine[] {
   return [
@@ -110,7 +112,8 @@ export function Grab() {
       <RefreshList
         testID="grab-list"
         data={rows}
-        keyOf={(row, index) => `${keyOf(row.woId, index)}-${index}`}
+        keyExtractor={keyOfRow}
+        loading={!!(pool.loading || pool.reaching)}
         refreshing={!!pool.isRefreshing}
         onRefresh={() => dispatch({ type: 'grab/obtainThingList', payload: { reload: true } })}
         onEndReached={() => {

@@ -2,11 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../../platform/backButton/fake';
 import { goBack, sceneStack } from '../../../nav/router';
-import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../screenKit';
-import { held, page, refused, spyToasts, type Network } from '../../testKit';
+import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../../test/screens';
+import { held, page, refused, spyToasts, type Network } from '../../../test/kit';
 import type { WorkOrder } from '../types';
 
-vi.mock('../../../shell/main/Main', async () => ({ Main: (await import('../../mainStage')).MainStage }));
+vi.mock('../../../shell/main/Main', async () => ({
+  Main: (await import('../../../test/mainStage')).MainStage,
+}));
 
 const LIST = '/estate/q/v1/report/query/all';
 const RECEIVE = '/estate/c/v1/report/receive';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../forms/sceneKit';
-import { held, page } from '../../testKit';
+import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../../test/forms';
+import { held, page } from '../../../test/kit';
 import { roomPath } from './UserRoom';
 
 const LIST = '/owner/q/v1/user/query/estate/user/userroom';
