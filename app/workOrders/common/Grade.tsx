@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import filledStar from '../../component/img/icon-bslb-zan.png';
-import emptyStar from '../../component/img/icon-bslb-zanx.png';
+import filledStar from '../../img/component/icon-bslb-zan.png';
+import emptyStar from '../../img/component/icon-bslb-zanx.png';
 import { textOf } from '../../util/rows';
 
 export interface GradeProps {

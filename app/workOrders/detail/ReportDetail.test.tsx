@@ -436,8 +436,8 @@ describe('Grade', () => {
     render(<Grade score={1} />);
     const src = (testID: string) =>
       screen.getAllByTestId(testID)[0].querySelector('img')?.getAttribute('src');
-    expect(src('star-filled')).toContain('app/component/img/icon-bslb-zan.png');
-    expect(src('star-empty')).toContain('app/component/img/icon-bslb-zanx.png');
+    expect(src('star-filled')).toContain('app/img/component/icon-bslb-zan.png');
+    expect(src('star-empty')).toContain('app/img/component/icon-bslb-zanx.png');
   });
 
   it.each<[unknown, number]>([
