@@ -215,8 +215,8 @@ export interface StoredPicture {
   size: Size;
 }
 
-/** An uploaded photo's name: "up-" and twelve hexadecimal digits. */
-export const UPLOAD_NAME = /^up-[0-9a-f]{12}$/;
+/** An uploaded photo's name: twelve hexadecimal digits (a drawn picture's name never is one). */
+export const UPLOAD_NAME = /^[0-9a-f]{12}$/;
 
 /**
  * The uploaded photos, in memory: at most `maxCount` of them and `maxBytes` together; the oldest
@@ -239,7 +239,7 @@ export class PictureStore {
       this.pictures.delete(oldest);
       this.bytes -= stored.bytes.length;
     }
-    const name = `up-${randomBytes(6).toString('hex')}`;
+    const name = randomBytes(6).toString('hex');
     this.pictures.set(name, picture);
     this.bytes += picture.bytes.length;
     return name;

@@ -14,7 +14,9 @@ describe('a scene whose screen is still downloading', () => {
   it('shows its header with the title and the back arrow, then the screen', async () => {
     const module = held();
     const Scene = sceneComponent({ key: 'probeList', title: '我的报事', load: module.load });
-    render(<Scene route={{ key: 'probeList-1', params: {} }} />);
+    await act(async () => {
+      render(<Scene route={{ key: 'probeList-1', params: {} }} />);
+    });
 
     expect(screen.getByTestId('scene-loading')).toBeTruthy();
     expect(screen.getByText('我的报事')).toBeTruthy();

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  Platform,
   StyleSheet,
   View,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import penIcon from '../img/component/icon-pen.png';
+import { isIOS } from '../platform/device';
 import { FOCUS_COLOR, TextInput } from './kit';
 
 export interface TextAreaProps extends Omit<TextInputProps, 'style'> {
@@ -37,12 +37,8 @@ export function TextArea({
   const empty = value === undefined || value === null || value === '';
   return (
     <View
-      style={[
-        styles.box,
-        Platform.OS === 'ios' && styles.iosBox,
-        textAreaStyle,
-        focused && styles.focusedBox,
-      ]}
+      style={[styles.box, isIOS() && styles.iosBox, textAreaStyle, focused && styles.focusedBox]}
+      testID="text-area-box"
     >
       {visible && empty ? <Image testID="text-area-pen" source={penIcon} style={styles.pen} /> : null}
       <TextInput

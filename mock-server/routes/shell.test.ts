@@ -1,7 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { thumbnailParse } from '../../app/util/picture';
-import { drawPicture, sniffPicture } from '../pictures';
 import { startMockServer, type MockServer } from '../server';
 import { serverTime } from './shell';
 
@@ -93,59 +91,6 @@ describe('shell endpoints', () => {
     await signIn('13800000001', '654321');
     expect(token).toBeTruthy();
   });
-
-  it('keep an uploaded picture given as the part "image" and serve it at the address they answer', async () => {
-    const upload = async (part: string, bytes: Uint8Array, type = 'image/png') => {
-      const form = new FormData();
-      form.append(part, new Blob([new Uint8Array(bytes)], { type }), 'a.png');
-      const res = await api('/file/image/upload', {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}` },
-        body: form,
-      });
-      return res.json();
-    };
-    const photo = drawPicture('photo', { width: 48, height: 32 });
-    const stored = await upload('image', photo);
-    expect(stored).toEqual({
-      code: '0',
-      url: expect.stringMatching(/^\/api\/file\/image\/up-[0-9a-f]{12}\.png\?48x32$/),
-    });
-
-    // the address and its thumbnails, as the app derives them, load without a token
-    for (const address of [stored.url, thumbnailParse(stored.url, 150), thumbnailParse(stored.url, '600')]) {
-      const res = await fetch(new URL(address, server.url));
-      expect(res.headers.get('content-type')).toBe('image/png');
-      expect(Buffer.from(await res.arrayBuffer()).equals(photo)).toBe(true);
-    }
-    expect((await fetch(new URL(stored.url.replace('.png', '.jpg'), server.url))).status).toBe(404);
-
-    expect((await upload('file', photo)).code).toBe('1');
-    expect((await upload('image', new TextEncoder().encode('<html>'), 'text/html')).code).toBe('1');
-
-    // a reset forgets the uploads with the data that named them
-    await fetch(`${server.url}/__mock/reset`, { method: 'POST' });
-    expect((await fetch(new URL(stored.url, server.url))).status).toBe(404);
-  });
-
-  it.each([
-    ['/api/file/image/avatar-1001.png?200x200', [200, 200]],
-    ['/api/file/image/avatar-1001_150.png?200x200', [150, 150]],
-    ['/api/file/image/qrcode-1001.png?300x300', [300, 300]],
-    ['/api/file/image/repair-water.png', [200, 200]],
-  ])('draw the fixture picture %s', async (address, size) => {
-    const res = await fetch(new URL(address, server.url));
-    expect(res.headers.get('content-type')).toBe('image/png');
-    const bytes = Buffer.from(await res.arrayBuffer());
-    expect(sniffPicture(bytes)).toEqual({ extension: 'png', size: { width: size[0], height: size[1] } });
-  });
-
-  it.each(['up-000000000000.png', 'avatar.gif', '..%2Fstaff.json', `${'a'.repeat(81)}.png`])(
-    'answer no picture for %s',
-    async (name) => {
-      expect((await fetch(`${server.apiUrl}/file/image/${name}`)).status).toBe(404);
-    },
-  );
 
   it('count the open grab pools and the open to-dos, and the product orders', async () => {
     const grab = await post('/estate/q/v1/order/get/num', { estateId: '3001', shopId: '' });

@@ -1,8 +1,8 @@
 /**
  * The shell's endpoints: sign-in, the gate table, push registration, the staff member's profile,
- * the file server (photo upload and pictures), the badge counts, the server's clock, the released app versions and the
- * message list shared by every family of the message store. Beside them, the simulated
- * hot-update service that the web build asks for newer bundles.
+ * the file server (photo upload and pictures), the badge counts, the server's clock, the
+ * released app versions and the message list shared by every family of the message store.
+ * Beside them, the simulated hot-update service that the web build asks for newer bundles.
  */
 import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';

@@ -6,6 +6,8 @@
  * holds the browser's back, it keeps one history entry of its own on top of the page's, and
  * each back onto the page's entry puts it back and counts as one press.
  */
+import { registerTestHook } from '../../util/testHooks';
+
 export type BackHandler = () => boolean;
 
 const handlers: BackHandler[] = [];
@@ -25,6 +27,9 @@ export function pressBack(): boolean {
   }
   return false;
 }
+
+// Browser tests press the hardware back button through `window.__app.backButton`.
+registerTestHook('backButton', { press: pressBack });
 
 const MARK = 'appBackEntry';
 let holders = 0;

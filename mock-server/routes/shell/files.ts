@@ -18,6 +18,13 @@ const PICTURES = '/api/file/image';
 const DEFAULT_SIZE = { width: 200, height: 200 };
 const UNKNOWN_SIZE = { width: 640, height: 480 };
 
+// The server's own origin as the request names it, so that an uploaded photo's address works
+// from any page; a host header that is not a plain host and port leaves the address relative.
+function originOf(ctx: RouteContext): string {
+  const host = typeof ctx.headers.host === 'string' ? ctx.headers.host : '';
+  return /^[\w.-]+(:\d+)?$|^\[[0-9a-f:]+\](:\d+)?$/i.test(host) ? `http://${host}` : '';
+}
+
 // The form's part "image" must hold a picture; its address carries the size its header gives.
 function upload(ctx: RouteContext) {
   const part = multipartParts(ctx.rawBody, ctx.contentType).find((p) => p.name === 'image');
@@ -28,7 +35,10 @@ function upload(ctx: RouteContext) {
     sniffed.size && sniffed.size.width > 0 && sniffed.size.height > 0 ? sniffed.size : UNKNOWN_SIZE;
   const name = ctx.state.uploads.add({ bytes: Buffer.from(part.data), extension: sniffed.extension, size });
   if (!name) return { code: '1', message: '图片太大' };
-  return { code: '0', url: `${PICTURES}/${name}.${sniffed.extension}?${size.width}x${size.height}` };
+  return {
+    code: '0',
+    url: `${originOf(ctx)}${PICTURES}/${name}.${sniffed.extension}?${size.width}x${size.height}`,
+  };
 }
 
 // An uploaded photo is answered as it came, thumbnails included; any other name is drawn.
