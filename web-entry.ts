@@ -14,3 +14,14 @@ registerTestHook('watch', watch);
 installTestHooks();
 
 AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById('root') });
+
+// Only the browser tests' build mounts their stage for shared components, in a root of its own;
+// other builds leave the module out.
+if (__TEST_HOOKS__) {
+  void import('./app/test/stage').then(({ default: TestStage }) => {
+    const rootTag = document.createElement('div');
+    document.body.appendChild(rootTag);
+    AppRegistry.registerComponent('testStage', () => TestStage);
+    AppRegistry.runApplication('testStage', { rootTag });
+  });
+}

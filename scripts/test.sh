@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test of the project: type check, lint, formatting, unit and screen tests, browser tests.
+# Every test of the project: type check, lint, the import rules, formatting, unit and screen tests, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export TZ=Asia/Shanghai
@@ -10,6 +10,8 @@ echo "== type check"
 npx tsc --noEmit -p .
 echo "== lint"
 npx eslint . --max-warnings=0
+echo "== layers and import circles"
+npm run --silent depcheck
 echo "== formatting"
 npx prettier --check . --log-level warn
 

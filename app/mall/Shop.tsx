@@ -1,7 +1,7 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { isIOS } from '../platform/device';
-import { appTheme } from '../shell/home/appTheme';
+import { appTheme } from '../ui/appTheme';
 import type { RootState } from '../store';
 import { Text } from '../ui/kit';
 

@@ -1,12 +1,7 @@
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
+import type { IconProps } from './iconProps';
 
-export interface IconProps {
-  /** A picture bundled with the app. */
-  source: ImageSourcePropType;
-  /** Its size and place; the picture fills the box. */
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}
+export type { IconProps } from './iconProps';
 
 /** A small fixed-size picture bundled with the app, such as the icons of a list's cards. */
 export function Icon({ source, style, testID }: IconProps) {

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
-import type { IconProps } from './Icon';
+import type { IconProps } from './iconProps';
 
-export type { IconProps } from './Icon';
+export type { IconProps } from './iconProps';
 
 const addressOf = (source: IconProps['source']): string | undefined => {
   if (typeof source === 'string') return source;

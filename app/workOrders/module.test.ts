@@ -53,7 +53,11 @@ describe('the work-order area loads its data later', () => {
     expect(later.isAreaReady(workOrdersModule)).toBe(true);
 
     const upFront = await run(createAppStore({ eager: true }));
-    expect(later.getState()).toEqual(upFront);
+    // every slice the later store has (other areas that load later have not been asked for)
+    const laterState = later.getState() as Record<string, unknown>;
+    for (const key of Object.keys(slices)) expect(laterState).toHaveProperty(key);
+    const sameSlices = Object.fromEntries(Object.keys(laterState).map((key) => [key, (upFront as any)[key]]));
+    expect(laterState).toEqual(sameSlices);
     expect(upFront.grab).toMatchObject({
       reaching: false,
       loading: false,

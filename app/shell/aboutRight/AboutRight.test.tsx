@@ -4,7 +4,7 @@ import { pressBack } from '../../platform/backButton/fake';
 import { renderApp, settle } from '../../test/render';
 import { Toast } from '../../ui/kit';
 import { openScene, sceneStack } from '../../nav/router';
-import { freshStores, stubServer } from '../testing';
+import { freshStores, stubServer } from '../../test/server';
 import { chineseNumber, documentFor } from './documents';
 
 const keys = () => sceneStack().map((scene) => scene.key);

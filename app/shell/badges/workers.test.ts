@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../store';
 import { Toast } from '../../ui/kit';
-import { flush, freshStores, signedInRecord, stubServer } from '../testing';
+import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
 import { grabBadgeOf } from './workers';
 
 const GRAB = '/estate/q/v1/order/get/num';

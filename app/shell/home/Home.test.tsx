@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePush, type FakePush } from '../../platform/push/fake';
 import { createAppStore } from '../../store';
 import { Toast } from '../../ui/kit';
-import { keys, settleAll, showMain } from '../main/testKit';
+import { keys, settleAll, showMain } from '../../test/main';
 import { currentScene } from '../../nav/router';
-import { flush, freshStores, signedInRecord, stubServer } from '../testing';
+import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
 
 const LIST = '/msg/v1/message/list';
 const notices = [

@@ -8,7 +8,7 @@ import titleIcon from '../../img/home/icon-notice-title.png';
 import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
 import { openScene } from '../../nav/router';
-import { appTheme } from './appTheme';
+import { appTheme } from '../../ui/appTheme';
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

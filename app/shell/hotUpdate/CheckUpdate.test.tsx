@@ -8,7 +8,7 @@ import { createAppStore } from '../../store';
 import { settle } from '../../test/render';
 import { App } from '../App';
 import { sceneStack } from '../../nav/router';
-import { freshStores } from '../testing';
+import { freshStores } from '../../test/server';
 import { CheckUpdate } from './CheckUpdate';
 import { isForcedUpdate } from './isForce';
 

@@ -5,7 +5,7 @@ import { renderApp, settle } from '../../test/render';
 import { Toast } from '../../ui/kit';
 import { openScene, sceneStack } from '../../nav/router';
 import { GATE_LIST_PATH } from '../splash/services';
-import { flush, freshStores, stubServer } from '../testing';
+import { flush, freshStores, stubServer } from '../../test/server';
 
 const keys = () => sceneStack().map((scene) => scene.key);
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;

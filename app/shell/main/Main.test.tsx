@@ -1,14 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { playDevice } from '../../platform/device/fake';
 import { installFakePush, type FakePush } from '../../platform/push/fake';
-import { wechat } from '../../platform/wechat';
 import { Toast } from '../../ui/kit';
 import { openScene } from '../../nav/router';
-import { keys, settleAll, showMain } from './testKit';
+import { keys, settleAll, showMain } from '../../test/main';
 
 const grab = vi.hoisted(() => ({ builds: 0 }));
 vi.mock('../../workOrders/grabTab/GrabMain', () => ({
@@ -136,13 +135,12 @@ describe('start-up', () => {
     expect(loads[6].callBack).toEqual(expect.any(Function));
   });
 
-  it('starts push with the app key, and the app is registered with WeChat once for the run', async () => {
+  it('starts push with the app key', async () => {
     await showMain();
     expect(push.inits).toEqual([
       { appKey: config.pushAppKey, channel: 'developer-default', production: true },
     ]);
     expect(push.badges).toEqual([]);
-    expect(wechat.registeredAppId()).toBe(config.wechatAppId);
   });
 });
 
@@ -179,6 +177,24 @@ describe('notifications', () => {
     act(() => push.tap({ type: 'todo_emp_report' }));
     await settleAll();
     expect(keys().slice(-2)).toEqual(['main', 'news']);
+  });
+
+  it('on iOS, after sign-out and sign-in, the new main screen opens on home and alone answers a tap', async () => {
+    restoreDevice = playDevice({ os: 'ios' });
+    await showMain();
+    await press('我的');
+    // iOS pushes the sign-in and main scenes: the first main screen stays mounted underneath
+    await act(async () => openScene('login'));
+    await act(async () => openScene('main'));
+    await settleAll();
+    expect(keys()).toEqual(['splash', 'main', 'login', 'main']);
+    const top = screen.getAllByTestId('main').at(-1)!;
+    expect(within(top).getByLabelText('首页').getAttribute('aria-selected')).toBe('true');
+    expect(within(top).getByLabelText('我的').getAttribute('aria-selected')).toBe('false');
+
+    act(() => push.tap({ type: 'info_emp' }));
+    await settleAll();
+    expect(keys()).toEqual(['splash', 'main', 'login', 'main', 'news']);
   });
 
   it('keeps one set of listeners across remounts, so one tap opens one scene; none once the main screen is gone', async () => {

@@ -1,31 +1,22 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { config } from '../../config';
 import { Shop } from '../../mall/Shop';
-import { Personal } from '../../personal/Personal';
+import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
+import { Personal } from '../../personal/tab/Personal';
 import { runAfterInteractions } from '../../platform/interactions';
 import { exitApp, isOpenableURL, openURL } from '../../platform/linking';
-import { wechat } from '../../platform/wechat';
 import type { AppStore, RootState } from '../../store';
 import { Text, Toast } from '../../ui/kit';
-import { log } from '../../util/log';
 import { GrabMain } from '../../workOrders/grabTab/GrabMain';
 import { workOrdersModule } from '../../workOrders/module';
 import { Home } from '../home/Home';
-import { AreaData } from '../AreaData';
 import { appVersion } from '../upgrade/appVersion';
 import { MyModal, type MyModalButton } from '../upgrade/MyModal';
 import type { VersionRecord } from '../upgrade/services';
 import { listenToPush } from './pushRouting';
 import type { TabKey } from './slice';
 import { TabBar } from './TabBar';
-
-// Registered once per run, when the scene table loads this module; the WeChat payments rely on it.
-wechat.registerApp(config.wechatAppId).then(
-  (registered) => registered || log.warn('WeChat registration refused'),
-  () => log.warn('WeChat registration failed'),
-);
 
 interface UpgradeDialog {
   visible: boolean;
@@ -49,6 +40,26 @@ const asText = (value: unknown) => (value === undefined || value === null ? '' :
 const isPageAddress = (url: unknown): url is string =>
   isOpenableURL(url) && (url.startsWith('https://') || url.startsWith('http://'));
 
+// The grab pane's wait for the work orders' data, one per store while a main screen stands: a
+// load that failed stays failed until the main screen opens again.
+const workOrderData = new WeakMap<AppStore, Promise<void>>();
+
+/** The grab pane reads the work orders' slices: it waits (suspended) until their data is in the store. */
+function WorkOrderData({ children }: { children: ReactNode }) {
+  const store = useStore() as AppStore;
+  if (!store.isAreaReady(workOrdersModule)) {
+    let loading = workOrderData.get(store);
+    if (!loading) {
+      loading = store.loadArea(workOrdersModule);
+      workOrderData.set(store, loading);
+    }
+    use(loading);
+    // The store has logged why; the main scene shows its failure page.
+    if (!store.isAreaReady(workOrdersModule)) throw new Error('The data of the work orders did not load');
+  }
+  return children;
+}
+
 function Pane({ shown, children }: { shown: boolean; children: ReactNode }) {
   return <View style={[styles.pane, !shown && styles.hiddenPane]}>{children}</View>;
 }
@@ -57,12 +68,23 @@ function Pane({ shown, children }: { shown: boolean; children: ReactNode }) {
 export function Main() {
   const dispatch = useDispatch();
   const store = useStore() as AppStore;
-  const selectedTab = useSelector((state: RootState) => state.main.selectedTab);
+  const storedTab = useSelector((state: RootState) => state.main.selectedTab);
+  // A main screen opens on home, whatever tab an earlier one (still mounted below it on iOS) left
+  // chosen; from its first draw on it follows the slice.
+  const fresh = useRef(true);
+  const selectedTab: TabKey = fresh.current ? 'home' : storedTab;
   const grabBadge = useSelector((state: RootState) => state.main.grabBadge);
   const [dialog, setDialog] = useState<UpgradeDialog>(hidden);
   const mounted = useRef(true);
   const jumpToAction = useRef('');
   const chosen = useRef<Partial<Record<TabKey, boolean>>>({});
+
+  useLayoutEffect(() => {
+    fresh.current = false;
+    if (store.getState().main.selectedTab !== 'home') {
+      dispatch({ type: 'changeTab', payload: { selectedTab: 'home' } });
+    }
+  }, [dispatch, store]);
 
   useEffect(() => {
     mounted.current = true;
@@ -107,6 +129,7 @@ export function Main() {
     return () => {
       mounted.current = false;
       stopListening();
+      workOrderData.delete(store);
       dispatch({ type: 'changeTab', payload: { selectedTab: 'home' } });
     };
   }, [dispatch, store]);
@@ -136,9 +159,9 @@ export function Main() {
         <Pane shown={selectedTab === 'nei'}>
           {grabBuilt ? (
             <Suspense fallback={null}>
-              <AreaData area={workOrdersModule}>
-                <GrabMain />
-              </AreaData>
+              <WorkOrderData>
+                <GrabMain serviceOrders={<ServiceOrderGrab />} />
+              </WorkOrderData>
             </Suspense>
           ) : null}
         </Pane>

@@ -5,7 +5,7 @@ import { hasLeftApp, resetExit } from '../../platform/linking/fake';
 import { renderApp, settle } from '../../test/render';
 import { Toast } from '../../ui/kit';
 import { sceneStack } from '../../nav/router';
-import { flush, freshStores, signedInRecord, stubServer } from '../testing';
+import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
 import { GATE_LIST_PATH } from './services';
 
 const keys = () => sceneStack().map((scene) => scene.key);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Toast } from '../../ui/kit';
-import { freshStores, signedInRecord, stubServer } from '../testing';
+import { freshStores, signedInRecord, stubServer } from '../../test/server';
 import { refreshGateTable } from './gates';
 import { GATE_LIST_PATH } from './services';
 

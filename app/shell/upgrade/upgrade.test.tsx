@@ -6,12 +6,13 @@ import { hasLeftApp, installFakeOpener, resetExit, type FakeOpener } from '../..
 import { installFakePush, type FakePush } from '../../platform/push/fake';
 import { createAppStore } from '../../store';
 import { Toast } from '../../ui/kit';
-import { keys, settleAll, showMain } from '../main/testKit';
-import { flush, freshStores, signedInRecord, stubServer } from '../testing';
+import { keys, settleAll, showMain } from '../../test/main';
+import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
 import { appVersion } from './appVersion';
 
 const VERSIONS = '/base/q/v1/version/query/update';
-const v = appVersion.versionCode;
+// The default build's version, which the cases below are written against.
+const v = 32;
 const releases = (info: unknown) => ({ body: { status: '1', info } });
 
 let push: FakePush;
@@ -38,6 +39,10 @@ afterEach(() => {
 });
 
 describe('the version check', () => {
+  it('the default build is version 32, "2.2.0"', () => {
+    expect(appVersion).toEqual({ versionCode: 32, versionName: '2.2.0' });
+  });
+
   async function check(answer: object, version: unknown = appVersion) {
     freshStores({}, { loginInfo: signedInRecord() });
     const server = stubServer({ [VERSIONS]: answer });

@@ -3,7 +3,7 @@ import type { Reply } from '../../net/types';
 import { createAppStore } from '../index';
 import { watch } from '../runner';
 import type { StoreAction } from '../types';
-import { loadKindListReducer, loadKindListWorker, type LoadKindListConfig } from './loadKindList';
+import { loadKindListReducer, loadKindListWorker, nextPage, type LoadKindListConfig } from './loadKindList';
 
 const config: LoadKindListConfig = {
   rows: 'items',
@@ -38,11 +38,11 @@ describe('the load-kind reducer', () => {
   });
 
   it.each([
-    ['init', ['b'], ['b']],
-    ['refresh', ['b'], ['b']],
-    ['reload', ['b', 'c'], ['a', 'b', 'c']],
+    ['init', [{ id: 'b' }], [{ id: 'b' }]],
+    ['refresh', [{ id: 'b' }], [{ id: 'b' }]],
+    ['reload', [{ id: 'b' }, { id: 'c' }], [{ id: 'a' }, { id: 'b' }, { id: 'c' }]],
   ])('a "%s" page gives %j after %j', (dataType, content, items) => {
-    const before = { ...reducer(undefined, { type: 'init' }), items: ['a'] };
+    const before = { ...reducer(undefined, { type: 'init' }), items: [{ id: 'a' }] };
     const after = reducer(before, {
       type: 'test/success',
       payload: { status: '1', info: { content, lastTime: 't9', last: false, totalPages: 4 }, dataType },
@@ -58,10 +58,18 @@ describe('the load-kind reducer', () => {
     });
   });
 
+  it('keeps only the rows that are records', () => {
+    const after = reducer(undefined, {
+      type: 'test/success',
+      payload: { status: '1', info: { content: [null, { id: 'a' }, 3, 'x'] }, dataType: 'init' },
+    });
+    expect(after).toMatchObject({ items: [{ id: 'a' }], isEndFlag: false });
+  });
+
   it('takes a reply without a page as an empty last page, with no cursor', () => {
     const before = {
       ...reducer(undefined, { type: 'init' }),
-      items: ['a'],
+      items: [{ id: 'a' }],
       lastTime: 't1',
       isEndFlag: false,
     };
@@ -74,7 +82,7 @@ describe('the load-kind reducer', () => {
     });
     expect(
       reducer(before, { type: 'test/success', payload: { status: '1', dataType: 'reload' } }).items,
-    ).toEqual(['a']);
+    ).toEqual([{ id: 'a' }]);
   });
 
   it('merges the update type and puts the slice back on reset', () => {
@@ -111,7 +119,7 @@ describe('the load-kind worker', () => {
   }
 
   it('raises the flag, calls the service with the params and the payload, stores the page, then lowers the flag', async () => {
-    const reply = { status: '1', info: { content: ['a'], last: true, lastTime: 't1' } };
+    const reply = { status: '1', info: { content: [{ id: 'a' }], last: true, lastTime: 't1' } };
     const { seen, service, payload, list } = await run(reply);
 
     expect(service).toHaveBeenCalledWith(payload.params, payload);
@@ -121,7 +129,7 @@ describe('the load-kind worker', () => {
       ['test/success', { ...reply, dataType: 'init', params: payload.params }],
       ['test/updateLoading', { dataType: 'init', flag: false }],
     ]);
-    expect(list).toMatchObject({ items: ['a'], initFlag: false, isEndFlag: true });
+    expect(list).toMatchObject({ items: [{ id: 'a' }], initFlag: false, isEndFlag: true });
   });
 
   it('can lower the flag before the page is stored, and stores nothing after a refusal', async () => {
@@ -140,5 +148,38 @@ describe('the load-kind worker', () => {
       'test/updateLoading',
     ]);
     expect(refused.list.initFlag).toBe(false);
+  });
+});
+
+describe('the page counter', () => {
+  const counted = loadKindListReducer({ ...config, fields: undefined, pageCounter: true });
+  const arrived = (state: any, page: unknown, dataType = 'reload', info: object = { content: [] }) =>
+    counted(state, { type: 'test/success', payload: { status: '1', info, dataType, params: { page } } });
+  const loading = (state: any, flag: boolean) =>
+    counted(state, { type: 'test/updateLoading', payload: { dataType: 'reload', flag } });
+
+  it('moves only when a page arrives, so a failed page is asked again, and holds while one loads', () => {
+    let state = arrived(counted(undefined, { type: 'init' }), '1', 'init', { content: [1], totalPages: 3 });
+    expect(nextPage(state, 'totalPages')).toBe(2);
+    state = loading(state, true);
+    expect(nextPage(state, 'totalPages')).toBeUndefined();
+    // the page failed: the flag comes down with no answer stored
+    state = loading(state, false);
+    expect(nextPage(state, 'totalPages')).toBe(2);
+    state = arrived(state, 2, 'reload', { content: [2], totalPages: 3 });
+    state = arrived(state, 3, 'reload', { content: [3], totalPages: 3 });
+    expect(nextPage(state, 'totalPages')).toBeUndefined();
+    expect(nextPage(state)).toBe(4);
+    // a refresh starts the count again
+    expect(nextPage(arrived(state, 1, 'refresh', { content: [1], totalPages: 3 }), 'totalPages')).toBe(2);
+  });
+
+  it.each([
+    [{ page: 0, isEndFlag: false }, 'isEndFlag', 1],
+    [{ page: 2, isEndFlag: true }, 'isEndFlag', undefined],
+    [{ page: 'x' }, 'none', 1],
+    [undefined, 'none', undefined],
+  ] as const)('for %o by %s asks for %s', (state, end, expected) => {
+    expect(nextPage(state as any, end)).toBe(expected);
   });
 });

@@ -6,6 +6,7 @@
  */
 import { call, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
+import { recordRows } from '../../util/rows';
 import { handling, type SliceReducer, type StoreAction } from '../types';
 import type { LoadKind, ServerPage } from './types';
 
@@ -40,6 +41,11 @@ export interface LoadKindListConfig {
   fields?: Record<string, unknown>;
   /** Reducers for the slice's own types. */
   on?: Record<string, (state: any, action: StoreAction) => any>;
+  /**
+   * Keep the page last loaded as `page` (the `params.page` of each stored answer), so that the
+   * next page is counted from what arrived (`nextPage`), never from what was asked.
+   */
+  pageCounter?: boolean;
 }
 
 const pageDefaults: Record<PageField, unknown> = { lastTime: '', isEndFlag: true, totalPages: 1 };
@@ -55,8 +61,26 @@ export function initialLoadKindList(config: LoadKindListConfig): Record<string, 
     initFlag: false,
     isLoading: false,
     refreshing: false,
+    ...(config.pageCounter ? { page: 0 } : {}),
     ...config.fields,
   };
+}
+
+/**
+ * The page-counter rule: the page to ask for at the end of the list, or undefined while a next
+ * page is loading or when there is none (by `totalPages`, by `isEndFlag`, or by neither). A
+ * failed page is asked again, since the counter moves only when a page arrives.
+ */
+export function nextPage(
+  state: Record<string, any> | undefined,
+  end: 'totalPages' | 'isEndFlag' | 'none' = 'none',
+): number | undefined {
+  if (!state || state.isLoading) return undefined;
+  const page = Number(state.page);
+  const loaded = Number.isFinite(page) && page > 0 ? Math.floor(page) : 0;
+  if (end === 'totalPages' && loaded >= Number(state.totalPages ?? 1)) return undefined;
+  if (end === 'isEndFlag' && state.isEndFlag) return undefined;
+  return loaded + 1;
 }
 
 function withFlag(state: Record<string, any>, payload: { dataType?: unknown; flag?: unknown } | undefined) {
@@ -65,10 +89,12 @@ function withFlag(state: Record<string, any>, payload: { dataType?: unknown; fla
   return { ...state, [loadKindFlags[kind as LoadKind]]: !!payload?.flag };
 }
 
-// A reply without a page (status "1" and no `info`) is an empty last page.
+// A reply without a page (status "1" and no `info`) is an empty last page. Only the rows that
+// are records are kept.
 function withPage(config: LoadKindListConfig, state: Record<string, any>, payload: Record<string, any>) {
   const info: ServerPage = payload.info ?? {};
-  const received: unknown[] = Array.isArray(info.content) ? [...info.content] : [];
+  const sent: unknown[] = Array.isArray(info.content) ? info.content : [];
+  const received = recordRows(sent);
   const before: unknown[] = Array.isArray(state[config.rows]) ? state[config.rows] : [];
   const next: Record<string, any> = {
     ...state,
@@ -76,8 +102,12 @@ function withPage(config: LoadKindListConfig, state: Record<string, any>, payloa
   };
   for (const field of fieldsOf(config)) {
     if (field === 'lastTime') next.lastTime = info.lastTime ?? '';
-    if (field === 'isEndFlag') next.isEndFlag = info.last === undefined ? received.length === 0 : !!info.last;
+    if (field === 'isEndFlag') next.isEndFlag = info.last === undefined ? sent.length === 0 : !!info.last;
     if (field === 'totalPages') next.totalPages = info.totalPages ?? state.totalPages;
+  }
+  if (config.pageCounter) {
+    const page = Number(payload.params?.page);
+    if (Number.isFinite(page) && page > 0) next.page = Math.floor(page);
   }
   return next;
 }

@@ -10,7 +10,7 @@ import {
   type,
   UPLOAD,
   type AppKit,
-} from '../forms/sceneKit';
+} from '../../test/forms';
 import type { WorkOrder } from '../reporting/types';
 
 const CHECK = '/estate/c/v1/report/exploration';

@@ -10,7 +10,7 @@ import {
   spyToasts,
   stubNetwork,
   type Network,
-} from '../testKit';
+} from '../../test/kit';
 
 const POOL = '/estate/q/v1/report/query/grad/list';
 const COUNTS = '/estate/q/v1/report/query/grad/getBAndAGrabNum';

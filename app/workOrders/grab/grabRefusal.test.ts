@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Toast, type ToastState } from '../../ui/kit';
-import { appStore, refused, signIn, spyRouter, stubNetwork } from '../testKit';
+import { appStore, refused, signIn, spyRouter, stubNetwork } from '../../test/kit';
 
 const GRAB = '/estate/c/v1/report/grab';
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearLayers, flushUI, pullDown, scrollList, startApp } from '../screenKit';
-import { page, spyToasts, type Network } from '../testKit';
+import { clearLayers, flushUI, pullDown, scrollList, startApp } from '../../test/screens';
+import { page, spyToasts, type Network } from '../../test/kit';
 import { GrabMain } from './GrabMain';
+import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
 
-vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../mainStage')).MainStage }));
+vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
 
 const POOL = '/estate/q/v1/report/query/grad/list';
 const DELIVERIES = '/shop/q/v1/order/delivery/query/all';
@@ -26,7 +27,7 @@ let net: Network;
 let app: Awaited<ReturnType<typeof startApp>>['app'];
 
 async function showTab(shop: boolean | undefined, answer: (stub: Network) => void = () => undefined) {
-  const started = await startApp(<GrabMain />, (stub) => {
+  const started = await startApp(<GrabMain serviceOrders={<ServiceOrderGrab />} />, (stub) => {
     stub.on(POOL, page([{ woId: 'W1', repairItemName: '水电维修', woKind: '1' }]));
     answer(stub);
   });
@@ -132,7 +133,7 @@ describe('the delivery pool', () => {
     expect(screen.queryByTestId('delivery-card')).toBeNull();
   });
 
-  it('a card shows the order, "备注：" alone without a remark, and grabs at once', async () => {
+  it('a card shows the order, "备注：" alone without a remark, and grabs at once, once for a double tap', async () => {
     await showDeliveries(page(deliveries(2)));
     net.on(DELIVERY_GRAB, { status: '1' });
     const card = screen.getAllByTestId('delivery-card')[0];
@@ -141,7 +142,10 @@ describe('the delivery pool', () => {
     expect(within(screen.getAllByTestId('delivery-card')[1]).getByText('备注：放门口')).toBeTruthy();
     expect(within(card).queryByTestId('card-kind')).toBeNull();
 
-    await act(() => fireEvent.click(within(card).getByLabelText('抢单')));
+    await act(() => {
+      fireEvent.click(within(card).getByLabelText('抢单'));
+      fireEvent.click(within(card).getByLabelText('抢单'));
+    });
     await flushUI();
     expect(net.bodies(DELIVERY_GRAB)).toEqual([{ userId: '1001', id: 'D1' }]);
     expect(net.bodies(DELIVERIES).at(-1)).toMatchObject({ page: 1 });

@@ -1,6 +1,6 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
 import type { RootState } from '../../store';
 import { NavTabsView, NavTabsViewPanel } from '../../ui/NavTabsView';
 import { Delivery } from '../grab/screens/Delivery';
@@ -8,9 +8,11 @@ import { Grab } from '../grab/screens/Grab';
 
 /**
  * The grab tab of the main screen. Every staff member grabs work orders; shop staff also grab
- * delivery and service orders, each pool in a panel of its own.
+ * delivery and service orders, each pool in a panel of its own. The service-order pool belongs
+ * to the orders area; the shell hands it in as `serviceOrders`, mounted only while its panel is
+ * chosen.
  */
-export function GrabMain() {
+export function GrabMain({ serviceOrders }: { serviceOrders: ReactNode }) {
   const isShop = useSelector((state: RootState) => state.personalData.perData?.isShop === true);
   if (!isShop) return <Grab />;
   return (
@@ -22,7 +24,7 @@ export function GrabMain() {
         <Delivery />
       </NavTabsViewPanel>
       <NavTabsViewPanel tab="right" tabStyle={styles.panel}>
-        <ServiceOrderGrab />
+        {serviceOrders}
       </NavTabsViewPanel>
     </NavTabsView>
   );

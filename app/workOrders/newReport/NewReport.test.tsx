@@ -12,8 +12,8 @@ import {
   type,
   UPLOAD,
   type AppKit,
-} from '../forms/sceneKit';
-import { page } from '../testKit';
+} from '../../test/forms';
+import { page } from '../../test/kit';
 
 const ITEMS = '/estate/q/v1/repair/item/pageable';
 const CREATE = '/estate/c/v1/report/estate/create';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settleAll, startApp, tap, type AppKit } from '../forms/sceneKit';
-import { page, refused } from '../testKit';
+import { settleAll, startApp, tap, type AppKit } from '../../test/forms';
+import { page, refused } from '../../test/kit';
 
 const PRICES = '/estate/q/v1/itemkind/pageable';
 
@@ -38,6 +38,11 @@ describe('the price list', () => {
       '水电',
       '门窗',
       '家电',
+    ]);
+    const icons = [...header('水电').querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(icons).toEqual([
+      expect.stringContaining('app/img/business/icon-wpjgb-dqsswxl.png'),
+      expect.stringContaining('app/img/business/icon-wpjgb-zhwx.png'),
     ]);
     expect(entries()).toEqual([]);
     await tap(header('水电'));

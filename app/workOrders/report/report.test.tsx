@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
 import { sceneStack } from '../../nav/router';
-import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../screenKit';
-import { held, page, refused, spyToasts, type Network } from '../testKit';
+import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
+import { held, page, refused, spyToasts, type Network } from '../../test/kit';
 import type { WorkOrder } from '../reporting/types';
 import { GREY, LIGHT_BLUE, STRONG_BLUE } from '../../ui/StatusCard';
 
-vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../mainStage')).MainStage }));
+vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
 
 const LIST = '/estate/q/v1/report/query/all';
 const CANCEL = '/estate/c/v1/report/cancel';
@@ -236,15 +236,21 @@ describe('the cancel form', () => {
     expect(screen.getByTestId('reason-count').textContent).toBe('140/140');
   });
 
-  it('shows "正在提交" while the withdrawal runs', async () => {
+  it('shows "正在提交" while the withdrawal runs, and a double tap sends it once', async () => {
     const answer = held({ status: '1' });
     await showForm(undefined, (stub) => stub.on(CANCEL, answer.answer));
     fireEvent.change(reason(), { target: { value: '不需要了' } });
-    await tap(submit());
+    // the second tap comes before the screen has redrawn with the spinner
+    await act(async () => {
+      fireEvent.click(submit());
+      fireEvent.click(submit());
+    });
+    await flushUI();
     expect(screen.getByLabelText('正在提交')).toBeTruthy();
     answer.release();
     await flushUI();
     expect(screen.queryByLabelText('正在提交')).toBeNull();
+    expect(net.to(CANCEL)).toHaveLength(1);
   });
 
   it('a refusal keeps the form open with the reason, and reloads nothing', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isFailure } from '../../net/types';
-import { signIn, spyToasts, stubNetwork, type Network } from '../testKit';
+import { signIn, spyToasts, stubNetwork, type Network } from '../../test/kit';
 import { reportServices, staffServices } from './services';
 
 let net: Network;

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, page, refused, settle, signIn, spyToasts, stubNetwork, type Network } from '../testKit';
+import {
+  appStore,
+  page,
+  refused,
+  settle,
+  signIn,
+  spyToasts,
+  stubNetwork,
+  type Network,
+} from '../../test/kit';
 
 const INFO = '/msg/v1/message/obtain/todo/info';
 const LIST = '/msg/v1/message/list';

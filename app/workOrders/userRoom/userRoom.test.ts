@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { appStore, page, settle, signIn, spyToasts, stubNetwork, type Network } from '../testKit';
+import { appStore, page, settle, signIn, spyToasts, stubNetwork, type Network } from '../../test/kit';
 
 const LIST = '/owner/q/v1/user/query/estate/user/userroom';
 

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { appStore, page, refused, settle, signIn, spyToasts, stubNetwork, type Network } from '../testKit';
+import {
+  appStore,
+  page,
+  refused,
+  settle,
+  signIn,
+  spyToasts,
+  stubNetwork,
+  type Network,
+} from '../../test/kit';
 
 const LIST = '/estate/q/v1/report/warning/report/info';
 const LIFT = '/estate/c/v1/report/relieve/warning';

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GrabMain } from '../../grabTab/GrabMain';
-import { clearLayers, flushUI, pullDown, sceneKeys, scrollList, startApp } from '../../screenKit';
-import { held, page, spyToasts, type Network } from '../../testKit';
+import { ServiceOrderGrab } from '../../../orders/ServiceOrderGrab';
+import { clearLayers, flushUI, pullDown, sceneKeys, scrollList, startApp } from '../../../test/screens';
+import { held, page, spyToasts, type Network } from '../../../test/kit';
 
-vi.mock('../../../shell/main/Main', async () => ({ Main: (await import('../../mainStage')).MainStage }));
+vi.mock('../../../shell/main/Main', async () => ({
+  Main: (await import('../../../test/mainStage')).MainStage,
+}));
 
 const POOL = '/estate/q/v1/report/query/grad/list';
 const COUNTS = '/estate/q/v1/report/query/grad/getBAndAGrabNum';
@@ -32,7 +35,7 @@ async function mountPool(
   first: unknown = page(orders(3)),
   counts: unknown = { status: '1', info: { beforeNum: '0', afterNum: '0' } },
 ) {
-  const started = await startApp(<GrabMain />, (stub) => {
+  const started = await startApp(<GrabMain serviceOrders={<ServiceOrderGrab />} />, (stub) => {
     stub.on(POOL, first);
     stub.on(COUNTS, counts);
   });
@@ -205,7 +208,11 @@ describe('the work-order pool', () => {
     net.on(POOL, page(orders(2, 2)));
     net.on(GRAB, { status: '1', message: '' });
 
-    await tap(within(cards()[0]).getByLabelText('抢单'));
+    // a double tap: the second comes before the spinner has shown
+    await act(async () => {
+      fireEvent.click(within(cards()[0]).getByLabelText('抢单'));
+      fireEvent.click(within(cards()[0]).getByLabelText('抢单'));
+    });
     await flushUI();
 
     expect(net.bodies(GRAB)).toEqual([{ repairUserId: '1001', receiveKind: '1', woId: 'W1' }]);

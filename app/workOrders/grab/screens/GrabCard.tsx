@@ -4,6 +4,7 @@ import clockIcon from '../../../img/grab/icon-clock.png';
 import { LinearGradient } from '../../../platform/linearGradient';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/kit';
+import { textOf } from '../../../util/rows';
 import { formatServerTime } from '../../../util/time';
 
 export interface CardLine {
@@ -25,7 +26,6 @@ export interface GrabCardProps {
 }
 
 const EDGE = ['#6FB3F5', '#3C5EBE'];
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A card of a grab pool: what, where and who, with the grab picture at its right. */
 export function GrabCard({
@@ -62,16 +62,16 @@ export function GrabCard({
         <View style={styles.body}>
           <View style={styles.lines}>
             <Text style={styles.title} numberOfLines={1}>
-              {shown(title)}
+              {textOf(title)}
             </Text>
             <Text style={styles.remark} numberOfLines={1}>
-              {`备注：${shown(remark)}`}
+              {`备注：${textOf(remark)}`}
             </Text>
             {lines.map((line, i) => (
               <View key={i} style={styles.line} testID={line.testID}>
                 <Icon source={line.icon} style={styles.icon} />
                 <Text style={styles.lineText} numberOfLines={1}>
-                  {shown(line.text)}
+                  {textOf(line.text)}
                 </Text>
               </View>
             ))}

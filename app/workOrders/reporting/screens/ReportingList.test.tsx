@@ -2,11 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../../platform/backButton/fake';
 import { goBack, sceneStack } from '../../../nav/router';
-import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../screenKit';
-import { held, page, refused, spyToasts, type Network } from '../../testKit';
+import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../../test/screens';
+import { held, page, refused, spyToasts, type Network } from '../../../test/kit';
 import type { WorkOrder } from '../types';
 
-vi.mock('../../../shell/main/Main', async () => ({ Main: (await import('../../mainStage')).MainStage }));
+vi.mock('../../../shell/main/Main', async () => ({
+  Main: (await import('../../../test/mainStage')).MainStage,
+}));
 
 const LIST = '/estate/q/v1/report/query/all';
 const RECEIVE = '/estate/c/v1/report/receive';
@@ -114,6 +116,18 @@ describe('loading and the filter', () => {
 
     await search('地漏');
     expect(bodies()[2]).toMatchObject({ woStatusList: ['2', '8'], keywords: '地漏' });
+  });
+
+  it('draws a chip grey, and pale blue with blue text while chosen', async () => {
+    await showList();
+    await openDrawer();
+    await tap(chip('已接单'));
+    const colours = (text: string) => [
+      getComputedStyle(chip(text)).backgroundColor,
+      getComputedStyle(within(chip(text)).getByText(text)).color,
+    ];
+    expect(colours('已接单')).toEqual(['rgb(226, 238, 254)', 'rgb(37, 119, 251)']);
+    expect(colours('待接单')).toEqual(['rgb(238, 238, 238)', 'rgb(102, 102, 102)']);
   });
 
   it('"重置" then "完成" sends no statuses, no dates and the words still in the box', async () => {
@@ -238,11 +252,17 @@ describe('the cards', () => {
       stub.on(LIST, page([row(1, { woStatusNext: '1' })]));
       stub.on(RECEIVE, answer.answer);
     });
-    await tap(within(cards()[0]).getByText('接单'));
+    // a double tap: the second comes before the spinner has shown
+    await act(async () => {
+      fireEvent.click(within(cards()[0]).getByText('接单'));
+      fireEvent.click(within(cards()[0]).getByText('接单'));
+    });
+    await flushUI();
     expect(screen.getByLabelText('正在处理')).toBeTruthy();
     answer.release();
     await flushUI();
     expect(screen.queryByLabelText('正在处理')).toBeNull();
+    expect(net.to(RECEIVE)).toHaveLength(1);
   });
 
   it.each([

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pressBack } from '../../../platform/backButton';
 import { goBack } from '../../../nav/router';
 import type { AppStore } from '../../../store';
-import { bootApp, cleanUp, open, press, settleApp, stackKeys, topProps } from '../../testScreens/boot';
-import { refused, type Network } from '../../testKit';
+import { bootApp, cleanUp, open, press, settleApp, stackKeys, topProps } from '../../../test/boot';
+import { refused, type Network } from '../../../test/kit';
 import type { TodoCategory } from '../types';
 
 const INFO = '/msg/v1/message/obtain/todo/info';

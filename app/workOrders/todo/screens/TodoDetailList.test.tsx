@@ -10,8 +10,8 @@ import {
   scrollToEnd,
   settleApp,
   stackKeys,
-} from '../../testScreens/boot';
-import { held, page, type Network } from '../../testKit';
+} from '../../../test/boot';
+import { held, page, type Network } from '../../../test/kit';
 import type { MessageRecord } from '../types';
 
 const INFO = '/msg/v1/message/obtain/todo/info';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../forms/sceneKit';
-import { held, page } from '../../testKit';
+import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../../test/forms';
+import { held, page } from '../../../test/kit';
 import { roomPath } from './UserRoom';
 
 const LIST = '/owner/q/v1/user/query/estate/user/userroom';
@@ -121,7 +121,11 @@ describe('the owner-room picker', () => {
     await kit.open('userRoom', { itemClickHandler: handler });
 
     const [card] = cards();
-    expect(card.querySelector('img')?.getAttribute('src')).toContain('default-avatar');
+    const pictures = [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual([
+      expect.stringContaining('app/img/personal/default.png'),
+      expect.stringContaining('app/img/business/owner_address_icon.png'),
+    ]);
     await tap(card);
     expect(handler).toHaveBeenCalledWith(
       { ownerName: undefined, mobileNo: undefined, userId: undefined },

@@ -1,0 +1,175 @@
+/**
+ * Test helpers of workers and screens: a stubbed network that records every request and answers per
+ * path, the signed-in fixture staff member in fake storage, recorded toasts that close when the
+ * test says, spied router operations, and the app's store with a log of the actions it saw.
+ */
+import './areas';
+import { vi } from 'vitest';
+import type { LoginUser } from '../net/types';
+import { FakeKeyValueStore } from '../platform/keyValue/fake';
+import { FakeSecureStore } from '../platform/secureStore/fake';
+import * as router from '../nav/router';
+import { setItem, setStorageBackends } from '../storage';
+import { createAppStore } from '../store';
+import type { StoreAction } from '../store/types';
+import { Toast, type ToastHandle } from '../ui/kit';
+
+export const STAFF: LoginUser = { userId: '1001', estateId: '3001', enterpriseId: '1', realname: '李明' };
+
+export interface Sent {
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The parsed JSON body; a FormData body as it was sent. */
+  body: any;
+  /** The body's JSON text, to check the order of its keys. */
+  text?: string;
+}
+
+/** A reply record, or a function of the request giving one (or a promise of one). */
+export type Answer = unknown | ((sent: Sent) => unknown);
+
+const DEFAULT_REPLY = { status: '1', message: '操作成功', info: null };
+
+/** Replaces `fetch`: records each request and answers from the table set with `on`. */
+export function stubNetwork() {
+  const sent: Sent[] = [];
+  const answers = new Map<string, Answer[]>();
+  vi.stubGlobal('fetch', async (input: string, init: RequestInit = {}) => {
+    if (String(input).startsWith('blob:')) return new Response('photo-bytes');
+    const path = new URL(String(input), 'http://app.test').pathname.replace(/^\/api/, '');
+    const text = typeof init.body === 'string' ? init.body : undefined;
+    let body: unknown = init.body;
+    try {
+      body = text === undefined ? init.body : JSON.parse(text);
+    } catch {
+      body = text;
+    }
+    const request: Sent = {
+      path,
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string>) },
+      body,
+      text,
+    };
+    sent.push(request);
+    const queue = answers.get(path);
+    const answer = queue && queue.length > 1 ? queue.shift() : queue?.[0];
+    const reply = await (typeof answer === 'function' ? answer(request) : (answer ?? DEFAULT_REPLY));
+    return reply instanceof Response ? reply : new Response(JSON.stringify(reply));
+  });
+  return {
+    sent,
+    /** Answers the path with each answer in turn, the last one from then on. */
+    on(path: string, ...replies: Answer[]) {
+      answers.set(path, replies);
+    },
+    to: (path: string) => sent.filter((request) => request.path === path),
+    bodies: (path: string) => sent.filter((request) => request.path === path).map((request) => request.body),
+    paths: () => sent.map((request) => request.path),
+  };
+}
+
+export type Network = ReturnType<typeof stubNetwork>;
+
+export const page = (content: unknown[], number = 0, size = 10, lastTime: string | null = null) => ({
+  status: '1',
+  message: '',
+  info: { content, size, number, lastTime, last: content.length < size },
+});
+
+export const refused = (status: string, message: string) => ({ status, message });
+
+/** An answer that waits until the test releases it. */
+export function held(reply: unknown = DEFAULT_REPLY) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { answer: () => released.then(() => reply), release };
+}
+
+/** Fresh fake storage holding the sign-in record of `user`, or no record at all. */
+export async function signIn(user: LoginUser | null = STAFF): Promise<void> {
+  setStorageBackends({ plain: new FakeKeyValueStore(), protected: new FakeSecureStore() });
+  if (user) await setItem('loginInfo', { status: '1', tokenValue: 'token-1', login: true, user });
+}
+
+export interface ShownToast {
+  kind: 'info' | 'success' | 'fail' | 'loading';
+  content: string;
+  duration?: number;
+  mask?: boolean;
+  closed: boolean;
+  close(): void;
+}
+
+/** Records the toasts. Each closes at once, or only on `close()` after `hold()`. */
+export function spyToasts() {
+  const shown: ShownToast[] = [];
+  let holding = false;
+  for (const kind of ['info', 'success', 'fail', 'loading'] as const) {
+    vi.spyOn(Toast, kind).mockImplementation((content, duration, onClose, mask): ToastHandle => {
+      let resolve!: () => void;
+      const closed = new Promise<void>((r) => (resolve = r));
+      const toast: ShownToast = {
+        kind,
+        content,
+        duration,
+        mask,
+        closed: false,
+        close() {
+          if (toast.closed) return;
+          toast.closed = true;
+          resolve();
+          onClose?.();
+        },
+      };
+      shown.push(toast);
+      if (!holding) toast.close();
+      return { id: shown.length, closed, hide: () => toast.close() };
+    });
+  }
+  return {
+    shown,
+    hold() {
+      holding = true;
+    },
+    /** What was shown, as "kind content duration". */
+    lines: () => shown.map((t) => `${t.kind} ${t.content} ${t.duration}`),
+  };
+}
+
+export function spyRouter() {
+  return {
+    goBack: vi.spyOn(router, 'goBack').mockImplementation(() => undefined),
+    backFrom: vi.spyOn(router, 'backFrom').mockImplementation(() => undefined),
+    refreshScene: vi.spyOn(router, 'refreshScene').mockImplementation(() => undefined),
+    refreshFrom: vi.spyOn(router, 'refreshFrom').mockImplementation(() => undefined),
+    openScene: vi.spyOn(router, 'openScene').mockImplementation(() => undefined),
+    replaceScene: vi.spyOn(router, 'replaceScene').mockImplementation(() => undefined),
+  };
+}
+
+/** The app's store, with every slice and watcher, and a log of the actions it saw. */
+export function appStore() {
+  const seen: StoreAction[] = [];
+  const store = createAppStore({
+    reducers: {
+      __seen: (state: null = null, action: StoreAction) => {
+        seen.push(action);
+        return state;
+      },
+    },
+  });
+  return {
+    store,
+    state: () => store.getState() as Record<string, any>,
+    dispatch: (action: StoreAction) => store.dispatch(action),
+    /** The actions of these types, in the order they were seen. */
+    seen: (...types: string[]) => seen.filter((action) => types.includes(action.type)),
+  };
+}
+
+/** Lets the workers, the fake storage and the stubbed network run until nothing is pending. */
+export async function settle(rounds = 40): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
