@@ -136,8 +136,10 @@ describe('the web build as a new user meets it', () => {
         return picture && picture.complete && picture.naturalWidth > 0 ? picture.getAttribute('src') : null;
       }, name);
     await expect.poll(() => pictureOf('陈静')).toMatch(/\/api\/file\/image\/avatar-1005\.png\?200x200$/);
-    await expect.poll(() => pictureOf('张伟')).toMatch(/^data:image\/png/);
-    await expect.poll(() => pictureOf('刘洋')).toMatch(/^data:image\/png/);
+    // the build's default picture: a file of its own, or inlined
+    const defaultPicture = /^data:image\/png|\/assets\/default-[\w-]+\.png$/;
+    await expect.poll(() => pictureOf('张伟')).toMatch(defaultPicture);
+    await expect.poll(() => pictureOf('刘洋')).toMatch(defaultPicture);
     expect(await requests('/file/image/avatar-1003.png')).not.toHaveLength(0);
     await app.screenshot('web-avatar-fallback');
     await top('nav-back').click();
