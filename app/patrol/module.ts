@@ -1,5 +1,6 @@
 import type { AreaModule, SliceStates } from '../store/module';
 import type { slices } from './data';
+import { PATROL } from './patrol/types';
 import { SCANNER_RESET, SCANNER_SORT, SCANNER_TOGGLE_ACTIVE } from './scanner/types';
 
 declare module '../store/state' {
@@ -14,8 +15,16 @@ export const patrolModule: AreaModule = {
       title: '扫一扫',
       load: () => import('./scanner/QRcodeScanner').then((m) => ({ default: m.QRcodeScanner })),
     },
-    { key: 'patrol', title: '巡更管理' },
-    { key: 'patrolDetail', title: '巡更详情' },
+    {
+      key: 'patrol',
+      title: '巡更管理',
+      load: () => import('./patrol/Patrol').then((m) => ({ default: m.Patrol })),
+    },
+    {
+      key: 'patrolDetail',
+      title: '巡更详情',
+      load: () => import('./patrol/PatrolDetail').then((m) => ({ default: m.PatrolDetail })),
+    },
     { key: 'koriyasuList', title: '维保列表' },
     { key: 'koriyasuDetail', title: '维保详情' },
     { key: 'koriyasuSubmit', title: '维保信息' },
@@ -29,7 +38,7 @@ export const patrolModule: AreaModule = {
     { key: 'doUpPatrolDetail', title: '装修巡查-巡查任务-房间巡查提交结果' },
   ],
   lazy: {
-    types: [SCANNER_RESET, SCANNER_TOGGLE_ACTIVE, SCANNER_SORT],
+    types: [SCANNER_RESET, SCANNER_TOGGLE_ACTIVE, SCANNER_SORT, ...Object.values(PATROL)],
     load: () => import('./data').then((m) => m.layer),
   },
 };
