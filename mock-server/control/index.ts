@@ -1,5 +1,6 @@
 import type { Route } from '../router';
 import { coreControlRoutes } from './core';
+import { patrolControlRoutes } from './patrol';
 import { shellControlRoutes } from './shell';
 import { workOrderControlRoutes } from './workOrders';
 
@@ -8,4 +9,5 @@ export const controlRoutes: Route[] = [
   ...coreControlRoutes,
   ...shellControlRoutes,
   ...workOrderControlRoutes,
+  ...patrolControlRoutes,
 ];

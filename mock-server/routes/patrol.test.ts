@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedInServer } from '../testing';
 
-const { call } = signedInServer();
+const { call, session } = signedInServer();
 
 const RETURN = '/estate/c/v1/tool/borrow/return/app';
 const RESIDENT = '/owner/q/v1/user/query/detail/by/qrcode';
@@ -58,5 +58,79 @@ describe('what scanned codes lead to', () => {
       status: '1',
       info: null,
     });
+  });
+});
+
+const PATROLS = '/estate/q/v1/patrol/info/pageable';
+const PATROL_DETAIL = '/estate/q/v1/patrol/info/detail';
+const DOPATROL = '/estate/c/v1/patrol/detail/dopatrol';
+const BUSINESS = '/estate/q/v1/businessenterprise/getBusinessByEstateId/';
+
+describe('the guard patrols', () => {
+  it('pages the estate’s patrols newest first by cursor, the last page with an empty cursor', async () => {
+    const first = await call(PATROLS, { page: '1', size: '3', lastTime: '', estateId: '3001' });
+    expect(first.info.content.map((row: any) => row.patrolId)).toEqual(['PT9001', 'PT9002', 'PT9003']);
+    expect(first.info.content[0]).not.toHaveProperty('points');
+    const next = await call(PATROLS, {
+      page: '1',
+      size: '3',
+      lastTime: first.info.lastTime,
+      estateId: '3001',
+    });
+    expect(next.info).toMatchObject({ content: [{ patrolId: 'PT9004', ifDelay: '1' }], lastTime: '' });
+    expect((await call(PATROLS, { page: '1', size: '3', estateId: '3002' })).status).toBe('10005');
+  });
+
+  it('records a point of the line with its time and picture, finishing the patrol with its last point', async () => {
+    const patrol = { patrolLineId: 'L801', patrolId: 'PT9001', patrolUserId: '1001' };
+    const scan = (patrolPointId: string) =>
+      call(DOPATROL, {
+        patrolId: 'PT9001',
+        patrolPointId,
+        patrolUserId: '1001',
+        patrolDetailPics: ['https://p/1.jpg'],
+      });
+    expect(await scan('PP102')).toMatchObject({ status: '1', info: { ifFinish: '1' } });
+    const { info } = await call(PATROL_DETAIL, patrol);
+    expect(info.linePointInfos[1]).toMatchObject({
+      pointName: '3号楼大堂',
+      time: expect.stringMatching(/^\d{4}-/),
+    });
+    expect(info.patrolDetailInfos.at(-1)).toEqual({
+      patrolPointId: 'PP102',
+      pointName: '3号楼大堂',
+      ifFinish: '1',
+    });
+
+    expect(await scan('PP999')).toMatchObject({ status: '10025', message: '该巡更点不在本巡更路线上' });
+    expect((await call(PATROL_DETAIL, patrol)).info.patrolDetailInfos.at(-1)).toMatchObject({
+      ifFinish: '0',
+    });
+    expect((await scan('PP103')).status).toBe('1');
+    expect((await call(PATROLS, { size: '10', estateId: '3001' })).info.content[0].ifFinish).toBe('1');
+    expect(await scan('PP103')).toMatchObject({ status: '10025', message: '该巡更任务已结束' });
+  });
+
+  it('refuses a detail or a scan for someone else, and an unknown patrol', async () => {
+    expect(
+      (await call(PATROL_DETAIL, { patrolLineId: 'L801', patrolId: 'PT9001', patrolUserId: '1002' })).status,
+    ).toBe('10005');
+    expect(
+      (await call(PATROL_DETAIL, { patrolLineId: 'L802', patrolId: 'PT9001', patrolUserId: '1001' })).status,
+    ).toBe('10001');
+    expect(
+      (await call(DOPATROL, { patrolId: 'PT9101', patrolPointId: 'PP901', patrolUserId: '1001' })).status,
+    ).toBe('10001');
+  });
+
+  it('tells the estate’s photo setting, which the control switches', async () => {
+    expect((await call(`${BUSINESS}3001`)).info.patrolIfTakePhoto).toBe('1');
+    await fetch(`${session.server.url}/__mock/patrol-photo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ on: false }),
+    });
+    expect((await call(`${BUSINESS}3001`)).info.patrolIfTakePhoto).toBe('0');
+    expect((await call(`${BUSINESS}3002`)).status).toBe('10005');
   });
 });

@@ -1,9 +1,12 @@
 /**
  * What the scanner's codes lead to: a lent item handed back, a resident found by the code on
- * their phone, a resident signed into an activity, a parcel looked up for pick-up. Each refuses
- * an id it does not know with a message, as the company's server does.
+ * their phone, a resident signed into an activity, a parcel looked up for pick-up, a patrol
+ * point recorded. Beside them the guard patrols and the estate's patrol-photo setting. Each
+ * refuses an id it does not know with a message, as the company's server does.
  */
+import { pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
+import { serverTime } from './shell';
 
 type Row = Record<string, any>;
 
@@ -73,7 +76,79 @@ function expressDetail(ctx: RouteContext) {
   return ctx.ok(parcel ? structuredClone(parcel) : null);
 }
 
+// Patrols: each holds its line's points (`points`, in route order, `time` once patrolled) and the
+// scans made (`scans`).
+const patrolsOf = (ctx: RouteContext) => rows(ctx, 'patrols').filter((row) => row.estateId === estateOf(ctx));
+const listed = ({ points: _points, scans: _scans, estateId: _estate, ...row }: Row) => structuredClone(row);
+
+// Cursor pages of the estate's patrols, newest first; the last page has an empty cursor.
+function patrolPage(ctx: RouteContext) {
+  if (text(ctx.body.estateId) !== estateOf(ctx)) return ctx.refuse('10005', '无权查看其他小区的巡更');
+  const page = pageByTime(patrolsOf(ctx), ctx.body, (row) => text(row.createTime));
+  return ctx.ok({ ...page, content: page.content.map(listed), lastTime: page.last ? '' : page.lastTime });
+}
+
+function patrolDetail(ctx: RouteContext) {
+  if (text(ctx.body.patrolUserId) !== userIdOf(ctx)) return notYou(ctx);
+  const patrol = patrolsOf(ctx).find(
+    (row) => row.patrolId === text(ctx.body.patrolId) && row.lineId === text(ctx.body.patrolLineId),
+  );
+  if (!patrol) return ctx.refuse('10001', '巡更任务不存在');
+  return ctx.ok({
+    lineNames: patrol.lineNames,
+    beginTime: patrol.beginTime,
+    endTime: patrol.endTime,
+    remark: patrol.remark,
+    linePointInfos: structuredClone(patrol.points),
+    patrolDetailInfos: patrol.scans.map(({ patrolDetailPics: _pics, ...scan }: Row) => ({ ...scan })),
+  });
+}
+
+// A point of the line is recorded with its time and picture; a point off the line is kept as a
+// scan that does not count and refused, as is any scan of a finished patrol.
+function doPatrol(ctx: RouteContext) {
+  if (text(ctx.body.patrolUserId) !== userIdOf(ctx)) return notYou(ctx);
+  const patrol = patrolsOf(ctx).find((row) => row.patrolId === text(ctx.body.patrolId));
+  if (!patrol) return ctx.refuse('10001', '巡更任务不存在');
+  if (text(patrol.ifFinish) === '1') return ctx.refuse('10025', '该巡更任务已结束');
+  const pics = Array.isArray(ctx.body.patrolDetailPics) ? ctx.body.patrolDetailPics : [];
+  const point = (patrol.points as Row[]).find((row) => row.patrolPointId === text(ctx.body.patrolPointId));
+  if (!point) {
+    patrol.scans.push({
+      patrolPointId: text(ctx.body.patrolPointId),
+      pointName: '',
+      ifFinish: '0',
+      patrolDetailPics: pics,
+    });
+    return ctx.refuse('10025', '该巡更点不在本巡更路线上');
+  }
+  point.time = serverTime();
+  point.patrolUserName = ctx.user!.principal.realname;
+  patrol.scans.push({
+    patrolPointId: point.patrolPointId,
+    pointName: point.pointName,
+    ifFinish: '1',
+    patrolDetailPics: pics,
+  });
+  if ((patrol.points as Row[]).every((row) => text(row.time) !== '')) patrol.ifFinish = '1';
+  return ctx.ok({ ifFinish: '1' });
+}
+
+function business(ctx: RouteContext) {
+  if (ctx.params.estateId !== estateOf(ctx)) return ctx.refuse('10005', '无权查看其他小区的设置');
+  const setting = (ctx.state.data.estateBusiness as Record<string, Row> | undefined)?.[ctx.params.estateId];
+  return setting ? ctx.ok(structuredClone(setting)) : ctx.refuse('10001', '物业公司不存在');
+}
+
 export const routes: Route[] = [
+  { method: 'POST', path: '/estate/q/v1/patrol/info/pageable', handler: patrolPage },
+  { method: 'POST', path: '/estate/q/v1/patrol/info/detail', handler: patrolDetail },
+  { method: 'POST', path: '/estate/c/v1/patrol/detail/dopatrol', handler: doPatrol },
+  {
+    method: 'GET',
+    path: '/estate/q/v1/businessenterprise/getBusinessByEstateId/:estateId',
+    handler: business,
+  },
   { method: 'POST', path: '/estate/c/v1/tool/borrow/return/app', handler: returnTool },
   { method: 'POST', path: '/owner/q/v1/user/query/detail/by/qrcode', handler: residentByCode },
   { method: 'POST', path: '/estate/c/v1/estate/activity/autograph', handler: autograph },

@@ -106,6 +106,15 @@ describe('shell endpoints', () => {
       code: '0',
       url: expect.stringMatching(/^https:\/\/img\.example\.com\/upload\//),
     });
+    const kept = await (await fetch(`${server.url}/__mock/uploads`)).json();
+    expect(kept).toEqual([
+      {
+        url: stored.url,
+        fileName: 'a.jpg',
+        contentType: 'image/jpeg',
+        base64: Buffer.from('jpeg').toString('base64'),
+      },
+    ]);
 
     const wrong = new FormData();
     wrong.append('file', new Blob(['x']), 'a.jpg');

@@ -5,6 +5,7 @@
  * hot-update service that the web build asks for newer bundles.
  */
 import { randomBytes } from 'node:crypto';
+import { formParts } from '../multipart';
 import type { Route, RouteContext } from '../router';
 import type { Principal } from '../types';
 import { isMessageFamily, messageList } from './communication';
@@ -109,11 +110,20 @@ function productOrderCounts(ctx: RouteContext) {
   );
 }
 
-// Multipart bodies arrive raw: a picture counts when the form has its part "image".
+// Multipart bodies arrive raw: a picture counts when the form has its part "image". Each one
+// received is kept (`uploads`), so that a test can read the picture back.
 function upload(ctx: RouteContext) {
-  const raw = ctx.rawBody.toString('latin1');
-  if (!/name="image"/.test(raw)) return { code: '1', message: '没有收到图片' };
-  return { code: '0', url: `https://img.example.com/upload/${randomBytes(6).toString('hex')}.jpg?640x480` };
+  const image = formParts(ctx.rawBody, ctx.contentType).find((part) => part.name === 'image');
+  if (!image) return { code: '1', message: '没有收到图片' };
+  const url = `https://img.example.com/upload/${randomBytes(6).toString('hex')}.jpg?640x480`;
+  const uploads = (ctx.state.data.uploads ??= []) as Row[];
+  uploads.push({
+    url,
+    fileName: image.fileName ?? '',
+    contentType: image.contentType ?? '',
+    base64: image.data.toString('base64'),
+  });
+  return { code: '0', url };
 }
 
 // The grab tab's counts follow the estate's open pools: work orders no one has taken, new deliveries.

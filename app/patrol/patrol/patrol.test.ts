@@ -1,9 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, held, settle, signIn, spyToasts, stubNetwork, type Network } from '../../test/kit';
+import {
+  appStore,
+  held,
+  refused,
+  settle,
+  signIn,
+  spyRouter,
+  spyToasts,
+  stubNetwork,
+  type Network,
+} from '../../test/kit';
 import { endReachedAction, initialPatrol, patrol } from './slice';
 
 const LIST = '/estate/q/v1/patrol/info/pageable';
 const DETAIL = '/estate/q/v1/patrol/info/detail';
+const UPLOAD = '/file/image/upload';
+const DOPATROL = '/estate/c/v1/patrol/detail/dopatrol';
 
 const ok = (info: unknown) => ({ status: '1', message: '', info });
 const cursorPage = (content: unknown[], lastTime: unknown) => ok({ content, lastTime });
@@ -157,5 +169,66 @@ describe('the patrol workers', () => {
     await settle();
     expect(toasts.shown[1].closed).toBe(true);
     expect(slice().patrolDetail.lineNames).toBe('北区');
+  });
+});
+
+describe('the patrol submit', () => {
+  const files = [{ url: 'blob:photo/a' }, { url: 'blob:photo/b' }];
+  const submit = (scannerHandler = vi.fn()) =>
+    app.dispatch({
+      type: 'business/patrol/submit',
+      payload: { payload: { id: 'P2', patrolId: 'PT1', files }, scannerHandler },
+      from: 'patrolDetail-3',
+    });
+
+  it('stores every photo at once, records the point with their addresses, then leaves the scene and calls the handler', async () => {
+    const router = spyRouter();
+    const first = held({ code: '0', url: 'https://img.example.com/a.jpg' });
+    net.on(UPLOAD, first.answer, { code: '0', url: 'https://img.example.com/b.jpg' });
+    net.on(DOPATROL, ok({ ifFinish: '1' }));
+    const scannerHandler = vi.fn();
+    submit(scannerHandler);
+    await settle();
+    expect(net.to(UPLOAD)).toHaveLength(2);
+    expect(slice().submiting).toBe(true);
+
+    first.release();
+    await settle();
+    expect(net.bodies(DOPATROL)).toEqual([
+      {
+        patrolId: 'PT1',
+        patrolPointId: 'P2',
+        patrolUserId: '1001',
+        patrolDetailPics: ['https://img.example.com/a.jpg', 'https://img.example.com/b.jpg'],
+      },
+    ]);
+    expect(slice().submiting).toBe(false);
+    expect(toasts.shown.map((toast) => [toast.content, toast.duration, toast.mask])).toEqual([
+      ['提交成功！', 1, true],
+    ]);
+    expect(router.backFrom).toHaveBeenCalledWith('patrolDetail-3');
+    expect(scannerHandler).toHaveBeenCalledWith(expect.objectContaining({ id: 'P2', patrolId: 'PT1' }));
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'a photo not stored sends nothing',
+      () => net.on(UPLOAD, { code: '0', url: 'https://img.example.com/a.jpg' }, { code: '1' }),
+      ['fail 上传图片错误 1'],
+    ],
+    [
+      'a refusal "10025" shows its reason for 2 s',
+      () => net.on(DOPATROL, refused('10025', '该巡更任务已结束')),
+      ['fail 该巡更任务已结束 2'],
+    ],
+  ])('%s and leaves the scene open', async (_name, setUp, lines) => {
+    const router = spyRouter();
+    net.on(UPLOAD, { code: '0', url: 'https://img.example.com/a.jpg' });
+    setUp();
+    submit();
+    await settle();
+    expect(toasts.lines()).toEqual(lines);
+    expect(slice().submiting).toBe(false);
+    expect(router.backFrom).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,169 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+
+const STAFF = { username: '13800000001', password: '123456' };
+
+/** A still dark frame as a Y4M video, so that only the stamp on a photo is white. */
+function darkVideo(name: string): string {
+  const width = 640;
+  const height = 480;
+  const file = resolve('test-results', `${name}.y4m`);
+  mkdirSync(resolve('test-results'), { recursive: true });
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
+      Buffer.alloc(width * height, 24),
+      Buffer.alloc((width / 2) * (height / 2) * 2, 128),
+    ]),
+  );
+  return file;
+}
+
+function steps(app: () => AppSession) {
+  const page = () => app().page;
+  const scene = () => page().evaluate(() => (window as any).__app.router.currentScene()?.key as string);
+  const waitForScene = (key: string) =>
+    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
+  const toast = (text: string) => page().getByTestId('toast').getByText(text).waitFor();
+  const toastGone = () => page().getByTestId('toast').waitFor({ state: 'detached' });
+  // Scenes below the top one stay mounted: look inside the top scene only.
+  const top = (testID: string) => page().getByTestId(testID).last();
+  const signIn = async () => {
+    await page().goto(app().server.url + '/');
+    await page().getByText('同意，马上体验').click();
+    await waitForScene('login');
+    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
+    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
+    await page().getByLabel('同意协议').click();
+    await page().getByTestId('login-submit').click();
+    await waitForScene('main');
+  };
+  const cameraLive = () => page().waitForFunction(() => (window as any).__app.camera.live() > 0);
+  const reading = () =>
+    page().waitForFunction(() => (window as any).__app.store.getState().qrcodeScanner?.isActive === true);
+  const feed = (text: string) => page().evaluate((t) => (window as any).__app.camera.feed(t) as number, text);
+  // A code fed by the test arrives at once; a code in view comes from a frame already shown.
+  const framesShown = () =>
+    page().waitForFunction(() =>
+      [...document.querySelectorAll('video')].some((video) => video.readyState >= 2 && video.videoWidth > 0),
+    );
+  const scanReady = async () => {
+    await waitForScene('qrcodeScanner');
+    await cameraLive();
+    await framesShown();
+    await reading();
+  };
+  const backTo = async (key: string) => {
+    await page().evaluate((k) => (window as any).__app.router.goBackTo(k), key);
+    await waitForScene(key);
+  };
+  return { page, scene, waitForScene, toast, toastGone, top, signIn, scanReady, feed, backTo };
+}
+
+/** How many near-white pixels a received JPEG has in its bottom-right quarter and in the rest. */
+async function whitePixels(app: AppSession, base64: string) {
+  return app.page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data: rgba } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    let corner = 0;
+    let elsewhere = 0;
+    for (let y = 0; y < bitmap.height; y++) {
+      for (let x = 0; x < bitmap.width; x++) {
+        const i = (y * bitmap.width + x) * 4;
+        if (rgba[i] < 220 || rgba[i + 1] < 220 || rgba[i + 2] < 220) continue;
+        if (x >= bitmap.width / 2 && y >= bitmap.height * 0.75) corner++;
+        else elsewhere++;
+      }
+    }
+    return { corner, elsewhere, width: bitmap.width, height: bitmap.height };
+  }, base64);
+}
+
+describe('a guard walks a patrol', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp({ cameraVideo: darkVideo('patrol-dark') });
+  });
+  afterAll(async () => app?.close());
+  const { page, scene, waitForScene, toast, toastGone, top, signIn, scanReady, feed, backTo } = steps(
+    () => app,
+  );
+
+  it('opens 巡更管理 from the grid with the estate’s patrols and their state', async () => {
+    await signIn();
+    await page().getByTestId('tile-巡更管理').click();
+    await waitForScene('patrol');
+    const cards = top('patrol-list').getByTestId('patrol-card');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBe(4);
+    expect(await cards.first().getByTestId('patrol-state').textContent()).toBe('未完成');
+    expect(await cards.first().getByTestId('patrol-window').textContent()).toBe('巡更时间段：08：00—10：00');
+    expect(await cards.nth(2).getByTestId('patrol-late').textContent()).toBe('超时  ');
+    await app.screenshot('patrol-list');
+  });
+
+  it('scans the next point of an open patrol with a stamped photo and sees it recorded', async () => {
+    await top('patrol-list').getByTestId('patrol-card').first().click();
+    await waitForScene('patrolDetail');
+    const second = top('patrol-detail').getByTestId('patrol-point').nth(1);
+    await expect.poll(() => second.getAttribute('aria-label')).toBe('open');
+
+    await top('patrol-scan-button').click();
+    await scanReady();
+    expect(await feed(JSON.stringify({ type: '5', id: 'PP102' }))).toBe(1);
+    await toast('扫描成功');
+    await waitForScene('patrolDetail');
+    await expect.poll(() => second.getAttribute('aria-label')).toBe('patrolled');
+    expect(await second.getByTestId('patrol-point-line').textContent()).toMatch(
+      /^李明 实际巡更时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}\u3000$/,
+    );
+    await app.screenshot('patrol-detail-recorded');
+
+    const sent = (await app.control(
+      `/requests?path=${encodeURIComponent('/estate/c/v1/patrol/detail/dopatrol')}`,
+      undefined,
+      'GET',
+    )) as Array<{ body: any }>;
+    const uploads = (await app.control('/uploads', undefined, 'GET')) as Array<{
+      url: string;
+      base64: string;
+    }>;
+    expect(uploads).toHaveLength(1);
+    expect(sent.map((request) => request.body)).toEqual([
+      {
+        patrolId: 'PT9001',
+        patrolPointId: 'PP102',
+        patrolUserId: '1001',
+        patrolDetailPics: [uploads[0].url],
+      },
+    ]);
+    const pixels = await whitePixels(app, uploads[0].base64);
+    expect(pixels.corner).toBeGreaterThan(200);
+    expect(pixels.elsewhere).toBeLessThan(pixels.corner / 10);
+  });
+
+  it('reads a point’s code from the home tab: the notice, then the patrol list', async () => {
+    await toastGone();
+    await backTo('main');
+    await page().getByTestId('home-tab').getByLabel('扫一扫').click();
+    await scanReady();
+    await feed(JSON.stringify({ type: '5', id: 'PP103' }));
+    await toast('请在巡更页面中进行扫描！');
+    await waitForScene('patrol');
+    expect(await scene()).toBe('patrol');
+    const keys = await page().evaluate(() =>
+      (window as any).__app.router.sceneStack().map((entry: { key: string }) => entry.key),
+    );
+    expect(keys.slice(-2)).toEqual(['main', 'patrol']);
+    expect(app.errors).toEqual([]);
+  });
+});
