@@ -63,11 +63,10 @@ function steps(app: () => AppSession) {
   return { page, scene, waitForScene, toast, toastGone, top, signIn, scanReady, feed, backTo };
 }
 
-/** How many near-white pixels a received JPEG has in its bottom-right quarter and in the rest. */
-async function whitePixels(app: AppSession, base64: string) {
-  return app.page.evaluate(async (data) => {
-    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+/** How many near-white pixels a picture has in its bottom-right corner and in the rest. */
+async function whitePixels(app: AppSession, address: string) {
+  return app.page.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
     const canvas = document.createElement('canvas');
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;
@@ -85,7 +84,7 @@ async function whitePixels(app: AppSession, base64: string) {
       }
     }
     return { corner, elsewhere, width: bitmap.width, height: bitmap.height };
-  }, base64);
+  }, address);
 }
 
 describe('a guard walks a patrol', () => {
@@ -133,20 +132,16 @@ describe('a guard walks a patrol', () => {
       undefined,
       'GET',
     )) as Array<{ body: any }>;
-    const uploads = (await app.control('/uploads', undefined, 'GET')) as Array<{
-      url: string;
-      base64: string;
-    }>;
-    expect(uploads).toHaveLength(1);
     expect(sent.map((request) => request.body)).toEqual([
       {
         patrolId: 'PT9001',
         patrolPointId: 'PP102',
         patrolUserId: '1001',
-        patrolDetailPics: [uploads[0].url],
+        patrolDetailPics: [expect.stringMatching(/\/api\/file\/image\/[0-9a-f]{12}\.jpg\?640x480$/)],
       },
     ]);
-    const pixels = await whitePixels(app, uploads[0].base64);
+    // the picture the server received, as it serves it back
+    const pixels = await whitePixels(app, sent[0].body.patrolDetailPics[0]);
     expect(pixels.corner).toBeGreaterThan(200);
     expect(pixels.elsewhere).toBeLessThan(pixels.corner / 10);
   });

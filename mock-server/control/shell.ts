@@ -1,7 +1,7 @@
 /**
  * Controls for the main screen's tests: offer a new app version to the version check, publish
  * a bundle (and script its download) on the simulated hot-update service, and grant the staff
- * their business modules (carried in the sign-in answer); read back the pictures the upload kept.
+ * their business modules (carried in the sign-in answer).
  */
 import { raw, type Route, type RouteContext } from '../router';
 
@@ -65,14 +65,7 @@ function grantModules(ctx: RouteContext) {
   return done;
 }
 
-// The pictures the upload received, oldest first: {url, fileName, contentType, base64}.
-const uploads = (ctx: RouteContext) => {
-  const kept = ctx.state.data.uploads;
-  return Array.isArray(kept) ? kept : [];
-};
-
 export const shellControlRoutes: Route[] = [
-  { method: 'GET', path: '/uploads', handler: uploads },
   { method: 'POST', path: '/app-version', handler: offerVersion },
   { method: 'POST', path: '/hot-update', handler: publishBundle },
   { method: 'POST', path: '/business-modules', handler: grantModules },

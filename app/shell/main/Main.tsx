@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Shop } from '../../mall/Shop';
 import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
-import { Personal } from '../../personal/Personal';
+import { Personal } from '../../personal/tab/Personal';
 import { exitApp, isOpenableURL, openURL } from '../../platform/linking';
 import type { AppStore, RootState } from '../../store';
 import { Text, Toast } from '../../ui/kit';

@@ -8,7 +8,7 @@ import { goBack, openScene } from '../../../nav/router';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
-import { dotPartText } from '../../../ui/dotPart';
+import { dotPartText } from '../../../ui/DotPart';
 import { Text, Toast } from '../../../ui/kit';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
 import { BusyLayer } from '../../../ui/BusyLayer';

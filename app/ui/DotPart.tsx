@@ -1,6 +1,20 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { dotPartText } from '../../ui/dotPart';
-import { Text } from '../../ui/kit';
+import { Text } from './kit';
+
+/**
+ * The text of a count badge, or null when the badge shows nothing. The rule counts characters,
+ * not value: one character other than "0", or two characters, show as they are; longer counts
+ * show "99+". A count that is absent or no number shows nothing.
+ */
+export function dotPartText(count: unknown): string | null {
+  if (count === null || count === undefined) return null;
+  if (typeof count === 'number' && !Number.isFinite(count)) return null;
+  const text = String(count);
+  if (text.length === 1) return text === '0' ? null : text;
+  if (text.length === 2) return text;
+  if (text.length > 2) return '99+';
+  return null;
+}
 
 export interface DotPartProps {
   /** The count, as text. */
