@@ -1,5 +1,6 @@
 import type { AreaModule, SliceStates } from '../store/module';
 import type { slices } from './data';
+import { koriyasuTypes } from './maintenance/types';
 import { PATROL } from './patrol/types';
 import { SCANNER_RESET, SCANNER_SORT, SCANNER_TOGGLE_ACTIVE } from './scanner/types';
 
@@ -25,9 +26,21 @@ export const patrolModule: AreaModule = {
       title: '巡更详情',
       load: () => import('./patrol/PatrolDetail').then((m) => ({ default: m.PatrolDetail })),
     },
-    { key: 'koriyasuList', title: '维保列表' },
-    { key: 'koriyasuDetail', title: '维保详情' },
-    { key: 'koriyasuSubmit', title: '维保信息' },
+    {
+      key: 'koriyasuList',
+      title: '维保列表',
+      load: () => import('./maintenance/Koriyasu').then((m) => ({ default: m.Koriyasu })),
+    },
+    {
+      key: 'koriyasuDetail',
+      title: '维保详情',
+      load: () => import('./maintenance/KoriyasuDetail').then((m) => ({ default: m.KoriyasuDetail })),
+    },
+    {
+      key: 'koriyasuSubmit',
+      title: '维保信息',
+      load: () => import('./maintenance/KoriyasuSubmit').then((m) => ({ default: m.KoriyasuSubmit })),
+    },
     { key: 'inspection', title: '巡检任务' },
     { key: 'inspectionDeviceList', title: '巡检设备' },
     { key: 'inspectionCheck', title: '设备巡检' },
@@ -38,7 +51,7 @@ export const patrolModule: AreaModule = {
     { key: 'doUpPatrolDetail', title: '装修巡查-巡查任务-房间巡查提交结果' },
   ],
   lazy: {
-    types: [SCANNER_RESET, SCANNER_TOGGLE_ACTIVE, SCANNER_SORT, ...Object.values(PATROL)],
+    types: [SCANNER_RESET, SCANNER_TOGGLE_ACTIVE, SCANNER_SORT, ...Object.values(PATROL), ...koriyasuTypes],
     load: () => import('./data').then((m) => m.layer),
   },
 };

@@ -13,6 +13,7 @@ import type { StoreAction } from '../../store/types';
 import { Toast, type ToastHandle } from '../../ui/kit';
 import { toastDuration } from '../../util/prompt';
 import { isRecord, textOf } from '../../util/rows';
+import { maintenanceRoad } from '../maintenance/road';
 import { patrolPointRoad } from '../patrol/pointRoad';
 import { followedBy } from '../request';
 import { scanServices } from './services';
@@ -158,6 +159,7 @@ export const scanRoads: Record<string, ScanRoad> = {
   },
   '3': { detached: true, run: ({ payload, from }) => ReturnToolAction(payload.id, from) },
   '5': { run: (action) => patrolPointRoad(action) },
+  '7': { detached: true, run: (action) => maintenanceRoad(action) },
   '8': { detached: true, run: ({ payload }) => getItemAction(payload, handlerOf(payload)) },
   '14': { detached: true, run: (action) => takeExpressAction(action) },
   '1': {
