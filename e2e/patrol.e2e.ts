@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { pagePicture } from './media';
 
 const STAFF = { username: '13800000001', password: '123456' };
 
@@ -159,6 +160,110 @@ describe('a guard walks a patrol', () => {
       (window as any).__app.router.sceneStack().map((entry: { key: string }) => entry.key),
     );
     expect(keys.slice(-2)).toEqual(['main', 'patrol']);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('a staff member maintains the devices of a record', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => app?.close());
+  const { page, waitForScene, toast, toastGone, top, signIn, scanReady, feed, backTo } = steps(() => app);
+  const stack = () =>
+    page().evaluate(() =>
+      (window as any).__app.router.sceneStack().map((entry: { key: string }) => entry.key),
+    );
+  const devices = () => top('koriyasu-detail').getByTestId('koriyasu-device');
+
+  async function addPhoto() {
+    const photo = Buffer.from(await pagePicture(app, 320, 240), 'base64');
+    await top('koriyasu-submit').getByLabel('添加图片').last().click();
+    const chooser = page().waitForEvent('filechooser');
+    await page().getByText('从相册选取').click();
+    await (await chooser).setFiles({ name: 'device.png', mimeType: 'image/png', buffer: photo });
+    await top('koriyasu-submit').getByTestId('picked-image').first().waitFor();
+  }
+
+  it('opens 维保列表 from the to-do hub and a record with its devices', async () => {
+    await signIn();
+    await page().getByTestId('tile-待办管理').click();
+    await waitForScene('todo');
+    await top('todo-todo_emp_maintain').click();
+    await waitForScene('koriyasuList');
+    const records = top('koriyasu-list').getByTestId('koriyasu-record');
+    await records.first().waitFor();
+    expect(await records.count()).toBe(5);
+    expect(await records.first().getByTestId('card-label').textContent()).toBe('执行中');
+    await app.screenshot('maintenance-list');
+
+    await records.first().click();
+    await waitForScene('koriyasuDetail');
+    await devices().first().waitFor();
+    expect(await top('koriyasu-claim').textContent()).toBe('要求：检查曳引机、钢丝绳与门机，记录运行噪音');
+    expect(await devices().nth(1).getByTestId('koriyasu-device-state').textContent()).toBe('暂未维保');
+    await app.screenshot('maintenance-detail');
+  });
+
+  it('scans a maintained device, then an open one, and submits its result with a photo', async () => {
+    await top('koriyasu-scan').click();
+    await scanReady();
+    await feed(JSON.stringify({ type: '6', id: 'DV5001' }));
+    await toast('该设备已维保');
+    await toastGone();
+    await scanReady();
+    await feed(JSON.stringify({ type: '6', id: 'DV5002' }));
+    await waitForScene('koriyasuSubmit');
+    expect((await stack()).slice(-3)).toEqual(['koriyasuList', 'koriyasuDetail', 'koriyasuSubmit']);
+    await expect.poll(() => top('koriyasu-device-name').inputValue()).toBe('3号楼2号电梯');
+
+    await addPhoto();
+    await top('koriyasu-submit').getByPlaceholder('请填写维保结果').fill('更换门机皮带，运行正常');
+    await app.screenshot('maintenance-submit');
+    await top('koriyasu-submit-button').click();
+    await toast('维保成功');
+    await waitForScene('koriyasuList');
+    await app.screenshot('maintenance-submitted');
+
+    const sent = (await app.control(
+      `/requests?path=${encodeURIComponent('/estate/c/v1/maintainitem/changestatus')}`,
+      undefined,
+      'GET',
+    )) as Array<{ body: any }>;
+    expect(sent.map((request) => request.body)).toEqual([
+      expect.objectContaining({
+        deviceId: 'DV5002',
+        recordId: 'MR7001',
+        maintainDetail: '更换门机皮带，运行正常',
+        maintainItemPics: [expect.stringMatching(/\/api\/file\/image\/[0-9a-f]{12}\.jpg\?320x240$/)],
+      }),
+    ]);
+
+    await top('koriyasu-list').getByTestId('koriyasu-record').first().click();
+    await waitForScene('koriyasuDetail');
+    const second = devices().nth(1);
+    await expect
+      .poll(() => second.getByTestId('koriyasu-device-state').textContent())
+      .toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:\d{2}:\d{2}$/);
+    expect(await second.getByTestId('koriyasu-device-number').getAttribute('aria-label')).toBe('#4F8AED');
+  });
+
+  it('leads a device scanned from the home tab, chosen for 维保, to its open record, and back home after', async () => {
+    await backTo('main');
+    await page().getByTestId('home-tab').getByLabel('扫一扫').click();
+    await scanReady();
+    await feed(JSON.stringify({ type: '6', id: 'DV5006' }));
+    await page().getByText('请选择操作类型').waitFor();
+    await page().getByText('维保', { exact: true }).click();
+    await waitForScene('koriyasuSubmit');
+    expect((await stack()).slice(-3)).toEqual(['main', 'qrcodeScanner', 'koriyasuSubmit']);
+    await expect.poll(() => top('koriyasu-device-name').inputValue()).toBe('北区消火栓箱');
+
+    await top('koriyasu-submit').getByPlaceholder('请填写维保结果').fill('检查水压正常');
+    await top('koriyasu-submit-button').click();
+    await toast('维保成功');
+    await waitForScene('main');
     expect(app.errors).toEqual([]);
   });
 });

@@ -134,3 +134,58 @@ describe('the guard patrols', () => {
     expect((await call(`${BUSINESS}3002`)).status).toBe('10005');
   });
 });
+
+const RECORDS = '/estate/q/v1/maintainrecord/pageable';
+const RECORD = '/estate/q/v1/maintainrecord/get/record/detail';
+const MAINTAIN = '/estate/c/v1/maintainitem/changestatus';
+
+describe('the maintenance records', () => {
+  const mine = { estateId: '3001', maintainUserId: '1001' };
+  const ids = async (body: Record<string, unknown>) =>
+    (await call(RECORDS, { size: 10, page: 1, lastTime: null, ...body, ...mine })).info.content.map(
+      (row: any) => row.recordId,
+    );
+
+  it('pages the staff member’s records newest first, by device and state', async () => {
+    expect(await ids({})).toEqual(['MR7001', 'MR7002', 'MR7003', 'MR7004', 'MR7005']);
+    expect(await ids({ deviceId: 'DV5002', status: '0' })).toEqual(['MR7001']);
+    expect(await ids({ deviceId: 'DV5003', status: '0' })).toEqual(['MR7001', 'MR7002']);
+    expect(await ids({ deviceId: 'DV5004', status: '0' })).toEqual([]);
+    const first = (await call(RECORDS, { size: 2, page: 1, lastTime: null, ...mine })).info;
+    expect(first.content[0]).not.toHaveProperty('maintainIntemList');
+    expect(await ids({ size: 2, lastTime: first.lastTime })).toEqual(['MR7003', 'MR7004']);
+    expect((await call(RECORDS, { size: 10, estateId: '3001', maintainUserId: '1002' })).status).toBe(
+      '10005',
+    );
+  });
+
+  it('maintains a device of an open record once, with its time, finishing the record with its last device', async () => {
+    const body = {
+      recordId: 'MR7001',
+      files: [],
+      maintainDetail: '更换门机皮带',
+      maintainItemPics: ['https://p/1.jpg'],
+    };
+    expect((await call(MAINTAIN, { ...body, deviceId: 'DV5002' })).status).toBe('1');
+    const { info } = await call(RECORD, { recordId: 'MR7001' });
+    expect(info.maintainClaim).toBe('检查曳引机、钢丝绳与门机，记录运行噪音');
+    expect(info.maintainIntemList[1]).toMatchObject({
+      status: '1',
+      maintainTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      maintainItemPics: ['https://p/1.jpg'],
+    });
+    expect(await call(MAINTAIN, { ...body, deviceId: 'DV5002' })).toMatchObject({
+      status: '10030',
+      message: '该设备已维保',
+    });
+    expect((await call(MAINTAIN, { ...body, deviceId: 'DV5999' })).status).toBe('10032');
+    expect((await call(MAINTAIN, { ...body, deviceId: 'DV5003', maintainDetail: '' })).status).toBe('10003');
+    expect((await call(MAINTAIN, { ...body, deviceId: 'DV5003' })).status).toBe('1');
+    expect((await call(RECORD, { recordId: 'MR7001' })).info.status).toBe(1);
+    expect((await call(MAINTAIN, { ...body, recordId: 'MR7003', deviceId: 'DV5004' })).status).toBe('10031');
+  });
+
+  it('refuses someone else’s record', async () => {
+    expect((await call(RECORD, { recordId: 'MR7101' })).status).toBe('10001');
+  });
+});

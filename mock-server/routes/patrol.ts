@@ -1,8 +1,9 @@
 /**
  * What the scanner's codes lead to: a lent item handed back, a resident found by the code on
  * their phone, a resident signed into an activity, a parcel looked up for pick-up, a patrol
- * point recorded. Beside them the guard patrols and the estate's patrol-photo setting. Each
- * refuses an id it does not know with a message, as the company's server does.
+ * point recorded, a device maintained. Beside them the guard patrols, the estate's patrol-photo
+ * setting and the maintenance records. Each refuses an id it does not know with a message, as
+ * the company's server does.
  */
 import { pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
@@ -140,7 +141,66 @@ function business(ctx: RouteContext) {
   return setting ? ctx.ok(structuredClone(setting)) : ctx.refuse('10001', '物业公司不存在');
 }
 
+// Maintenance records of the staff member; each holds its devices (`maintainIntemList`).
+const recordsOf = (ctx: RouteContext) =>
+  rows(ctx, 'maintainRecords').filter(
+    (row) => row.estateId === estateOf(ctx) && row.maintainUserId === userIdOf(ctx),
+  );
+const holds = (record: Row, deviceId: string) =>
+  (record.maintainIntemList as Row[]).some((item) => item.planDeviceInfo?.deviceId === deviceId);
+const recordRow = ({
+  maintainIntemList: _items,
+  maintainClaim: _claim,
+  estateId: _e,
+  maintainUserId: _u,
+  ...row
+}: Row) => structuredClone(row);
+
+// Cursor pages, newest first, of the records that hold `deviceId` and are in `status` when given.
+function maintainRecordPage(ctx: RouteContext) {
+  if (text(ctx.body.estateId) !== estateOf(ctx) || text(ctx.body.maintainUserId) !== userIdOf(ctx))
+    return notYou(ctx);
+  const deviceId = text(ctx.body.deviceId);
+  const status = text(ctx.body.status);
+  const found = recordsOf(ctx).filter(
+    (row) => (deviceId === '' || holds(row, deviceId)) && (status === '' || text(row.status) === status),
+  );
+  const page = pageByTime(found, ctx.body, (row) => text(row.createTime));
+  return ctx.ok({ ...page, content: page.content.map(recordRow) });
+}
+
+function maintainRecordDetail(ctx: RouteContext) {
+  const record = recordsOf(ctx).find((row) => row.recordId === text(ctx.body.recordId));
+  if (!record) return ctx.refuse('10001', '维保记录不存在');
+  const { estateId: _e, maintainUserId: _u, ...detail } = structuredClone(record);
+  return ctx.ok(detail);
+}
+
+// Marks the device of an open record maintained, with its time, result and pictures; the record
+// is done once every device is.
+function maintainDevice(ctx: RouteContext) {
+  const record = recordsOf(ctx).find((row) => row.recordId === text(ctx.body.recordId));
+  if (!record) return ctx.refuse('10001', '维保记录不存在');
+  if (!['0', '2'].includes(text(record.status))) return ctx.refuse('10031', '该维保记录已结束');
+  const item = (record.maintainIntemList as Row[]).find(
+    (row) => row.planDeviceInfo?.deviceId === text(ctx.body.deviceId),
+  );
+  if (!item) return ctx.refuse('10032', '该设备不在本维保记录中');
+  if (text(item.status) === '1') return ctx.refuse('10030', '该设备已维保');
+  const detail = text(ctx.body.maintainDetail);
+  if (detail === '' || detail.length > 140) return ctx.refuse('10003', '参数错误：maintainDetail');
+  item.status = '1';
+  item.maintainTime = serverTime();
+  item.maintainDetail = detail;
+  item.maintainItemPics = Array.isArray(ctx.body.maintainItemPics) ? ctx.body.maintainItemPics : [];
+  if ((record.maintainIntemList as Row[]).every((row) => text(row.status) === '1')) record.status = 1;
+  return ctx.ok();
+}
+
 export const routes: Route[] = [
+  { method: 'POST', path: '/estate/q/v1/maintainrecord/pageable', handler: maintainRecordPage },
+  { method: 'POST', path: '/estate/q/v1/maintainrecord/get/record/detail', handler: maintainRecordDetail },
+  { method: 'POST', path: '/estate/c/v1/maintainitem/changestatus', handler: maintainDevice },
   { method: 'POST', path: '/estate/q/v1/patrol/info/pageable', handler: patrolPage },
   { method: 'POST', path: '/estate/q/v1/patrol/info/detail', handler: patrolDetail },
   { method: 'POST', path: '/estate/c/v1/patrol/detail/dopatrol', handler: doPatrol },
