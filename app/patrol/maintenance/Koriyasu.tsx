@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { goBack, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import { addBackHandler } from '../../platform/backButton';
@@ -73,6 +73,7 @@ function RecordCard({
 /** The staff member's maintenance records; opened for a device, only its open records. */
 export function Koriyasu({ deviceId }: KoriyasuProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const list = useSelector((state: RootState) => state.koriyasu);
   const rows: MaintainRecord[] = Array.isArray(list.koriyasuList) ? list.koriyasuList : [];
 
@@ -104,6 +105,8 @@ export function Koriyasu({ deviceId }: KoriyasuProps) {
         openScene('koriyasuDetail', { recordId: record.recordId });
         return;
       }
+      // one record at a time: a second tap while one loads would open a second submit
+      if (store.getState().koriyasu.submiting) return;
       dispatch({
         type: KORIYASU.getDetail,
         payload: { recordId: record.recordId },
@@ -115,7 +118,7 @@ export function Koriyasu({ deviceId }: KoriyasuProps) {
         },
       });
     },
-    [deviceId, dispatch],
+    [deviceId, dispatch, store],
   );
   const renderItem = useCallback(
     (record: MaintainRecord) => <RecordCard record={record} onPress={onPress} />,

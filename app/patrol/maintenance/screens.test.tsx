@@ -132,10 +132,15 @@ describe('the maintenance list', () => {
     expect(sceneKeys().at(-1)).toBe('koriyasuList');
     expect(kit.toasts.lines()).toHaveLength(1);
 
-    await tap(cards()[1]);
+    act(() => {
+      fireEvent.click(cards()[1]);
+      fireEvent.click(cards()[1]);
+    });
     await settleAll();
-    expect(sceneKeys().at(-1)).toBe('koriyasuSubmit');
+    expect(sceneKeys().filter((key) => key === 'koriyasuSubmit')).toHaveLength(1);
     expect(topProps()).toEqual({ rowData: { deviceId: 'D7', record: open } });
+    // the tap's load, then the submit's own
+    expect(kit.net.bodies(DETAIL).filter((body) => body.recordId === 'R2')).toHaveLength(2);
   });
 
   it('empties its rows when it closes and keeps the filter, which the next opening replaces', async () => {
