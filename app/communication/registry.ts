@@ -1,6 +1,8 @@
 /** The slices and watchers of this area, taken into the store's root table and watcher list. */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { hardware } from './hardware/slice';
+import { hardwareWatchers } from './hardware/workers';
 import { news } from './news/slice';
 import { newsWatchers } from './news/workers';
 import { notice } from './notice/slice';
@@ -9,6 +11,7 @@ import { noticeWatchers } from './notice/workers';
 export const slices = {
   news,
   notice,
+  hardware,
 } satisfies Record<string, SliceReducer>;
 
-export const watchers: Watcher[] = [...newsWatchers, ...noticeWatchers];
+export const watchers: Watcher[] = [...newsWatchers, ...noticeWatchers, ...hardwareWatchers];

@@ -1,4 +1,5 @@
 import type { Route } from '../router';
+import { communicationControlRoutes } from './communication';
 import { coreControlRoutes } from './core';
 import { shellControlRoutes } from './shell';
 import { workOrderControlRoutes } from './workOrders';
@@ -8,4 +9,5 @@ export const controlRoutes: Route[] = [
   ...coreControlRoutes,
   ...shellControlRoutes,
   ...workOrderControlRoutes,
+  ...communicationControlRoutes,
 ];

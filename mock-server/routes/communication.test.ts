@@ -2,9 +2,18 @@
 import { describe, expect, it } from 'vitest';
 import { signedInServer } from '../testing';
 
-const { call: post } = signedInServer();
+const { call: post, session } = signedInServer();
 
 const titles = (answer: any) => answer.info.content.map((row: any) => row.title);
+
+const form = async (path: string, fields: Record<string, string>, token: string) =>
+  (
+    await fetch(`${session.server.apiUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` },
+      body: new URLSearchParams(fields).toString(),
+    })
+  ).json();
 
 describe('the message store', () => {
   it("lists the receiver's messages and the estate's notices by page, newest first, and still the to-dos", async () => {
@@ -16,14 +25,14 @@ describe('the message store', () => {
       messageType: 'info_emp',
     });
     expect(titles(first)).toEqual(['工单已完成', '访客到访']);
-    expect(first.info).toMatchObject({ number: 0, size: 2, totalElements: 4 });
+    expect(first.info).toMatchObject({ number: 0, size: 2, totalElements: 24 });
     const second = await post('/msg/v1/message/list', {
       size: 2,
       page: 2,
       receiver: '1001',
       messageType: 'info_emp',
     });
-    expect(titles(second)).toEqual(['获得表扬', '工单即将超时']);
+    expect(titles(second)).toEqual(['获得金豆奖励', '设备故障预警']);
 
     const notices = await post('/msg/v1/message/list', {
       page: 1,
@@ -64,5 +73,18 @@ describe('the message store', () => {
       content: expect.stringContaining('<p>'),
     });
     expect((await post('/estate/q/v1/announce/info', { announceId: 'none' })).status).toBe('10007');
+  });
+});
+
+describe('the guard log', () => {
+  it("records a form-encoded attempt at a gate of the staff member's estate", async () => {
+    const log = '/device/q/v1/personnel/hardware/auth/gurad/logs';
+    expect((await form(log, { estateId: '3001', deviceId: 'GATE-3001-02' }, session.token)).status).toBe('1');
+    expect((await form(log, { estateId: '3002', deviceId: 'GATE-3002-01' }, session.token)).status).toBe(
+      '10005',
+    );
+    expect((await post(log, { estateId: '3001', deviceId: 'GATE-3001-02' })).status).toBe('10003');
+    const logs = await (await fetch(`${session.server.url}/__mock/guard-logs`)).json();
+    expect(logs.logs).toMatchObject([{ estateId: '3001', deviceId: 'GATE-3001-02', userId: '1001' }]);
   });
 });
