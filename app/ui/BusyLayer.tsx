@@ -1,0 +1,37 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from './kit';
+
+/** The toast-style spinner over a screen while its work runs; touches wait meanwhile. */
+export function BusyLayer({ visible, text, testID }: { visible: boolean; text: string; testID?: string }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.layer} testID={testID ?? 'busy-layer'}>
+      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text}>
+        <ActivityIndicator size="large" color="#fff" />
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
+  box: {
+    minWidth: 110,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 7,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    alignItems: 'center',
+  },
+  text: { marginTop: 8, color: '#fff', fontSize: 15 },
+});
