@@ -59,12 +59,6 @@ export function SwipeAction({ right, onPress, style, testID, children }: SwipeAc
       from: offset,
       moved: false,
     };
-    const target = event.currentTarget as unknown as { setPointerCapture?: (id: number) => void };
-    try {
-      target?.setPointerCapture?.(drag.current.pointerId);
-    } catch {
-      // a pointer that cannot be captured still drags while it stays over the row
-    }
   };
 
   const move = (event: PointerEvent) => {
@@ -72,6 +66,16 @@ export function SwipeAction({ right, onPress, style, testID, children }: SwipeAc
     if (!current || Number(event.nativeEvent.pointerId ?? 0) !== current.pointerId) return;
     const dx = xOf(event) - current.startX;
     if (!current.moved && Math.abs(dx) < SLOP_PX) return;
+    if (!current.moved) {
+      // Held from here on, so the drag goes on when the pointer leaves the row; a plain tap is
+      // left uncaptured, so that its click reaches the row.
+      const target = event.currentTarget as unknown as { setPointerCapture?: (id: number) => void };
+      try {
+        target?.setPointerCapture?.(current.pointerId);
+      } catch {
+        // a pointer that cannot be captured still drags while it stays over the row
+      }
+    }
     current.moved = true;
     swiped.current = true;
     setOffset(Math.max(-width, Math.min(0, current.from + dx)));
