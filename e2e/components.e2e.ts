@@ -3,62 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
-
-/** Draws a picture on a canvas in the page and hands back its PNG bytes, base64. */
-async function pagePicture(app: AppSession, width: number, height: number): Promise<string> {
-  return app.page.evaluate(
-    async ({ width, height }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d')!;
-      const gradient = context.createLinearGradient(0, 0, width, height);
-      gradient.addColorStop(0, '#5393D1');
-      gradient.addColorStop(1, '#E1593F');
-      context.fillStyle = gradient;
-      context.fillRect(0, 0, width, height);
-      context.fillStyle = '#fff';
-      for (let i = 0; i < 40; i++) context.fillRect((i * 97) % width, (i * 53) % height, 120, 80);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const byte of bytes) text += String.fromCharCode(byte);
-      return btoa(text);
-    },
-    { width, height },
-  );
-}
-
-/** Records a short clip of a moving square with MediaRecorder, and hands back its bytes, base64. */
-async function pageClip(app: AppSession, seconds: number): Promise<string> {
-  return app.page.evaluate(async (seconds) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const context = canvas.getContext('2d')!;
-    const stream = canvas.captureStream(25);
-    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
-    const parts: Blob[] = [];
-    recorder.ondataavailable = (event) => parts.push(event.data);
-    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-    let frame = 0;
-    const timer = setInterval(() => {
-      context.fillStyle = '#222';
-      context.fillRect(0, 0, 160, 120);
-      context.fillStyle = '#E1593F';
-      context.fillRect((frame++ * 4) % 160, 40, 40, 40);
-    }, 40);
-    recorder.start(100);
-    await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
-    recorder.stop();
-    await stopped;
-    clearInterval(timer);
-    const bytes = new Uint8Array(await new Blob(parts, { type: 'video/webm' }).arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  }, seconds);
-}
+import { pageClip, pagePicture } from './media';
 
 describe('shared components in the browser', () => {
   let app: AppSession;
@@ -130,6 +75,25 @@ describe('shared components in the browser', () => {
     expect(tile).toMatchObject({ width: 80, height: 80 });
     expect(await app.page.getByText('图片来源').count()).toBe(0);
     await app.screenshot('components-image-picker');
+
+    // the picture's address is let go of when the form closes
+    const readable = (path: string) =>
+      app.page.evaluate(
+        (address) =>
+          fetch(address).then(
+            () => true,
+            () => false,
+          ),
+        path,
+      );
+    expect(await readable(files[0].path)).toBe(true);
+    await app.page.evaluate(() => (window as any).__app.stage.hide());
+    await app.page.getByTestId('test-stage').waitFor({ state: 'detached' });
+    const seen = app.errors.length;
+    expect(await readable(files[0].path)).toBe(false);
+    // the browser logs the failed read of the released address; nothing else went wrong
+    await expect.poll(() => app.errors.length).toBe(seen + 1);
+    expect(app.errors.splice(seen)).toEqual([expect.stringContaining('Failed to load resource')]);
   });
 
   it('the video player plays a served clip in the enlarged view to its end', async () => {

@@ -33,8 +33,16 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Starts the mock server serving the test build, and a phone-sized Chromium page on it. */
-export async function openApp(): Promise<AppSession> {
+export interface AppOptions {
+  /** A Y4M video file the fake camera shows in place of Chromium's own test picture. */
+  cameraVideo?: string;
+}
+
+/**
+ * Starts the mock server serving the test build, and a phone-sized Chromium page on it. The
+ * page has a fake camera that it may use without asking.
+ */
+export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('The browser-test build is missing');
   const server = await startMockServer({ port: 0, staticDir: DIST, quiet: true });
   const browser = await chromium.launch({
@@ -47,6 +55,9 @@ export async function openApp(): Promise<AppSession> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      ...(options.cameraVideo ? [`--use-file-for-fake-video-capture=${options.cameraVideo}`] : []),
     ],
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });

@@ -1,9 +1,19 @@
-import type { AreaModule } from '../store/module';
+import type { AreaModule, SliceStates } from '../store/module';
+import type { slices } from './data';
+import { SCANNER_RESET, SCANNER_SORT, SCANNER_TOGGLE_ACTIVE } from './scanner/types';
+
+declare module '../store/state' {
+  interface RootState extends SliceStates<typeof slices> {}
+}
 
 export const patrolModule: AreaModule = {
   name: 'patrol',
   scenes: [
-    { key: 'qrcodeScanner', title: '扫一扫' },
+    {
+      key: 'qrcodeScanner',
+      title: '扫一扫',
+      load: () => import('./scanner/QRcodeScanner').then((m) => ({ default: m.QRcodeScanner })),
+    },
     { key: 'patrol', title: '巡更管理' },
     { key: 'patrolDetail', title: '巡更详情' },
     { key: 'koriyasuList', title: '维保列表' },
@@ -18,4 +28,8 @@ export const patrolModule: AreaModule = {
     { key: 'doUpPatrolTaskCheck', title: '装修巡查-巡查任务-房间巡查提交结果' },
     { key: 'doUpPatrolDetail', title: '装修巡查-巡查任务-房间巡查提交结果' },
   ],
+  lazy: {
+    types: [SCANNER_RESET, SCANNER_TOGGLE_ACTIVE, SCANNER_SORT],
+    load: () => import('./data').then((m) => m.layer),
+  },
 };

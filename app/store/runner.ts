@@ -3,7 +3,7 @@
  * for each action; each worker is isolated, so a worker that throws is logged (its error only,
  * never the action or its payload) and no watcher stops, its own included.
  */
-import { call, fork, take } from 'redux-saga/effects';
+import { call, fork, spawn, take } from 'redux-saga/effects';
 import { log } from '../util/log';
 import type { StoreAction } from './types';
 
@@ -73,4 +73,12 @@ export function serveInTurn(type: string, work: Worker): Watcher {
   }
   Object.defineProperty(watcher, 'name', { value: `serveInTurn(${type})` });
   return watcher;
+}
+
+/**
+ * Starts the worker detached and isolated: the caller goes on at once and never waits for it
+ * (a fork would make a `serveInTurn` watcher wait for it), and its failure is only logged.
+ */
+export function startDetached(worker: Worker, action: StoreAction) {
+  return spawn(isolated, worker, action);
 }

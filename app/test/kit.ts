@@ -141,8 +141,10 @@ export function spyToasts() {
 export function spyRouter() {
   return {
     goBack: vi.spyOn(router, 'goBack').mockImplementation(() => undefined),
+    backFrom: vi.spyOn(router, 'backFrom').mockImplementation(() => undefined),
     refreshScene: vi.spyOn(router, 'refreshScene').mockImplementation(() => undefined),
     openScene: vi.spyOn(router, 'openScene').mockImplementation(() => undefined),
+    replaceScene: vi.spyOn(router, 'replaceScene').mockImplementation(() => undefined),
   };
 }
 

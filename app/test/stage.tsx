@@ -7,11 +7,13 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { registerTestHook } from '../util/testHooks';
 import { ImagePicker, type PickedImage } from '../ui/ImagePicker';
+import { MediaCarousel } from '../ui/MediaCarousel';
 import { VideoPlayer, type PlayMode } from '../ui/VideoPlayer';
 
 type Scene =
   | { kind: 'imagePicker'; max?: number }
-  | { kind: 'videoPlayer'; uri: string; playMode: PlayMode; paused: boolean; currentProgress?: number };
+  | { kind: 'videoPlayer'; uri: string; playMode: PlayMode; paused: boolean; currentProgress?: number }
+  | { kind: 'mediaCarousel'; entries: unknown[] };
 
 interface VideoOwner {
   paused: boolean;
@@ -22,6 +24,8 @@ interface VideoOwner {
 }
 
 let scene: Scene | null = null;
+/** Each showing draws its owner afresh. */
+let shows = 0;
 let files: PickedImage[] = [];
 let video: VideoOwner | null = null;
 const listeners = new Set<() => void>();
@@ -30,6 +34,7 @@ const emit = () => listeners.forEach((listener) => listener());
 registerTestHook('stage', {
   show(next: Scene) {
     scene = { ...next };
+    shows += 1;
     files = [];
     video = null;
     emit();
@@ -99,8 +104,14 @@ export default function TestStage() {
   return (
     <Modal visible transparent>
       <View style={styles.stage} testID="test-stage">
-        <ScrollView>
-          {shown.kind === 'imagePicker' ? <PickerOwner max={shown.max} /> : <VideoOwnerView start={shown} />}
+        <ScrollView key={shows}>
+          {shown.kind === 'imagePicker' ? (
+            <PickerOwner max={shown.max} />
+          ) : shown.kind === 'mediaCarousel' ? (
+            <MediaCarousel entries={shown.entries} />
+          ) : (
+            <VideoOwnerView start={shown} />
+          )}
         </ScrollView>
       </View>
     </Modal>

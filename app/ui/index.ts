@@ -20,6 +20,17 @@ export {
   type VideoPlayerProps,
   type PlayMode,
 } from './VideoPlayer';
+export { MediaCarousel, type MediaCarouselProps } from './MediaCarousel';
+export {
+  changeEntry,
+  closeViewer,
+  mediaEntries,
+  openViewer,
+  playerReport,
+  type MediaEntry,
+  type MediaState,
+  type PlayerReport,
+} from './mediaPlay';
 export { Steps, type StepsProps } from './Steps';
 export { PickerItem, type PickerItemProps } from './PickerItem';
 export { TextArea, type TextAreaProps } from './TextArea';

@@ -14,15 +14,17 @@ export interface FakeImageViewer {
   current(): ViewerOpening | undefined;
   /** Taps the picture, as the staff member closes the viewer. */
   tap(): void;
+  /** Swipes the viewer showing now to the picture at `index`, as its change report says. */
+  change(index: number): void;
   restore(): void;
 }
 
 /** A viewer that draws a marker instead of pictures and records what it was asked to show. */
 export function installFakeImageViewer(): FakeImageViewer {
   const openings: ViewerOpening[] = [];
-  let shown: { opening: ViewerOpening; onClose: () => void } | undefined;
+  let shown: { opening: ViewerOpening; onClose: () => void; onChange?: (index: number) => void } | undefined;
 
-  function FakeViewer({ visible, imageUrls, index, onClose }: ImageViewerProps) {
+  function FakeViewer({ visible, imageUrls, index, onClose, onChange, children }: ImageViewerProps) {
     useEffect(() => {
       if (!visible) return undefined;
       const opening = {
@@ -38,8 +40,8 @@ export function installFakeImageViewer(): FakeImageViewer {
       // One opening per showing; the properties of a showing do not change.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [visible]);
-    if (shown && visible) shown.onClose = onClose;
-    return visible ? createElement(View, { testID: 'image-viewer' }) : null;
+    if (shown && visible) Object.assign(shown, { onClose, onChange });
+    return visible ? createElement(View, { testID: 'image-viewer' }, children) : null;
   }
 
   const restore = setImageViewerImplementation(FakeViewer);
@@ -47,6 +49,7 @@ export function installFakeImageViewer(): FakeImageViewer {
     openings,
     current: () => shown?.opening,
     tap: () => shown?.onClose(),
+    change: (index) => shown?.onChange?.(index),
     restore,
   };
 }

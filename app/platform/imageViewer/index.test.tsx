@@ -2,11 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../backButton/fake';
-import { ImageViewer, MAX_SCALE, startIndex } from './index';
+import { View } from 'react-native';
+import { ImageViewer, MAX_SCALE, pictureBox, startIndex, type ImageViewerProps } from './index';
 
 const urls = ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg'];
 
-function Owner({ index = 0, onClose = () => undefined }: { index?: number; onClose?: () => void }) {
+function Owner({
+  index = 0,
+  onClose = () => undefined,
+  ...rest
+}: { index?: number; onClose?: () => void } & Partial<ImageViewerProps>) {
   const [visible, setVisible] = useState(true);
   return (
     <ImageViewer
@@ -17,6 +22,7 @@ function Owner({ index = 0, onClose = () => undefined }: { index?: number; onClo
         onClose();
         setVisible(false);
       }}
+      {...rest}
     />
   );
 }
@@ -114,6 +120,74 @@ describe('the web picture viewer', () => {
     expect(claimed).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  it('reports each change of picture; the owner may keep taps from closing it', () => {
+    const onChange = vi.fn();
+    const onClose = vi.fn();
+    render(<Owner onChange={onChange} onClose={onClose} closeOnTap={false} />);
+    drag([[[1, 300, 100]], [[1, 150, 100]]]);
+    drag([[[1, 300, 100]], [[1, 150, 100]]]);
+    drag([[[1, 300, 100]], [[1, 150, 100]]]);
+    drag([[[1, 100, 100]], [[1, 300, 100]]]);
+    expect(onChange.mock.calls).toEqual([[1], [2], [1]]);
+    drag([[[1, 50, 50]], [[1, 52, 51]]]);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(shown()).toBe(urls[1]);
+  });
+
+  it('with zoom switched off, pinch and wheel leave the picture as it is and swipes still work', () => {
+    render(<Owner enableZoom={false} />);
+    drag([
+      [
+        [1, 100, 100],
+        [2, 200, 100],
+      ],
+      [
+        [1, 50, 100],
+        [2, 250, 100],
+      ],
+    ]);
+    act(() => {
+      fireEvent.wheel(surface(), { deltaY: -100 });
+    });
+    expect(scaleOf()).toBe(1);
+    drag([[[1, 300, 100]], [[1, 150, 100]]]);
+    expect(shown()).toBe(urls[1]);
+  });
+
+  it("draws the owner's indicator with the position from 1, and what the owner lays over it", () => {
+    render(
+      <Owner index={2} renderIndicator={(position, count) => <View testID={`at ${position} of ${count}`} />}>
+        <View testID="laid over" />
+      </Owner>,
+    );
+    expect(screen.getByTestId('at 3 of 3')).toBeTruthy();
+    expect(screen.queryByText('3/3')).toBeNull();
+    expect(screen.getByTestId('laid over')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      { width: 375, height: 375 },
+      { width: 375, height: 375 },
+    ],
+    [
+      { width: 750, height: 500 },
+      { width: 375, height: 250 },
+    ],
+    [
+      { width: 100, height: 1624 },
+      { width: 50, height: 812 },
+    ],
+    [
+      { width: 200, height: 100 },
+      { width: 200, height: 100 },
+    ],
+    [{}, undefined],
+    [{ width: 0, height: 100 }, undefined],
+  ])('a picture of %j is drawn at %j on a 375 × 812 screen', (size, box) => {
+    expect(pictureBox({ url: urls[0], ...size }, { width: 375, height: 812 })).toEqual(box);
   });
 
   it.each([

@@ -1,17 +1,21 @@
 /**
  * The picture viewer: a full-screen window over a list of pictures, starting at one of them,
- * with pinch zoom. A tap on a picture or the back button closes it; pictures are never saved.
- * The web draws it over the page and follows the pointers itself: two pointers zoom, one pans
- * a zoomed picture or swipes to the next one, the wheel zooms too, a plain tap closes.
+ * with pinch zoom. A tap on a picture (unless told otherwise) or the back button closes it;
+ * pictures are never saved. The web draws it over the page and follows the pointers itself:
+ * two pointers zoom, one pans a zoomed picture or swipes to the next one, the wheel zooms too,
+ * a plain tap closes.
  */
-import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 // The viewer stands in for a native component and sets its counter's colour itself.
 // eslint-disable-next-line no-restricted-imports
-import { Image, Modal, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { addBackHandler } from '../backButton';
 
 export interface ViewerImage {
   url: string;
+  /** The size to draw the picture at, shrunk to fit the screen; without it, the whole screen. */
+  width?: number;
+  height?: number;
 }
 
 export interface ImageViewerProps {
@@ -19,8 +23,18 @@ export interface ImageViewerProps {
   imageUrls: ViewerImage[];
   /** The picture shown first. */
   index?: number;
-  /** A tap on a picture, the back button, or Escape on the web. */
+  /** A tap on a picture (see `closeOnTap`), the back button, or Escape on the web. */
   onClose: () => void;
+  /** Every change of the picture shown, with its index. */
+  onChange?: (index: number) => void;
+  /** Pinch and wheel zoom; true unless told otherwise. */
+  enableZoom?: boolean;
+  /** Whether a tap on a picture closes the viewer; true unless told otherwise. */
+  closeOnTap?: boolean;
+  /** Draws the position in place of the default counter: the position from 1 and the count. */
+  renderIndicator?: (position: number, count: number) => ReactNode;
+  /** Laid over the pictures; where it draws nothing, the pictures take the pointers. */
+  children?: ReactNode;
 }
 
 export const MIN_SCALE = 1;
@@ -54,7 +68,23 @@ const h = createElement;
 
 type PointerLike = { nativeEvent: { pointerId: number; clientX: number; clientY: number } };
 
-function WebViewerBody({ imageUrls, index, onClose }: Omit<ImageViewerProps, 'visible'>) {
+/** The size a picture is drawn at: its own, shrunk to fit the screen; the screen without one. */
+export function pictureBox(image: ViewerImage, screen: { width: number; height: number }) {
+  const { width, height } = image;
+  if (!(typeof width === 'number' && width > 0 && typeof height === 'number' && height > 0)) return undefined;
+  const fit = Math.min(
+    1,
+    screen.width > 0 ? screen.width / width : 1,
+    screen.height > 0 ? screen.height / height : 1,
+  );
+  return { width: width * fit, height: height * fit };
+}
+
+type BodyProps = Omit<ImageViewerProps, 'visible' | 'onClose'> & { onClose: () => void };
+
+function WebViewerBody(props: BodyProps) {
+  const { imageUrls, index, onClose, enableZoom = true, closeOnTap = true, renderIndicator } = props;
+  const screen = useWindowDimensions();
   const [at, setAt] = useState(() => startIndex(imageUrls.length, index));
   const [scale, setScale] = useState(1);
   const [offset, setOffset] = useState<Point>({ x: 0, y: 0 });
@@ -62,13 +92,23 @@ function WebViewerBody({ imageUrls, index, onClose }: Omit<ImageViewerProps, 'vi
   const gesture = useRef<Gesture | null>(null);
   const zoom = useRef({ scale: 1 });
   zoom.current.scale = scale;
+  const latest = useRef(props);
+  latest.current = props;
 
   const show = (next: number) => {
     if (next < 0 || next >= imageUrls.length) return;
     setAt(next);
     setScale(1);
     setOffset({ x: 0, y: 0 });
+    if (next !== at) latest.current.onChange?.(next);
   };
+
+  // Zoom switched off takes a zoomed picture back to its size.
+  useEffect(() => {
+    if (enableZoom) return;
+    setScale(1);
+    setOffset({ x: 0, y: 0 });
+  }, [enableZoom]);
 
   const down = (event: PointerLike) => {
     const { pointerId, clientX, clientY } = event.nativeEvent;
@@ -91,6 +131,10 @@ function WebViewerBody({ imageUrls, index, onClose }: Omit<ImageViewerProps, 'vi
     pointers.current.set(pointerId, point);
     if (distance(point, g.start) > TAP_SLOP_PX) g.moved = true;
     if (pointers.current.size >= 2 && g.pinchFrom) {
+      if (latest.current.enableZoom === false) {
+        g.last = point;
+        return;
+      }
       const [a, b] = [...pointers.current.values()];
       const next = clampScale((g.pinchFrom.scale * distance(a, b)) / g.pinchFrom.distance);
       setScale(next);
@@ -109,7 +153,7 @@ function WebViewerBody({ imageUrls, index, onClose }: Omit<ImageViewerProps, 'vi
     if (!g || pointers.current.size > 0) return;
     gesture.current = null;
     if (!g.moved && !g.pinched) {
-      onClose();
+      if (closeOnTap) onClose();
       return;
     }
     const dx = clientX - g.start.x;
@@ -122,12 +166,14 @@ function WebViewerBody({ imageUrls, index, onClose }: Omit<ImageViewerProps, 'vi
   };
 
   const wheel = (event: { nativeEvent: { deltaY: number } }) => {
+    if (!enableZoom) return;
     const next = clampScale(zoom.current.scale * (event.nativeEvent.deltaY < 0 ? 1.25 : 0.8));
     setScale(next);
     if (next === 1) setOffset({ x: 0, y: 0 });
   };
 
   const picture = imageUrls[at];
+  const box = picture ? pictureBox(picture, screen) : undefined;
   const surface = {
     style: [styles.surface, { touchAction: 'none' } as ViewStyle],
     testID: 'image-viewer-surface',
@@ -143,7 +189,7 @@ function WebViewerBody({ imageUrls, index, onClose }: Omit<ImageViewerProps, 'vi
     h(
       View,
       surface,
-      picture
+      picture?.url
         ? h(Image, {
             source: { uri: picture.url },
             resizeMode: 'contain',
@@ -151,18 +197,23 @@ function WebViewerBody({ imageUrls, index, onClose }: Omit<ImageViewerProps, 'vi
             testID: 'image-viewer-picture',
             draggable: false,
             style: [
-              styles.picture,
+              box ?? styles.picture,
               { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] },
             ],
           } as any)
         : null,
     ),
-    imageUrls.length > 1
-      ? h(
-          View,
-          { style: styles.counter, pointerEvents: 'none' },
-          h(CounterText, { text: `${at + 1}/${imageUrls.length}` }),
-        )
+    renderIndicator
+      ? renderIndicator(at + 1, imageUrls.length)
+      : imageUrls.length > 1
+        ? h(
+            View,
+            { style: styles.counter, pointerEvents: 'none' },
+            h(CounterText, { text: `${at + 1}/${imageUrls.length}` }),
+          )
+        : null,
+    props.children
+      ? h(View, { style: StyleSheet.absoluteFill, pointerEvents: 'box-none' }, props.children)
       : null,
   );
 }
@@ -171,7 +222,7 @@ function CounterText({ text }: { text: string }) {
   return h(Text, { style: styles.counterText }, text);
 }
 
-function WebImageViewer({ visible, imageUrls, index, onClose }: ImageViewerProps) {
+function WebImageViewer({ visible, onClose, ...rest }: ImageViewerProps) {
   const latest = useRef(onClose);
   latest.current = onClose;
   useEffect(() => {
@@ -181,11 +232,11 @@ function WebImageViewer({ visible, imageUrls, index, onClose }: ImageViewerProps
       return true;
     });
   }, [visible]);
-  if (!visible || imageUrls.length === 0) return null;
+  if (!visible || rest.imageUrls.length === 0) return null;
   return h(
     Modal,
     { visible: true, transparent: true, animationType: 'none', onRequestClose: () => latest.current() },
-    h(WebViewerBody, { imageUrls, index, onClose: () => latest.current() }),
+    h(WebViewerBody, { ...rest, onClose: () => latest.current() }),
   );
 }
 

@@ -6,6 +6,7 @@ import { getDevice } from '../device';
 
 export const PERMISSIONS = {
   CAMERA: 'android.permission.CAMERA',
+  RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
   READ_MEDIA_IMAGES: 'android.permission.READ_MEDIA_IMAGES',
   READ_MEDIA_VIDEO: 'android.permission.READ_MEDIA_VIDEO',
   READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',

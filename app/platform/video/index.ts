@@ -89,8 +89,10 @@ const WebVideo: VideoComponent = forwardRef<VideoHandle, VideoProps>(function We
   const element = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  // A seek asked for before the video knows its length waits for the metadata.
+  // A seek asked for before the load is reported waits for it: the browser may know the
+  // metadata before its event comes, and the load then puts the video where the seek asked.
   const pendingSeek = useRef<number | undefined>(undefined);
+  const ready = useRef(false);
   // Recordings made in a browser do not state their length: it is found by seeking to the end.
   const probing = useRef(false);
   const uri = sourceUri(source);
@@ -99,7 +101,8 @@ const WebVideo: VideoComponent = forwardRef<VideoHandle, VideoProps>(function We
     seek(seconds) {
       const video = element.current;
       if (!video || !Number.isFinite(seconds)) return;
-      if (video.readyState < HAVE_METADATA || probing.current) pendingSeek.current = seconds;
+      if (!ready.current || video.readyState < HAVE_METADATA || probing.current)
+        pendingSeek.current = seconds;
       else video.currentTime = Math.max(0, seconds);
     },
   }));
@@ -122,6 +125,7 @@ const WebVideo: VideoComponent = forwardRef<VideoHandle, VideoProps>(function We
 
   const loaded = useCallback((video: HTMLVideoElement) => {
     probing.current = false;
+    ready.current = true;
     const seek = pendingSeek.current;
     pendingSeek.current = undefined;
     video.currentTime = seek !== undefined ? Math.max(0, seek) : 0;
@@ -150,6 +154,7 @@ const WebVideo: VideoComponent = forwardRef<VideoHandle, VideoProps>(function We
       style: { width: '100%', height: '100%', objectFit: FIT[resizeMode], display: 'block' },
       onLoadStart: () => {
         probing.current = false;
+        ready.current = false;
         latest.current.onLoadStart?.();
       },
       onLoadedMetadata: (event: SyntheticEvent<HTMLVideoElement>) => {

@@ -23,3 +23,4 @@ export {
   type PickerTriggerProps,
 } from './Picker';
 export { DatePicker, type DatePickerProps, type DateMode } from './DatePicker';
+export { Carousel, type CarouselProps, type CarouselHandle } from './Carousel';

@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { signIn, stubNetwork, type Network } from '../test/kit';
+import { autographActivity, queryExpressDetail } from './services';
+
+let net: Network;
+
+beforeEach(async () => {
+  await signIn();
+  net = stubNetwork();
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+it.each<[string, () => Promise<unknown>, string, string]>([
+  [
+    'an activity sign-in goes as given',
+    () => autographActivity({ autographType: '1', activityId: 'A5', autographUeserId: 'U1' }),
+    '/estate/c/v1/estate/activity/autograph',
+    '{"autographType":"1","activityId":"A5","autographUeserId":"U1"}',
+  ],
+  [
+    'a parcel look-up names the staff member’s estate first, whatever the query says',
+    () => queryExpressDetail({ expressId: 'E1', estateId: '9999' }),
+    '/estate/q/v1/express/detail',
+    '{"estateId":"3001","expressId":"E1"}',
+  ],
+])('%s', async (_name, send, path, body) => {
+  await send();
+  expect(net.sent).toHaveLength(1);
+  expect(net.sent[0]).toMatchObject({
+    path,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
+  expect(net.sent[0].text).toBe(body);
+});

@@ -1,0 +1,121 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { qrFrame } from '../app/test/qrFrames';
+import { openApp, type AppSession } from './harness';
+
+const STAFF = { username: '13800000001', password: '123456' };
+
+/** One still frame of a QR code as a Y4M video (grey: both chroma planes at their middle). */
+function qrVideo(text: string, name: string): string {
+  const { width, height, luma } = qrFrame(text, 640, 480);
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const file = resolve('test-results', `${name}.y4m`);
+  mkdirSync(resolve('test-results'), { recursive: true });
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
+      Buffer.from(luma),
+      chroma,
+    ]),
+  );
+  return file;
+}
+
+function steps(app: () => AppSession) {
+  const page = () => app().page;
+  const scene = () => page().evaluate(() => (window as any).__app.router.currentScene()?.key as string);
+  const waitForScene = (key: string) =>
+    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
+  const toast = (text: string) => page().getByTestId('toast').getByText(text).waitFor();
+  const signIn = async () => {
+    await page().goto(app().server.url + '/');
+    await page().getByText('同意，马上体验').click();
+    await waitForScene('login');
+    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
+    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
+    await page().getByLabel('同意协议').click();
+    await page().getByTestId('login-submit').click();
+    await waitForScene('main');
+  };
+  const openScanner = async () => {
+    await page().getByTestId('home-tab').getByLabel('扫一扫').click();
+    await waitForScene('qrcodeScanner');
+  };
+  const cameraLive = () => page().waitForFunction(() => (window as any).__app.camera.live() > 0);
+  const reading = () =>
+    page().waitForFunction(() => (window as any).__app.store.getState().qrcodeScanner?.isActive === true);
+  const feed = (text: string) => page().evaluate((t) => (window as any).__app.camera.feed(t) as number, text);
+  return { page, scene, waitForScene, toast, signIn, openScanner, cameraLive, reading, feed };
+}
+
+describe('the scanner in the browser', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => app?.close());
+  const { page, scene, waitForScene, toast, signIn, openScanner, cameraLive, reading, feed } = steps(
+    () => app,
+  );
+
+  it('opens from the home tab with the camera, and flips the torch', async () => {
+    await signIn();
+    await openScanner();
+    await page().getByTestId('camera-view').waitFor();
+    await cameraLive();
+    await page().getByText('将二维码放入框内，即可自动扫描').waitFor();
+    await page().getByText('打开闪光灯').click();
+    await page().getByText('关闭闪光灯').waitFor();
+    await app.screenshot('scanner-camera');
+  });
+
+  it('refuses a text that is no code, then reads a resident’s code and closes', async () => {
+    expect(await feed('不是二维码')).toBe(1);
+    await toast('无效的二维码');
+    expect(await scene()).toBe('qrcodeScanner');
+    await page().getByTestId('toast').waitFor({ state: 'detached' });
+    await reading();
+
+    expect(await feed(JSON.stringify({ type: '1', id: '2101' }))).toBe(1);
+    await toast('扫描成功');
+    await waitForScene('main');
+  });
+
+  it('reads a lent item’s code: the item comes back and the item lending opens', async () => {
+    await openScanner();
+    await cameraLive();
+    await reading();
+    await feed(JSON.stringify({ type: '3', id: 'T1001' }));
+    await toast('扫描成功');
+    await waitForScene('tool');
+    const returned = (await app.control(
+      `/requests?path=${encodeURIComponent('/estate/c/v1/tool/borrow/return/app')}`,
+      undefined,
+      'GET',
+    )) as Array<{ body: unknown }>;
+    expect(returned.map((request) => request.body)).toEqual([{ toolId: 'T1001', sendUserId: '1001' }]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the scanner’s decoder in the browser', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp({
+      cameraVideo: qrVideo(JSON.stringify({ type: '14', id: 'E7001' }), 'scanner-parcel'),
+    });
+  });
+  afterAll(async () => app?.close());
+  const { page, waitForScene, signIn, openScanner } = steps(() => app);
+
+  it('reads a parcel’s code from the camera’s picture and opens the parcel for pick-up', async () => {
+    await signIn();
+    await openScanner();
+    await waitForScene('expressDetail');
+    const props = await page().evaluate(() => (window as any).__app.router.currentScene().props);
+    expect(props).toMatchObject({ title: '取件', takeFlag: '1', expressDetailInfo: { expressId: 'E7001' } });
+    expect(app.errors).toEqual([]);
+  });
+});
