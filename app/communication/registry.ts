@@ -1,6 +1,8 @@
 /** The slices and watchers of this area, taken into the store's root table and watcher list. */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { feedback, feedback_detail, feedback_list, praise_detail, praise_list } from './feedback/slices';
+import { feedbackWatchers } from './feedback/workers';
 import { hardware } from './hardware/slice';
 import { hardwareWatchers } from './hardware/workers';
 import { news } from './news/slice';
@@ -12,6 +14,16 @@ export const slices = {
   news,
   notice,
   hardware,
+  feedback,
+  feedback_list,
+  praise_list,
+  feedback_detail,
+  praise_detail,
 } satisfies Record<string, SliceReducer>;
 
-export const watchers: Watcher[] = [...newsWatchers, ...noticeWatchers, ...hardwareWatchers];
+export const watchers: Watcher[] = [
+  ...newsWatchers,
+  ...noticeWatchers,
+  ...hardwareWatchers,
+  ...feedbackWatchers,
+];

@@ -88,3 +88,78 @@ describe('the guard log', () => {
     expect(logs.logs).toMatchObject([{ estateId: '3001', deviceId: 'GATE-3001-02', userId: '1001' }]);
   });
 });
+
+describe('feedback and praise', () => {
+  const list = (kind: string, page: number, lastTime: string) =>
+    post('/estate/q/v1/complaint/query/all', {
+      page,
+      size: 10,
+      lastTime,
+      bsInfoKind: kind,
+      estateId: '3001',
+      companyId: '1',
+    });
+
+  it("pages the estate's feedback newest first by the cursor, and its praise apart", async () => {
+    const first = await list('3', 1, '');
+    expect(first.info).toMatchObject({ totalPages: 3, last: false, number: 0 });
+    expect(first.info.content).toHaveLength(10);
+    expect(Object.keys(first.info.content[0]).sort()).toEqual(
+      ['answer', 'infoId', 'publishTime', 'question', 'remark', 'title'].sort(),
+    );
+    const second = await list('3', 2, first.info.lastTime);
+    const third = await list('3', 3, second.info.lastTime);
+    expect(third.info).toMatchObject({ last: true, number: 2 });
+    const ids = [first, second, third].flatMap((answer) => answer.info.content.map((row: any) => row.infoId));
+    expect(new Set(ids).size).toBe(23);
+    expect(ids).not.toContain('C5901');
+
+    const praise = await list('4', 1, '');
+    expect(praise.info.content.map((row: any) => row.title)).toEqual([
+      '保洁李阿姨',
+      '维修王师傅',
+      '客服小刘',
+      '保安张师傅',
+    ]);
+    expect(praise.info.totalPages).toBe(1);
+    expect((await list('5', 1, '')).status).toBe('10003');
+    expect(
+      (await post('/estate/q/v1/complaint/query/all', { bsInfoKind: '3', estateId: '3002', companyId: '1' }))
+        .status,
+    ).toBe('10005');
+  });
+
+  it("answers a thread and takes a reply, which joins the thread as the staff member's", async () => {
+    const thread = async () =>
+      (await post('/estate/q/v1/complaint/message/info', { infoId: 'C5003', page: '1', size: '1000' })).info;
+    const before = await thread();
+    expect(before.complaintInfo).toMatchObject({ title: '小区南门道闸故障' });
+    expect(before.imagesInfo.content).toHaveLength(2);
+    const reply = {
+      message: '已处理',
+      attachment: ['/api/x.png?1x1'],
+      infoId: 'C5003',
+      senderKind: '1',
+      infoKind: '2',
+      userId: '1001',
+    };
+    expect((await post('/estate/c/v1/complaint/messagecreate', reply)).status).toBe('1');
+    const after = await thread();
+    expect(after.messageInfo.content.at(-1)).toMatchObject({
+      infoKind: '1',
+      message: '已处理',
+      attachment: ['/api/x.png?1x1'],
+    });
+    for (const wrong of [
+      { message: '' },
+      { message: '字'.repeat(141) },
+      { attachment: ['a', 'b', 'c', 'd'] },
+      { userId: '1002' },
+      { infoId: 'P6101' },
+    ])
+      expect((await post('/estate/c/v1/complaint/messagecreate', { ...reply, ...wrong })).status).not.toBe(
+        '1',
+      );
+    expect((await post('/estate/q/v1/complaint/message/info', { infoId: 'C5901' })).status).toBe('10007');
+  });
+});
