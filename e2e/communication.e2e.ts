@@ -3,6 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 
 const STAFF = { username: '13800000001', password: '123456' };
+// A picture from the phone's album: any small PNG will do.
+const PHOTO = 'app/img/communication/news-award.png';
+// The upload answers with addresses on a made-up host: answer them with one transparent pixel.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 const GUARD_LOG = '/device/q/v1/personnel/hardware/auth/gurad/logs';
 
 // Every door password of the fixtures: none may leave the gate module.
@@ -20,6 +27,9 @@ describe('communication', () => {
   beforeAll(async () => {
     app = await openApp();
     await app.control('/business-modules');
+    await app.context.route(/^https:\/\/img\.example\.com\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+    );
     app.page.on('request', (request) => sent.push(`${request.url()} ${request.postData() ?? ''}`));
     app.page.on('console', (message) => consoleLines.push(message.text()));
   });
@@ -116,6 +126,69 @@ describe('communication', () => {
       expect(consoleLines.filter((line) => line.includes(password))).toEqual([]);
       expect(storage).not.toContain(password);
     }
+    expect(app.errors).toEqual([]);
+  });
+
+  async function addPhoto() {
+    const before = await top('feedback-form').getByTestId('picked-image').count();
+    await top('feedback-form').getByLabel('添加图片').click();
+    // the picker's file input asks the browser for a file: the test hands it over
+    const chooser = app.page.waitForEvent('filechooser');
+    await app.page.getByText('从相册选取').click();
+    await (await chooser).setFiles(PHOTO);
+    await expect.poll(() => top('feedback-form').getByTestId('picked-image').count()).toBe(before + 1);
+  }
+
+  it('browses feedback and praise, answers a feedback with a text and two pictures, reads a praise letter', async () => {
+    await app.page.getByTestId('nav-back').last().click();
+    await waitForScene('main');
+    await app.page.getByTestId('tile-意见反馈').click();
+    await waitForScene('feedbackList');
+    const feedback = top('feedback-list').getByTestId('feedback-row');
+    await feedback.first().waitFor();
+    await app.screenshot('communication-feedback-list');
+    await feedback.filter({ hasText: '小区南门道闸故障' }).click();
+    await waitForScene('feedbackDetail');
+    await top('feedback-card').getByText('小区南门道闸故障', { exact: true }).waitFor();
+    const repliesBefore = await top('feedback-detail').getByTestId('reply').count();
+
+    await top('reply-button').click();
+    await waitForScene('feedback');
+    await top('feedback-form').getByLabel('回复信息').fill('已安排师傅明早上门维修道闸');
+    await addPhoto();
+    await addPhoto();
+    await expect.poll(() => top('feedback-form').getByTestId('feedback-uploading').count()).toBe(0);
+    await top('reply-submit').click();
+    await app.page.getByTestId('toast').getByText('提交成功').waitFor();
+    await waitForScene('feedbackDetail');
+
+    const [sent] = await requests('/estate/c/v1/complaint/messagecreate');
+    expect(sent.body).toMatchObject({
+      message: '已安排师傅明早上门维修道闸',
+      infoId: 'C5003',
+      senderKind: '1',
+    });
+    expect(sent.body.attachment).toHaveLength(2);
+    const replies = top('feedback-detail').getByTestId('reply');
+    await expect.poll(() => replies.count()).toBe(repliesBefore + 1);
+    const mine = replies.last();
+    await mine.getByText('已安排师傅明早上门维修道闸').waitFor();
+    expect(await mine.getByTestId('sender-name').textContent()).toBe('李明');
+    const shown = mine.getByTestId('reply-pictures').locator('img');
+    await expect.poll(() => shown.count()).toBe(2);
+    const sources = await shown.evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    expect(sources.map((source) => new URL(source!, app.server.url).href)).toEqual(
+      sent.body.attachment.map((address: string) => new URL(address, app.server.url).href),
+    );
+    await app.screenshot('communication-feedback-thread');
+
+    await back('feedbackList');
+    await top('feedback-list').getByRole('tab', { name: '表扬物业' }).click();
+    await top('feedback-list').getByText('致：保安张师傅').click();
+    await waitForScene('praiseDetails');
+    await expect.poll(() => top('praise-date').textContent()).toBe('2024年03月05日');
+    await top('praise-letter').getByText('保安张师傅').waitFor();
+    await app.screenshot('communication-praise');
     expect(app.errors).toEqual([]);
   });
 });
