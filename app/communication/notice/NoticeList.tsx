@@ -8,7 +8,7 @@ import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
-import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { ListFooter, RefreshList, useEndedEmpty } from '../../ui/RefreshList';
 import { Text } from '../../ui/kit';
 import { keyOf, recordRows } from '../../util/rows';
 import { prompt } from '../../util/prompt';
@@ -30,6 +30,8 @@ export function NoticeList({ routeKey }: SceneProps) {
   const notice = useSelector((state: RootState) => state.notice);
   const records = recordRows<MessageRecord>(notice.noticeList);
   const loading = !!notice.loading;
+  // The placeholder shows the empty view once a load has ended without notices.
+  const endedEmpty = useEndedEmpty(loading || !!notice.isRefreshing, records.length);
   usePopOnBack(routeKey);
 
   useEffect(() => {
@@ -52,9 +54,9 @@ export function NoticeList({ routeKey }: SceneProps) {
   const renderItem = useCallback(
     (row: Row) =>
       isPlaceholder(row) ? (
-        loading ? null : (
+        endedEmpty ? (
           <EmptyDataView />
-        )
+        ) : null
       ) : (
         <Pressable accessibilityRole="button" testID="notice-list-row" onPress={() => openNotice(row)}>
           <MessageLine
@@ -64,7 +66,7 @@ export function NoticeList({ routeKey }: SceneProps) {
           />
         </Pressable>
       ),
-    [loading, openNotice],
+    [endedEmpty, openNotice],
   );
 
   return (
