@@ -5,11 +5,7 @@ import { openApp, type AppSession } from './harness';
 const STAFF = { username: '13800000001', password: '123456' };
 // A picture from the phone's album: any small PNG will do.
 const PHOTO = 'app/img/communication/news-award.png';
-// The upload answers with addresses on a made-up host: answer them with one transparent pixel.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
+
 const GUARD_LOG = '/device/q/v1/personnel/hardware/auth/gurad/logs';
 
 // Every door password of the fixtures: none may leave the gate module.
@@ -27,9 +23,6 @@ describe('communication', () => {
   beforeAll(async () => {
     app = await openApp();
     await app.control('/business-modules');
-    await app.context.route(/^https:\/\/img\.example\.com\//, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
-    );
     app.page.on('request', (request) => sent.push(`${request.url()} ${request.postData() ?? ''}`));
     app.page.on('console', (message) => consoleLines.push(message.text()));
   });

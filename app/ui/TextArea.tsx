@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  Platform,
   StyleSheet,
   View,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import penIcon from '../img/component/icon-pen.png';
+import { isIOS } from '../platform/device';
 import { TextInput } from './kit';
 
 export interface TextAreaProps extends Omit<TextInputProps, 'style'> {
@@ -32,7 +32,7 @@ export function TextArea({
   const [visible, setVisible] = useState(true);
   const empty = value === undefined || value === null || value === '';
   return (
-    <View style={[styles.box, Platform.OS === 'ios' && styles.iosBox, textAreaStyle]}>
+    <View style={[styles.box, isIOS() && styles.iosBox, textAreaStyle]} testID="text-area-box">
       {visible && empty ? <Image testID="text-area-pen" source={penIcon} style={styles.pen} /> : null}
       <TextInput
         {...rest}

@@ -31,5 +31,9 @@ function setGates(ctx: RouteContext) {
 export const communicationControlRoutes: Route[] = [
   { method: 'POST', path: '/gates', handler: setGates },
   { method: 'GET', path: '/gates', handler: (ctx) => ({ gates: structuredClone(gateSimulator(ctx)) }) },
-  { method: 'GET', path: '/guard-logs', handler: (ctx) => ({ logs: structuredClone(ctx.state.data.guardLogs ?? []) }) },
+  {
+    method: 'GET',
+    path: '/guard-logs',
+    handler: (ctx) => ({ logs: structuredClone(ctx.state.data.guardLogs ?? []) }),
+  },
 ];

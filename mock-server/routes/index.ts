@@ -4,12 +4,14 @@ import { loginRoutes } from './login';
 import { routes as patrol } from './patrol';
 import { routes as personal } from './personal';
 import { routes as shell } from './shell';
+import { uploadRoutes } from './uploads';
 import { routes as workOrders } from './workOrders';
 
 /** Every API route, by area; a new area adds its module here. */
 export const apiRoutes: Route[] = [
   ...loginRoutes,
   ...shell,
+  ...uploadRoutes,
   ...workOrders,
   ...communication,
   ...personal,

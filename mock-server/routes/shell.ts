@@ -1,10 +1,9 @@
 /**
- * The shell's endpoints: the gate table, push registration, the staff member's profile and
- * picture upload, the badge counts, the server's clock, the released app versions and the
- * message list shared by every family of the message store. Beside them, the simulated
- * hot-update service that the web build asks for newer bundles.
+ * The shell's endpoints: the gate table, push registration, the staff member's profile, the
+ * badge counts, the server's clock, the released app versions and the message list shared by
+ * every family of the message store. Beside them, the simulated hot-update service that the
+ * web build asks for newer bundles.
  */
-import { randomBytes } from 'node:crypto';
 import type { Route, RouteContext } from '../router';
 import type { Principal } from '../types';
 import { isMessageFamily, messageList } from './communication';
@@ -109,13 +108,6 @@ function productOrderCounts(ctx: RouteContext) {
   );
 }
 
-// Multipart bodies arrive raw: a picture counts when the form has its part "image".
-function upload(ctx: RouteContext) {
-  const raw = ctx.rawBody.toString('latin1');
-  if (!/name="image"/.test(raw)) return { code: '1', message: '没有收到图片' };
-  return { code: '0', url: `https://img.example.com/upload/${randomBytes(6).toString('hex')}.jpg?640x480` };
-}
-
 // The grab tab's counts follow the estate's open pools: work orders no one has taken, new deliveries.
 function grabCounts(ctx: RouteContext) {
   const estate = text(ctx.body.estateId) || estateOf(ctx);
@@ -211,7 +203,6 @@ export const routes: Route[] = [
   { method: 'POST', path: '/user/c/v1/user/updateUser', handler: updateUser },
   { method: 'POST', path: '/user/c/v1/user/modifyPassword', handler: modifyPassword },
   { method: 'POST', path: '/shop/q/v1/productorder/obtain/emp/app/count', handler: productOrderCounts },
-  { method: 'POST', path: '/file/image/upload', handler: upload },
   { method: 'POST', path: '/estate/q/v1/order/get/num', handler: grabCounts },
   { method: 'POST', path: '/msg/v1/message/obtain/todo/list/number', handler: todoCount },
   { method: 'POST', path: '/base/q/v1/sys/date', handler: (ctx) => ctx.ok(serverTime()) },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import customerService from '../../img/communication/customer-service.png';
-import defaultPerson from '../../img/reporting/default-avatar.png';
+import defaultPerson from '../../img/personal/default.png';
 import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import { ImageViewer } from '../../platform/imageViewer';

@@ -165,7 +165,7 @@ describe('the feedback thread', () => {
     const [mine, service] = screen.getAllByTestId('reply');
     expect(within(mine).getByTestId('sender-name').textContent).toBe('李明');
     expect(within(mine).getByTestId('sender-picture').querySelector('img')?.getAttribute('src')).toContain(
-      'default-avatar',
+      'personal/default.png',
     );
     expect(within(mine).queryByTestId('reply-pictures')).toBeNull();
     expect(within(service).getByTestId('sender-name').textContent).toBe('客服');

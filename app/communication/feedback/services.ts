@@ -1,6 +1,6 @@
 import type { Reply } from '../../net/types';
 import type { PageParams } from '../../store/lists/types';
-import { followedBy, postAsUser, postJson } from '../request';
+import { followedBy, postRecord, postRecordAsUser } from '../request';
 
 export const COMPLAINT_LIST_PATH = '/estate/q/v1/complaint/query/all';
 export const COMPLAINT_THREAD_PATH = '/estate/q/v1/complaint/message/info';
@@ -24,8 +24,8 @@ export interface ReplyParams {
 }
 
 function complaintList(params: Partial<PageParams> | undefined, bsInfoKind: string): Promise<Reply> {
-  return postAsUser(COMPLAINT_LIST_PATH, (user) =>
-    followedBy(params, { bsInfoKind, estateId: user.estateId, companyId: user.enterpriseId }),
+  return postRecordAsUser(COMPLAINT_LIST_PATH, params, (given, user) =>
+    followedBy(given, { bsInfoKind, estateId: user.estateId, companyId: user.enterpriseId }),
   );
 }
 
@@ -36,7 +36,11 @@ export const queryUserFeedbackList = (params?: Partial<PageParams>) => complaint
 export const queryUserPraiseList = (params?: Partial<PageParams>) => complaintList(params, PRAISE_KIND);
 
 const thread = (params: ThreadParams | undefined): Promise<Reply> =>
-  postJson(COMPLAINT_THREAD_PATH, { infoId: params?.infoId, page: params?.page, size: params?.size });
+  postRecord(COMPLAINT_THREAD_PATH, params, (given) => ({
+    infoId: given.infoId,
+    page: given.page,
+    size: given.size,
+  }));
 
 /** One feedback with its pictures and replies. */
 export const queryUserFeedbackDetail = thread;
@@ -45,14 +49,14 @@ export const queryUserFeedbackDetail = thread;
 export const queryUserPraiseDetail = thread;
 
 /** Adds the staff member's reply to a feedback. */
-export function addFeedbackMessage(params: ReplyParams): Promise<Reply> {
-  return postAsUser(COMPLAINT_REPLY_PATH, (user) =>
+export function addFeedbackMessage(params: ReplyParams | undefined): Promise<Reply> {
+  return postRecordAsUser(COMPLAINT_REPLY_PATH, params, (given, user) =>
     followedBy(
       {
-        message: params?.message,
-        attachment: params?.attachment,
-        infoId: params?.infoId,
-        senderKind: params?.senderKind,
+        message: given.message,
+        attachment: given.attachment,
+        infoId: given.infoId,
+        senderKind: given.senderKind,
       },
       { infoKind: '2', userId: user.userId },
     ),

@@ -2,6 +2,8 @@
  * The hardware back button (Android). Handlers are asked from the most recently registered to
  * the first; the first that returns true claims the press.
  */
+import { registerTestHook } from '../../util/testHooks';
+
 export type BackHandler = () => boolean;
 
 const handlers: BackHandler[] = [];
@@ -21,3 +23,6 @@ export function pressBack(): boolean {
   }
   return false;
 }
+
+// Browser tests press the hardware back button through `window.__app.backButton`.
+registerTestHook('backButton', { press: pressBack });

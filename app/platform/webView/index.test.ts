@@ -53,14 +53,16 @@ describe('the web view', () => {
     expect(shown.body.textContent).toContain('停水通知');
     expect(shown.querySelector('b')).not.toBeNull();
     expect(shown.querySelector('img')!.getAttribute('src')).toBe('https://img.example.com/a.png?1x1');
-    expect(shown.querySelectorAll('script, iframe, form, object, meta[http-equiv="refresh"]')).toHaveLength(0);
+    expect(shown.querySelectorAll('script, iframe, form, object, meta[http-equiv="refresh"]')).toHaveLength(
+      0,
+    );
     const attributes = Array.from(shown.querySelectorAll('*')).flatMap((el) =>
       Array.from(el.attributes, (a) => a.name),
     );
     expect(attributes.filter((name) => /^on|href|target|action/.test(name))).toEqual([]);
-    expect(shown.querySelector('meta[http-equiv="Content-Security-Policy"]')!.getAttribute('content')).toMatch(
-      /default-src 'none'/,
-    );
+    expect(
+      shown.querySelector('meta[http-equiv="Content-Security-Policy"]')!.getAttribute('content'),
+    ).toMatch(/default-src 'none'/);
     expect(shown.head.textContent).toContain('p{color:red}');
   });
 
