@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createWebGateModule } from '../../app/platform/gate';
-import { startMockServer, type MockServer } from '../server';
+import { createWebGateModule } from '../../../app/platform/gate';
+import { startMockServer, type MockServer } from '../../server';
 
 let server: MockServer;
 let requests: string[] = [];
