@@ -9,6 +9,7 @@ import { ImageViewer } from '../../platform/imageViewer';
 import type { RootState } from '../../store';
 import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { Text } from '../../ui/kit';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { isRecord, recordRows, textOf } from '../../util/rows';
@@ -19,10 +20,14 @@ import type { ComplaintMessage } from './types';
 export type FeedbackDetailProps = SceneProps<{ infoId?: string | number }>;
 
 function Sender({ picture, name, time }: { picture: unknown; name: string; time?: string }) {
-  const source = pictureSource(picture);
   return (
     <View style={styles.sender}>
-      <Image source={source ?? defaultPerson} style={styles.avatar} testID="sender-picture" />
+      <RemotePicture
+        address={picture}
+        fallback={defaultPerson}
+        style={styles.avatar}
+        testID="sender-picture"
+      />
       <Text style={styles.name} numberOfLines={1} testID="sender-name">
         {name}
       </Text>
