@@ -10,7 +10,7 @@ const GUARD_LOG = '/device/q/v1/personnel/hardware/auth/gurad/logs';
 
 // Every door password of the fixtures: none may leave the gate module.
 const doorPasswords = Object.values(
-  JSON.parse(readFileSync('mock-server/fixtures/gates.json', 'utf8')) as Record<
+  JSON.parse(readFileSync('mock-server/fixtures/shell/gates.json', 'utf8')) as Record<
     string,
     Record<string, string>
   >,
