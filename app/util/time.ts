@@ -55,3 +55,13 @@ export function dateTransferred(value?: unknown): [string, string] {
 export function pickedDay(date: Date): Date {
   return dayjs(date).startOf('day').toDate();
 }
+
+/**
+ * A server time in the pattern ("HH：mm" with its full-width colon, "YYYY.MM.DD H:mm", …); an
+ * unreadable one as sent when it is a text or a number, and nothing for an absent one.
+ */
+export function serverTimeAs(value: unknown, pattern: string): string {
+  if (value === undefined || value === null || value === '') return '';
+  const time = serverTime(value);
+  return time ? time.format(pattern) : textOf(value);
+}
