@@ -16,8 +16,11 @@ const addressOf = (source: IconProps['source']): string | undefined => {
  * for on every card it draws.
  */
 export function Icon({ source, style, testID }: IconProps) {
-  const { resizeMode: _resizeMode, tintColor: _tintColor, ...box } = (StyleSheet.flatten(style) ??
-    {}) as Record<string, unknown>;
+  const {
+    resizeMode: _resizeMode,
+    tintColor: _tintColor,
+    ...box
+  } = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   return createElement('img', {
     src: addressOf(source),
     alt: '',
