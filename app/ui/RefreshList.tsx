@@ -161,12 +161,22 @@ export function RefreshList<T>({
   const atTop = useRef(true);
   const showEmpty = useEndedEmpty(loading || refreshing, data.length);
   const visible = useRef(0);
+  const offset = useRef(0);
   // One ask per end: asked again only after the list has grown or was scrolled away from its end.
   const askedAt = useRef<number | null>(null);
+  // The rows are drawn a few at a time: until the last one is, the list's length is not its own.
+  const rows = useRef({ count: 0, drawn: 0 });
+  useLayoutEffect(() => {
+    rows.current.count = data.length;
+  });
+  const lastDrawn = useCallback((count: number) => {
+    rows.current.drawn = count;
+  }, []);
 
-  const checkEnd = (offset: number, content: number, height: number) => {
+  const checkEnd = (top: number, content: number, height: number) => {
     if (!onEndReached || height <= 0 || content <= 0) return;
-    const near = content - height - offset <= endThreshold * height;
+    if (rows.current.count > 0 && rows.current.drawn !== rows.current.count) return;
+    const near = content - height - top <= endThreshold * height;
     if (!near) {
       askedAt.current = null;
       return;
@@ -176,14 +186,23 @@ export function RefreshList<T>({
     onEndReached();
   };
 
+  const count = data.length;
   const renderCell = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => <Row item={item} index={index} render={renderItem} />,
-    [renderItem],
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <Row
+        item={item}
+        index={index}
+        render={renderItem}
+        onDrawn={index === count - 1 ? lastDrawn : undefined}
+      />
+    ),
+    [renderItem, count, lastDrawn],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     atTop.current = contentOffset.y <= 0;
+    offset.current = contentOffset.y;
     visible.current = layoutMeasurement.height;
     checkEnd(contentOffset.y, contentSize.height, layoutMeasurement.height);
   };
@@ -242,7 +261,9 @@ export function RefreshList<T>({
       onLayout={(event: LayoutChangeEvent) => {
         visible.current = event.nativeEvent.layout.height;
       }}
-      onContentSizeChange={(_width: number, height: number) => checkEnd(0, height, visible.current)}
+      onContentSizeChange={(_width: number, height: number) =>
+        checkEnd(offset.current, height, visible.current)
+      }
       ListHeaderComponent={pullRow}
       ListFooterComponent={footer ? <>{footer}</> : null}
       ListEmptyComponent={showEmpty && empty ? <>{empty}</> : null}
@@ -257,16 +278,20 @@ export function RefreshList<T>({
 }
 
 // A row draws again only when its record, its place or the list's renderItem changed, so a page
-// appended to a long list leaves the rows already shown alone (given a stable renderItem).
+// appended to a long list leaves the rows already shown alone (given a stable renderItem). The
+// last row tells the list once it is drawn.
 const Row = memo(function Row({
   item,
   index,
   render,
+  onDrawn,
 }: {
   item: any;
   index: number;
   render: (item: any, index: number) => ReactNode;
+  onDrawn?: (count: number) => void;
 }) {
+  useLayoutEffect(() => onDrawn?.(index + 1), [onDrawn, index]);
   return <>{render(item, index)}</>;
 });
 
