@@ -54,3 +54,31 @@ export function dateTransferred(value?: unknown): [string, string] {
 export function pickedDay(date: Date): Date {
   return dayjs(date).startOf('day').toDate();
 }
+
+const WINDOW_BEGIN = 'YYYY.MM.DD H:mm';
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * A task's time window: the begin as "YYYY.MM.DD H:mm", " — ", then the end as short as the
+ * begin allows: "H:mm" on the same day, "MM.DD H:mm" in the same year, else in full. A time
+ * that is missing or unreadable is written as sent (nothing for a missing one).
+ */
+export function taskWindow(begin: unknown, end: unknown): string {
+  const from = given(begin) ? serverTime(begin) : undefined;
+  const to = given(end) ? serverTime(end) : undefined;
+  const asSent = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const beginText = from ? from.format(WINDOW_BEGIN) : asSent(begin);
+  let endText = asSent(end);
+  if (to) {
+    const pattern =
+      from && from.format('YYYY.MM.DD') === to.format('YYYY.MM.DD')
+        ? 'H:mm'
+        : from && from.format('YYYY') === to.format('YYYY')
+          ? 'MM.DD H:mm'
+          : WINDOW_BEGIN;
+    endText = to.format(pattern);
+  }
+  return `${beginText} — ${endText}`;
+}
