@@ -1,9 +1,18 @@
 /** This area's slices and watchers, loaded with its first scene or the first action it serves. */
 import type { DataLayer } from '../store/module';
 import type { SliceReducer } from '../store/types';
+import { inspection, inspectionDevice } from './inspection/slices';
+import { inspectionWatchers } from './inspection/workers';
 import { scanWatchers } from './scanner/dispatch';
 import { qrcodeScanner } from './scanner/slice';
 
-export const slices = { qrcodeScanner } satisfies Record<string, SliceReducer>;
+export const slices = {
+  qrcodeScanner,
+  inspection,
+  inspectionDevice,
+} satisfies Record<string, SliceReducer>;
 
-export const layer: DataLayer = { slices, watchers: [...scanWatchers] };
+export const layer: DataLayer = {
+  slices,
+  watchers: [...scanWatchers, ...inspectionWatchers],
+};
