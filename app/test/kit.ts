@@ -145,6 +145,9 @@ export function spyRouter() {
     refreshScene: vi.spyOn(router, 'refreshScene').mockImplementation(() => undefined),
     openScene: vi.spyOn(router, 'openScene').mockImplementation(() => undefined),
     replaceScene: vi.spyOn(router, 'replaceScene').mockImplementation(() => undefined),
+    replaceFrom: vi.spyOn(router, 'replaceFrom').mockImplementation(() => undefined),
+    refreshFrom: vi.spyOn(router, 'refreshFrom').mockImplementation(() => undefined),
+    goBackTo: vi.spyOn(router, 'goBackTo').mockImplementation(() => undefined),
   };
 }
 
