@@ -75,6 +75,25 @@ describe('shared components in the browser', () => {
     expect(tile).toMatchObject({ width: 80, height: 80 });
     expect(await app.page.getByText('图片来源').count()).toBe(0);
     await app.screenshot('components-image-picker');
+
+    // the picture's address is let go of when the form closes
+    const readable = (path: string) =>
+      app.page.evaluate(
+        (address) =>
+          fetch(address).then(
+            () => true,
+            () => false,
+          ),
+        path,
+      );
+    expect(await readable(files[0].path)).toBe(true);
+    await app.page.evaluate(() => (window as any).__app.stage.hide());
+    await app.page.getByTestId('test-stage').waitFor({ state: 'detached' });
+    const seen = app.errors.length;
+    expect(await readable(files[0].path)).toBe(false);
+    // the browser logs the failed read of the released address; nothing else went wrong
+    await expect.poll(() => app.errors.length).toBe(seen + 1);
+    expect(app.errors.splice(seen)).toEqual([expect.stringContaining('Failed to load resource')]);
   });
 
   it('the video player plays a served clip in the enlarged view to its end', async () => {

@@ -35,8 +35,8 @@ export function buildSettings(env: Env, production: boolean): AppSettings {
   const pick = (name: string, fallback: string) => env[name] ?? fallback;
   return {
     apiBaseUrl: checkApiBaseUrl(pick('API_BASE_URL', '/api').replace(/\/+$/, ''), production),
-    versionCode: Number(pick('APP_VERSION_CODE', '34')),
-    versionName: pick('APP_VERSION_NAME', '3.4.0'),
+    versionCode: Number(pick('APP_VERSION_CODE', '32')),
+    versionName: pick('APP_VERSION_NAME', '2.2.0'),
     hotUpdateKeys: {
       android: pick('HOT_UPDATE_KEY_ANDROID', 'local-android-key'),
       ios: pick('HOT_UPDATE_KEY_IOS', 'local-ios-key'),

@@ -17,7 +17,15 @@ interface Call {
   body?: unknown;
 }
 
-type Answer = { status?: number; body?: unknown; text?: string; delay?: number; error?: Error };
+type Answer = {
+  status?: number;
+  body?: unknown;
+  text?: string;
+  delay?: number;
+  error?: Error;
+  /** The answer sends the request on to another origin, whose answer this is. */
+  redirect?: { status: number; body: unknown };
+};
 type Responder = (call: Call) => Answer | Promise<Answer>;
 
 let calls: Call[] = [];
@@ -47,9 +55,32 @@ function installFetch() {
     const answer = await respond(call);
     if (answer.delay) await new Promise((resolve) => setTimeout(resolve, answer.delay));
     if (answer.error) throw answer.error;
+    if (answer.redirect) return redirected(call, init, answer.redirect);
     const text = answer.text ?? JSON.stringify(answer.body ?? {});
     return new Response(answer.status === 401 ? null : text, { status: answer.status ?? 200 });
   });
+}
+
+// What fetch does with a redirect answer, by the request's `redirect` mode.
+function redirected(call: Call, init: RequestInit, redirect: { status: number; body: unknown }) {
+  if (init.redirect === 'error') throw new TypeError('Failed to fetch');
+  if (init.redirect === 'manual') {
+    const opaque = new Response(null, { status: 200 });
+    Object.defineProperty(opaque, 'type', { value: 'opaqueredirect' });
+    Object.defineProperty(opaque, 'status', { value: 0 });
+    return opaque;
+  }
+  // followed: 307 and 308 send the same method and body to the other origin
+  const resent = redirect.status === 307 || redirect.status === 308;
+  calls.push({
+    ...call,
+    url: 'https://elsewhere.test/login',
+    path: 'elsewhere',
+    body: resent ? call.body : undefined,
+  });
+  const followed = new Response(JSON.stringify(redirect.body));
+  Object.defineProperty(followed, 'redirected', { value: true });
+  return followed;
 }
 
 const signIn = (info: LoginInfo = record) => setItem('loginInfo', info);
@@ -99,6 +130,9 @@ describe('requests', () => {
     ['a refusal', { status: '10009', message: '已被抢' }, ['已被抢']],
     ['a stored picture', { code: '0', url: '/u/a.jpg' }, []],
     ['a refused upload', { code: '1' }, []],
+    ['a refusal without a message', { status: '10009' }, ['亲，请稍后重试']],
+    ['a refusal with an empty message', { status: '10009', message: ' ' }, ['亲，请稍后重试']],
+    ['a refusal whose message is no text', { status: '10009', message: {} }, ['亲，请稍后重试']],
   ])('toasts by the reply: %s', async (_name, body, expected) => {
     await signIn();
     respond = () => ({ body });
@@ -124,6 +158,17 @@ describe('requests', () => {
     if (errText) expect(String((reply.err as Error).message)).toBe(errText);
     expect(toasts).toEqual(['亲，请稍后重试']);
   });
+
+  it.each([301, 302, 303, 307, 308])(
+    'takes a redirect (%i) as a failure and sends nothing on to the other origin',
+    async (status) => {
+      respond = () => ({ redirect: { status, body: { status: '1', tokenValue: 'theirs' } } });
+      const reply = await autonymRequest('/login', { method: 'POST', body: 'username=a&password=b' });
+      expect(isFailure(reply)).toBe(true);
+      expect(calls.map((c) => c.path)).toEqual(['/login']);
+      expect(toasts).toEqual(['亲，请稍后重试']);
+    },
+  );
 
   it.each([
     ['/estate/q/v1/order/get/num', 15000, true],
@@ -222,6 +267,71 @@ describe('expired tokens', () => {
       detail: { refresh_token: 'refresh-2' },
     });
     expect(toasts).toEqual([]);
+  });
+
+  it('repeats a request whose 401 comes after the renewal ended with the renewed token, and renews no more', async () => {
+    const opened = vi.spyOn(router, 'openScene').mockImplementation(() => undefined);
+    await signIn();
+    let token = 'token-1';
+    let renewals = 0;
+    let answerLate!: () => void;
+    const lateHeld = new Promise<void>((resolve) => (answerLate = resolve));
+    respond = async (c) => {
+      if (c.path === '/login') {
+        renewals += 1;
+        // the refresh token is used up by its first renewal
+        if (renewals > 1) return { body: { status: '10001', message: '登录已过期，请重新登录' } };
+        token = 'token-2';
+        return { body: { status: '1', tokenValue: 'token-2' } };
+      }
+      if (c.path === '/late' && c.headers.Authorization === 'Bearer token-1') await lateHeld;
+      return c.headers.Authorization === `Bearer ${token}`
+        ? { body: { status: '1', info: c.path } }
+        : { status: 401 };
+    };
+    const late = autonymRequest('/late', { method: 'POST' });
+    await vi.waitFor(() => expect(calls.some((c) => c.path === '/late')).toBe(true));
+    // token-1 expires; another request meets it and the renewal runs to its end
+    token = 'token-1-expired';
+    expect(await autonymRequest('/early', { method: 'POST' })).toMatchObject({ info: '/early' });
+    answerLate();
+
+    expect(await late).toMatchObject({ info: '/late' });
+    expect(renewals).toBe(1);
+    expect(calls.filter((c) => c.path === '/late').map((c) => c.headers.Authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-2',
+    ]);
+    expect(toasts).toEqual([]);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('a sign-out issued while the renewal re-reads the record is not undone', async () => {
+    vi.spyOn(router, 'openScene').mockImplementation(() => undefined);
+    const secure = new FakeSecureStore();
+    setStorageBackends({ plain: new FakeKeyValueStore(), protected: secure });
+    await signIn();
+    let answerRenewal!: () => void;
+    const renewalHeld = new Promise<void>((resolve) => (answerRenewal = resolve));
+    respond = async (c) => {
+      if (c.path !== '/login') return { status: 401 };
+      await renewalHeld;
+      return { body: { status: '1', tokenValue: 'token-2' } };
+    };
+    const reads = vi.spyOn(secure, 'getItem');
+    const pending = autonymRequest('/a', { method: 'POST' });
+    await vi.waitFor(() => expect(calls.some((c) => c.path === '/login')).toBe(true));
+    const readsBefore = reads.mock.calls.length;
+    secure.hold('getItem');
+    answerRenewal();
+    await vi.waitFor(() => expect(reads.mock.calls.length).toBe(readsBefore + 1));
+
+    const signedOut = signOut();
+    secure.release();
+    await signedOut;
+    await pending;
+    expect(await getItem('loginInfo')).toBeUndefined();
+    expect(secure.contents()).toEqual({});
   });
 
   it('opens the sign-in scene when the repetition is refused again, with no third attempt', async () => {

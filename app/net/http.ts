@@ -6,7 +6,7 @@
  */
 import { apiBaseUrl } from '../config';
 import { systemMessage } from '../util/prompt';
-import { getItem, setItem } from '../storage';
+import { getItem, updateItem } from '../storage';
 import { Toast } from '../util/toast';
 import { log } from '../util/log';
 import { isOk, statusIs, type LoginInfo, type Reply, type RequestOptions, type ServerReply } from './types';
@@ -47,11 +47,15 @@ function fetchInit(options: RequestOptions): RequestInit {
     method: options.method ?? 'POST',
     headers,
     body: options.method === 'GET' ? undefined : options.body,
+    // A redirect would re-send the body (the password at sign-in) to wherever it points, and
+    // take that address's answer as the server's.
+    redirect: 'error',
   };
 }
 
 async function exchange(path: string, options: RequestOptions): Promise<ServerReply> {
   const response = await globalThis.fetch(`${apiBaseUrl}${path}?r=${Math.random()}`, fetchInit(options));
+  if (response.redirected || response.type === 'opaqueredirect') throw new Error('Redirected');
   if (response.status === 401) return { status: EXPIRED_STATUS };
   if (response.status < 200 || response.status > 299) {
     throw new Error(`${systemMessage.PREFIX_ERR_STATUS}${response.status}`);
@@ -87,10 +91,16 @@ function isSilent(reply: ServerReply): boolean {
   return silentStatusCodes.includes(String(reply.status));
 }
 
+/** The reply's message as a toast shows it: never empty, the standard text where there is none. */
+function textOfMessage(message: unknown): string {
+  const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+  return text.trim() === '' ? RETRY_LATER_TEXT : text;
+}
+
 /** What the client shows of a reply; the reply itself is never changed. */
 function resultStatus(path: string, reply: ServerReply, retry: boolean): void {
   if (path === LOGIN_PATH && statusIs(reply, EXPIRED_STATUS)) {
-    toastInfo(reply.message ? String(reply.message) : RETRY_LATER_TEXT);
+    toastInfo(textOfMessage(reply.message));
     return;
   }
   if (retry && statusIs(reply, EXPIRED_STATUS)) {
@@ -104,7 +114,7 @@ function resultStatus(path: string, reply: ServerReply, retry: boolean): void {
     !isSilent(reply)
   ) {
     log.debug(`发生异常的URL：${path}`);
-    toastInfo(reply.message === undefined || reply.message === null ? '' : String(reply.message));
+    toastInfo(textOfMessage(reply.message));
   }
 }
 
@@ -125,16 +135,12 @@ async function renew(record: LoginInfo | undefined): Promise<void> {
     true,
   );
   if (!isOk(answer)) return;
-  // A sign-out or another sign-in while the renewal ran has replaced the record: leave it alone.
-  const current = await getItem<LoginInfo>('loginInfo');
-  if (!current || !record || current.tokenValue !== record.tokenValue) return;
-  const renewed: LoginInfo = {
-    ...current,
-    ...(answer as ServerReply),
-    login: current.login,
-    user: current.user,
-  };
-  await setItem('loginInfo', renewed);
+  // The check and the write are one step of the storage queue: a sign-out or another sign-in
+  // that replaced the record while the renewal ran is never undone.
+  await updateItem<LoginInfo>('loginInfo', (current) => {
+    if (!current || !record || current.tokenValue !== record.tokenValue) return undefined;
+    return { ...current, ...(answer as ServerReply), login: current.login, user: current.user };
+  });
 }
 
 /** Waits for the renewal in flight, or starts the one renewal for this expired record. */
@@ -147,6 +153,20 @@ function refreshToken(record: LoginInfo | undefined): Promise<void> {
       });
   }
   return pendingRefresh;
+}
+
+/**
+ * Settles the expired token the request was sent with before its one repetition: waits for the
+ * renewal in flight; else, while that token is still the stored one, starts the one renewal.
+ * A request sent before the last renewal ended finds a newer token stored and repeats with it,
+ * since its refresh token was used up by that renewal.
+ */
+async function renewedSince(sent: LoginInfo | undefined): Promise<void> {
+  if (!pendingRefresh) {
+    const stored = await getItem<LoginInfo>('loginInfo');
+    if (!pendingRefresh && stored?.tokenValue !== sent?.tokenValue) return;
+  }
+  await refreshToken(sent);
 }
 
 /**
@@ -175,6 +195,6 @@ export async function autonymRequest(
   }
 
   if (path === LOGIN_PATH || retry || !statusIs(result, EXPIRED_STATUS)) return result;
-  await refreshToken(record);
+  await renewedSince(record);
   return autonymRequest(path, options, true);
 }

@@ -5,10 +5,12 @@
 import { autonymRequest, JSON_CONTENT_TYPE } from './http';
 import type { LoginUser, Reply, RequestFailure } from './types';
 import { getUser } from '../storage';
+import { isRecord } from '../util/rows';
 
 type Body = Record<string, unknown>;
 
 export const NOT_SIGNED_IN = 'No signed-in user';
+export const NO_RECORD = 'No record to send';
 
 // What a service answers when it cannot even send: a failure like a transport one.
 const unsent = (path: string, err: unknown): RequestFailure => ({
@@ -16,6 +18,11 @@ const unsent = (path: string, err: unknown): RequestFailure => ({
   url: path,
   options: { method: 'POST' },
 });
+
+/** What a service answers when called without the record its request is made of; nothing is sent. */
+export function missingRecord(path: string): RequestFailure {
+  return unsent(path, new Error(NO_RECORD));
+}
 
 export async function postJson(path: string, body: unknown): Promise<Reply> {
   let text: string;
@@ -38,6 +45,32 @@ export async function postAsUser(path: string, build: (user: LoginUser) => unkno
     return unsent(path, err);
   }
   return postJson(path, body);
+}
+
+/** Posts the body that `build` makes of the caller's record; without a record nothing is sent. */
+export async function postRecord<R extends object>(
+  path: string,
+  record: R | undefined | null,
+  build: (record: R) => unknown = (given) => ({ ...given }),
+): Promise<Reply> {
+  if (!isRecord(record)) return missingRecord(path);
+  let body: unknown;
+  try {
+    body = build(record);
+  } catch (err) {
+    return unsent(path, err);
+  }
+  return postJson(path, body);
+}
+
+/** Posts the body that `build` makes of the caller's record and the stored user; either missing, nothing is sent. */
+export async function postRecordAsUser<R extends object>(
+  path: string,
+  record: R | undefined | null,
+  build: (record: R, user: LoginUser) => unknown,
+): Promise<Reply> {
+  if (!isRecord(record)) return missingRecord(path);
+  return postAsUser(path, (user) => build(record, user));
 }
 
 /** A GET to the path that `build` makes of the stored user; without a signed-in user nothing is sent. */

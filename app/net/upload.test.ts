@@ -3,7 +3,7 @@ import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import { setStorageBackends } from '../storage';
 import { Toast } from '../ui/kit';
-import { uploadedUrl, uploadImage } from './upload';
+import { PictureUnreadable, uploadedUrl, uploadFailureShown, uploadImage } from './upload';
 
 let sent: { url: string; init?: RequestInit }[] = [];
 
@@ -45,6 +45,26 @@ describe('uploadImage', () => {
     await uploadImage({}, { uri: 'blob:photo-2', fileName: 'a.jpg', type: 'image/jpeg' });
     const part = (sent[0].init!.body as FormData).get('image') as File;
     expect([part.name, part.type]).toEqual(['a.jpg', 'image/jpeg']);
+  });
+
+  it('a picture that cannot be read sends nothing and gives a failure no toast announced', async () => {
+    const served = globalThis.fetch;
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
+      url === 'blob:gone' ? Promise.reject(new TypeError('Failed to fetch')) : served(url, init),
+    );
+    const unreadable = await uploadImage({}, { uri: 'blob:gone' });
+    expect(unreadable).toMatchObject({ err: expect.any(PictureUnreadable), url: '/file/image/upload' });
+    expect(sent).toEqual([]);
+    expect(Toast.info).not.toHaveBeenCalled();
+    expect(uploadFailureShown(unreadable)).toBe(false);
+
+    vi.stubGlobal('fetch', (url: string) =>
+      url.startsWith('blob:') ? Promise.resolve(new Response('x')) : Promise.reject(new TypeError('offline')),
+    );
+    const offline = await uploadImage({}, { uri: 'blob:photo' });
+    expect(Toast.info).toHaveBeenCalledWith('亲，请稍后重试', 2, undefined, false);
+    expect(uploadFailureShown(offline)).toBe(true);
+    expect(uploadFailureShown({ code: '1' })).toBe(false);
   });
 });
 

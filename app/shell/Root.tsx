@@ -4,6 +4,10 @@ import { getDevice } from '../platform/device';
 import { createHotUpdateClient, HotUpdateProvider } from '../platform/hotUpdate';
 import { store } from './store';
 import { App } from './App';
+import { registerWithWechat } from './wechat';
+
+// Once per run, at start-up, before any scene shows.
+registerWithWechat();
 
 // The run's one hot-update client, keyed by the running platform; all prompting is the app's own.
 const hotUpdateClient = createHotUpdateClient({

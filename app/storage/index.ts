@@ -143,6 +143,21 @@ export function removeItem(key: string): Promise<void> {
   return enqueue(() => remove(key));
 }
 
+/**
+ * Reads the entry under `key` and writes what `change` makes of it, as one request of the queue:
+ * nothing issued meanwhile (a removal, another write) is served between the read and the write.
+ * When `change` gives undefined the entry is left as it is.
+ */
+export function updateItem<T = unknown>(
+  key: string,
+  change: (current: T | undefined) => T | undefined,
+): Promise<void> {
+  return enqueue(async () => {
+    const next = change((await read(key)) as T | undefined);
+    if (next !== undefined) await write(key, next);
+  });
+}
+
 /** The signed-in user from the sign-in record; nothing when there is no record. */
 export function getUser(): Promise<LoginUser | undefined> {
   return enqueue(readUser);

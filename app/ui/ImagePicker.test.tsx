@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../platform/backButton/fake';
 import { playDevice } from '../platform/device/fake';
@@ -180,6 +181,36 @@ describe('taking a picture', () => {
     );
     await act(async () => deliver());
     expect(onChange).toHaveBeenCalledWith([picture(7), expect.objectContaining({ url: 'blob:late' })], 'add');
+  });
+});
+
+describe('letting go of the pictures', () => {
+  function Form() {
+    const [files, setFiles] = useState<PickedImage[]>([]);
+    return <ImagePicker files={files} onChange={setFiles} />;
+  }
+
+  it('lets go of a picture when it leaves the form, of the rest when the form closes, and of one refused at once', async () => {
+    permissions.grant(...ALL_MEDIA);
+    picker.willPick().willPick().willPick({ size: 2000000 });
+    const { unmount } = render(
+      <Provider>
+        <Form />
+      </Provider>,
+    );
+    await choose('从相册选取');
+    await choose('从相册选取');
+    expect(screen.getAllByTestId('picked-image')).toHaveLength(2);
+    expect(picker.released).toEqual([]);
+
+    await choose('从相册选取');
+    expect(picker.released).toEqual(['blob:fake/3']);
+    fireEvent.click(screen.getAllByLabelText('删除图片')[0]);
+    expect(screen.getAllByTestId('picked-image')).toHaveLength(1);
+    expect(picker.released).toEqual(['blob:fake/3', 'blob:fake/1']);
+
+    unmount();
+    expect(picker.released).toEqual(['blob:fake/3', 'blob:fake/1', 'blob:fake/2']);
   });
 });
 

@@ -2,7 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import addIcon from '../img/component/icon-add.png';
 import { isAndroid } from '../platform/device';
-import { openCamera, openPicker, type PickerImage, type PickOptions } from '../platform/imagePicker';
+import {
+  openCamera,
+  openPicker,
+  releasePicture,
+  type PickerImage,
+  type PickOptions,
+} from '../platform/imagePicker';
 import {
   PERMISSIONS,
   RESULTS,
@@ -122,25 +128,42 @@ export function ImagePicker({
   latest.current = { files, onChange };
   const mounted = useRef(true);
   const busy = useRef(false);
+  // The pictures this row handed to the form: each is let go of when it leaves the form, and
+  // the rest when the form closes.
+  const handedOut = useRef(new Set<string>());
   useEffect(() => {
     mounted.current = true;
+    const pictures = handedOut.current;
     return () => {
       mounted.current = false;
+      pictures.forEach(releasePicture);
+      pictures.clear();
     };
   }, []);
 
   const addImage = (record: PickerImage) => {
     const { files: current, onChange: report } = latest.current;
-    report?.([...current, { ...record, url: record.path }], 'add');
+    if (!report) {
+      releasePicture(record.path);
+      return;
+    }
+    handedOut.current.add(record.path);
+    report([...current, { ...record, url: record.path }], 'add');
   };
 
   const removeImage = (index: number) => {
     const { files: current, onChange: report } = latest.current;
-    report?.(
+    if (!report) return;
+    report(
       current.filter((_, i) => i !== index),
       'remove',
       index,
     );
+    const removed = current[index];
+    if (removed) {
+      handedOut.current.delete(removed.url);
+      releasePicture(removed.url);
+    }
   };
 
   const take = async (source: PictureSource) => {
@@ -151,8 +174,13 @@ export function ImagePicker({
     } catch {
       return; // cancelled or failed: nothing to add
     }
-    if (!mounted.current || !record) return;
+    if (!record) return;
+    if (!mounted.current) {
+      releasePicture(record.path);
+      return;
+    }
     if (record.size > MAX_PICTURE_BYTES) {
+      releasePicture(record.path);
       Toast.info('上传的图片不能大于1M');
       return;
     }

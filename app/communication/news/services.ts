@@ -1,6 +1,6 @@
 import type { Reply } from '../../net/types';
 import type { ListPagination } from '../../store/lists/types';
-import { followedBy, postAsUser, postJson } from '../request';
+import { followedBy, postAsUser, postRecord } from '../request';
 import type { MessageRecord } from './types';
 
 export const MESSAGE_LIST_PATH = '/msg/v1/message/list';
@@ -20,11 +20,11 @@ export function obtainList(paging: Partial<ListPagination>): Promise<Reply> {
 
 /** Marks the record read; the server takes it back whole. */
 export function readed(record: MessageRecord): Promise<Reply> {
-  return postJson(MESSAGE_READ_PATH, record);
+  return postRecord(MESSAGE_READ_PATH, record, (given) => given);
 }
 
 export function deleteNews(fields: { id?: unknown }): Promise<Reply> {
-  return postJson(MESSAGE_DELETE_PATH, { id: fields?.id });
+  return postRecord(MESSAGE_DELETE_PATH, fields, (given) => ({ id: given.id }));
 }
 
 /** The count of unread messages (notices are not counted). */

@@ -1,7 +1,7 @@
 import type { Reply } from '../../net/types';
 import type { ListPagination } from '../../store/lists/types';
 import { MESSAGE_LIST_PATH } from '../news/services';
-import { followedBy, postAsUser, postJson } from '../request';
+import { followedBy, postAsUser, postRecord } from '../request';
 
 export const ANNOUNCEMENT_PATH = '/estate/q/v1/announce/info';
 
@@ -27,5 +27,5 @@ export function obtainSubList(): Promise<Reply> {
 
 /** The announcement a notice points to: its title and HTML content. */
 export function detail(fields: { announceId?: unknown }): Promise<Reply> {
-  return postJson(ANNOUNCEMENT_PATH, { announceId: fields?.announceId });
+  return postRecord(ANNOUNCEMENT_PATH, fields, (given) => ({ announceId: given.announceId }));
 }

@@ -1,6 +1,6 @@
 /** The server calls of community activities. */
 import type { Reply } from '../../net/types';
-import { postJson } from '../request';
+import { postRecord } from '../request';
 
 export const AUTOGRAPH_PATH = '/estate/c/v1/estate/activity/autograph';
 
@@ -14,5 +14,5 @@ export interface AutographBody {
 
 /** Signs a resident into an activity; the body goes as it is given. */
 export function autographActivity(body: AutographBody): Promise<Reply> {
-  return postJson(AUTOGRAPH_PATH, { ...body });
+  return postRecord(AUTOGRAPH_PATH, body);
 }

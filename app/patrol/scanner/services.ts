@@ -1,7 +1,7 @@
 /** The server calls behind the scan results: one per endpoint, answers unchanged. */
 import type { Reply } from '../../net/types';
 import { textOf } from '../../util/rows';
-import { getAsUser, postAsUser, postJson } from '../request';
+import { getAsUser, postAsUser, postRecord, postRecordAsUser } from '../request';
 
 type Fields = Record<string, unknown>;
 
@@ -17,11 +17,11 @@ export const SCAN_PATHS = {
 export const scanServices = {
   /** Records a patrol point of the patrol: the point is the code's `id`. */
   CheckPatrolPoint: (payload: Fields): Promise<Reply> =>
-    postAsUser(SCAN_PATHS.checkPatrolPoint, (user) => ({
-      patrolId: payload?.patrolId,
-      patrolPointId: payload?.id,
+    postRecordAsUser(SCAN_PATHS.checkPatrolPoint, payload, (given, user) => ({
+      patrolId: given.patrolId,
+      patrolPointId: given.id,
       patrolUserId: user.userId,
-      patrolDetailPics: payload?.patrolDetailPics,
+      patrolDetailPics: given.patrolDetailPics,
     })),
 
   /** Takes a lent item back from its borrower. */
@@ -33,12 +33,15 @@ export const scanServices = {
     getAsUser(SCAN_PATHS.business, (user) => SCAN_PATHS.business + encodeURIComponent(textOf(user.estateId))),
 
   /** Hands a deposited item out; the body goes as it is given. */
-  getItem: (payload: Fields): Promise<Reply> => postJson(SCAN_PATHS.getItem, { ...payload }),
+  getItem: (payload: Fields): Promise<Reply> => postRecord(SCAN_PATHS.getItem, payload),
 
   /** The resident whose personal code was read (the code's `id`). */
   getUserInfo: (payload: Fields): Promise<Reply> =>
-    postAsUser(SCAN_PATHS.userByQrcode, (user) => ({ userId: payload?.id, estateId: user.estateId })),
+    postRecordAsUser(SCAN_PATHS.userByQrcode, payload, (given, user) => ({
+      userId: given.id,
+      estateId: user.estateId,
+    })),
 
   /** Marks a device of a maintenance record maintained; the body goes as it is given. */
-  queryKoriyasu: (payload: Fields): Promise<Reply> => postJson(SCAN_PATHS.koriyasu, { ...payload }),
+  queryKoriyasu: (payload: Fields): Promise<Reply> => postRecord(SCAN_PATHS.koriyasu, payload),
 };

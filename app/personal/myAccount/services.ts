@@ -1,6 +1,6 @@
 import type { Reply } from '../../net/types';
 import type { PageParams } from '../../store/lists/types';
-import { followedBy, postAsUser } from '../request';
+import { followedBy, postAsUser, postRecordAsUser } from '../request';
 
 export const ACCOUNT_DETAIL_PATH = '/account/v1/account/detail';
 export const ACCOUNT_MODIFY_PATH = '/account/v1/account/modify';
@@ -14,5 +14,7 @@ export function getAccountList(params: HistoryParams): Promise<Reply> {
 
 /** A recharge request; nothing in the app sends it yet (recharges end in their worker). */
 export function reCharge(request: Record<string, unknown>): Promise<Reply> {
-  return postAsUser(ACCOUNT_MODIFY_PATH, (user) => followedBy(request, { userId: user.userId }));
+  return postRecordAsUser(ACCOUNT_MODIFY_PATH, request, (given, user) =>
+    followedBy(given, { userId: user.userId }),
+  );
 }

@@ -16,6 +16,8 @@ type Outcome = PickerImage | 'cancel' | Error;
 export class FakeImagePicker implements ImagePickerFacility {
   /** Every opening, in order, with the options it was given. */
   readonly opened: Array<{ source: Source; options: PickOptions }> = [];
+  /** Every address the app let go of, in order. */
+  readonly released: string[] = [];
   private readonly outcomes: Outcome[] = [];
 
   /** The next opening returns this picture. */
@@ -48,6 +50,10 @@ export class FakeImagePicker implements ImagePickerFacility {
 
   openCamera(options: PickOptions): Promise<PickerImage> {
     return this.open('camera', options);
+  }
+
+  release(path: string): void {
+    this.released.push(path);
   }
 
   private async open(source: Source, options: PickOptions): Promise<PickerImage> {

@@ -27,6 +27,11 @@ export interface ImagePickerFacility {
   /** Rejects with `PickCancelled` when the user backs out, with another error when it fails. */
   openPicker(options: PickOptions): Promise<PickerImage>;
   openCamera(options: PickOptions): Promise<PickerImage>;
+  /**
+   * Lets go of a picture it handed out, once the app neither shows nor sends it any more; its
+   * address then reads nothing. Addresses it did not hand out are left alone.
+   */
+  release(path: string): void;
 }
 
 export class PickCancelled extends Error {
@@ -134,12 +139,20 @@ export async function compressPicture(picture: Blob, options: PickOptions): Prom
   }
 }
 
+// The blob: addresses handed out: each holds its picture in memory until it is revoked.
+const handedOut = new Set<string>();
+
+async function handOut(file: Promise<File>, options: PickOptions): Promise<PickerImage> {
+  const picture = await compressPicture(await file, options);
+  handedOut.add(picture.path);
+  return picture;
+}
+
 export const webImagePicker: ImagePickerFacility = {
-  async openPicker(options) {
-    return compressPicture(await chooseFile('image/*'), options);
-  },
-  async openCamera(options) {
-    return compressPicture(await chooseFile('image/*', 'environment'), options);
+  openPicker: (options) => handOut(chooseFile('image/*'), options),
+  openCamera: (options) => handOut(chooseFile('image/*', 'environment'), options),
+  release(path) {
+    if (handedOut.delete(path)) URL.revokeObjectURL(path);
   },
 };
 
@@ -156,5 +169,6 @@ export function setImagePickerFacility(next: ImagePickerFacility): () => void {
 
 export const openPicker = (options: PickOptions): Promise<PickerImage> => facility.openPicker(options);
 export const openCamera = (options: PickOptions): Promise<PickerImage> => facility.openCamera(options);
+export const releasePicture = (path: string): void => facility.release(path);
 
 registerTestHook('imagePicker', { compressPicture, fitInside });

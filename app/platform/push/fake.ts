@@ -8,11 +8,15 @@ import {
   type Unsubscribe,
 } from './index';
 
-type Answer = { kind: 'now'; id: string } | { kind: 'after'; id: string; ms: number } | { kind: 'never' };
+type Answer =
+  | { kind: 'now'; id: string }
+  | { kind: 'after'; id: string; ms: number }
+  | { kind: 'never' }
+  | { kind: 'reject'; error: Error };
 
 /**
  * A push service for tests: it answers the registration id at once, after a delay (real or
- * fake timers), or never, as the test says; it raises the notification events the test asks
+ * fake timers), never, or with a refusal, as the test says; it raises the notification events the test asks
  * for; and it records what the app asked of it.
  */
 export class FakePush implements PushService {
@@ -40,6 +44,12 @@ export class FakePush implements PushService {
     return this;
   }
 
+  /** The service refuses to give an id. */
+  rejectWith(error: Error = new Error('fake push: no registration id')): this {
+    this.answer = { kind: 'reject', error };
+    return this;
+  }
+
   init(options: PushInitOptions): void {
     this.inits.push({ ...options });
   }
@@ -48,6 +58,7 @@ export class FakePush implements PushService {
     this.asked += 1;
     const answer = this.answer;
     if (answer.kind === 'now') return Promise.resolve(answer.id);
+    if (answer.kind === 'reject') return Promise.reject(answer.error);
     if (answer.kind === 'after')
       return new Promise((resolve) => setTimeout(() => resolve(answer.id), answer.ms));
     return new Promise<string>(() => undefined);

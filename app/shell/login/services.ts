@@ -1,7 +1,9 @@
 import { autonymRequest, encodeForm, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, LOGIN_PATH } from '../../net/http';
 import type { LoginUser, Reply, ServerReply } from '../../net/types';
 import { isIOS } from '../../platform/device';
+import { missingRecord } from '../../net/service';
 import { getUser } from '../../storage';
+import { isRecord } from '../../util/rows';
 import { noSignedInUser } from '../noUser';
 import { PUSH_TAG } from './push';
 
@@ -15,7 +17,8 @@ export interface LoginForm {
 }
 
 /** Signs in: a form post, never with a bearer token and never renewed. */
-export function submitLogin(form: LoginForm): Promise<Reply> {
+export async function submitLogin(form: LoginForm): Promise<Reply> {
+  if (!isRecord(form)) return missingRecord(LOGIN_PATH);
   return autonymRequest(LOGIN_PATH, {
     method: 'POST',
     headers: { 'Content-Type': FORM_CONTENT_TYPE },
@@ -25,6 +28,7 @@ export function submitLogin(form: LoginForm): Promise<Reply> {
 
 /** Registers the phone for the user's push messages; without a registration id nothing is sent. */
 export async function CreateJPush(record: { registrationId?: string; user?: LoginUser }): Promise<Reply> {
+  if (!isRecord(record)) return missingRecord(PUSH_CREATE_PATH);
   if (!record.registrationId) return { status: 1, message: '1', info: {} } satisfies ServerReply;
   if (!record.user) return noSignedInUser(PUSH_CREATE_PATH);
   return autonymRequest(PUSH_CREATE_PATH, {
@@ -42,6 +46,7 @@ export async function CreateJPush(record: { registrationId?: string; user?: Logi
 
 /** Removes the phone's push registration for the signed-in user. */
 export async function jpushLogout(record: { registrationId: string }): Promise<Reply> {
+  if (!isRecord(record)) return missingRecord(PUSH_DELETE_PATH);
   const user = await getUser();
   if (!user) return noSignedInUser(PUSH_DELETE_PATH);
   return autonymRequest(PUSH_DELETE_PATH, {

@@ -209,6 +209,18 @@ describe('push registration at sign-in', () => {
     expect(opened).toHaveBeenCalledWith('main');
   });
 
+  it('a push service that refuses the id counts as no id: the tag is kept and the main screen opens', async () => {
+    push.rejectWith(new Error('push not registered'));
+    const stores = freshStores();
+    const server = stubServer({ '/login': signedIn(), [GATE_LIST_PATH]: gates });
+    const store = signIn();
+    await flush();
+    expect(server.to('/msg/v1/push/create')).toEqual([]);
+    expect(stores.plainContents().jpushtag).toEqual({ tag: 'Orbanel_员工' });
+    expect(store.getState().login.submiting).toBe(false);
+    expect(opened).toHaveBeenCalledWith('main');
+  });
+
   it('takes an id that comes just inside the 2000 ms', async () => {
     vi.useFakeTimers();
     push.answerAfter(1999, 'rid-late');
@@ -282,6 +294,19 @@ describe('sign-out', () => {
     expect(Toast.current()?.content).toBe('正在退出');
     expect(opened).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(server.requests).toEqual([]);
+    expect(Toast.current()).toBeNull();
+    expect(stores.protectedContents().loginInfo).toBeUndefined();
+    expect(stores.plainContents().jpushtag).toBeUndefined();
+    expect(opened).toHaveBeenCalledWith('login');
+  });
+
+  it('a push service that refuses the id sends no removal and still signs out', async () => {
+    push.rejectWith(new Error('push not registered'));
+    const stores = freshStores(kept, { loginInfo: signedInRecord() });
+    const server = stubServer();
+    createAppStore().dispatch({ type: 'jpushLogout' });
     await flush();
     expect(server.requests).toEqual([]);
     expect(Toast.current()).toBeNull();

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { playDevice } from '../../platform/device/fake';
 import { installFakePush, type FakePush } from '../../platform/push/fake';
-import { wechat } from '../../platform/wechat';
 import { Toast } from '../../ui/kit';
 import { openScene } from '../../nav/router';
 import { keys, settleAll, showMain } from '../../test/main';
@@ -136,13 +135,12 @@ describe('start-up', () => {
     expect(loads[6].callBack).toEqual(expect.any(Function));
   });
 
-  it('starts push with the app key, and the app is registered with WeChat once for the run', async () => {
+  it('starts push with the app key', async () => {
     await showMain();
     expect(push.inits).toEqual([
       { appKey: config.pushAppKey, channel: 'developer-default', production: true },
     ]);
     expect(push.badges).toEqual([]);
-    expect(wechat.registeredAppId()).toBe(config.wechatAppId);
   });
 });
 

@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { config } from '../../config';
 import { Shop } from '../../mall/Shop';
 import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
 import { Personal } from '../../personal/Personal';
 import { exitApp, isOpenableURL, openURL } from '../../platform/linking';
-import { wechat } from '../../platform/wechat';
 import type { AppStore, RootState } from '../../store';
 import { Text, Toast } from '../../ui/kit';
-import { log } from '../../util/log';
 import { GrabMain } from '../../workOrders/grabTab/GrabMain';
 import { Home } from '../home/Home';
 import { appVersion } from '../upgrade/appVersion';
@@ -18,12 +15,6 @@ import type { VersionRecord } from '../upgrade/services';
 import { listenToPush } from './pushRouting';
 import type { TabKey } from './slice';
 import { TabBar } from './TabBar';
-
-// Registered once per run, when the scene table loads this module; the WeChat payments rely on it.
-wechat.registerApp(config.wechatAppId).then(
-  (registered) => registered || log.warn('WeChat registration refused'),
-  () => log.warn('WeChat registration failed'),
-);
 
 interface UpgradeDialog {
   visible: boolean;

@@ -1,7 +1,9 @@
 import { autonymRequest, JSON_CONTENT_TYPE } from '../../net/http';
 import type { LoginUser, Reply } from '../../net/types';
 import { isOk } from '../../net/types';
+import { missingRecord } from '../../net/service';
 import { getUser, setUser } from '../../storage';
+import { isRecord } from '../../util/rows';
 import { noSignedInUser } from '../noUser';
 
 export const REGAIN_PATH = '/user/q/v1/user/me';
@@ -37,6 +39,7 @@ export function regain(): Promise<Reply> {
 
 /** Changes profile fields; once the server has them, the stored user has them too. */
 export async function updateUserInfo(changes: Partial<LoginUser>): Promise<Reply> {
+  if (!isRecord(changes)) return missingRecord(UPDATE_USER_PATH);
   const answer = await post(UPDATE_USER_PATH, (user) => ({
     userId: user.userId,
     estateId: user.estateId,
@@ -47,7 +50,8 @@ export async function updateUserInfo(changes: Partial<LoginUser>): Promise<Reply
 }
 
 /** Changes the password; the confirmation stays on the phone. */
-export function changePassword(form: PasswordForm): Promise<Reply> {
+export async function changePassword(form: PasswordForm): Promise<Reply> {
+  if (!isRecord(form)) return missingRecord(MODIFY_PASSWORD_PATH);
   return post(MODIFY_PASSWORD_PATH, (user) => ({
     userId: user.userId,
     originalPassword: form.passwordOld,

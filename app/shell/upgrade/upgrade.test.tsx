@@ -11,7 +11,8 @@ import { flush, freshStores, signedInRecord, stubServer } from '../../test/serve
 import { appVersion } from './appVersion';
 
 const VERSIONS = '/base/q/v1/version/query/update';
-const v = appVersion.versionCode;
+// The default build's version, which the cases below are written against.
+const v = 32;
 const releases = (info: unknown) => ({ body: { status: '1', info } });
 
 let push: FakePush;
@@ -38,6 +39,10 @@ afterEach(() => {
 });
 
 describe('the version check', () => {
+  it('the default build is version 32, "2.2.0"', () => {
+    expect(appVersion).toEqual({ versionCode: 32, versionName: '2.2.0' });
+  });
+
   async function check(answer: object, version: unknown = appVersion) {
     freshStores({}, { loginInfo: signedInRecord() });
     const server = stubServer({ [VERSIONS]: answer });

@@ -194,6 +194,34 @@ describe('the list worker', () => {
     expect(list()).toMatchObject({ loading: false, condition: { keywords: 'pipe' }, rows: [] });
   });
 
+  it('a failed load whose kept condition leaves the rows empties the list, and only that one', async () => {
+    const failure = { err: new Error('timeout'), url: '/x', options: {} };
+    const day = (date: string) => ({ condition: { startTime: new Date(date) } });
+    const leavesRows = (stored: any, asked: any) => String(stored?.startTime) !== String(asked.startTime);
+    const { load, list } = listStore(config({ keepFailedCondition: true, leavesRows, paging: 'page' }), [
+      ok(['a', 'b'], 0),
+      failure,
+      { status: '10001' },
+      { status: '10001' },
+      ok(['c', 'd'], 0),
+      failure,
+    ]);
+
+    await load(day('2026-12-28'));
+    // a failed pull-to-refresh, or a failed search, under the same day keeps the rows and their next page
+    await load({ reload: true, ...day('2026-12-28') });
+    await load({ condition: { keywords: '门' } });
+    expect(list()).toMatchObject({ rows: ['a', 'b'], pagination: { hasMore: true } });
+
+    await load(day('2026-12-29'));
+    expect(list()).toMatchObject({ rows: [], pagination: { hasMore: false }, loading: false });
+    expect(list().condition.startTime).toEqual(new Date('2026-12-29'));
+
+    await load(day('2026-12-29'));
+    await load({ fetch: true });
+    expect(list()).toMatchObject({ rows: ['c', 'd'], reaching: false, pagination: { hasMore: true } });
+  });
+
   it('leaves rows and cursor after a failed next page, so the next attempt asks for the same page', async () => {
     const failure = { err: new Error('timeout'), url: '/x', options: {} };
     const { service, load, list } = listStore(config(), [

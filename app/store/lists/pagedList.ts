@@ -27,6 +27,11 @@ export interface PagedListConfig {
   condition?: Condition;
   /** Store the requested condition even when the load fails (it travels with the end flag). */
   keepFailedCondition?: boolean;
+  /**
+   * With `keepFailedCondition`: whether the rows loaded under the stored condition do not belong
+   * under the asked one. A failed load that stores such a condition empties the list.
+   */
+  leavesRows?: (stored: Condition | undefined, asked: Condition) => boolean;
   types: {
     update: string;
     loading: string;
@@ -176,6 +181,7 @@ export function pagedListWorker(
     const flag = flagField[load];
 
     yield put({ type, payload: { [flag]: true } });
+    let landed = false;
     try {
       const paging = pageParams(config, stored, load, options.size);
       const record = options.request
@@ -194,9 +200,18 @@ export function pagedListWorker(
             ...(condition ? { condition } : {}),
           },
         });
+        landed = true;
       }
     } finally {
-      const kept = config.keepFailedCondition && condition ? { condition } : {};
+      let kept = {};
+      if (config.keepFailedCondition && condition) {
+        kept = { condition };
+        // No row stays under a condition it does not belong to, nor does its next page.
+        const now: Record<string, any> = (yield select((state: any) => state[config.key])) ?? {};
+        if (!landed && config.leavesRows?.(now.condition, condition)) {
+          kept = { ...kept, [config.rows]: [], pagination: { ...now.pagination, hasMore: false } };
+        }
+      }
       yield put({ type, payload: { [flag]: false, ...kept } });
     }
   };

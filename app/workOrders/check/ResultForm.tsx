@@ -13,7 +13,7 @@ import { InputBoard } from '../../ui/InputBoard';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { TextArea } from '../../ui/TextArea';
-import { BusyLayer } from '../common/BusyLayer';
+import { BusyLayer } from '../../ui/BusyLayer';
 import { SubmitBar } from '../forms/SubmitBar';
 import type { WorkOrder } from '../reporting/types';
 

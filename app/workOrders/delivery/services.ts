@@ -1,6 +1,6 @@
 /** The server calls of the staff member's delivery orders: one per endpoint, answers unchanged. */
 import type { Reply } from '../../net/types';
-import { postAsUser, postJson } from '../request';
+import { postAsUser, postRecord } from '../request';
 
 type Fields = Record<string, unknown>;
 
@@ -9,11 +9,10 @@ export const deliveryServices = {
   obtainList: (params: Fields): Promise<Reply> =>
     postAsUser('/shop/q/v1/order/delivery/query/all', (user) => ({ userId: user.userId, ...params })),
 
-  receive: (params: Fields): Promise<Reply> => postJson('/shop/c/v1/order/delivery/receive', { ...params }),
+  receive: (params: Fields): Promise<Reply> => postRecord('/shop/c/v1/order/delivery/receive', params),
 
-  distribut: (params: Fields): Promise<Reply> =>
-    postJson('/shop/c/v1/order/delivery/distribut', { ...params }),
+  distribut: (params: Fields): Promise<Reply> => postRecord('/shop/c/v1/order/delivery/distribut', params),
 
   /** `userId` names the staff member who takes the order over. */
-  redeploy: (params: Fields): Promise<Reply> => postJson('/shop/c/v1/order/delivery/turn', { ...params }),
+  redeploy: (params: Fields): Promise<Reply> => postRecord('/shop/c/v1/order/delivery/turn', params),
 };

@@ -19,7 +19,7 @@ import { FlexButton } from '../../ui/Button';
 import { NavBar } from '../../ui/NavBar';
 import { Text, Toast } from '../../ui/kit';
 import { formatServerTime } from '../../util/time';
-import { BusyLayer } from '../common/BusyLayer';
+import { BusyLayer } from '../../ui/BusyLayer';
 import { canDial, confirmDial } from '../common/dial';
 import { Grade } from '../common/Grade';
 import type { WorkOrder, WorkOrderImage, WorkOrderOperation } from '../reporting/types';

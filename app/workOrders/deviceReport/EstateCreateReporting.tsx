@@ -12,7 +12,7 @@ import { List, Modal, Text, TextInput, Toast } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { PickerItem } from '../../ui/PickerItem';
 import { TextArea } from '../../ui/TextArea';
-import { BusyLayer } from '../common/BusyLayer';
+import { BusyLayer } from '../../ui/BusyLayer';
 import { PHONE_MAX_LENGTH, phoneRule } from '../forms/phone';
 import { isRoomItem, repairItemFields, type RepairItem } from '../forms/repairItem';
 import { SubmitBar } from '../forms/SubmitBar';

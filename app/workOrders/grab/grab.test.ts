@@ -90,6 +90,21 @@ describe('the work-order pool', () => {
     });
   });
 
+  it('a failed load for another day empties the pool and keeps the asked day', async () => {
+    const failure = { err: new Error('timeout'), url: POOL, options: {} };
+    const nextDay = dayjs(day).add(1, 'day').toDate();
+    net.on(POOL, page(rows(10), 0), failure);
+
+    await send({ type: 'grab/obtainThingList', payload: { condition: { keywords: '', date: day } } });
+    await send({ type: 'grab/obtainThingList', payload: { condition: { date: nextDay } } });
+    expect(app.state().grab).toMatchObject({
+      thingList: [],
+      loading: false,
+      pagination: { hasMore: false },
+      condition: { keywords: '', date: nextDay },
+    });
+  });
+
   it('stores the day counts as answered, a missing one left out, and keeps them after a failure', async () => {
     net.on(
       COUNTS,

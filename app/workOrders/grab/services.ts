@@ -1,7 +1,7 @@
 /** The server calls of the grab pools: one function per endpoint, the answer returned unchanged. */
 import type { Reply } from '../../net/types';
 import type { WorkOrder } from '../reporting/types';
-import { followedBy, postAsUser } from '../request';
+import { followedBy, postAsUser, postRecordAsUser } from '../request';
 
 type Fields = Record<string, unknown>;
 
@@ -19,10 +19,10 @@ export const grabServices = {
     ),
 
   grab: (order: WorkOrder): Promise<Reply> =>
-    postAsUser('/estate/c/v1/report/grab', (user) => ({
+    postRecordAsUser('/estate/c/v1/report/grab', order, (given, user) => ({
       repairUserId: user.userId,
       receiveKind: '1',
-      woId: order?.woId,
+      woId: given.woId,
     })),
 
   /** The estate's new delivery orders. */
@@ -32,5 +32,8 @@ export const grabServices = {
     ),
 
   grabDelivery: (params: Fields): Promise<Reply> =>
-    postAsUser('/shop/c/v1/order/delivery/grab', (user) => ({ userId: user.userId, ...params })),
+    postRecordAsUser('/shop/c/v1/order/delivery/grab', params, (given, user) => ({
+      userId: user.userId,
+      ...given,
+    })),
 };

@@ -4,6 +4,7 @@
  */
 import { pagedListReducer, type PagedListConfig } from '../../store/lists/pagedList';
 import type { StoreAction } from '../../store/types';
+import { dayText } from '../day';
 
 export const workOrderPool: PagedListConfig = {
   key: 'grab',
@@ -12,6 +13,8 @@ export const workOrderPool: PagedListConfig = {
   paging: 'page',
   condition: { keywords: '', date: null },
   keepFailedCondition: true,
+  // The pool is one day's: a failed load for another day leaves no order under the day it asked for.
+  leavesRows: (stored, asked) => dayText(stored?.date) !== dayText(asked.date),
   types: {
     update: 'grab/updateThingList',
     loading: 'grab/loading',

@@ -14,7 +14,7 @@ import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
 import { Picker, Text, TextInput, Toast, type PickerOption, type PickerValue } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { PickerItem } from '../../ui/PickerItem';
-import { BusyLayer } from '../common/BusyLayer';
+import { BusyLayer } from '../../ui/BusyLayer';
 import { PHONE_MAX_LENGTH, phoneRule } from '../forms/phone';
 import { isRoomItem, repairItemFields, type RepairItem } from '../forms/repairItem';
 import { SubmitBar } from '../forms/SubmitBar';

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import defaultPicture from '../../img/reporting/default-avatar.png';
@@ -10,9 +10,9 @@ import { Button } from '../../ui/Button';
 import { useForm } from '../../ui/form/useForm';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { BusyLayer } from '../common/BusyLayer';
-import { ListFooter, RefreshList } from '../common/RefreshList';
-import { SearchField } from '../common/SearchField';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { SearchField } from '../../ui/SearchField';
 import type { StaffMember, WorkOrder } from '../reporting/types';
 
 export type RedeployProps = SceneProps<{
@@ -25,6 +25,7 @@ export type RedeployProps = SceneProps<{
 }>;
 
 const LIST = 'business/reporting/obtainWorkerList';
+const keyOfMember = (member: StaffMember, index: number) => `${index}-${member.userId}`;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -76,20 +77,36 @@ export function Redeploy({ rowData, deep, review, onClick }: RedeployProps) {
     if (pagination?.hasMore && !reaching) dispatch({ type: LIST, payload: { fetch: true } });
   };
 
-  const handOver = (member: StaffMember) => {
-    // one hand-over at a time: a tap while one runs is not a second order
-    if (store.getState().redeploy.submiting) return;
-    if (onClick) {
-      onClick(member);
-      return;
-    }
-    dispatch({
-      type: 'business/reporting/redeploy',
-      payload: { woId: rowData?.woId, oldRepairUserId: rowData?.repairUserId, repairUserId: member.userId },
-      popNum: deep,
-      review,
-    });
-  };
+  const handOver = useCallback(
+    (member: StaffMember) => {
+      // one hand-over at a time: a tap while one runs is not a second order
+      if (store.getState().redeploy.submiting) return;
+      if (onClick) {
+        onClick(member);
+        return;
+      }
+      dispatch({
+        type: 'business/reporting/redeploy',
+        payload: { woId: rowData?.woId, oldRepairUserId: rowData?.repairUserId, repairUserId: member.userId },
+        popNum: deep,
+        review,
+      });
+    },
+    [store, dispatch, onClick, rowData, deep, review],
+  );
+
+  // Stable while the signed-in user is, so that a page appended to the list leaves the rows shown alone.
+  const currentUserId = slice.currentUserId;
+  const renderRow = useCallback(
+    (member: StaffMember) => (
+      <StaffRow
+        member={member}
+        mine={sameUser(member.userId, currentUserId)}
+        onPress={() => handOver(member)}
+      />
+    ),
+    [currentUserId, handOver],
+  );
 
   return (
     <View style={styles.page}>
@@ -106,14 +123,9 @@ export function Redeploy({ rowData, deep, review, onClick }: RedeployProps) {
       <RefreshList
         testID="staff-list"
         data={workers}
-        keyOf={(member, index) => `${index}-${member.userId}`}
-        renderItem={(member) => (
-          <StaffRow
-            member={member}
-            mine={sameUser(member.userId, slice.currentUserId)}
-            onPress={() => handOver(member)}
-          />
-        )}
+        keyExtractor={keyOfMember}
+        renderItem={renderRow}
+        loading={!!(slice.loading || slice.reaching)}
         refreshing={!!slice.isRefreshing}
         onRefresh={() => dispatch({ type: LIST, payload: { reload: true } })}
         onEndReached={nextPage}

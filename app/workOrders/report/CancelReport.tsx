@@ -9,7 +9,7 @@ import type { RootState } from '../../store';
 import { NavBar } from '../../ui/NavBar';
 import { TextArea } from '../../ui/TextArea';
 import { Button, Text } from '../../ui/kit';
-import { BusyLayer } from '../common/BusyLayer';
+import { BusyLayer } from '../../ui/BusyLayer';
 import type { WorkOrder } from '../reporting/types';
 
 export const REASON_LIMIT = 140;

@@ -11,14 +11,27 @@ import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { Text } from '../../ui/kit';
-import { BusyLayer } from '../common/BusyLayer';
+import { BusyLayer } from '../../ui/BusyLayer';
 import { Grade, hasScore } from '../common/Grade';
-import { ListFooter, RefreshList } from '../common/RefreshList';
-import { GREY, StatusCard, toneOf } from '../common/StatusCard';
+import { ListFooter, RefreshList, useEndedEmpty } from '../../ui/RefreshList';
+import { GREY, StatusCard } from '../../ui/StatusCard';
+import { toneOf } from '../tone';
 import type { WorkOrder } from '../reporting/types';
 import { getTextByStatus, lookUp, typeMap, woStatusMap, type WorkOrderStatusKey } from '../status';
 
 const CLOSED: readonly WorkOrderStatusKey[] = ['done', 'eval', 'visite', 'cancel', 'rework'];
+const keyOfRow = (row: WorkOrder, index: number) => `${row.woId ?? ''}-${index}`;
+
+// Stable, so that a page appended to the list leaves the cards already shown alone.
+const renderRow = (row: WorkOrder) => (
+  <Item
+    type={lookUp(woStatusMap, row.woStatusNext) ?? 'new'}
+    textType={lookUp(woStatusMap, row.woStatus) ?? 'new'}
+    data={row}
+    onClick={() => openScene('reportDetail', { title: getTextByStatus(row.woStatus) ?? '', rowData: row })}
+    cancelHandler={() => openScene('cancelReport', { rowData: row })}
+  />
+);
 const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Whether the reporter may still withdraw the order: its next status is new, waiting or taken. */
@@ -99,16 +112,21 @@ export function ReportList() {
   }, [dispatch]);
 
   const rows: WorkOrder[] = list.reportingList ?? [];
+  const loading = !!(list.loading || list.isRefreshing || list.reaching);
+  const endedEmpty = useEndedEmpty(loading, rows.length);
   return (
     <View style={styles.page} testID="report-list">
       <NavBar renderMiddle={() => <Text style={styles.title}>我的报事</Text>} />
       {rows.length === 0 ? (
-        <EmptyDataView />
+        endedEmpty ? (
+          <EmptyDataView />
+        ) : null
       ) : (
         <RefreshList
           testID="report-rows"
           data={rows}
-          keyOf={(row, index) => `${row.woId ?? ''}-${index}`}
+          keyExtractor={keyOfRow}
+          loading={loading}
           refreshing={!!list.isRefreshing}
           onRefresh={() => dispatch({ type: 'business/report/obtainList', payload: { reload: true } })}
           onEndReached={() => {
@@ -116,17 +134,7 @@ export function ReportList() {
               dispatch({ type: 'business/report/obtainList', payload: { fetch: true } });
           }}
           footer={<ListFooter reaching={!!list.reaching} />}
-          renderItem={(row) => (
-            <Item
-              type={lookUp(woStatusMap, row.woStatusNext) ?? 'new'}
-              textType={lookUp(woStatusMap, row.woStatus) ?? 'new'}
-              data={row}
-              onClick={() =>
-                openScene('reportDetail', { title: getTextByStatus(row.woStatus) ?? '', rowData: row })
-              }
-              cancelHandler={() => openScene('cancelReport', { rowData: row })}
-            />
-          )}
+          renderItem={renderRow}
         />
       )}
       <BusyLayer visible={!!list.loading} text={prompt.LOADING} />

@@ -5,7 +5,7 @@ import { sceneStack } from '../../nav/router';
 import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
 import { held, page, refused, spyToasts, type Network } from '../../test/kit';
 import type { WorkOrder } from '../reporting/types';
-import { GREY, LIGHT_BLUE, STRONG_BLUE } from '../common/StatusCard';
+import { GREY, LIGHT_BLUE, STRONG_BLUE } from '../../ui/StatusCard';
 
 vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
 

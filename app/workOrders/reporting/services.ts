@@ -1,11 +1,13 @@
 /**
  * The server calls of work orders and of the staff list. One function per endpoint; each
- * returns the HTTP client's answer unchanged and never throws. Fields added from the stored
- * user come after the caller's record and replace its fields of the same name.
+ * returns the HTTP client's answer unchanged and never throws; one called without the record
+ * its request is made of sends nothing and answers with a failure. Fields added from the
+ * stored user come after the caller's record and replace its fields of the same name.
  */
 import { autonymRequest } from '../../net/http';
 import type { Reply } from '../../net/types';
-import { followedBy, postAsUser, postJson } from '../request';
+import { isRecord } from '../../util/rows';
+import { followedBy, missingRecord, postAsUser, postJson, postRecord, postRecordAsUser } from '../request';
 import type { WorkOrder } from './types';
 
 type Fields = Record<string, unknown>;
@@ -26,43 +28,52 @@ export const reportServices = {
     ),
 
   create: (record: Fields): Promise<Reply> =>
-    postAsUser('/estate/c/v1/report/estate/create', (user) =>
-      followedBy(record, {
+    postRecordAsUser('/estate/c/v1/report/estate/create', record, (given, user) =>
+      followedBy(given, {
         replaceUserId: user.userId,
         estateId: user.estateId,
-        reportUserId: isOwnReport(record?.reportType) ? user.userId : record?.reportUserId,
+        reportUserId: isOwnReport(given.reportType) ? user.userId : given.reportUserId,
       }),
     ),
 
   checked: (record: Fields): Promise<Reply> =>
-    postAsUser('/estate/c/v1/report/exploration', (user) =>
-      followedBy(record, { repairUserId: user.userId }),
+    postRecordAsUser('/estate/c/v1/report/exploration', record, (given, user) =>
+      followedBy(given, { repairUserId: user.userId }),
     ),
 
   repair: (record: Fields): Promise<Reply> =>
-    postAsUser('/estate/c/v1/report/complete', (user) => followedBy(record, { repairUserId: user.userId })),
+    postRecordAsUser('/estate/c/v1/report/complete', record, (given, user) =>
+      followedBy(given, { repairUserId: user.userId }),
+    ),
 
   /** The record names the new assignee (`repairUserId`) and the current one (`oldRepairUserId`). */
-  redeploy: (record: Fields): Promise<Reply> => postJson('/estate/c/v1/report/turn', { ...record }),
+  redeploy: (record: Fields): Promise<Reply> => postRecord('/estate/c/v1/report/turn', record),
 
   receive: (order: WorkOrder): Promise<Reply> =>
-    postAsUser('/estate/c/v1/report/receive', (user) => ({ repairUserId: user.userId, woId: order?.woId })),
+    postRecordAsUser('/estate/c/v1/report/receive', order, (given, user) => ({
+      repairUserId: user.userId,
+      woId: given.woId,
+    })),
 
   cancel: (record: Fields): Promise<Reply> =>
-    postAsUser('/estate/c/v1/report/cancel', (user) => followedBy(record, { reportUserId: user.userId })),
+    postRecordAsUser('/estate/c/v1/report/cancel', record, (given, user) =>
+      followedBy(given, { reportUserId: user.userId }),
+    ),
 
   /** The order's present record. */
-  getReportStatus: (record: { woId: string | number }): Promise<Reply> =>
-    autonymRequest(`/estate/q/v1/report/getReoprtByWoId/${encodeURIComponent(String(record?.woId ?? ''))}`, {
-      method: 'GET',
-      headers: {},
-    }),
+  getReportStatus: async (record: { woId: string | number }): Promise<Reply> => {
+    if (!isRecord(record)) return missingRecord('/estate/q/v1/report/getReoprtByWoId/');
+    return autonymRequest(
+      `/estate/q/v1/report/getReoprtByWoId/${encodeURIComponent(String(record.woId ?? ''))}`,
+      { method: 'GET', headers: {} },
+    );
+  },
 
   /** The report types of one repair item. */
   getTypeList: (record: Fields): Promise<Reply> =>
-    postAsUser('/estate/q/v1/reporttype/obtain/typeinfo/by/estate', (user) => ({
+    postRecordAsUser('/estate/q/v1/reporttype/obtain/typeinfo/by/estate', record, (given, user) => ({
       estateId: user.estateId,
-      ...record,
+      ...given,
     })),
 
   /** The estate's repair items. */
@@ -82,11 +93,11 @@ export const reportServices = {
     })),
 
   getDetail: (record: Fields): Promise<Reply> =>
-    postJson('/estate/q/v1/report/query/detail', followedBy(record, { woKind: '1' })),
+    postRecord('/estate/q/v1/report/query/detail', record, (given) => followedBy(given, { woKind: '1' })),
 
   visit: (record: Fields): Promise<Reply> =>
-    postAsUser('/estate/c/v1/report/visit', (user) =>
-      followedBy(record, { operatePerson: user.userId, woId: record?.woId }),
+    postRecordAsUser('/estate/c/v1/report/visit', record, (given, user) =>
+      followedBy(given, { operatePerson: user.userId, woId: given.woId }),
     ),
 };
 

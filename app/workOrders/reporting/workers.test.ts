@@ -164,6 +164,24 @@ describe('a check with photos', () => {
     },
   );
 
+  it('stops before the request when a photo cannot be read on the phone, and says "上传图片错误"', async () => {
+    const served = globalThis.fetch;
+    vi.stubGlobal('fetch', (input: string, init?: RequestInit) =>
+      input === 'blob:b' ? Promise.reject(new TypeError('Failed to fetch')) : served(input, init),
+    );
+    net.on(UPLOAD, stored('/u/1.jpg'));
+
+    await send({
+      type: 'business/reporting/checked',
+      payload: { files: photos('a', 'b', 'c'), remark: 'x', woId: 'W1' },
+    });
+
+    expect(net.to(UPLOAD)).toHaveLength(1);
+    expect(net.to(CHECK)).toEqual([]);
+    expect(toasts.lines()).toEqual(['fail 上传图片错误 1']);
+    expect(app.state().reporting.submiting).toBe(false);
+  });
+
   it('a refused check leaves the form where it is', async () => {
     net.on(CHECK, refused('10005', '状态已变更，请刷新后重试'));
 

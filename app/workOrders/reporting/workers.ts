@@ -14,7 +14,7 @@ import type { StoreAction } from '../../store/types';
 import { Toast } from '../../ui/kit';
 import { dayText } from '../day';
 import { leaveScenes, scenesToLeave, successToast } from '../outcome';
-import { uploadPhotos } from '../photos';
+import { uploadPhotos } from '../../net/photos';
 import { getTextByStatus } from '../status';
 import { reportServices, staffServices } from './services';
 import { reportingList, reportList, staffList } from './slice';

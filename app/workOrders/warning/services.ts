@@ -1,5 +1,5 @@
 import type { Reply } from '../../net/types';
-import { followedBy, postAsUser, postJson } from '../request';
+import { followedBy, postAsUser, postRecord } from '../request';
 
 type Fields = Record<string, unknown>;
 
@@ -11,5 +11,5 @@ export const warningServices = {
     ),
 
   /** Lifts a warning. */
-  remark: (params: Fields): Promise<Reply> => postJson('/estate/c/v1/report/relieve/warning', params ?? {}),
+  remark: (params: Fields): Promise<Reply> => postRecord('/estate/c/v1/report/relieve/warning', params),
 };

@@ -5,7 +5,7 @@ import receiveIcon from '../../../img/delivery/icon-receive.png';
 import redeployIcon from '../../../img/delivery/icon-redeploy.png';
 import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/kit';
-import { StatusCard } from '../../common/StatusCard';
+import { StatusCard } from '../../../ui/StatusCard';
 import { lookUp } from '../../status';
 import { typeMap, woStatusMap, type DeliveryStatusKey } from '../status';
 import type { DeliveryOrder } from '../types';

@@ -14,7 +14,7 @@ import { FlexButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
 import { Text } from '../../../ui/kit';
 import { formatServerTime } from '../../../util/time';
-import { BusyLayer } from '../../common/BusyLayer';
+import { BusyLayer } from '../../../ui/BusyLayer';
 import { canDial, confirmDial } from '../../common/dial';
 import { lookUp } from '../../status';
 import { genHisDesc, woStatusMap } from '../status';

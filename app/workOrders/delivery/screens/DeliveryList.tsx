@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import filterIcon from '../../../img/delivery/icon-filter.png';
@@ -9,10 +9,10 @@ import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
-import { BusyLayer } from '../../common/BusyLayer';
-import { FilterButton, FilterOverlay } from '../../common/ListFilter';
-import { ListFooter, RefreshList } from '../../common/RefreshList';
-import { SearchField } from '../../common/SearchField';
+import { BusyLayer } from '../../../ui/BusyLayer';
+import { FilterButton, FilterOverlay } from '../../../ui/ListFilter';
+import { ListFooter, RefreshList } from '../../../ui/RefreshList';
+import { SearchField } from '../../../ui/SearchField';
 import { getTextByStatus } from '../status';
 import type { DeliveryCondition, DeliveryOrder } from '../types';
 import { confirmDeliver, handOver, receive } from './actions';
@@ -22,6 +22,7 @@ import { FilterDrawer, type DeliveryFilterValues } from './FilterDrawer';
 export type DeliveryListProps = SceneProps<{ condition?: DeliveryCondition }>;
 
 const LIST = 'business/delivery/obtainList';
+const keyOfRow = (row: DeliveryOrder, index: number) => `${row.id ?? ''}-${index}`;
 
 const isEmptyRecord = (record: unknown) =>
   !record || (typeof record === 'object' && Object.keys(record).length === 0);
@@ -53,11 +54,24 @@ export function DeliveryList({ condition }: DeliveryListProps) {
       payload: { condition: { ...filter, keywords: words, initConditionFlag: false } },
     });
 
-  const act = (row: DeliveryOrder, action: DeliveryAction) => {
-    if (action === 'receive') receive(dispatch, row);
-    else if (action === 'deliver') confirmDeliver(dispatch, row);
-    else handOver(dispatch, row);
-  };
+  // Stable, so that a page appended to the list leaves the cards already shown alone.
+  const renderRow = useCallback(
+    (row: DeliveryOrder) => {
+      const act = (action: DeliveryAction) => {
+        if (action === 'receive') receive(dispatch, row);
+        else if (action === 'deliver') confirmDeliver(dispatch, row);
+        else handOver(dispatch, row);
+      };
+      return (
+        <DeliveryCard
+          data={row}
+          onOpen={() => openScene('deliveryDetail', { title: getTextByStatus(row.status), rowData: row })}
+          onAction={act}
+        />
+      );
+    },
+    [dispatch],
+  );
 
   const shown: DeliveryCondition =
     isEmptyRecord(list.condition) && condition ? condition : (list.condition ?? {});
@@ -88,7 +102,8 @@ export function DeliveryList({ condition }: DeliveryListProps) {
       <RefreshList
         testID="delivery-rows"
         data={rows}
-        keyOf={(row, index) => `${row.id ?? ''}-${index}`}
+        keyExtractor={keyOfRow}
+        loading={!!(list.loading || list.reaching)}
         refreshing={!!list.isRefreshing}
         onRefresh={() => dispatch({ type: LIST, payload: { reload: true } })}
         onEndReached={() => {
@@ -96,13 +111,7 @@ export function DeliveryList({ condition }: DeliveryListProps) {
         }}
         empty={<EmptyDataView />}
         footer={<ListFooter reaching={!!list.reaching} />}
-        renderItem={(row) => (
-          <DeliveryCard
-            data={row}
-            onOpen={() => openScene('deliveryDetail', { title: getTextByStatus(row.status), rowData: row })}
-            onAction={(action) => act(row, action)}
-          />
-        )}
+        renderItem={renderRow}
       />
       {openFilter ? (
         <FilterOverlay

@@ -6,7 +6,7 @@ import {
   StatusDateFields,
   useStatusDateFilter,
   type StatusChip,
-} from '../../common/StatusDateFilter';
+} from '../../../ui/StatusDateFilter';
 import type { DeliveryCondition } from '../types';
 
 /** What "完成" hands back: both dates and the chosen statuses. */

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import locationIcon from '../../../img/grab/icon-location.png';
@@ -7,8 +7,8 @@ import phoneIcon from '../../../img/grab/icon-phone.png';
 import { prompt } from '../../../util/prompt';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
-import { BusyLayer } from '../../common/BusyLayer';
-import { ListFooter, RefreshList } from '../../common/RefreshList';
+import { BusyLayer } from '../../../ui/BusyLayer';
+import { ListFooter, RefreshList } from '../../../ui/RefreshList';
 import type { DeliveryOrder } from '../../delivery/types';
 import { GrabCard } from './GrabCard';
 
@@ -24,12 +24,32 @@ export function Delivery() {
     };
   }, [dispatch]);
 
+  // Stable, so that a page appended to the pool leaves the cards already shown alone.
+  const renderRow = useCallback(
+    (row: DeliveryOrder) => (
+      <GrabCard
+        testID="delivery-card"
+        createTime={row.createTime}
+        title={row.orderNo}
+        remark={row.remark}
+        lines={[
+          { icon: locationIcon, text: row.address },
+          { icon: personIcon, text: row.receiverName },
+          { icon: phoneIcon, text: row.telNo },
+        ]}
+        onGrab={() => dispatch({ type: 'grab/doDeliveryGrab', payload: { id: row.id } })}
+      />
+    ),
+    [dispatch],
+  );
+
   const rows: DeliveryOrder[] = pool.deliveryList ?? [];
   return (
     <View style={styles.page} testID="delivery-pool">
       <RefreshList
         testID="delivery-list"
         data={rows}
+        loading={!!(pool.loading || pool.reaching)}
         refreshing={!!pool.isRefreshing}
         onRefresh={() => dispatch({ type: 'grab/obtainDeliveryList', payload: { reload: true } })}
         onEndReached={() => {
@@ -38,20 +58,7 @@ export function Delivery() {
         }}
         empty={<EmptyDataView />}
         footer={<ListFooter reaching={!!pool.reaching} />}
-        renderItem={(row) => (
-          <GrabCard
-            testID="delivery-card"
-            createTime={row.createTime}
-            title={row.orderNo}
-            remark={row.remark}
-            lines={[
-              { icon: locationIcon, text: row.address },
-              { icon: personIcon, text: row.receiverName },
-              { icon: phoneIcon, text: row.telNo },
-            ]}
-            onGrab={() => dispatch({ type: 'grab/doDeliveryGrab', payload: { id: row.id } })}
-          />
-        )}
+        renderItem={renderRow}
       />
       <BusyLayer visible={!!pool.loading} text={prompt.LOADING} />
     </View>

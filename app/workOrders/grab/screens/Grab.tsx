@@ -11,14 +11,15 @@ import { openScene } from '../../../nav/router';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
-import { BusyLayer } from '../../common/BusyLayer';
-import { ListFooter, RefreshList } from '../../common/RefreshList';
-import { SearchField } from '../../common/SearchField';
+import { BusyLayer } from '../../../ui/BusyLayer';
+import { ListFooter, RefreshList } from '../../../ui/RefreshList';
+import { SearchField } from '../../../ui/SearchField';
 import type { WorkOrder } from '../../reporting/types';
 import { getTextByStatus, lookUp, woKindMap } from '../../status';
 import { DataSelectBar } from './DataSelectBar';
 import { GrabCard, type CardLine } from './GrabCard';
 
+const keyOfRow = (row: WorkOrder, index: number) => `${row.woId ?? ''}-${index}`;
 const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 function lines(row: WorkOrder): CardLine[] {
@@ -105,7 +106,8 @@ export function Grab() {
       <RefreshList
         testID="grab-list"
         data={rows}
-        keyOf={(row, index) => `${row.woId ?? ''}-${index}`}
+        keyExtractor={keyOfRow}
+        loading={!!(pool.loading || pool.reaching)}
         refreshing={!!pool.isRefreshing}
         onRefresh={() => dispatch({ type: 'grab/obtainThingList', payload: { reload: true } })}
         onEndReached={() => {

@@ -7,7 +7,7 @@ import {
   StatusDateFields,
   useStatusDateFilter,
   type StatusChip,
-} from '../../common/StatusDateFilter';
+} from '../../../ui/StatusDateFilter';
 
 /** The filter of the assigned list: statuses and a creation-date range. */
 export interface ReportingCondition {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import cancelIcon from '../../../img/business/icon-bslb-chedanx.png';
@@ -12,12 +12,13 @@ import { Button } from '../../../ui/Button';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
 import { Text, Toast } from '../../../ui/kit';
-import { BusyLayer } from '../../common/BusyLayer';
+import { BusyLayer } from '../../../ui/BusyLayer';
 import { Grade, hasScore } from '../../common/Grade';
-import { FilterButton, FilterOverlay } from '../../common/ListFilter';
-import { ListFooter, RefreshList } from '../../common/RefreshList';
-import { SearchField } from '../../common/SearchField';
-import { StatusCard, toneOf } from '../../common/StatusCard';
+import { FilterButton, FilterOverlay } from '../../../ui/ListFilter';
+import { ListFooter, RefreshList } from '../../../ui/RefreshList';
+import { SearchField } from '../../../ui/SearchField';
+import { StatusCard } from '../../../ui/StatusCard';
+import { toneOf } from '../../tone';
 import {
   getTextByStatus,
   lookUp,
@@ -32,6 +33,7 @@ import { FilterDrawer, type FilterValues, type ReportingCondition } from './Filt
 
 export type ReportingListProps = SceneProps<{ condition?: ReportingCondition }>;
 
+const keyOfRow = (row: WorkOrder, index: number) => `${row.woId ?? ''}-${index}`;
 const CLOSED: readonly WorkOrderStatusKey[] = ['done', 'eval', 'visite', 'cancel', 'rework', 'end'];
 const CANCELLED = '8';
 const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -181,18 +183,45 @@ export function ReportingList({ condition }: ReportingListProps) {
     });
   }, [openFilter, dispatch]);
 
-  const reloadFromTop = () => dispatch({ type: 'business/reporting/obtainList', payload: {} });
+  const check = useCallback(
+    (row: WorkOrder) =>
+      dispatch({
+        type: 'business/reporting/getReportStatus',
+        payload: { woId: row.woId },
+        callback: (present: WorkOrder | null | undefined) => {
+          if (!mounted.current) return;
+          if (String(present?.woStatus ?? '') !== CANCELLED) openScene('doCheck', { rowData: row });
+          else
+            Toast.info('工单已撤单，不允许查验', toastDuration.MIDDLE, () =>
+              dispatch({ type: 'business/reporting/obtainList', payload: {} }),
+            );
+        },
+      }),
+    [dispatch],
+  );
 
-  const check = (row: WorkOrder) =>
-    dispatch({
-      type: 'business/reporting/getReportStatus',
-      payload: { woId: row.woId },
-      callback: (present: WorkOrder | null | undefined) => {
-        if (!mounted.current) return;
-        if (String(present?.woStatus ?? '') !== CANCELLED) openScene('doCheck', { rowData: row });
-        else Toast.info('工单已撤单，不允许查验', toastDuration.MIDDLE, reloadFromTop);
-      },
-    });
+  // Stable, so that a page appended to the list leaves the cards already shown alone.
+  const renderRow = useCallback(
+    (row: WorkOrder) => (
+      <Item
+        type={lookUp(woStatusMap, row.woStatusNext) ?? 'new'}
+        textType={lookUp(woStatusMap, row.woStatus) ?? 'new'}
+        data={row}
+        detailHandler={() =>
+          openScene('reportDetail', {
+            title: getTextByStatus(row.woStatus) ?? '',
+            rowData: row,
+            source: 'employee',
+          })
+        }
+        receiveHandler={() => dispatch({ type: 'business/reporting/receive', payload: { thing: row } })}
+        changeHandler={() => openScene('redeploy', { rowData: row })}
+        checkHandler={() => check(row)}
+        repairHandler={() => openScene('repair', { rowData: row, title: '处理' })}
+      />
+    ),
+    [dispatch, check],
+  );
 
   const seed: ReportingCondition = isEmpty(list.condition) && condition ? condition : (list.condition ?? {});
   const rows: WorkOrder[] = list.reportingList ?? [];
@@ -224,7 +253,8 @@ export function ReportingList({ condition }: ReportingListProps) {
       <RefreshList
         testID="reporting-rows"
         data={rows}
-        keyOf={(row, index) => `${row.woId ?? ''}-${index}`}
+        keyExtractor={keyOfRow}
+        loading={!!(list.loading || list.reaching)}
         refreshing={!!list.isRefreshing}
         onRefresh={() => dispatch({ type: 'business/reporting/obtainList', payload: { reload: true } })}
         onEndReached={() => {
@@ -233,24 +263,7 @@ export function ReportingList({ condition }: ReportingListProps) {
         }}
         empty={<EmptyDataView />}
         footer={<ListFooter reaching={!!list.reaching} />}
-        renderItem={(row) => (
-          <Item
-            type={lookUp(woStatusMap, row.woStatusNext) ?? 'new'}
-            textType={lookUp(woStatusMap, row.woStatus) ?? 'new'}
-            data={row}
-            detailHandler={() =>
-              openScene('reportDetail', {
-                title: getTextByStatus(row.woStatus) ?? '',
-                rowData: row,
-                source: 'employee',
-              })
-            }
-            receiveHandler={() => dispatch({ type: 'business/reporting/receive', payload: { thing: row } })}
-            changeHandler={() => openScene('redeploy', { rowData: row })}
-            checkHandler={() => check(row)}
-            repairHandler={() => openScene('repair', { rowData: row, title: '处理' })}
-          />
-        )}
+        renderItem={renderRow}
       />
       {openFilter ? (
         <FilterOverlay testID="filter-overlay" maskTestID="filter-mask" onClose={() => setOpenFilter(false)}>

@@ -11,7 +11,8 @@ import { NavBar } from '../../../ui/NavBar';
 import { dotPartText } from '../../../ui/dotPart';
 import { Text, Toast } from '../../../ui/kit';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
-import { BusyLayer } from '../../common/BusyLayer';
+import { BusyLayer } from '../../../ui/BusyLayer';
+import { useEndedEmpty } from '../../../ui/RefreshList';
 import type { TodoCategory } from '../types';
 import { categoryOf, type CategoryEntry } from './categories';
 
@@ -83,12 +84,13 @@ export function Todo() {
   }, [dispatch]);
 
   const received: TodoCategory[] = Array.isArray(todo.todoList) ? todo.todoList : [];
+  const endedEmpty = useEndedEmpty(!!(todo.loading || todo.isRefreshing), received.length);
 
   return (
     <View style={styles.page} testID="todo-hub">
       <NavBar renderMiddle={() => <Text style={styles.title}>待办管理</Text>} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {received.length === 0 ? <EmptyDataView /> : null}
+        {endedEmpty ? <EmptyDataView /> : null}
         {received.map((category, index) => {
           const entry = categoryOf(category?.messageType);
           return entry ? (

@@ -124,7 +124,9 @@ describe('the to-do list', () => {
     act(() => goBack());
     await open('todoDetailList', { singleMessageType: 'todo_emp_address_audit', title: '地址变更' });
     expect(rows()).toEqual([]);
-    expect(screen.getByTestId('empty-data')).toBeTruthy();
+    // still loading: the loading state, not the empty text
+    expect(screen.queryByTestId('empty-data')).toBeNull();
+    expect(screen.getByTestId('todo-loading')).toBeTruthy();
 
     audit.release();
     await settleApp();

@@ -9,8 +9,8 @@ import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
 import { List, Text } from '../../../ui/kit';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
-import { BusyLayer } from '../../common/BusyLayer';
-import { ListFooter, RefreshList } from '../../common/RefreshList';
+import { BusyLayer } from '../../../ui/BusyLayer';
+import { ListFooter, RefreshList } from '../../../ui/RefreshList';
 import type { MessageRecord } from '../types';
 import { messageIcons } from './categories';
 
@@ -18,6 +18,8 @@ export type TodoDetailListProps = SceneProps<{ singleMessageType: string }>;
 
 const LIST = 'business/todo/obtainTodoDetailList';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const keyOfRow = (row: MessageRecord, index: number) => `${text(row.messageId)}-${index}`;
+const renderRow = (row: MessageRecord) => <MessageRow message={row} />;
 
 function MessageRow({ message }: { message: MessageRecord }) {
   const size = isIOS() ? 60 : 48;
@@ -75,7 +77,8 @@ export function TodoDetailList({ title, singleMessageType }: TodoDetailListProps
       <RefreshList
         testID="todo-messages"
         data={rows}
-        keyOf={(row, index) => `${text(row.messageId)}-${index}`}
+        keyExtractor={keyOfRow}
+        loading={!!(list.loading || list.reaching)}
         refreshing={!!list.isRefreshing}
         onRefresh={() => dispatch({ type: LIST, payload: { reload: true, singleMessageType } })}
         onEndReached={() => {
@@ -85,7 +88,7 @@ export function TodoDetailList({ title, singleMessageType }: TodoDetailListProps
         }}
         empty={<EmptyDataView />}
         footer={<ListFooter reaching={!!list.reaching} />}
-        renderItem={(row) => <MessageRow message={row} />}
+        renderItem={renderRow}
       />
       <BusyLayer visible={!!list.loading} text={prompt.LOADING} testID="todo-loading" />
     </View>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import ownerAddressIcon from '../../../img/reporting/owner-address.png';
@@ -12,8 +12,8 @@ import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { Text, TextInput } from '../../../ui/kit';
 import { NavBar } from '../../../ui/NavBar';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
-import { BusyLayer } from '../../common/BusyLayer';
-import { ListFooter, RefreshList } from '../../common/RefreshList';
+import { BusyLayer } from '../../../ui/BusyLayer';
+import { ListFooter, RefreshList, useEndedEmpty } from '../../../ui/RefreshList';
 import type { UserRoomRecord } from '../types';
 
 /** The owner of the row tapped, as the opener's handler receives it. */
@@ -78,13 +78,22 @@ export function UserRoom({ itemClickHandler }: UserRoomProps) {
     if (pagination?.hasMore && !reaching) dispatch({ type: LIST, payload: { fetch: true } });
   };
 
-  const pick = (row: UserRoomRecord) => {
-    const owner = row.userInfo ?? {};
-    itemClickHandler?.(
-      { ownerName: owner.name, mobileNo: owner.mobileNo, userId: owner.userId },
-      roomPath(row),
-    );
-  };
+  // Stable, so that a page appended to the list leaves the cards already shown alone.
+  const renderRow = useCallback(
+    (row: UserRoomRecord) => {
+      const pick = () => {
+        const owner = row.userInfo ?? {};
+        itemClickHandler?.(
+          { ownerName: owner.name, mobileNo: owner.mobileNo, userId: owner.userId },
+          roomPath(row),
+        );
+      };
+      return <RoomCard row={row} onPress={pick} />;
+    },
+    [itemClickHandler],
+  );
+  const loading = !!(slice.loading || slice.isRefreshing || slice.reaching);
+  const endedEmpty = useEndedEmpty(loading, rows.length);
 
   return (
     <View style={styles.page}>
@@ -108,12 +117,15 @@ export function UserRoom({ itemClickHandler }: UserRoomProps) {
         </View>
       </View>
       {rows.length === 0 ? (
-        <EmptyDataView />
+        endedEmpty ? (
+          <EmptyDataView />
+        ) : null
       ) : (
         <RefreshList
           testID="owner-room-list"
           data={rows}
-          renderItem={(row) => <RoomCard row={row} onPress={() => pick(row)} />}
+          renderItem={renderRow}
+          loading={loading}
           refreshing={!!slice.isRefreshing}
           onRefresh={() => dispatch({ type: LIST, payload: { reload: true } })}
           onEndReached={nextPage}

@@ -1,32 +1,42 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Platform,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { prompt } from '../../util/prompt';
-import { Text } from '../../ui/kit';
+import { prompt } from '../util/prompt';
+import { Text } from './kit';
 
 export interface RefreshListProps<T> {
-  data: T[];
+  data: readonly T[];
+  /** Keep it stable (a module function or `useCallback`): a new one draws every row again. */
   renderItem: (item: T, index: number) => ReactNode;
-  keyOf?: (item: T, index: number) => string;
+  /** The row's key; by its place when not given. Keep it stable too. */
+  keyExtractor?: (item: T, index: number) => string;
   /** The pull-to-refresh spinner; no pull-to-refresh without `onRefresh`. */
   refreshing?: boolean;
   onRefresh?: () => void;
-  /** Asked for when the end of the list comes within twice the visible height. */
+  /** Asked for when the end of the list comes within `endThreshold` visible heights, once per length of the list. */
   onEndReached?: () => void;
+  /** In visible heights of the list: 2 by default, 0 for the very end. */
+  endThreshold?: number;
+  /**
+   * Whether a load of the list is running (a first load, a refresh or a next page). The empty
+   * row shows only when none is and the last one ended with no rows.
+   */
+  loading?: boolean;
   /** Under the last row. */
   footer?: ReactNode;
-  /** The only row of an empty list. */
+  /** The only row of a list whose last load ended empty. */
   empty?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
@@ -39,18 +49,44 @@ const PULL_MAX = 90;
 
 const isWeb = Platform.OS === 'web';
 
+// Rows drawn at first, per step and around the visible part (in visible heights). The tests run
+// without layout, so there is no visible part to window by: they draw every row.
+const WINDOW =
+  import.meta.env.MODE === 'test'
+    ? { initialNumToRender: Number.MAX_SAFE_INTEGER }
+    : { initialNumToRender: 8, maxToRenderPerBatch: 6, windowSize: 7 };
+const byPlace = (_item: unknown, index: number) => String(index);
+
 /**
- * A scrolling list with pull-to-refresh and an end-of-list trigger. The phone's own refresh
- * control serves the native build; the web follows the mouse or the finger from the top of the
- * list, since the browser has no pull-to-refresh of its own inside a page.
+ * Whether the last load that ended left the list without rows. Emptying the rows between loads
+ * does not count, so a list emptied just before its reload shows the loading state, not the
+ * empty row. Before any load has ended nothing is known, and nothing is claimed.
+ */
+export function useEndedEmpty(loading: boolean, count: number): boolean {
+  const [seen, setSeen] = useState({ loading, endedEmpty: false });
+  if (seen.loading !== loading) {
+    const next = { loading, endedEmpty: loading ? seen.endedEmpty : count === 0 };
+    setSeen(next);
+    return !loading && next.endedEmpty && count === 0;
+  }
+  return !loading && seen.endedEmpty && count === 0;
+}
+
+/**
+ * A windowed list with pull-to-refresh and an end-of-list trigger: only the rows near the
+ * visible part are drawn, so a list of a thousand rows scrolls as lightly as one of ten. The
+ * phone's own refresh control serves the native build; the web follows the mouse or the finger
+ * from the top of the list, since the browser has no pull-to-refresh of its own inside a page.
  */
 export function RefreshList<T>({
   data,
   renderItem,
-  keyOf = (_item, index) => String(index),
+  keyExtractor = byPlace,
   refreshing = false,
   onRefresh,
   onEndReached,
+  endThreshold = 2,
+  loading = false,
   footer,
   empty,
   style,
@@ -61,13 +97,14 @@ export function RefreshList<T>({
   const pulled = useRef(0);
   const pullStart = useRef<number | null>(null);
   const atTop = useRef(true);
+  const showEmpty = useEndedEmpty(loading || refreshing, data.length);
   const visible = useRef(0);
   // One ask per end: asked again only after the list has grown or was scrolled away from its end.
   const askedAt = useRef<number | null>(null);
 
   const checkEnd = (offset: number, content: number, height: number) => {
     if (!onEndReached || height <= 0 || content <= 0) return;
-    const near = content - height - offset <= 2 * height;
+    const near = content - height - offset <= endThreshold * height;
     if (!near) {
       askedAt.current = null;
       return;
@@ -76,6 +113,11 @@ export function RefreshList<T>({
     askedAt.current = content;
     onEndReached();
   };
+
+  const renderCell = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => <Row item={item} index={index} render={renderItem} />,
+    [renderItem],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -114,15 +156,23 @@ export function RefreshList<T>({
       }
     : {};
 
-  const rows = data.length
-    ? data.map((item, index) => (
-        <Row key={keyOf(item, index)} item={item} index={index} render={renderItem} />
-      ))
-    : empty;
+  const pullRow =
+    isWeb && (refreshing || pull > 0) ? (
+      <View style={[styles.pull, { height: refreshing ? 44 : pull }]} testID="pull-to-refresh">
+        {refreshing ? (
+          <ActivityIndicator color="#5492d4" />
+        ) : (
+          <Text style={styles.pullText}>{pull >= PULL_TO_REFRESH ? '释放刷新' : '下拉刷新'}</Text>
+        )}
+      </View>
+    ) : null;
 
   return (
-    <ScrollView
+    <FlatList
       testID={testID}
+      data={data}
+      renderItem={renderCell}
+      keyExtractor={keyExtractor}
       style={[styles.list, style]}
       contentContainerStyle={[styles.content, contentStyle]}
       scrollEventThrottle={16}
@@ -130,24 +180,16 @@ export function RefreshList<T>({
       onLayout={(event: LayoutChangeEvent) => {
         visible.current = event.nativeEvent.layout.height;
       }}
-      onContentSizeChange={(_width, height) => checkEnd(0, height, visible.current)}
+      onContentSizeChange={(_width: number, height: number) => checkEnd(0, height, visible.current)}
+      ListHeaderComponent={pullRow}
+      ListFooterComponent={footer ? <>{footer}</> : null}
+      ListEmptyComponent={showEmpty && empty ? <>{empty}</> : null}
+      {...WINDOW}
       refreshControl={
         !isWeb && onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }
       {...webPull}
-    >
-      {isWeb && (refreshing || pull > 0) ? (
-        <View style={[styles.pull, { height: refreshing ? 44 : pull }]} testID="pull-to-refresh">
-          {refreshing ? (
-            <ActivityIndicator color="#5492d4" />
-          ) : (
-            <Text style={styles.pullText}>{pull >= PULL_TO_REFRESH ? '释放刷新' : '下拉刷新'}</Text>
-          )}
-        </View>
-      ) : null}
-      {rows}
-      {footer}
-    </ScrollView>
+    />
   );
 }
 
@@ -162,7 +204,7 @@ const Row = memo(function Row({
   index: number;
   render: (item: any, index: number) => ReactNode;
 }) {
-  return <View>{render(item, index)}</View>;
+  return <>{render(item, index)}</>;
 });
 
 /** The footer of a list: "正在加载..." while the next page loads, else empty. */

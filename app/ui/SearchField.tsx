@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import searchIcon from '../../img/business/icon-ss-ssxx-.png';
-import { TextInput } from '../../ui/kit';
+import searchIcon from '../img/business/icon-ss-ssxx-.png';
+import { TextInput } from './kit';
 
 export interface SearchFieldProps {
   value: string;

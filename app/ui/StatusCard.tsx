@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import defaultClockIcon from '../../img/business/icon-bslb-shijian.png';
-import { Text } from '../../ui/kit';
-import { dateTransferred } from '../../util/time';
-import type { WorkOrderStatusKey } from '../status';
+import defaultClockIcon from '../img/business/icon-bslb-shijian.png';
+import { Text } from './kit';
+import { dateTransferred } from '../util/time';
 
 export const STRONG_BLUE = '#5492d4';
 export const LIGHT_BLUE = '#bcdbf3';
 export const GREY = '#cbd2dd';
-
-/** The tone of a card by its status key: strong blue, light blue, or grey for the keys given as closed. */
-export function toneOf(key: WorkOrderStatusKey | undefined, closed: readonly WorkOrderStatusKey[]): string {
-  if (key === 'doing' || key === 'checked') return LIGHT_BLUE;
-  if (key !== undefined && closed.includes(key)) return GREY;
-  return STRONG_BLUE;
-}
 
 export interface StatusCardProps {
   label: string;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { PickerItem } from '../../ui/PickerItem';
-import { DatePicker, Text } from '../../ui/kit';
-import { pickedDay } from '../../util/time';
+import { PickerItem } from './PickerItem';
+import { DatePicker, Text } from './kit';
+import { pickedDay } from '../util/time';
 
 export interface StatusChip {
   text: string;

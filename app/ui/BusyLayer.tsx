@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/kit';
+import { Text } from './kit';
 
 /** The toast-style spinner over a screen while its work runs; touches wait meanwhile. */
 export function BusyLayer({ visible, text, testID }: { visible: boolean; text: string; testID?: string }) {
