@@ -20,10 +20,27 @@ export const patrolModule: AreaModule = {
     { key: 'koriyasuList', title: '维保列表' },
     { key: 'koriyasuDetail', title: '维保详情' },
     { key: 'koriyasuSubmit', title: '维保信息' },
-    { key: 'inspection', title: '巡检任务' },
-    { key: 'inspectionDeviceList', title: '巡检设备' },
-    { key: 'inspectionCheck', title: '设备巡检' },
-    { key: 'inspectionDetail', title: '巡检详情' },
+    {
+      key: 'inspection',
+      title: '巡检任务',
+      load: () => import('./inspection/InspectionList').then((m) => ({ default: m.InspectionList })),
+    },
+    {
+      key: 'inspectionDeviceList',
+      title: '巡检设备',
+      load: () =>
+        import('./inspection/InspectionDeviceList').then((m) => ({ default: m.InspectionDeviceList })),
+    },
+    {
+      key: 'inspectionCheck',
+      title: '设备巡检',
+      load: () => import('./inspection/InspectionCheck').then((m) => ({ default: m.InspectionCheck })),
+    },
+    {
+      key: 'inspectionDetail',
+      title: '巡检详情',
+      load: () => import('./inspection/InspectionDetail').then((m) => ({ default: m.InspectionDetail })),
+    },
     { key: 'doUpPatrolTask', title: '装修巡查-巡查任务' },
     { key: 'doUpPatrolTaskRoom', title: '装修巡查-巡查任务-房间巡查' },
     { key: 'doUpPatrolTaskCheck', title: '装修巡查-巡查任务-房间巡查提交结果' },

@@ -1,11 +1,13 @@
 /** The workers and watchers of device inspection: the two lists, the device record and the submission. */
 import { call, put } from 'redux-saga/effects';
+import { uploadEvery, type PickedImage } from '../../net/photos';
 import { isOk, type Reply } from '../../net/types';
 import { refreshFrom } from '../../nav/router';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
 import { isRecord } from '../../util/rows';
+import { followedBy } from '../request';
 import { inspectionServices } from './services';
 import { deviceList, taskList } from './slices';
 import { INSPECTION } from './types';
@@ -36,12 +38,37 @@ export function* obtainInspectionDeviceDetail(action: StoreAction): Generator<an
   else action.callback?.();
 }
 
+/**
+ * Records a device's result: every photo is uploaded, one after another, and the result goes out
+ * only when each was stored. `callBack` follows an accepted result, `errorCallback` any other end.
+ */
+export function* obtainInspectionCreate(action: StoreAction): Generator<any, void, any> {
+  const payload: Record<string, any> = action.payload ?? {};
+  const files: PickedImage[] = Array.isArray(payload.files) ? payload.files : [];
+  let accepted = false;
+  yield put({ type: INSPECTION.deviceUpdate, payload: { submiting: true } });
+  try {
+    const urls: string[] | undefined = yield* uploadEvery(files);
+    if (urls !== undefined) {
+      const devicePicList = urls.map((devicePicUrl) => ({ devicePicUrl }));
+      const reply: Reply = yield call(inspectionServices.create, followedBy(payload, { devicePicList }));
+      accepted = isOk(reply);
+    }
+  } finally {
+    yield put({ type: INSPECTION.deviceUpdate, payload: { submiting: false } });
+  }
+  if (accepted) action.callBack?.();
+  else action.errorCallback?.();
+}
+
 export const watchObtainInspectionTaskList = watch(INSPECTION.obtainTaskList, obtainInspectionTaskList);
 export const watchObtainInspectionDeviceList = watch(INSPECTION.obtainDeviceList, obtainInspectionDeviceList);
 export const watchObtainInspectionDetail = watch(INSPECTION.deviceDetail, obtainInspectionDeviceDetail);
+export const watchObtainInspectionCreate = watch(INSPECTION.create, obtainInspectionCreate);
 
 export const inspectionWatchers = [
   watchObtainInspectionTaskList,
   watchObtainInspectionDeviceList,
   watchObtainInspectionDetail,
+  watchObtainInspectionCreate,
 ];
