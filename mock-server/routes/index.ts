@@ -1,5 +1,6 @@
 import type { Route } from '../router';
 import { routes as communication } from './communication';
+import { routes as inspection } from './inspection';
 import { loginRoutes } from './login';
 import { routes as patrol } from './patrol';
 import { routes as personal } from './personal';
@@ -14,4 +15,5 @@ export const apiRoutes: Route[] = [
   ...communication,
   ...personal,
   ...patrol,
+  ...inspection,
 ];

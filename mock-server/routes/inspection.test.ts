@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInServer } from '../testing';
+
+const { call, session } = signedInServer();
+
+const TASKS = '/device/q/v1/inspection/task/list';
+const DEVICES = '/device/q/v1/inspection/task/device/all';
+const RECORD = '/device/q/v1/inspection/task/device/list';
+const CREATE = '/device/c/v1/inspection/task/device/item/create';
+
+const taskIds = async (body: Record<string, unknown>) =>
+  (await call(TASKS, { size: 10, page: 1, estateId: '3001', ...body })).info.content.map(
+    (task: { inspectionTaskId: string }) => task.inspectionTaskId,
+  );
+
+const result = (taskDeviceId: string, inspectionTaskId: string, items: Array<[string, string]>) => ({
+  inspectionStatus: '-1',
+  inspectionTaskId,
+  taskDeviceId,
+  deviceItemList: items.map(([taskItemId, taskRecordValud]) => ({ taskItemId, taskRecordValud })),
+  files: [],
+  devicePicList: [{ devicePicUrl: 'https://img.example.com/upload/a.jpg?640x480' }],
+});
+
+describe('device inspection', () => {
+  it('lists the estate’s tasks newest first, and a device’s open ones', async () => {
+    expect(await taskIds({})).toEqual(['IT3001', 'IT3002', 'IT3003', 'IT3004']);
+    expect(await taskIds({ deviceId: 'DEV-P1', inspectionStatus: '0' })).toEqual(['IT3001', 'IT3002']);
+    expect(await taskIds({ deviceId: 'DEV-P2', inspectionStatus: '0' })).toEqual(['IT3002']);
+    expect(await taskIds({ deviceId: 'DEV-L1', inspectionStatus: '0' })).toEqual([]);
+    expect(await call(TASKS, { estateId: '3002' })).toMatchObject({ status: '10005' });
+  });
+
+  it('lists a task’s devices without their items, and answers a device outside the task without `deviceId`', async () => {
+    const devices = (await call(DEVICES, { size: 10, page: 1, inspectionTaskId: 'IT3001' })).info.content;
+    expect(devices.map((row: Record<string, unknown>) => [row.deviceId, row.inspectionStatus])).toEqual([
+      ['DEV-P1', '0'],
+      ['DEV-E1', '1'],
+      ['DEV-F1', '-1'],
+    ]);
+    expect(devices[0]).not.toHaveProperty('deviceItemList');
+    expect(
+      (await call(RECORD, { deviceId: 'DEV-P1', inspectionTaskId: 'IT3001' })).info.deviceItemList,
+    ).toHaveLength(4);
+    expect(await call(RECORD, { deviceId: 'DEV-P2', inspectionTaskId: 'IT3001' })).toEqual({
+      status: '1',
+      message: '操作成功',
+      info: { inspectionTaskId: 'IT3001' },
+    });
+    expect(await call(DEVICES, { inspectionTaskId: 'IT9001' })).toMatchObject({ status: '10051' });
+  });
+
+  it('stores a result once, with its values and photos; the task is done when its last device is', async () => {
+    const pump = result('TD-4', 'IT3002', [
+      ['TI-101', '60'],
+      ['TI-102', '完好'],
+      ['TI-103', '运行'],
+      ['TI-104', ''],
+    ]);
+    expect((await call(CREATE, pump)).status).toBe('1');
+    expect(await call(CREATE, pump)).toMatchObject({ status: '10053', message: '该设备已巡检' });
+    const record = (await call(RECORD, { deviceId: 'DEV-P1', inspectionTaskId: 'IT3002' })).info;
+    expect(record).toMatchObject({
+      inspectionStatus: '-1',
+      inspectionUserName: '李明',
+      devicePicList: [{ devicePicUrl: 'https://img.example.com/upload/a.jpg?640x480' }],
+    });
+    expect(record.deviceItemList.map((item: Record<string, unknown>) => item.taskRecordValud)).toEqual([
+      '60',
+      '完好',
+      '运行',
+      '',
+    ]);
+    expect(await taskIds({ deviceId: 'DEV-P2', inspectionStatus: '0' })).toEqual(['IT3002']);
+    await call(CREATE, { ...result('TD-5', 'IT3002', []), inspectionStatus: '1' });
+    expect(await taskIds({ deviceId: 'DEV-P2', inspectionStatus: '0' })).toEqual([]);
+  });
+
+  it('serves the fixtures’ photos', async () => {
+    const answer = await fetch(`${session.server.apiUrl}/device/q/v1/inspection/picture/DEV-E1-1.png`);
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+});
