@@ -227,8 +227,15 @@ export function InspectionCheck({
                   extra={`请选择${label}`}
                   onOk={(picked) => form.setValue(name, picked.slice(0, 1))}
                 >
-                  <PickerItem arrow="horizontal" commonPicker testID={`check-item-${index}`}>
-                    {label}
+                  <PickerItem
+                    arrow="horizontal"
+                    commonPicker
+                    contentFlex0
+                    style={styles.pickerRow}
+                    extraStyle={value?.length ? styles.chosen : styles.unchosen}
+                    testID={`check-item-${index}`}
+                  >
+                    <Text style={styles.label}>{label}</Text>
                   </PickerItem>
                 </Picker>
               );
@@ -297,5 +304,8 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 15, color: '#666' },
   input: { flex: 1, height: 45, fontSize: 15 },
   photos: { paddingTop: 12, paddingRight: 15 },
+  pickerRow: { paddingLeft: 0 },
+  chosen: { fontSize: 15, color: '#666' },
+  unchosen: { fontSize: 15, color: '#999' },
   submit: { borderRadius: 0, height: 48 },
 });

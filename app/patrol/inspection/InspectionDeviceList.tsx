@@ -60,7 +60,7 @@ export function DeviceItem({ data, onPress }: { data: InspectionTaskDevice; onPr
           {waiting ? WAITING_TEXT : textOf(data.inspectionUserName)}
         </Text>
       </View>
-      <View style={styles.line}>
+      <View style={[styles.line, styles.last]}>
         {waiting ? (
           <View style={styles.phone} />
         ) : (
@@ -69,7 +69,7 @@ export function DeviceItem({ data, onPress }: { data: InspectionTaskDevice; onPr
             <Text style={styles.text}>{textOf(data.inspectionUserMobile)}</Text>
           </View>
         )}
-        <Text style={styles.published} numberOfLines={1}>{`发布时间：${textOf(data.publishTime)}`}</Text>
+        <Text style={styles.published}>{`发布时间：${textOf(data.publishTime)}`}</Text>
       </View>
     </StatusCard>
   );
@@ -160,6 +160,8 @@ const styles = StyleSheet.create({
   line: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 14, height: 14, marginRight: 4 },
   text: { fontSize: 13, color: '#666', flexShrink: 1 },
-  phone: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  published: { fontSize: 12, color: '#999' },
+  // the publishing time moves under the phone when both do not fit on one line
+  last: { flexWrap: 'wrap' },
+  phone: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  published: { marginLeft: 'auto', fontSize: 12, color: '#999' },
 });

@@ -1,0 +1,126 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+
+const STAFF = { username: '13800000001', password: '123456' };
+
+describe('device inspection and decoration patrols in the browser', () => {
+  let app: AppSession;
+  let photo: string;
+
+  beforeAll(async () => {
+    app = await openApp();
+    // a picture the mock server draws, as the album would hand it over
+    const png = await fetch(`${app.server.apiUrl}/device/q/v1/inspection/picture/album-photo.png`);
+    photo = join(mkdtempSync(join(tmpdir(), 'inspection-')), 'photo.png');
+    writeFileSync(photo, Buffer.from(await png.arrayBuffer()));
+  });
+  afterAll(async () => app?.close());
+
+  const page = () => app.page;
+  const scene = () => page().evaluate(() => (window as any).__app.router.currentScene()?.key as string);
+  const waitForScene = (key: string) =>
+    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
+  const reading = () =>
+    page().waitForFunction(
+      () =>
+        (window as any).__app.camera.live() > 0 &&
+        (window as any).__app.store.getState().qrcodeScanner?.isActive === true,
+    );
+  const feed = (code: unknown) =>
+    page().evaluate((text) => (window as any).__app.camera.feed(text) as number, JSON.stringify(code));
+  const requests = async (path: string) =>
+    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
+      body: any;
+    }>;
+  // Uploaded photos live on a host the test machine does not reach.
+  const pageErrors = () => app.errors.filter((error) => !error.includes('Failed to load resource'));
+
+  async function addPhoto() {
+    await page().getByLabel('添加图片').last().click();
+    const chooser = page().waitForEvent('filechooser');
+    await page().getByText('从相册选取').click();
+    await (await chooser).setFiles(photo);
+    await page().getByTestId('picked-image').first().waitFor();
+  }
+
+  async function pick(row: string, option?: string) {
+    await page().getByTestId(row).click();
+    if (option) await page().getByText(option, { exact: true }).last().click();
+    await page().getByText('确定', { exact: true }).last().click();
+  }
+
+  it('signs in', async () => {
+    await page().goto(app.server.url + '/');
+    await page().getByText('同意，马上体验').click();
+    await waitForScene('login');
+    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
+    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
+    await page().getByLabel('同意协议').click();
+    await page().getByTestId('login-submit').click();
+    await waitForScene('main');
+  });
+
+  it('inspects a waiting device scanned within its task, reports it for repair, and shows its record', async () => {
+    await page().getByText('设备巡检', { exact: true }).click();
+    await waitForScene('inspection');
+    const tasks = page().getByTestId('inspection-list');
+    await tasks.getByText('1号楼设备日检').waitFor();
+    await app.screenshot('inspection-tasks');
+    await tasks.getByText('1号楼设备日检').click();
+    await waitForScene('inspectionDeviceList');
+    const devices = page().getByTestId('inspection-device-list');
+    await devices.getByText('1号生活水泵').waitFor();
+    await app.screenshot('inspection-devices');
+    await devices.getByLabel('扫一扫').click();
+    await waitForScene('qrcodeScanner');
+    await reading();
+    expect(await feed({ type: '6', id: 'DEV-P1' })).toBe(1);
+
+    await waitForScene('inspectionCheck');
+    const form = page().getByTestId('inspection-check');
+    await form.getByText('1号楼地下一层泵房').waitFor();
+    await form.getByPlaceholder('大于等于50时触发预警').fill('62.5');
+    await form.getByPlaceholder('请输入有无锈蚀渗漏').fill('轻微锈蚀');
+    await pick('check-item-2', '检修');
+    await pick('check-item-3');
+    await form.getByText('异常', { exact: true }).click();
+    await addPhoto();
+    await app.screenshot('inspection-check');
+    await form.getByText('提交巡检结果').click();
+
+    await page().getByText('设备巡检存在异常,是否进行保修').waitFor();
+    await page().getByText('报修', { exact: true }).click();
+    await waitForScene('estateCreateReporting');
+    expect(await page().getByTestId('device-name').last().inputValue()).toBe('1号生活水泵');
+    const [posted] = (await requests('/device/c/v1/inspection/task/device/item/create')).map((r) => r.body);
+    expect(posted).toMatchObject({
+      inspectionStatus: '-1',
+      inspectionTaskId: 'IT3001',
+      taskDeviceId: 'TD-1',
+      deviceItemList: [
+        { taskItemId: 'TI-101', taskRecordValud: '62.5' },
+        { taskItemId: 'TI-102', taskRecordValud: '轻微锈蚀' },
+        { taskItemId: 'TI-103', taskRecordValud: '检修' },
+        { taskItemId: 'TI-104', taskRecordValud: '' },
+      ],
+    });
+    expect(posted.devicePicList).toHaveLength(1);
+
+    await page().getByTestId('nav-back').last().click();
+    await waitForScene('inspectionDeviceList');
+    const row = devices.getByTestId('inspection-device').filter({ hasText: '1号生活水泵' });
+    await row.getByText('巡检异常').waitFor();
+    await row.click();
+    await waitForScene('inspectionDetail');
+    const detail = page().getByTestId('inspection-detail');
+    await detail.getByText('李明').waitFor();
+    await detail.getByText('检修').waitFor();
+    expect(await detail.getByTestId('inspection-photo').count()).toBe(1);
+    await app.screenshot('inspection-detail');
+    expect(await scene()).toBe('inspectionDetail');
+    expect(pageErrors()).toEqual([]);
+  });
+});
