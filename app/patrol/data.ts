@@ -1,6 +1,8 @@
 /** This area's slices and watchers, loaded with its first scene or the first action it serves. */
 import type { DataLayer } from '../store/module';
 import type { SliceReducer } from '../store/types';
+import { doUpPatrolCheck, doUpPatrolTask, doUpPatrolTaskRoom } from './decoration/slices';
+import { decorationWatchers } from './decoration/workers';
 import { inspection, inspectionDevice } from './inspection/slices';
 import { inspectionWatchers } from './inspection/workers';
 import { scanWatchers } from './scanner/dispatch';
@@ -10,9 +12,12 @@ export const slices = {
   qrcodeScanner,
   inspection,
   inspectionDevice,
+  doUpPatrolTask,
+  doUpPatrolTaskRoom,
+  doUpPatrolCheck,
 } satisfies Record<string, SliceReducer>;
 
 export const layer: DataLayer = {
   slices,
-  watchers: [...scanWatchers, ...inspectionWatchers],
+  watchers: [...scanWatchers, ...inspectionWatchers, ...decorationWatchers],
 };

@@ -1,5 +1,6 @@
 import type { AreaModule, SliceStates } from '../store/module';
 import type { slices } from './data';
+import { decorationTypes } from './decoration/types';
 import { inspectionTypes } from './inspection/types';
 import { SCANNER_RESET, SCANNER_SORT, SCANNER_TOGGLE_ACTIVE } from './scanner/types';
 
@@ -47,7 +48,7 @@ export const patrolModule: AreaModule = {
     { key: 'doUpPatrolDetail', title: '装修巡查-巡查任务-房间巡查提交结果' },
   ],
   lazy: {
-    types: [SCANNER_RESET, SCANNER_TOGGLE_ACTIVE, SCANNER_SORT, ...inspectionTypes],
+    types: [SCANNER_RESET, SCANNER_TOGGLE_ACTIVE, SCANNER_SORT, ...inspectionTypes, ...decorationTypes],
     load: () => import('./data').then((m) => m.layer),
   },
 };

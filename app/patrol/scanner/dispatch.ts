@@ -12,6 +12,7 @@ import { serveInTurn, startDetached, type Worker } from '../../store/runner';
 import { Toast } from '../../ui/kit';
 import { toastDuration } from '../../util/prompt';
 import { isRecord, textOf } from '../../util/rows';
+import { decoratePatrolAction } from '../decoration/scan';
 import { inspection } from '../inspection/scan';
 import { followedBy } from '../request';
 import { scanServices } from './services';
@@ -136,6 +137,7 @@ export const scanRoads: Record<string, ScanRoad> = {
   '8': { detached: true, run: ({ payload }) => getItemAction(payload, handlerOf(payload)) },
   '14': { detached: true, run: (action) => takeExpressAction(action) },
   '9': { detached: true, run: (action) => inspection(action) },
+  '15': { detached: true, run: (action) => decoratePatrolAction(action) },
   '1': {
     detached: true,
     run: (action) =>
