@@ -42,10 +42,26 @@ export const patrolModule: AreaModule = {
       title: '巡检详情',
       load: () => import('./inspection/InspectionDetail').then((m) => ({ default: m.InspectionDetail })),
     },
-    { key: 'doUpPatrolTask', title: '装修巡查-巡查任务' },
-    { key: 'doUpPatrolTaskRoom', title: '装修巡查-巡查任务-房间巡查' },
-    { key: 'doUpPatrolTaskCheck', title: '装修巡查-巡查任务-房间巡查提交结果' },
-    { key: 'doUpPatrolDetail', title: '装修巡查-巡查任务-房间巡查提交结果' },
+    {
+      key: 'doUpPatrolTask',
+      title: '装修巡查-巡查任务',
+      load: () => import('./decoration/DoUpPatrolTask').then((m) => ({ default: m.DoUpPatrolTask })),
+    },
+    {
+      key: 'doUpPatrolTaskRoom',
+      title: '装修巡查-巡查任务-房间巡查',
+      load: () => import('./decoration/DoUpPatrolTaskRoom').then((m) => ({ default: m.DoUpPatrolTaskRoom })),
+    },
+    {
+      key: 'doUpPatrolTaskCheck',
+      title: '装修巡查-巡查任务-房间巡查提交结果',
+      load: () => import('./decoration/DoUpPatrolCheck').then((m) => ({ default: m.DoUpPatrolCheck })),
+    },
+    {
+      key: 'doUpPatrolDetail',
+      title: '装修巡查-巡查任务-房间巡查提交结果',
+      load: () => import('./decoration/DoUpPatrolDetail').then((m) => ({ default: m.DoUpPatrolDetail })),
+    },
   ],
   lazy: {
     types: [SCANNER_RESET, SCANNER_TOGGLE_ACTIVE, SCANNER_SORT, ...inspectionTypes, ...decorationTypes],

@@ -10,10 +10,9 @@ import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { ListFooter, RefreshList, useEndedEmpty } from '../../ui/RefreshList';
-import { StatusCard } from '../../ui/StatusCard';
 import { prompt } from '../../util/prompt';
-import { keyOf, recordRows, textOf } from '../../util/rows';
-import { taskWindow } from '../../util/time';
+import { keyOf, recordRows } from '../../util/rows';
+import { TaskCard } from '../cards';
 import { taskLook } from './status';
 import { INSPECTION, type InspectionTask } from './types';
 
@@ -26,29 +25,6 @@ export type InspectionListProps = SceneProps<{
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const keyOfTask = (row: InspectionTask, index: number) => keyOf(row.inspectionTaskId, index);
-
-/** One task: its status and creation time, its plan and its time window. */
-export function TaskItem({ data, onPress }: { data: InspectionTask; onPress: () => void }) {
-  const look = taskLook(data.inspectionStatus);
-  return (
-    <StatusCard
-      testID="inspection-task"
-      label={look.label}
-      tone={look.strip}
-      labelColor={look.color}
-      createTime={data.createTime}
-      onPress={onPress}
-    >
-      <Text style={styles.name} numberOfLines={1}>
-        {textOf(data.planName)}
-      </Text>
-      <Text style={styles.caption}>巡检时间段</Text>
-      <Text style={styles.window} testID="task-window">
-        {taskWindow(data.beginTime, data.endTime)}
-      </Text>
-    </StatusCard>
-  );
-}
 
 /** The estate's inspection tasks, or a device's open ones to choose from. */
 export function InspectionList({ deviceId, scannerHandler }: InspectionListProps) {
@@ -73,7 +49,9 @@ export function InspectionList({ deviceId, scannerHandler }: InspectionListProps
 
   const renderRow = useCallback(
     (row: InspectionTask) => (
-      <TaskItem
+      <TaskCard
+        testID="inspection-task"
+        look={taskLook(row.inspectionStatus)}
         data={row}
         onPress={() => {
           if (typeof scannerHandler === 'function') scannerHandler(row.inspectionTaskId);
@@ -121,7 +99,4 @@ export function InspectionList({ deviceId, scannerHandler }: InspectionListProps
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#E9ECF5' },
   title: { fontSize: 20, color: '#3C5EBE' },
-  name: { fontSize: 16, color: '#333' },
-  caption: { marginTop: 8, fontSize: 12, color: '#999' },
-  window: { marginTop: 4, fontSize: 13, color: '#666' },
 });

@@ -142,10 +142,10 @@ describe('the device list of a task', () => {
       ['巡检异常', '#EE4B2C', rgb('#EE4B2C')],
     ]);
     const [normal, waiting] = screen.getAllByTestId('inspection-device');
-    expect(within(normal).getByTestId('device-inspector').textContent).toBe('王强');
-    expect(within(normal).getByTestId('device-phone').textContent).toBe('13900001111');
-    expect(within(waiting).getByTestId('device-inspector').textContent).toBe('等待师傅巡检...');
-    expect(within(waiting).queryByTestId('device-phone')).toBeNull();
+    expect(within(normal).getByTestId('card-inspector').textContent).toBe('王强');
+    expect(within(normal).getByTestId('card-phone').textContent).toBe('13900001111');
+    expect(within(waiting).getByTestId('card-inspector').textContent).toBe('等待师傅巡检...');
+    expect(within(waiting).queryByTestId('card-phone')).toBeNull();
     within(waiting).getByText('发布时间：2023-05-01');
 
     await press(waiting);
