@@ -82,3 +82,65 @@ describe('device inspection', () => {
     expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });
+
+const PATROLS = '/estate/q/v1/drInspection/task/pageable';
+const ROOMS = '/estate/q/v1/drInspection/task/getTaskRoomList';
+const ROOM = '/estate/q/v1/drInspection/task/getTaskRoomDetails';
+const CHECK = '/estate/c/v1/drInspection/task/checkSubmit';
+
+describe('decoration patrols', () => {
+  it('lists the estate’s tasks and a task’s rooms by page number, from page 1', async () => {
+    const tasks = (await call(PATROLS, { page: 1, size: 10, estateId: '3001' })).info;
+    expect(tasks.content.map((task: { inspectionTaskId: string }) => task.inspectionTaskId)).toEqual([
+      'DRT3001',
+      'DRT3002',
+      'DRT3003',
+    ]);
+    const first = (await call(ROOMS, { page: 1, size: 10, inspectionTaskId: 'DRT3001' })).info;
+    const second = (await call(ROOMS, { page: 2, size: 10, inspectionTaskId: 'DRT3001' })).info;
+    expect([
+      first.totalPages,
+      first.number,
+      first.content.length,
+      second.number,
+      second.content.length,
+    ]).toEqual([2, 0, 10, 1, 2]);
+    expect(new Set(first.content.map((room: { inspectionStatus: string }) => room.inspectionStatus))).toEqual(
+      new Set(['0', '1', '-1']),
+    );
+  });
+
+  it('finds a room by its code within a task, or outside any; a room outside the task has no entry', async () => {
+    const inTask = (await call(ROOM, { inspectionTaskId: 'DRT3001', decorateRoomId: 'DR-3001-301' })).info;
+    expect(inTask).toMatchObject({ inspectionTaskRoomId: 'TR-001', planName: '3栋装修巡查（五月）' });
+    expect(inTask.decorateRoomTaskPics).toHaveLength(2);
+    expect(
+      (await call(ROOM, { inspectionTaskId: 'DRT3001', decorateRoomId: 'DR-3001-302' })).info,
+    ).not.toHaveProperty('decorateRoomTaskPics');
+    expect((await call(ROOM, { decorateRoomId: 'DR-3002-101' })).info.inspectionTaskRoomId).toBe('TR-013');
+    expect((await call(ROOM, { inspectionTaskId: 'DRT3001', decorateRoomId: 'DR-3002-101' })).info).toEqual({
+      inspectionTaskId: 'DRT3001',
+    });
+  });
+
+  it('checks a pending room once, with its photos; the task is done with its last room', async () => {
+    const check = {
+      inspectionTaskRoomId: 'TR-013',
+      inspectionTaskId: 'DRT3002',
+      inspectionStatus: '-1',
+      files: [],
+    };
+    const pics = [{ roomPicUrl: 'https://img.example.com/upload/b.jpg?640x480' }];
+    expect((await call(CHECK, { ...check, decorateRoomTaskPics: pics })).status).toBe('1');
+    expect(await call(CHECK, check)).toMatchObject({ status: '10063', message: '该房间已巡查' });
+    expect(
+      (await call(ROOM, { inspectionTaskId: 'DRT3002', decorateRoomId: 'DR-3002-101' })).info,
+    ).toMatchObject({
+      inspectionStatus: '-1',
+      inspectionUserName: '李明',
+      decorateRoomTaskPics: pics,
+    });
+    const tasks = (await call(PATROLS, { page: 1, size: 10, estateId: '3001' })).info.content;
+    expect(tasks[1]).toMatchObject({ inspectionTaskId: 'DRT3002', inspectionStatus: '1' });
+  });
+});
