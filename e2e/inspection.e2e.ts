@@ -123,4 +123,64 @@ describe('device inspection and decoration patrols in the browser', () => {
     expect(await scene()).toBe('inspectionDetail');
     expect(pageErrors()).toEqual([]);
   });
+  it('checks a pending room scanned within its patrol, then shows its new status and its record', async () => {
+    await page().getByTestId('nav-back').last().click();
+    await page().getByTestId('nav-back').last().click();
+    await page().getByTestId('nav-back').last().click();
+    await waitForScene('main');
+    await page().getByText('装修巡查', { exact: true }).click();
+    await waitForScene('doUpPatrolTask');
+    const tasks = page().getByTestId('decoration-tasks');
+    await tasks.getByText('2023.05.04 8:00 — 18:30').waitFor();
+    await app.screenshot('decoration-tasks');
+    await tasks.getByText('3栋装修巡查（五月）').click();
+    await waitForScene('doUpPatrolTaskRoom');
+    const rooms = page().getByTestId('decoration-rooms');
+    await rooms.getByText('翠湖花园3栋1单元401').waitFor();
+    await rooms.getByLabel('扫一扫').click();
+    await waitForScene('qrcodeScanner');
+    await reading();
+    expect(await feed({ type: '15', id: 'DR-3001-401' })).toBe(1);
+
+    await waitForScene('doUpPatrolTaskCheck');
+    const form = page().getByTestId('decoration-check');
+    await form.getByText('翠湖花园3栋1单元401').waitFor();
+    await form.getByText('异常', { exact: true }).click();
+    await addPhoto();
+    await app.screenshot('decoration-check');
+    await app.control('/fault', {
+      path: '/estate/c/v1/drInspection/task/checkSubmit',
+      kind: 'delay',
+      ms: 800,
+    });
+    await form.getByText('提交巡查结果').click();
+    await page().getByLabel('正在提交').waitFor();
+
+    await waitForScene('doUpPatrolTaskRoom');
+    const [checked] = (await requests('/estate/c/v1/drInspection/task/checkSubmit')).map((r) => r.body);
+    expect(checked).toMatchObject({
+      inspectionTaskRoomId: 'TR-003',
+      inspectionTaskId: 'DRT3001',
+      inspectionStatus: '-1',
+    });
+    expect(checked.decorateRoomTaskPics).toHaveLength(1);
+    const reloads = (await requests('/estate/q/v1/drInspection/task/getTaskRoomList')).map(
+      (r) => r.body.page,
+    );
+    expect(reloads.at(-1)).toBe(1);
+    const row = rooms.getByTestId('decoration-room').filter({ hasText: '翠湖花园3栋1单元401' });
+    await row.getByText('巡查异常').waitFor();
+    await row.click();
+    await waitForScene('doUpPatrolDetail');
+    const detail = page().getByTestId('decoration-detail');
+    await detail.getByText('李明').waitFor();
+    await detail.getByLabel('图片1').click();
+    const viewer = page().getByTestId('image-viewer');
+    await viewer.waitFor();
+    expect(await viewer.getAttribute('aria-label')).toBe('1/1');
+    await page().getByTestId('image-viewer-surface').click();
+    await viewer.waitFor({ state: 'detached' });
+    await app.screenshot('decoration-detail');
+    expect(pageErrors()).toEqual([]);
+  });
 });
