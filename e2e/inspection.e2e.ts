@@ -13,7 +13,7 @@ describe('device inspection and decoration patrols in the browser', () => {
   beforeAll(async () => {
     app = await openApp();
     // a picture the mock server draws, as the album would hand it over
-    const png = await fetch(`${app.server.apiUrl}/device/q/v1/inspection/picture/album-photo.png`);
+    const png = await fetch(`${app.server.apiUrl}/file/image/album-photo.png?320x240`);
     photo = join(mkdtempSync(join(tmpdir(), 'inspection-')), 'photo.png');
     writeFileSync(photo, Buffer.from(await png.arrayBuffer()));
   });
@@ -35,8 +35,6 @@ describe('device inspection and decoration patrols in the browser', () => {
     (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
       body: any;
     }>;
-  // Uploaded photos live on a host the test machine does not reach.
-  const pageErrors = () => app.errors.filter((error) => !error.includes('Failed to load resource'));
 
   async function addPhoto() {
     await page().getByLabel('添加图片').last().click();
@@ -121,7 +119,7 @@ describe('device inspection and decoration patrols in the browser', () => {
     expect(await detail.getByTestId('inspection-photo').count()).toBe(1);
     await app.screenshot('inspection-detail');
     expect(await scene()).toBe('inspectionDetail');
-    expect(pageErrors()).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
   it('checks a pending room scanned within its patrol, then shows its new status and its record', async () => {
     await page().getByTestId('nav-back').last().click();
@@ -153,6 +151,9 @@ describe('device inspection and decoration patrols in the browser', () => {
       kind: 'delay',
       ms: 800,
     });
+    const roomPages = async () =>
+      (await requests('/estate/q/v1/drInspection/task/getTaskRoomList')).map((r) => r.body.page);
+    const asked = (await roomPages()).length;
     await form.getByText('提交巡查结果').click();
     await page().getByLabel('正在提交').waitFor();
 
@@ -164,10 +165,8 @@ describe('device inspection and decoration patrols in the browser', () => {
       inspectionStatus: '-1',
     });
     expect(checked.decorateRoomTaskPics).toHaveLength(1);
-    const reloads = (await requests('/estate/q/v1/drInspection/task/getTaskRoomList')).map(
-      (r) => r.body.page,
-    );
-    expect(reloads.at(-1)).toBe(1);
+    // the list loads again from its first page (and may go on to the next one by itself)
+    await expect.poll(async () => (await roomPages())[asked]).toBe(1);
     const row = rooms.getByTestId('decoration-room').filter({ hasText: '翠湖花园3栋1单元401' });
     await row.getByText('巡查异常').waitFor();
     await row.click();
@@ -178,9 +177,16 @@ describe('device inspection and decoration patrols in the browser', () => {
     const viewer = page().getByTestId('image-viewer');
     await viewer.waitFor();
     expect(await viewer.getAttribute('aria-label')).toBe('1/1');
+    // the uploaded photo comes back from the server
+    await page().waitForFunction(() => {
+      const img = document.querySelector(
+        '[data-testid="image-viewer-picture"] img',
+      ) as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
     await page().getByTestId('image-viewer-surface').click();
     await viewer.waitFor({ state: 'detached' });
     await app.screenshot('decoration-detail');
-    expect(pageErrors()).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedInServer } from '../testing';
 
-const { call, session } = signedInServer();
+const { call } = signedInServer();
 
 const TASKS = '/device/q/v1/inspection/task/list';
 const DEVICES = '/device/q/v1/inspection/task/device/all';
@@ -75,11 +75,6 @@ describe('device inspection', () => {
     expect(await taskIds({ deviceId: 'DEV-P2', inspectionStatus: '0' })).toEqual(['IT3002']);
     await call(CREATE, { ...result('TD-5', 'IT3002', []), inspectionStatus: '1' });
     expect(await taskIds({ deviceId: 'DEV-P2', inspectionStatus: '0' })).toEqual([]);
-  });
-
-  it('serves the fixtures’ photos', async () => {
-    const answer = await fetch(`${session.server.apiUrl}/device/q/v1/inspection/picture/DEV-E1-1.png`);
-    expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });
 

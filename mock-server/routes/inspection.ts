@@ -5,8 +5,8 @@
  * room's record found by its code, and a room's check.
  */
 import { pageByNumber, pageByTime } from '../paging';
-import { raw, type Route, type RouteContext } from '../router';
-import { picture } from './workOrders/pictures';
+import type { MockArea } from '../area';
+import type { Route, RouteContext } from '../router';
 import { serverTime } from './shell';
 
 type Row = Record<string, any>;
@@ -151,9 +151,7 @@ function patrolCheck(ctx: RouteContext) {
   return ctx.ok();
 }
 
-const NAME = /^[\w-]{1,80}\.png$/;
-
-export const routes: Route[] = [
+const routes: Route[] = [
   { method: 'POST', path: '/device/q/v1/inspection/task/list', handler: taskList },
   { method: 'POST', path: '/device/q/v1/inspection/task/device/all', handler: deviceList },
   { method: 'POST', path: '/device/q/v1/inspection/task/device/list', handler: deviceRecord },
@@ -162,14 +160,6 @@ export const routes: Route[] = [
   { method: 'POST', path: '/estate/q/v1/drInspection/task/getTaskRoomList', handler: patrolRooms },
   { method: 'POST', path: '/estate/q/v1/drInspection/task/getTaskRoomDetails', handler: patrolRoom },
   { method: 'POST', path: '/estate/c/v1/drInspection/task/checkSubmit', handler: patrolCheck },
-  {
-    // Pictures load as plain image requests, without the bearer token.
-    method: 'GET',
-    path: '/device/q/v1/inspection/picture/:name',
-    public: true,
-    handler: (ctx) =>
-      NAME.test(ctx.params.name)
-        ? raw(200, picture(ctx.params.name), 'image/png')
-        : raw(404, { error: 'no picture' }),
-  },
 ];
+
+export const inspectionArea: MockArea = { name: 'inspection', routes };
