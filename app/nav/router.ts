@@ -156,6 +156,18 @@ export function sceneStack(): Array<{ key: string; props: Props }> {
   return stackRoutes().map((route) => ({ key: route.name, props: (route.params ?? {}) as Props }));
 }
 
+/** The keys of the scenes below the one with the route key, nearest first; none when it has gone. */
+export function scenesBelow(routeKey: string | undefined): string[] {
+  const routes = navigationRef.isReady() ? stackRoutes() : [];
+  const at = routes.findIndex((route) => route.key === routeKey);
+  return at < 0
+    ? []
+    : routes
+        .slice(0, at)
+        .map((route) => route.name)
+        .reverse();
+}
+
 export function currentScene(): { key: string; props: Props } | undefined {
   const stack = sceneStack();
   return stack[stack.length - 1];

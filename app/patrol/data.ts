@@ -5,11 +5,17 @@ import { doUpPatrolCheck, doUpPatrolTask, doUpPatrolTaskRoom } from './decoratio
 import { decorationWatchers } from './decoration/workers';
 import { inspection, inspectionDevice } from './inspection/slices';
 import { inspectionWatchers } from './inspection/workers';
+import { koriyasu } from './maintenance/slice';
+import { maintenanceWatchers } from './maintenance/workers';
+import { patrol } from './patrol/slice';
+import { patrolWatchers } from './patrol/workers';
 import { scanWatchers } from './scanner/dispatch';
 import { qrcodeScanner } from './scanner/slice';
 
 export const slices = {
   qrcodeScanner,
+  patrol,
+  koriyasu,
   inspection,
   inspectionDevice,
   doUpPatrolTask,
@@ -19,5 +25,11 @@ export const slices = {
 
 export const layer: DataLayer = {
   slices,
-  watchers: [...scanWatchers, ...inspectionWatchers, ...decorationWatchers],
+  watchers: [
+    ...scanWatchers,
+    ...patrolWatchers,
+    ...maintenanceWatchers,
+    ...inspectionWatchers,
+    ...decorationWatchers,
+  ],
 };

@@ -2,6 +2,8 @@ import type { AreaModule, SliceStates } from '../store/module';
 import type { slices } from './data';
 import { decorationTypes } from './decoration/types';
 import { inspectionTypes } from './inspection/types';
+import { koriyasuTypes } from './maintenance/types';
+import { PATROL } from './patrol/types';
 import { SCANNER_RESET, SCANNER_SORT, SCANNER_TOGGLE_ACTIVE } from './scanner/types';
 
 declare module '../store/state' {
@@ -16,11 +18,31 @@ export const patrolModule: AreaModule = {
       title: '扫一扫',
       load: () => import('./scanner/QRcodeScanner').then((m) => ({ default: m.QRcodeScanner })),
     },
-    { key: 'patrol', title: '巡更管理' },
-    { key: 'patrolDetail', title: '巡更详情' },
-    { key: 'koriyasuList', title: '维保列表' },
-    { key: 'koriyasuDetail', title: '维保详情' },
-    { key: 'koriyasuSubmit', title: '维保信息' },
+    {
+      key: 'patrol',
+      title: '巡更管理',
+      load: () => import('./patrol/Patrol').then((m) => ({ default: m.Patrol })),
+    },
+    {
+      key: 'patrolDetail',
+      title: '巡更详情',
+      load: () => import('./patrol/PatrolDetail').then((m) => ({ default: m.PatrolDetail })),
+    },
+    {
+      key: 'koriyasuList',
+      title: '维保列表',
+      load: () => import('./maintenance/Koriyasu').then((m) => ({ default: m.Koriyasu })),
+    },
+    {
+      key: 'koriyasuDetail',
+      title: '维保详情',
+      load: () => import('./maintenance/KoriyasuDetail').then((m) => ({ default: m.KoriyasuDetail })),
+    },
+    {
+      key: 'koriyasuSubmit',
+      title: '维保信息',
+      load: () => import('./maintenance/KoriyasuSubmit').then((m) => ({ default: m.KoriyasuSubmit })),
+    },
     {
       key: 'inspection',
       title: '巡检任务',
@@ -64,7 +86,15 @@ export const patrolModule: AreaModule = {
     },
   ],
   lazy: {
-    types: [SCANNER_RESET, SCANNER_TOGGLE_ACTIVE, SCANNER_SORT, ...inspectionTypes, ...decorationTypes],
+    types: [
+      SCANNER_RESET,
+      SCANNER_TOGGLE_ACTIVE,
+      SCANNER_SORT,
+      ...Object.values(PATROL),
+      ...koriyasuTypes,
+      ...inspectionTypes,
+      ...decorationTypes,
+    ],
     load: () => import('./data').then((m) => m.layer),
   },
 };

@@ -56,6 +56,16 @@ export function pickedDay(date: Date): Date {
   return dayjs(date).startOf('day').toDate();
 }
 
+/**
+ * A server time in the pattern ("HH：mm" with its full-width colon, "YYYY.MM.DD H:mm", …); an
+ * unreadable one as sent when it is a text or a number, and nothing for an absent one.
+ */
+export function serverTimeAs(value: unknown, pattern: string): string {
+  if (value === undefined || value === null || value === '') return '';
+  const time = serverTime(value);
+  return time ? time.format(pattern) : textOf(value);
+}
+
 const WINDOW_BEGIN = 'YYYY.MM.DD H:mm';
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -63,23 +73,12 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 /**
  * A task's time window: the begin as "YYYY.MM.DD H:mm", " — ", then the end as short as the
  * begin allows: "H:mm" on the same day, "MM.DD H:mm" in the same year, else in full. A time
- * that is missing or unreadable is written as sent (nothing for a missing one).
+ * that is missing or unreadable is written as `serverTimeAs` writes it.
  */
 export function taskWindow(begin: unknown, end: unknown): string {
   const from = given(begin) ? serverTime(begin) : undefined;
   const to = given(end) ? serverTime(end) : undefined;
-  const asSent = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  const beginText = from ? from.format(WINDOW_BEGIN) : asSent(begin);
-  let endText = asSent(end);
-  if (to) {
-    const pattern =
-      from && from.format('YYYY.MM.DD') === to.format('YYYY.MM.DD')
-        ? 'H:mm'
-        : from && from.format('YYYY') === to.format('YYYY')
-          ? 'MM.DD H:mm'
-          : WINDOW_BEGIN;
-    endText = to.format(pattern);
-  }
-  return `${beginText} — ${endText}`;
+  const same = (pattern: string) => !!from && !!to && from.format(pattern) === to.format(pattern);
+  const endPattern = same('YYYY.MM.DD') ? 'H:mm' : same('YYYY') ? 'MM.DD H:mm' : WINDOW_BEGIN;
+  return `${serverTimeAs(begin, WINDOW_BEGIN)} — ${serverTimeAs(end, endPattern)}`;
 }

@@ -6,18 +6,10 @@ import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
 import { isRecord, recordRows, textOf } from '../../util/rows';
-import { serverTime } from '../../util/time';
+import { serverTimeAs } from '../../util/time';
 import type { DecorationRoomDetail } from './types';
 
 export type DoUpPatrolDetailProps = SceneProps<{ info?: DecorationRoomDetail }>;
-
-const given = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-/** When the room was checked, as "YYYY-MM-DD HH:mm:ss"; an unreadable time as sent, none as nothing. */
-export function finishText(value: unknown): string {
-  if (!given(value)) return '';
-  return serverTime(value)?.format('YYYY-MM-DD HH:mm:ss') ?? textOf(value);
-}
 
 /** A checked room: who checked it and when, the room, and the photos taken. */
 export function DoUpPatrolDetail({ info }: DoUpPatrolDetailProps) {
@@ -37,7 +29,7 @@ export function DoUpPatrolDetail({ info }: DoUpPatrolDetailProps) {
             <Line label="巡查名称：" value={textOf(room.planName)} />
             <Line label="巡查人员：" value={textOf(room.inspectionUserName)} />
             <Line label="联系方式：" value={textOf(room.inspectionUserMobile)} />
-            <Line label="巡查时间：" value={finishText(room.finishTime)} />
+            <Line label="巡查时间：" value={serverTimeAs(room.finishTime, 'YYYY-MM-DD HH:mm:ss')} />
           </Section>
           <Section title="巡查房间">
             <Line label="房间号码：" value={textOf(room.roomNo)} />

@@ -14,6 +14,8 @@ import { toastDuration } from '../../util/prompt';
 import { isRecord, textOf } from '../../util/rows';
 import { decoratePatrolAction } from '../decoration/scan';
 import { inspection } from '../inspection/scan';
+import { maintenanceRoad } from '../maintenance/road';
+import { patrolPointRoad } from '../patrol/pointRoad';
 import { followedBy } from '../request';
 import { scanServices } from './services';
 import {
@@ -134,6 +136,8 @@ export const scanRoads: Record<string, ScanRoad> = {
     run: ({ payload }) => openScene('visitorDetail', { invitorId: payload.id, valid: true }),
   },
   '3': { detached: true, run: ({ payload, from }) => ReturnToolAction(payload.id, from) },
+  '5': { run: (action) => patrolPointRoad(action) },
+  '7': { detached: true, run: (action) => maintenanceRoad(action) },
   '8': { detached: true, run: ({ payload }) => getItemAction(payload, handlerOf(payload)) },
   '14': { detached: true, run: (action) => takeExpressAction(action) },
   '9': { detached: true, run: (action) => inspection(action) },
