@@ -140,13 +140,13 @@ describe('scene router', () => {
     renderApp();
     await settle();
     await step(() => openScene('todo'));
-    await step(() => openScene('qrcodeScanner'));
-    const scanner = navigationKeyOf('qrcodeScanner');
+    await step(() => openScene('todoDetailList', { kind: 'a' }));
+    const replaced = navigationKeyOf('todoDetailList');
     await step(() => openScene('reportDetail'));
-    await step(() => replaceFrom(scanner, 'deliveryList', { id: '3' }));
+    await step(() => replaceFrom(replaced, 'deliveryList', { id: '3' }));
     expect(keys()).toEqual(['splash', 'todo', 'deliveryList']);
     expect(currentScene()?.props).toEqual({ id: '3' });
-    await step(() => replaceFrom(scanner, 'reportDetail'));
+    await step(() => replaceFrom(replaced, 'reportDetail'));
     expect(keys()).toEqual(['splash', 'todo', 'deliveryList']);
   });
 

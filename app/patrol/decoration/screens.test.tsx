@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { playCamera } from '../../platform/camera/fake';
+import { playDevice } from '../../platform/device/fake';
 import { installFakeImageViewer, type FakeImageViewer } from '../../platform/imageViewer/fake';
 import { readGradient } from '../../platform/linearGradient/fake';
 import {
@@ -216,12 +218,25 @@ describe('the room list', () => {
     expect(topProps()).toMatchObject({ info: detail() });
   });
 
-  it('scans within its task', async () => {
-    net.on(ROOMS, pages([]));
-    await open('doUpPatrolTaskRoom', { inspectionTaskId: 'DT1' });
-    await press(screen.getAllByLabelText('扫一扫').at(-1)!);
-    expect(stackKeys().at(-1)).toBe('qrcodeScanner');
-    expect(topProps()).toEqual({ doUpPatrolTaskId: 'DT1' });
+  it('scans within its task: a pending room’s code closes the scanner and opens the room’s check', async () => {
+    const cameras = playCamera();
+    const restoreDevice = playDevice({ os: 'ios' });
+    try {
+      net.on(ROOMS, pages([]));
+      net.on(DETAILS, ok(detail({ inspectionStatus: '0' })));
+      await open('doUpPatrolTaskRoom', { inspectionTaskId: 'DT1' });
+      await press(screen.getAllByLabelText('扫一扫').at(-1)!);
+      expect(stackKeys().at(-1)).toBe('qrcodeScanner');
+      expect(topProps()).toMatchObject({ doUpPatrolTaskId: 'DT1' });
+      await waitFor(() => expect(cameras.current()).toBeDefined());
+      act(() => cameras.current()!.show(JSON.stringify({ type: '15', id: 'R2' })));
+      await settleApp();
+      expect(net.bodies(DETAILS)).toEqual([{ inspectionTaskId: 'DT1', decorateRoomId: 'R2' }]);
+      expect(stackKeys().slice(-2)).toEqual(['doUpPatrolTaskRoom', 'doUpPatrolTaskCheck']);
+    } finally {
+      cameras.restore();
+      restoreDevice();
+    }
   });
 });
 

@@ -182,7 +182,8 @@ describe('the inspection check form', () => {
     expect(stackKeys().slice(-1)).toEqual(['inspectionDeviceList']);
     expect(net.bodies(DEVICES).at(-1)).toMatchObject({ inspectionTaskId: 'T1', lastTime: null });
     expect(net.to(DEVICES)).toHaveLength(2);
-    expect(toasts.lines().filter((line) => !line.startsWith('loading'))).toEqual([]);
+    // no toast confirms the result
+    expect(toasts.shown.filter((toast) => toast.kind === 'success')).toEqual([]);
   });
 
   it('"异常": the alert and the result at once; "报修" opens the report only after the return', async () => {

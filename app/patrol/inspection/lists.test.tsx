@@ -1,6 +1,8 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../nav/router';
+import { playCamera } from '../../platform/camera/fake';
+import { playDevice } from '../../platform/device/fake';
 import { installFakeImageViewer, type FakeImageViewer } from '../../platform/imageViewer/fake';
 import { bootApp, cleanUp, open, press, pullDown, scrollToEnd, stackKeys, topProps } from '../../test/boot';
 import { page, type Network } from '../../test/kit';
@@ -164,19 +166,28 @@ describe('the device list of a task', () => {
   });
 
   it('scans within the task; a device to inspect takes the scanner’s place with its form', async () => {
-    net.on(DEVICES, page([device('D1', '0')]));
-    net.on(RECORD, { status: '1', info: { deviceId: 'D1', inspectionTaskId: 'T1', deviceItemList: [] } });
-    await openList();
-    await press(screen.getAllByLabelText('扫一扫').at(-1)!);
-    expect(stackKeys().at(-1)).toBe('qrcodeScanner');
-    const scanner = navigationRef.getRootState()!.routes.at(-1)!;
-    const context = scanner.params as Record<string, any>;
-    expect(context).toMatchObject({ inspectionTaskId: 'T1', taskObj });
+    const cameras = playCamera();
+    const restoreDevice = playDevice({ os: 'ios' });
+    try {
+      net.on(DEVICES, page([device('D1', '0')]));
+      net.on(RECORD, {
+        status: '1',
+        info: { deviceId: 'D1', inspectionTaskId: 'T1', inspectionStatus: '0' },
+      });
+      await openList();
+      await press(screen.getAllByLabelText('扫一扫').at(-1)!);
+      expect(stackKeys().at(-1)).toBe('qrcodeScanner');
+      expect(topProps()).toMatchObject({ inspectionTaskId: 'T1', taskObj });
 
-    act(() => void context.scannerHandler('D1', 'T1', scanner.key));
-    await press(document.body);
-    expect(stackKeys().slice(-2)).toEqual(['inspectionDeviceList', 'inspectionCheck']);
-    expect(topProps()).toMatchObject({ deviceId: 'D1', inspectionTaskId: 'T1' });
+      await waitFor(() => expect(cameras.current()).toBeDefined());
+      act(() => cameras.current()!.show(JSON.stringify({ type: '6', id: 'D1' })));
+      await press(document.body);
+      expect(stackKeys().slice(-2)).toEqual(['inspectionDeviceList', 'inspectionCheck']);
+      expect(topProps()).toMatchObject({ deviceId: 'D1', inspectionTaskId: 'T1' });
+    } finally {
+      cameras.restore();
+      restoreDevice();
+    }
   });
 });
 
