@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { PickerItem } from './PickerItem';
 import { DatePicker, Text } from './kit';
 import { pickedDay } from '../util/time';
@@ -40,18 +48,23 @@ export function useStatusDateFilter(statusList: unknown, start: unknown, end: un
   return { selectedMap, startTime, endTime, setStartTime, setEndTime, flip, reset };
 }
 
+/** A filter chip; `style` and `selectedStyle` are laid over the chip's box. */
 export function StatusItem({
   text,
   selected,
   onClick,
   testID,
   selectedColor,
+  style,
+  selectedStyle,
 }: {
   text: string;
   selected: boolean;
   onClick: () => void;
   testID: string;
   selectedColor: string;
+  style?: StyleProp<ViewStyle>;
+  selectedStyle?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -60,7 +73,7 @@ export function StatusItem({
       aria-selected={selected}
       testID={testID}
       onPress={onClick}
-      style={[styles.chip, selected && styles.chipOn]}
+      style={[styles.chip, selected && styles.chipOn, style, selected && selectedStyle]}
     >
       <Text style={[styles.chipText, selected && { color: selectedColor }]}>{text}</Text>
     </Pressable>

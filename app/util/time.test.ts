@@ -1,6 +1,13 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dateTransferred, formatServerTime, pickedDay, serverTime } from './time';
+import {
+  dateTransferred,
+  formatServerTime,
+  pickedDay,
+  relativeTime,
+  serverTime,
+  serverTimeText,
+} from './time';
 
 const zones = ['Asia/Shanghai', 'America/New_York', 'Pacific/Kiritimati', 'UTC'];
 const savedZone = process.env.TZ;
@@ -52,6 +59,33 @@ describe('server times', () => {
 
   it('a date value is taken as it is', () => {
     expect(formatServerTime(dayjs('2026-11-24T07:30:00Z'))).toBe('2026-11-24 15:30 周二');
+  });
+});
+
+describe('relative times', () => {
+  it.each([
+    ['2026-12-28 09:59:50', '几秒前'],
+    ['2026-12-28 09:30:00', '30 分钟前'],
+    ['2026-12-25 10:00:00', '3 天前'],
+    ['2026-10-28 10:00:00', '2 个月前'],
+    ['2024-12-28 10:00:00', '2 年前'],
+    ['2026-12-31 10:00:00', '3 天内'],
+    [undefined, ''],
+    ['', ''],
+    ['昨天', ''],
+  ])('%j is %j on the server clock, wherever the phone is', (value, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-28T02:00:00Z'));
+    for (const zone of zones) {
+      process.env.TZ = zone;
+      expect(relativeTime(value)).toBe(text);
+    }
+  });
+
+  it('a pattern of its own; nothing for no time', () => {
+    expect(serverTimeText('2026-11-23 09:20:00', 'H:mm dddd')).toBe('9:20 星期一');
+    expect(serverTimeText('2026-11-23 09:20:00', 'YYYY-MM-DD  H:mm')).toBe('2026-11-23  9:20');
+    expect(serverTimeText(null, 'YYYY')).toBe('');
   });
 });
 

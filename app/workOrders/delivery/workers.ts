@@ -6,7 +6,8 @@ import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
 import { dayText } from '../day';
-import { leaveScenes, scenesToLeave, successToast } from '../outcome';
+import { successToast } from '../../store/outcome';
+import { leaveScenes, scenesToLeave } from '../outcome';
 import { deliveryServices } from './services';
 import { deliveryList } from './slice';
 
