@@ -1,4 +1,10 @@
-import type { AreaModule } from '../store/module';
+import type { AreaModule, SliceStates } from '../store/module';
+import { agencyTypes } from './agency/types';
+import type { slices } from './data';
+
+declare module '../store/state' {
+  interface RootState extends SliceStates<typeof slices> {}
+}
 
 export const residentsModule: AreaModule = {
   name: 'residents',
@@ -8,14 +14,38 @@ export const residentsModule: AreaModule = {
     { key: 'visitor', title: '访客管理' },
     { key: 'visitorDetail', title: '访客信息' },
     { key: 'tool', title: '工具管理' },
-    { key: 'agency', title: '房屋中介订单' },
-    { key: 'agencyChushouDetail', title: '出售详情' },
-    { key: 'agencyChuzuDetail', title: '出租详情' },
-    { key: 'agencyQiugouDetail', title: '求购详情' },
-    { key: 'agencyQiuzuDetail', title: '求租详情' },
+    {
+      key: 'agency',
+      title: '房屋中介订单',
+      load: () => import('./agency/AgencyList').then((m) => ({ default: m.AgencyList })),
+    },
+    {
+      key: 'agencyChushouDetail',
+      title: '出售详情',
+      load: () => import('./agency/ChushouDetail').then((m) => ({ default: m.ChushouDetail })),
+    },
+    {
+      key: 'agencyChuzuDetail',
+      title: '出租详情',
+      load: () => import('./agency/ChuzuDetail').then((m) => ({ default: m.ChuzuDetail })),
+    },
+    {
+      key: 'agencyQiugouDetail',
+      title: '求购详情',
+      load: () => import('./agency/QiugouDetail').then((m) => ({ default: m.QiugouDetail })),
+    },
+    {
+      key: 'agencyQiuzuDetail',
+      title: '求租详情',
+      load: () => import('./agency/QiuzuDetail').then((m) => ({ default: m.QiuzuDetail })),
+    },
     { key: 'depositItem', title: '物品寄存' },
     { key: 'depositDetail', title: '物品详情' },
     { key: 'createDepositItem', title: '寄存' },
     { key: 'depositItemTake' },
   ],
+  lazy: {
+    types: [...agencyTypes],
+    load: () => import('./data').then((m) => m.layer),
+  },
 };

@@ -183,7 +183,8 @@ export function RefreshList<T>({
       onContentSizeChange={(_width: number, height: number) => checkEnd(0, height, visible.current)}
       ListHeaderComponent={pullRow}
       ListFooterComponent={footer ? <>{footer}</> : null}
-      ListEmptyComponent={showEmpty && empty ? <>{empty}</> : null}
+      // the list lays its empty element out itself, which a fragment cannot take
+      ListEmptyComponent={showEmpty && empty ? <View style={styles.empty}>{empty}</View> : null}
       {...WINDOW}
       refreshControl={
         !isWeb && onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
@@ -219,6 +220,7 @@ export function ListFooter({ reaching }: { reaching: boolean }) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { flexGrow: 1 },
+  empty: { flex: 1 },
   pull: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pullText: { fontSize: 13, color: '#999' },
   footer: { height: 36, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,5 @@
 import type { Route } from '../router';
+import { routes as agency } from './agency';
 import { routes as communication } from './communication';
 import { loginRoutes } from './login';
 import { routes as patrol } from './patrol';
@@ -16,4 +17,5 @@ export const apiRoutes: Route[] = [
   ...communication,
   ...personal,
   ...patrol,
+  ...agency,
 ];

@@ -20,8 +20,8 @@ const EXTENSIONS: Record<string, string> = {
 };
 
 const NAME = /^[0-9a-f]{12}\.(jpg|png|gif|webp)$/;
-// The fixtures' pictures: a kind and an id, as in "avatar-1001.png".
-const FIXTURE_NAME = /^(avatar|qrcode)-\d{1,12}\.png$/;
+// The fixtures' pictures: a kind and an id, as in "avatar-1001.png" or "house-3.png".
+const FIXTURE_NAME = /^(avatar|qrcode|house|deposit)-\d{1,12}\.png$/;
 
 function storeOf(ctx: RouteContext): Record<string, StoredPicture> {
   const store = ctx.state.data.uploads;

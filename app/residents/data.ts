@@ -1,0 +1,14 @@
+/** This area's slices and watchers, loaded with its first scene or the first action it serves. */
+import type { DataLayer } from '../store/module';
+import type { SliceReducer } from '../store/types';
+import { agency } from './agency/slice';
+import { agencyWatchers } from './agency/workers';
+
+export const slices = {
+  agency,
+} satisfies Record<string, SliceReducer>;
+
+export const layer: DataLayer = {
+  slices,
+  watchers: [...agencyWatchers],
+};
