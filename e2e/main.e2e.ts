@@ -6,7 +6,9 @@ const STAFF = { username: '13800000001', password: '123456' };
 const NOTICES = '/msg/v1/message/list';
 // the to-do tile shows the server's count of the staff member's open to-dos
 const openTodos = (
-  JSON.parse(readFileSync('mock-server/fixtures/todoMessages.json', 'utf8')) as Array<Record<string, string>>
+  JSON.parse(readFileSync('mock-server/fixtures/workOrders/todoMessages.json', 'utf8')) as Array<
+    Record<string, string>
+  >
 ).filter((message) => message.receiver === '1001' && message.finishedFlag === '0').length;
 
 describe('the main screen', () => {

@@ -65,11 +65,17 @@ export interface BackOptions {
   refresh?: Props;
 }
 
+// At least one scene, at most `below`; a count that is no finite number counts as one.
+function scenesToPop(popNum: number | undefined, below: number): number {
+  const asked = Number.isFinite(popNum) ? Math.floor(popNum!) : 1;
+  return Math.min(Math.max(asked, 1), below);
+}
+
 /** Goes back `popNum` scenes (never past the first one). */
 export function goBack(options: BackOptions = {}): void {
   whenReady(() => {
     const routes = stackRoutes();
-    const count = Math.min(Math.max(Math.floor(options.popNum ?? 1), 1), routes.length - 1);
+    const count = scenesToPop(options.popNum, routes.length - 1);
     if (count < 1) return;
     const target = routes[routes.length - 1 - count];
     if (options.refresh) mergeInto(target.key, options.refresh);
@@ -86,7 +92,7 @@ export function backFrom(routeKey: string | undefined, options: BackOptions = {}
     const routes = stackRoutes();
     const at = routes.findIndex((route) => route.key === routeKey);
     if (at < 0) return;
-    const count = Math.min(Math.max(Math.floor(options.popNum ?? 1), 1), at);
+    const count = scenesToPop(options.popNum, at);
     if (count < 1) return;
     const target = routes[at - count];
     if (options.refresh) mergeInto(target.key, options.refresh);

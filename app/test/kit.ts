@@ -143,8 +143,8 @@ export function spyRouter() {
     goBack: vi.spyOn(router, 'goBack').mockImplementation(() => undefined),
     backFrom: vi.spyOn(router, 'backFrom').mockImplementation(() => undefined),
     goBackTo: vi.spyOn(router, 'goBackTo').mockImplementation(() => undefined),
-    refreshFrom: vi.spyOn(router, 'refreshFrom').mockImplementation(() => undefined),
     refreshScene: vi.spyOn(router, 'refreshScene').mockImplementation(() => undefined),
+    refreshFrom: vi.spyOn(router, 'refreshFrom').mockImplementation(() => undefined),
     openScene: vi.spyOn(router, 'openScene').mockImplementation(() => undefined),
     replaceScene: vi.spyOn(router, 'replaceScene').mockImplementation(() => undefined),
   };

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { textOf } from '../util/rows';
 import { Text } from './kit';
 
 /**
@@ -7,9 +8,7 @@ import { Text } from './kit';
  * show "99+". A count that is absent or no number shows nothing.
  */
 export function dotPartText(count: unknown): string | null {
-  if (count === null || count === undefined) return null;
-  if (typeof count === 'number' && !Number.isFinite(count)) return null;
-  const text = String(count);
+  const text = textOf(count);
   if (text.length === 1) return text === '0' ? null : text;
   if (text.length === 2) return text;
   if (text.length > 2) return '99+';

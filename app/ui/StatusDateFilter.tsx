@@ -48,23 +48,19 @@ export function useStatusDateFilter(statusList: unknown, start: unknown, end: un
   return { selectedMap, startTime, endTime, setStartTime, setEndTime, flip, reset };
 }
 
-/** A filter chip; `style` and `selectedStyle` are laid over the chip's box. */
+/** A status chip: its text on grey, or on pale blue in blue while selected; `style` sizes its box. */
 export function StatusItem({
   text,
   selected,
   onClick,
   testID,
-  selectedColor,
   style,
-  selectedStyle,
 }: {
   text: string;
   selected: boolean;
   onClick: () => void;
   testID: string;
-  selectedColor: string;
   style?: StyleProp<ViewStyle>;
-  selectedStyle?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -73,9 +69,9 @@ export function StatusItem({
       aria-selected={selected}
       testID={testID}
       onPress={onClick}
-      style={[styles.chip, selected && styles.chipOn, style, selected && selectedStyle]}
+      style={[styles.chip, selected && styles.chipOn, style]}
     >
-      <Text style={[styles.chipText, selected && { color: selectedColor }]}>{text}</Text>
+      <Text style={[styles.chipText, selected && styles.chipTextOn]}>{text}</Text>
     </Pressable>
   );
 }
@@ -85,7 +81,6 @@ export interface StatusDateFieldsProps {
   selectedMap: Record<string, boolean>;
   onFlip: (code: string) => void;
   chipTestID: string;
-  chipSelectedColor: string;
   clockIcon: ImageSourcePropType;
   startTime: Date | null;
   endTime: Date | null;
@@ -101,7 +96,6 @@ export function StatusDateFields({
   selectedMap,
   onFlip,
   chipTestID,
-  chipSelectedColor,
   clockIcon,
   startTime,
   endTime,
@@ -137,7 +131,6 @@ export function StatusDateFields({
             selected={!!selectedMap[chip.code]}
             onClick={() => onFlip(chip.code)}
             testID={chipTestID}
-            selectedColor={chipSelectedColor}
           />
         ))}
       </View>
@@ -157,11 +150,12 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginBottom: 10,
     borderRadius: 15,
-    backgroundColor: '#F2F3F7',
+    backgroundColor: '#EEEEEE',
     justifyContent: 'center',
   },
-  chipOn: { backgroundColor: '#E3EFFC' },
+  chipOn: { backgroundColor: '#E2EEFE' },
   chipText: { fontSize: 13, color: '#666' },
+  chipTextOn: { color: '#2577FB' },
   dateRow: { paddingLeft: 0 },
   clock: { width: 14, height: 14, marginRight: 8 },
 });

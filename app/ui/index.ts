@@ -51,3 +51,4 @@ export {
   type PictureSourceOptions,
 } from './PictureSource';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { RemotePicture, type RemotePictureProps } from './RemotePicture';

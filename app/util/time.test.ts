@@ -54,7 +54,9 @@ describe('server times', () => {
   it('an unreadable time is written as sent', () => {
     expect(serverTime('昨天')).toBeUndefined();
     expect(formatServerTime('昨天')).toBe('昨天');
-    expect(dateTransferred({})).toEqual(['[object Object]', '']);
+    // a record is no text: nothing is written, and one that cannot be made a text does not throw
+    expect(dateTransferred({})).toEqual(['', '']);
+    expect(formatServerTime({ toString: 1 })).toBe('');
   });
 
   it('a date value is taken as it is', () => {

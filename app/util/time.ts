@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
+import { textOf } from './rows';
 
 dayjs.extend(utc);
 dayjs.extend(relativeTimePlugin);
@@ -40,16 +41,16 @@ export function serverTime(value?: unknown): dayjs.Dayjs | undefined {
   return time.isValid() ? time.utcOffset(SERVER_UTC_OFFSET) : undefined;
 }
 
-/** A server time as cards and histories write it: "YYYY-MM-DD H:mm ddd"; an unreadable one as sent. */
+/** A server time as cards and histories write it: "YYYY-MM-DD H:mm ddd"; an unreadable text as sent. */
 export function formatServerTime(value?: unknown): string {
   const time = serverTime(value);
-  return time ? time.format('YYYY-MM-DD H:mm ddd') : String(value);
+  return time ? time.format('YYYY-MM-DD H:mm ddd') : textOf(value);
 }
 
 /** A server time as list cards write it: the date "YYYY-MM-DD" and the time "H:mm ddd". */
 export function dateTransferred(value?: unknown): [string, string] {
   const time = serverTime(value);
-  return time ? [time.format('YYYY-MM-DD'), time.format('H:mm ddd')] : [String(value), ''];
+  return time ? [time.format('YYYY-MM-DD'), time.format('H:mm ddd')] : [textOf(value), ''];
 }
 
 /** A server time in the given pattern; "" when there is none or it cannot be read. */

@@ -2,6 +2,7 @@
  * House-agency orders of the staff member's estate: the list by cursor with its handled-state
  * and kind filters, one order, and marking an order handled.
  */
+import type { MockArea } from '../area';
 import { pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
 
@@ -49,8 +50,10 @@ function modify(ctx: RouteContext) {
   return ctx.ok();
 }
 
-export const routes: Route[] = [
+const routes: Route[] = [
   { method: 'POST', path: '/estate/q/v1/houseagent/findbypageable', handler: list },
   { method: 'POST', path: '/estate/q/v1/houseagent/findone', handler: findOne },
   { method: 'POST', path: '/estate/c/v1/houseagent/modify', handler: modify },
 ];
+
+export const agencyArea: MockArea = { name: 'agency', routes };

@@ -4,6 +4,7 @@
  * estate), the unread count, read marks, deletion and the announcements the notices point to.
  */
 import { pageByNumber } from '../paging';
+import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 
 type Row = Record<string, any>;
@@ -94,9 +95,11 @@ function announcement(ctx: RouteContext) {
 
 // The message list's path is shared with the to-do families; the shell's routes hand these
 // families to `messageList`.
-export const routes: Route[] = [
+const routes: Route[] = [
   { method: 'POST', path: '/msg/v1/message/unread/message/number', handler: unreadCount },
   { method: 'POST', path: '/msg/v1/message/finish', handler: markRead },
   { method: 'POST', path: '/msg/v1/message/del', handler: remove },
   { method: 'POST', path: '/estate/q/v1/announce/info', handler: announcement },
 ];
+
+export const communicationArea: MockArea = { name: 'communication', routes };

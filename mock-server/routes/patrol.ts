@@ -1,8 +1,9 @@
 /**
- * What the scanner's codes lead to: a lent item handed back, a resident found by the code on
- * their phone, a resident signed into an activity, a parcel looked up for pick-up. Each refuses
- * an id it does not know with a message, as the company's server does.
+ * What the scanner's codes lead to in its own area: a lent item handed back, a resident found by
+ * the code on their phone. Each refuses an id it does not know with a message, as the company's
+ * server does. (An activity's sign-in and a parcel's look-up are the community area's.)
  */
+import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 
 type Row = Record<string, any>;
@@ -29,7 +30,7 @@ function returnTool(ctx: RouteContext) {
   return ctx.ok();
 }
 
-const residentOf = (ctx: RouteContext, userId: unknown) =>
+export const residentOf = (ctx: RouteContext, userId: unknown) =>
   rows(ctx, 'residents').find((row) => row.userId === text(userId) && row.estateId === estateOf(ctx));
 
 function residentByCode(ctx: RouteContext) {
@@ -40,42 +41,9 @@ function residentByCode(ctx: RouteContext) {
   return ctx.ok(record);
 }
 
-function autograph(ctx: RouteContext) {
-  const activity = rows(ctx, 'activities').find(
-    (row) => row.activityId === text(ctx.body.activityId) && row.estateId === estateOf(ctx),
-  );
-  if (!activity) return ctx.refuse('10030', '活动不存在');
-  const resident = residentOf(ctx, ctx.body.autographUeserId);
-  if (!resident) return ctx.refuse('10010', '用户不存在');
-  if (!(activity.signUserIds ?? []).includes(resident.userId))
-    return ctx.refuse('10031', '该用户未报名此活动');
-  const autographs: Row[] = (activity.autographs ??= []);
-  if (autographs.some((row) => row.autographUeserId === resident.userId))
-    return ctx.refuse('10032', '该用户已签到');
-  autographs.push({
-    autographUeserId: resident.userId,
-    autographUeserName: resident.name,
-    mobileNo: resident.mobileNo,
-    autographType: text(ctx.body.autographType),
-  });
-  return ctx.ok();
-}
-
-function expressDetail(ctx: RouteContext) {
-  if (text(ctx.body.estateId) !== estateOf(ctx)) return ctx.refuse('10005', '无权查看其他小区的快递');
-  const inEstate = rows(ctx, 'parcels').filter((row) => row.estateId === estateOf(ctx));
-  if (ctx.body.expressId !== undefined) {
-    const parcel = inEstate.find((row) => row.expressId === text(ctx.body.expressId));
-    return parcel ? ctx.ok(structuredClone(parcel)) : ctx.refuse('10040', '快递不存在');
-  }
-  // a pick-up code that matches nothing is answered without a parcel
-  const parcel = inEstate.find((row) => row.idenCode !== '' && row.idenCode === text(ctx.body.idenCode));
-  return ctx.ok(parcel ? structuredClone(parcel) : null);
-}
-
-export const routes: Route[] = [
+const routes: Route[] = [
   { method: 'POST', path: '/estate/c/v1/tool/borrow/return/app', handler: returnTool },
   { method: 'POST', path: '/owner/q/v1/user/query/detail/by/qrcode', handler: residentByCode },
-  { method: 'POST', path: '/estate/c/v1/estate/activity/autograph', handler: autograph },
-  { method: 'POST', path: '/estate/q/v1/express/detail', handler: expressDetail },
 ];
+
+export const patrolArea: MockArea = { name: 'patrol', routes };

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 import { isOk, type Reply, type ServerReply } from '../../net/types';
-import { refreshScene } from '../../nav/router';
+import { refreshFrom } from '../../nav/router';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
@@ -33,12 +33,12 @@ export function* obtainNoticeSubList(action: StoreAction<{ reload?: boolean }>):
   }
 }
 
-/** Hands the announcement to the scene showing when it arrives (the notice detail). */
+/** Hands the announcement to the scene that asked for it (the notice detail), if it is still open. */
 export function* obtainNoticeDetail(
   action: StoreAction<{ announceId?: unknown }>,
 ): Generator<any, void, any> {
   const answer: Reply = yield call(detail, { ...action.payload });
-  if (isOk(answer)) refreshScene({ detail: (answer as ServerReply).info });
+  if (isOk(answer)) refreshFrom(action.from, { detail: (answer as ServerReply).info });
 }
 
 export const noticeWatchers = [

@@ -13,7 +13,6 @@ const HANDLE_CHIPS = [
 ] as const;
 
 export const DRAWER_WIDTH = 330;
-const CHOSEN_TEXT = '#2577FB';
 
 export interface FilterDrawerProps {
   /** The slice's filter; the chips start from it. */
@@ -42,9 +41,7 @@ export function FilterDrawer({ condition, finishHandler }: FilterDrawerProps) {
               selected={handleStatus === chip.code}
               onClick={() => setHandleStatus(chip.code)}
               testID="agency-status-chip"
-              selectedColor={CHOSEN_TEXT}
               style={styles.statusChip}
-              selectedStyle={styles.chosen}
             />
           ))}
         </View>
@@ -58,9 +55,7 @@ export function FilterDrawer({ condition, finishHandler }: FilterDrawerProps) {
               selected={agentType === kind.code}
               onClick={() => setAgentType(kind.code)}
               testID="agency-kind-chip"
-              selectedColor={CHOSEN_TEXT}
               style={styles.kindChip}
-              selectedStyle={styles.chosen}
             />
           ))}
         </View>
@@ -92,7 +87,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   statusChip: { width: 95, alignItems: 'center' },
   kindChip: { width: 110, alignItems: 'center' },
-  chosen: { backgroundColor: '#E2EEFE' },
   rule: { height: StyleSheet.hairlineWidth, marginTop: 8, backgroundColor: '#ddd' },
   buttons: { height: 49, flexDirection: 'row' },
   reset: { backgroundColor: '#95ccff' },

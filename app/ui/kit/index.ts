@@ -1,7 +1,15 @@
 export { Toast, DEFAULT_DURATION, type ToastHandle, type ToastKind, type ToastState } from '../../util/toast';
 export { ToastHost } from './ToastHost';
 export { Provider } from './Provider';
-export { Text, TextInput, TEXT_COLOR, INPUT_COLOR, PLACEHOLDER_COLOR } from './Text';
+export {
+  Text,
+  TextInput,
+  TEXT_COLOR,
+  INPUT_COLOR,
+  PLACEHOLDER_COLOR,
+  FOCUS_COLOR,
+  type KitTextInputProps,
+} from './Text';
 export { Modal, type ModalProps, type ModalButton } from './Modal';
 export { alert, type AlertButton, type LayerHandle } from './layers';
 export { ActionSheet, type ActionSheetOptions } from './actionSheet';

@@ -3,7 +3,7 @@
  * a bundle (and script its download) on the simulated hot-update service, and grant the staff
  * their business modules (carried in the sign-in answer).
  */
-import { raw, type Route, type RouteContext } from '../router';
+import { raw, type Route, type RouteContext } from '../../router';
 
 type Row = Record<string, any>;
 
@@ -53,7 +53,7 @@ function publishBundle(ctx: RouteContext) {
 }
 
 // Body: {username?, moduleDetails?}: the named account (every account when left out) gets the
-// given modules, or those of fixtures/businessModules.json. The next sign-in carries them.
+// given modules, or those of fixtures/shell/businessModules.json. The next sign-in carries them.
 function grantModules(ctx: RouteContext) {
   const { username, moduleDetails } = ctx.body ?? {};
   const granted = table(ctx, 'businessModules');

@@ -1,5 +1,5 @@
 /** Controls for the work-order tests and the benchmark: fill today's grab pool with many orders. */
-import { raw, type Route, type RouteContext } from '../router';
+import { raw, type Route, type RouteContext } from '../../router';
 
 type Row = Record<string, any>;
 

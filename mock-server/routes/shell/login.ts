@@ -1,7 +1,7 @@
-import { refuse, type Route, type RouteContext } from '../router';
-import { findStaff } from '../state';
-import type { IssuedTokens } from '../tokens';
-import type { StaffAccount } from '../types';
+import { refuse, type Route, type RouteContext } from '../../router';
+import { findStaff } from '../../state';
+import type { IssuedTokens } from '../../tokens';
+import type { StaffAccount } from '../../types';
 
 const wrongCredentials = () => refuse('10001', '用户名或密码错误');
 const wrongApp = () => refuse('10002', '该账号不能登录此应用');

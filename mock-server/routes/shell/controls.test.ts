@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createWebHotUpdateClient } from '../../app/platform/hotUpdate';
-import { startMockServer, type MockServer } from '../server';
+import { createWebHotUpdateClient } from '../../../app/platform/hotUpdate';
+import { startMockServer, type MockServer } from '../../server';
 
 let server: MockServer;
 

@@ -1,0 +1,19 @@
+import type { MockArea } from './area';
+import { agencyArea } from './routes/agency';
+import { communicationArea } from './routes/communication';
+import { communityArea } from './routes/community';
+import { patrolArea } from './routes/patrol';
+import { personalArea } from './routes/personal';
+import { shellArea } from './routes/shell';
+import { workOrdersArea } from './routes/workOrders';
+
+/** Every area of the server; a new area is its route module, its fixtures folder and one line here. */
+export const mockAreas: MockArea[] = [
+  shellArea,
+  workOrdersArea,
+  patrolArea,
+  communityArea,
+  communicationArea,
+  personalArea,
+  agencyArea,
+];
