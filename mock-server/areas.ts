@@ -2,6 +2,7 @@ import type { MockArea } from './area';
 import { agencyArea } from './routes/agency';
 import { communicationArea } from './routes/communication';
 import { communityArea } from './routes/community';
+import { depositArea } from './routes/deposit';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { shellArea } from './routes/shell';
@@ -16,4 +17,5 @@ export const mockAreas: MockArea[] = [
   communicationArea,
   personalArea,
   agencyArea,
+  depositArea,
 ];

@@ -1,6 +1,7 @@
 import type { AreaModule, SliceStates } from '../store/module';
 import { agencyTypes } from './agency/types';
 import type { slices } from './data';
+import { depositTypes } from './deposit/types';
 
 declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
@@ -39,13 +40,28 @@ export const residentsModule: AreaModule = {
       title: '求租详情',
       load: () => import('./agency/QiuzuDetail').then((m) => ({ default: m.QiuzuDetail })),
     },
-    { key: 'depositItem', title: '物品寄存' },
-    { key: 'depositDetail', title: '物品详情' },
-    { key: 'createDepositItem', title: '寄存' },
-    { key: 'depositItemTake' },
+    {
+      key: 'depositItem',
+      title: '物品寄存',
+      load: () => import('./deposit/DepositItem').then((m) => ({ default: m.DepositItem })),
+    },
+    {
+      key: 'depositDetail',
+      title: '物品详情',
+      load: () => import('./deposit/DepositDetail').then((m) => ({ default: m.DepositDetail })),
+    },
+    {
+      key: 'createDepositItem',
+      title: '寄存',
+      load: () => import('./deposit/CreateDepositItem').then((m) => ({ default: m.CreateDepositItem })),
+    },
+    {
+      key: 'depositItemTake',
+      load: () => import('./deposit/DepositItemTake').then((m) => ({ default: m.DepositItemTake })),
+    },
   ],
   lazy: {
-    types: [...agencyTypes],
+    types: [...agencyTypes, ...depositTypes],
     load: () => import('./data').then((m) => m.layer),
   },
 };

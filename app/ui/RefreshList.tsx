@@ -40,6 +40,8 @@ export interface RefreshListProps<T> {
   empty?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** False hides the scroll bar. */
+  showsVerticalScrollIndicator?: boolean;
   testID?: string;
 }
 
@@ -91,6 +93,7 @@ export function RefreshList<T>({
   empty,
   style,
   contentStyle,
+  showsVerticalScrollIndicator,
   testID,
 }: RefreshListProps<T>) {
   const [pull, setPull] = useState(0);
@@ -175,6 +178,7 @@ export function RefreshList<T>({
       keyExtractor={keyExtractor}
       style={[styles.list, style]}
       contentContainerStyle={[styles.content, contentStyle]}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={(event: LayoutChangeEvent) => {
