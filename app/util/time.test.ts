@@ -1,13 +1,6 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  dateTransferred,
-  formatServerTime,
-  pickedDay,
-  relativeTime,
-  serverTime,
-  serverTimeText,
-} from './time';
+import { dateTransferred, formatServerTime, pickedDay, relativeTime, serverTime, serverTimeAs } from './time';
 
 const zones = ['Asia/Shanghai', 'America/New_York', 'Pacific/Kiritimati', 'UTC'];
 const savedZone = process.env.TZ;
@@ -83,11 +76,21 @@ describe('relative times', () => {
       expect(relativeTime(value)).toBe(text);
     }
   });
+});
 
-  it('a pattern of its own; nothing for no time', () => {
-    expect(serverTimeText('2026-11-23 09:20:00', 'H:mm dddd')).toBe('9:20 星期一');
-    expect(serverTimeText('2026-11-23 09:20:00', 'YYYY-MM-DD  H:mm')).toBe('2026-11-23  9:20');
-    expect(serverTimeText(null, 'YYYY')).toBe('');
+describe('a server time in a pattern', () => {
+  it.each<[unknown, string, string]>([
+    ['2026-11-24 08:05:00', 'HH：mm', '08：05'],
+    ['2026-11-24 18:30:09', 'YYYY.MM.DD H:mm', '2026.11.24 18:30'],
+    ['2026-11-23 09:20:00', 'H:mm dddd', '9:20 星期一'],
+    ['2026-11-23 09:20:00', 'YYYY-MM-DD  H:mm', '2026-11-23  9:20'],
+    ['2026-1-4 7:05:09', 'YYYY-MM-DD H:mm:ss', '2026-01-04 7:05:09'],
+    ['昨天', 'HH：mm', '昨天'],
+    [undefined, 'HH：mm', ''],
+    ['', 'YYYY-MM-DD', ''],
+    [{}, 'YYYY-MM-DD', ''],
+  ])('%j as %s is "%s"', (value, pattern, text) => {
+    expect(serverTimeAs(value, pattern)).toBe(text);
   });
 });
 

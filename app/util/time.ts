@@ -53,12 +53,6 @@ export function dateTransferred(value?: unknown): [string, string] {
   return time ? [time.format('YYYY-MM-DD'), time.format('H:mm ddd')] : [textOf(value), ''];
 }
 
-/** A server time in the given pattern; "" when there is none or it cannot be read. */
-export function serverTimeText(value: unknown, pattern: string): string {
-  if (value === undefined || value === null || value === '') return '';
-  return serverTime(value)?.format(pattern) ?? '';
-}
-
 /**
  * How long ago a server time was, in the app's language ("3 天前"); a time ahead of the phone's
  * clock reads as to come ("3 天内"). "" when there is no time or it cannot be read.
@@ -72,4 +66,14 @@ export function relativeTime(value: unknown): string {
 /** The start of the day the staff member picked, on the phone's clock. */
 export function pickedDay(date: Date): Date {
   return dayjs(date).startOf('day').toDate();
+}
+
+/**
+ * A server time in the pattern ("HH：mm" with its full-width colon, "YYYY.MM.DD H:mm", …); an
+ * unreadable one as sent when it is a text or a number, and nothing for an absent one.
+ */
+export function serverTimeAs(value: unknown, pattern: string): string {
+  if (value === undefined || value === null || value === '') return '';
+  const time = serverTime(value);
+  return time ? time.format(pattern) : textOf(value);
 }

@@ -5,7 +5,7 @@ import phoneIcon from '../../img/business/icon-detail-phone.png';
 import { Text } from '../../ui/kit';
 import { pictureSource } from '../../ui/picture';
 import { textOf } from '../../util/rows';
-import { relativeTime, serverTimeText } from '../../util/time';
+import { relativeTime, serverTimeAs } from '../../util/time';
 import { depositLook, photosOf } from './status';
 import type { DepositRecord } from './types';
 
@@ -30,8 +30,8 @@ export function DepositCard({ record, onOpen }: DepositCardProps) {
           {look.label}
         </Text>
         <Image source={clockIcon} style={styles.clock} />
-        <Text style={styles.date}>{serverTimeText(record.createTime, 'YYYY-MM-DD')}</Text>
-        <Text style={styles.date}>{serverTimeText(record.createTime, 'H:mm dddd')}</Text>
+        <Text style={styles.date}>{serverTimeAs(record.createTime, 'YYYY-MM-DD')}</Text>
+        <Text style={styles.date}>{serverTimeAs(record.createTime, 'H:mm dddd')}</Text>
       </View>
       <View style={styles.right}>
         <View style={styles.top}>

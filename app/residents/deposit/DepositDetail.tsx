@@ -11,7 +11,7 @@ import { Button, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { isRecord, textOf } from '../../util/rows';
-import { relativeTime, serverTimeText } from '../../util/time';
+import { relativeTime, serverTimeAs } from '../../util/time';
 import { detailButton, photosOf } from './status';
 import { DEPOSIT, type DepositRecord } from './types';
 
@@ -70,7 +70,7 @@ export function DepositDetail({ rowData, isGet, routeKey }: DepositDetailProps) 
               <Row
                 icon={clockIcon}
                 label="时 间"
-                value={serverTimeText(record.createTime, 'YYYY-MM-DD  H:mm')}
+                value={serverTimeAs(record.createTime, 'YYYY-MM-DD  H:mm')}
               />
               <View style={styles.item}>
                 <Text style={styles.name}>{textOf(record.depositItemName)}</Text>
