@@ -15,7 +15,7 @@ import { NavBar } from '../../../ui/NavBar';
 import { Text } from '../../../ui/kit';
 import { formatServerTime } from '../../../util/time';
 import { BusyLayer } from '../../../ui/BusyLayer';
-import { canDial, confirmDial } from '../../common/dial';
+import { canDial, confirmDial } from '../../../ui/dial';
 import { lookUp } from '../../status';
 import { genHisDesc, woStatusMap } from '../status';
 import type { DeliveryOperation, DeliveryOrder } from '../types';
@@ -110,7 +110,7 @@ export function DeliveryDetail({ title, rowData, review }: DeliveryDetailProps) 
               accessibilityRole="button"
               accessibilityLabel="拨打电话"
               testID="delivery-call"
-              onPress={() => (canDial(telNo) ? confirmDial(telNo) : undefined)}
+              onPress={() => (canDial(telNo) ? confirmDial(telNo, '确认') : undefined)}
             >
               <Image source={phoneButton} style={styles.phone} />
             </Pressable>
