@@ -1,13 +1,32 @@
-import type { AreaModule } from '../store/module';
+import type { AreaModule, SliceStates } from '../store/module';
+import type { slices } from './data';
+import { ownerTypes } from './owner/types';
+import { toolTypes } from './tool/types';
+
+declare module '../store/state' {
+  interface RootState extends SliceStates<typeof slices> {}
+}
 
 export const residentsModule: AreaModule = {
   name: 'residents',
   scenes: [
-    { key: 'owner', title: '业主管理' },
-    { key: 'buildingList', title: '楼栋列表' },
+    {
+      key: 'owner',
+      title: '业主管理',
+      load: () => import('./owner/Owner').then((m) => ({ default: m.Owner })),
+    },
+    {
+      key: 'buildingList',
+      title: '楼栋列表',
+      load: () => import('./owner/BuildingList').then((m) => ({ default: m.BuildingList })),
+    },
     { key: 'visitor', title: '访客管理' },
     { key: 'visitorDetail', title: '访客信息' },
-    { key: 'tool', title: '工具管理' },
+    {
+      key: 'tool',
+      title: '工具管理',
+      load: () => import('./tool/Tool').then((m) => ({ default: m.Tool })),
+    },
     { key: 'agency', title: '房屋中介订单' },
     { key: 'agencyChushouDetail', title: '出售详情' },
     { key: 'agencyChuzuDetail', title: '出租详情' },
@@ -18,4 +37,8 @@ export const residentsModule: AreaModule = {
     { key: 'createDepositItem', title: '寄存' },
     { key: 'depositItemTake' },
   ],
+  lazy: {
+    types: [...ownerTypes, ...toolTypes],
+    load: () => import('./data').then((m) => m.layer),
+  },
 };

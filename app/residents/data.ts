@@ -1,0 +1,21 @@
+/** This area's slices and watchers, loaded with its first scene or the first action it serves. */
+import type { DataLayer } from '../store/module';
+import type { SliceReducer } from '../store/types';
+import { buildingData, ownerData } from './owner/slices';
+import { ownerWatchers } from './owner/workers';
+import { tool, tool_borrow_history, tool_can_borrow, tool_has_borrow } from './tool/slices';
+import { toolWatchers } from './tool/workers';
+
+export const slices = {
+  ownerData,
+  buildingData,
+  tool,
+  tool_can_borrow,
+  tool_has_borrow,
+  tool_borrow_history,
+} satisfies Record<string, SliceReducer>;
+
+export const layer: DataLayer = {
+  slices,
+  watchers: [...ownerWatchers, ...toolWatchers],
+};
