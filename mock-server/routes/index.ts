@@ -3,6 +3,7 @@ import { routes as communication } from './communication';
 import { loginRoutes } from './login';
 import { routes as patrol } from './patrol';
 import { routes as personal } from './personal';
+import { routes as residents } from './residents';
 import { routes as shell } from './shell';
 import { routes as workOrders } from './workOrders';
 
@@ -14,4 +15,5 @@ export const apiRoutes: Route[] = [
   ...communication,
   ...personal,
   ...patrol,
+  ...residents,
 ];

@@ -10,12 +10,11 @@ import { nextPage, type LoadKind } from '../../store/lists/loadKindList';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { canDial, confirmDial } from '../../ui/dial';
 import { EmptyDataView } from '../../ui/EmptyDataView';
-import { Tabs } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
-import { ScrollableTabBar } from '../../ui/ScrollableTabBar';
 import { SearchField } from '../../ui/SearchField';
+import { TabStrip } from '../TabStrip';
 import { keyOf, recordRows } from '../../util/rows';
 import { prompt } from '../../util/prompt';
 import { OwnerRow } from './OwnerRow';
@@ -31,7 +30,7 @@ import {
 
 const SIZE = 10;
 const tabMap: Record<string, number> = { 所有业主: 0, 我的关注: 1 };
-const tabs = [{ title: '所有业主' }, { title: '我的关注' }];
+const TITLES = ['所有业主', '我的关注'];
 const keyOfOwner = (owner: OwnerRecord, index: number) => keyOf(owner.ownerId, index);
 
 /** The estate's owners, all or the cared-for ones, by building and by name or phone. */
@@ -165,16 +164,7 @@ export function Owner({ routeKey }: SceneProps) {
           </Pressable>
         )}
       />
-      <Tabs
-        style={styles.tabs}
-        tabBarStyle={styles.tabBar}
-        tabs={tabs}
-        page={tabIndex}
-        onChange={(_tab, index) => chooseTab(index)}
-        renderTab={(tab) => (
-          <ScrollableTabBar tab={tab} activeTabIndex={tabIndex} tabMap={tabMap} tabStyle={styles.tab} />
-        )}
-      />
+      <TabStrip titles={TITLES} tabMap={tabMap} active={tabIndex} onChange={chooseTab} />
       <RefreshList
         testID="owner-list"
         data={rows}
@@ -198,7 +188,4 @@ const styles = StyleSheet.create({
   search: { backgroundColor: '#EEEFF4' },
   right: { width: 40 },
   filterIcon: { width: 40, height: 40 },
-  tabs: { flex: 0 },
-  tabBar: { height: 43 },
-  tab: { height: 43 },
 });

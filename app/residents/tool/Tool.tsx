@@ -8,11 +8,11 @@ import { addBackHandler } from '../../platform/backButton';
 import type { RootState } from '../../store';
 import type { LoadKind } from '../../store/lists/loadKindList';
 import { canDial, confirmDial } from '../../ui/dial';
-import { Modal, Tabs, Text } from '../../ui/kit';
+import { Modal, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
-import { ScrollableTabBar } from '../../ui/ScrollableTabBar';
 import { SearchField } from '../../ui/SearchField';
+import { TabStrip } from '../TabStrip';
 import { dict } from '../../util/prompt';
 import { textOf, type Row } from '../../util/rows';
 import { LendingList } from './LendingList';
@@ -27,7 +27,7 @@ import {
   type ToolPane,
 } from './types';
 
-const tabs = [{ title: '在库物品' }, { title: '借出物品' }, { title: '借用情况' }];
+const TITLES = ['在库物品', '借出物品', '借用情况'];
 const tabMap: Record<string, number> = { 在库物品: 0, 借出物品: 1, 借用情况: 2 };
 const paneOfTab: ToolPane[] = ['canBorrow', 'hasBorrow', 'borrowHistory'];
 
@@ -154,16 +154,7 @@ export function Tool({ routeKey }: SceneProps) {
           />
         )}
       />
-      <Tabs
-        style={styles.tabs}
-        tabBarStyle={styles.tabBar}
-        tabs={tabs}
-        page={tabIndex}
-        onChange={(_tab, index) => setTabIndex(index)}
-        renderTab={(tab) => (
-          <ScrollableTabBar tab={tab} activeTabIndex={tabIndex} tabMap={tabMap} tabStyle={styles.tab} />
-        )}
-      />
+      <TabStrip titles={TITLES} tabMap={tabMap} active={tabIndex} onChange={setTabIndex} />
       {shownPane === 'canBorrow' ? (
         <ToolCanBorrow
           selectedTab={selectedTab}
@@ -303,9 +294,6 @@ function ToolBorrowHistory({ getToolBorrowHistoryList }: { getToolBorrowHistoryL
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F7' },
   fill: { flex: 1 },
-  tabs: { flex: 0 },
-  tabBar: { height: 43 },
-  tab: { height: 43 },
   stock: { flex: 1, flexDirection: 'row' },
   categories: { width: 80, backgroundColor: '#F2F3F7' },
   category: {
