@@ -47,10 +47,18 @@ describe('resident scenes opened first', () => {
       '1栋',
     ],
     ['tool', undefined, '/estate/q/v1/tool/query/all', [{ toolName: '折叠梯', toolType: '工具' }], '折叠梯'],
+    ['visitor', undefined, '/estate/q/v1/invitor/invitorlist', [{ invitorId: 'V1', name: '刘洋' }], '刘洋'],
   ])('%s', async (key, props, path, rows, shown) => {
     net.on(path, page(rows));
     await openCold(key, props, path);
     expect(net.paths()).toContain(path);
     expect(screen.getByText(shown)).toBeTruthy();
   });
+});
+
+it('visitorDetail, opened by a scanned code', async () => {
+  net.on('/estate/q/v1/invitor/invitordetail/V1', { status: '1', info: { name: '刘洋' } });
+  net.on('/base/q/v1/sys/date', { status: '1', info: '2026-03-05 16:00:00' });
+  await openCold('visitorDetail', { invitorId: 'V1', valid: true }, '/base/q/v1/sys/date');
+  expect(screen.getByText('刘洋')).toBeTruthy();
 });

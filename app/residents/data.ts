@@ -5,6 +5,8 @@ import { buildingData, ownerData } from './owner/slices';
 import { ownerWatchers } from './owner/workers';
 import { tool, tool_borrow_history, tool_can_borrow, tool_has_borrow } from './tool/slices';
 import { toolWatchers } from './tool/workers';
+import { invitor_detail, invitor_list } from './visitor/slices';
+import { visitorWatchers } from './visitor/workers';
 
 export const slices = {
   ownerData,
@@ -13,9 +15,11 @@ export const slices = {
   tool_can_borrow,
   tool_has_borrow,
   tool_borrow_history,
+  invitor_list,
+  invitor_detail,
 } satisfies Record<string, SliceReducer>;
 
 export const layer: DataLayer = {
   slices,
-  watchers: [...ownerWatchers, ...toolWatchers],
+  watchers: [...ownerWatchers, ...toolWatchers, ...visitorWatchers],
 };

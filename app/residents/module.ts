@@ -2,6 +2,7 @@ import type { AreaModule, SliceStates } from '../store/module';
 import type { slices } from './data';
 import { ownerTypes } from './owner/types';
 import { toolTypes } from './tool/types';
+import { visitorTypes } from './visitor/types';
 
 declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
@@ -20,8 +21,16 @@ export const residentsModule: AreaModule = {
       title: '楼栋列表',
       load: () => import('./owner/BuildingList').then((m) => ({ default: m.BuildingList })),
     },
-    { key: 'visitor', title: '访客管理' },
-    { key: 'visitorDetail', title: '访客信息' },
+    {
+      key: 'visitor',
+      title: '访客管理',
+      load: () => import('./visitor/Visitor').then((m) => ({ default: m.Visitor })),
+    },
+    {
+      key: 'visitorDetail',
+      title: '访客信息',
+      load: () => import('./visitor/InvitorDetail').then((m) => ({ default: m.InvitorDetail })),
+    },
     {
       key: 'tool',
       title: '工具管理',
@@ -38,7 +47,7 @@ export const residentsModule: AreaModule = {
     { key: 'depositItemTake' },
   ],
   lazy: {
-    types: [...ownerTypes, ...toolTypes],
+    types: [...ownerTypes, ...toolTypes, ...visitorTypes],
     load: () => import('./data').then((m) => m.layer),
   },
 };
