@@ -107,6 +107,42 @@ describe('resident services in the browser', () => {
     await overdue.getByText('已延期至：2026-12-27').waitFor();
     await tool.getByTestId('lent-row').filter({ hasText: '使用中' }).first().waitFor();
     await app.screenshot('residents-tool-lent');
+    await goBack();
+    await waitForScene('main');
+  });
+
+  it('finds a visit by phone and checks a car out after its fee', async () => {
+    await page().getByText('访客管理').click();
+    await waitForScene('visitor');
+    const visits = top('visitor-screen');
+    await visits.getByTestId('visit-row').first().waitFor();
+    const search = visits.getByLabel('访客姓名或电话');
+    await search.fill('13700000001');
+    await search.press('Enter');
+    await expect.poll(() => visits.getByTestId('visit-row').count()).toBe(1);
+    const row = visits.getByTestId('visit-row').first();
+    await row.getByText('￥12.50').waitFor();
+    expect(await row.getByTestId('plate').allTextContents()).toEqual(['京A·12345', '京B·54321']);
+    await app.screenshot('residents-visitor-list');
+
+    await row.click();
+    await waitForScene('visitorDetail');
+    const detail = top('invitor-detail');
+    const cars = detail.getByTestId('visit-car');
+    await cars.first().waitFor();
+    await cars.first().getByText('办结', { exact: true }).click();
+    const dialog = page().getByTestId('completion-modal');
+    await dialog.getByTestId('completion-fee').waitFor();
+    expect(await dialog.getByTestId('completion-fee').textContent()).toBe('补缴 12.50元 停车费即可办理办结');
+    await app.screenshot('residents-visitor-fee');
+    await dialog.getByText('确定').click();
+    await page().getByTestId('toast').getByText('办结成功').waitFor();
+    await cars.first().getByText('已办结').waitFor();
+    expect(await cars.nth(1).getByText('办结', { exact: true }).count()).toBe(1);
+    expect((await requests('/estate/c/v1/invitor/employee/turnover')).map((r) => r.body)).toEqual([
+      { invitorCarId: 'C3001' },
+    ]);
+    await app.screenshot('residents-visitor-finished');
     expect(app.errors).toEqual([]);
   });
 });

@@ -12,6 +12,10 @@ const BUILDINGS = '/estate/q/v1/building/list/app';
 const IN_STOCK = '/estate/q/v1/tool/query/all';
 const LENT = '/estate/q/v1/tool/query/borrow/all/owner/app';
 const HISTORY = '/estate/q/v1/tool/query/tool/his/owner/app';
+const VISITS = '/estate/q/v1/invitor/invitorlist';
+const VISIT = '/estate/q/v1/invitor/invitordetail/';
+const FEE = '/estate/q/v1/invitor/estate/turnover/amount/';
+const FINISH = '/estate/c/v1/invitor/employee/turnover';
 
 const me = { estateId: '3001', staffId: '1001' };
 const names = (reply: any) =>
@@ -131,5 +135,51 @@ describe('item lending', () => {
       estateId: '3001',
     });
     expect(events.info.content.map((event: any) => event.operateType)).toEqual(['2', '1']);
+  });
+});
+
+describe('visitors', () => {
+  const list = (fields: object) =>
+    call(VISITS, { page: '1', size: '10', lastTime: '', keyWords: '', ...fields, estateId: '3001' });
+  const post = (path: string) =>
+    fetch(`${session.server.apiUrl}${path}?r=1`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
+    }).then((res) => res.json());
+
+  it('pages the estate’s visits newest first by cursor, and searches the visitor’s name and phone', async () => {
+    const first = await list({});
+    expect(first.info).toMatchObject({ last: false });
+    expect(first.info.content).toHaveLength(10);
+    const second = await list({ lastTime: first.info.lastTime });
+    expect(second.info).toMatchObject({ last: true });
+    expect(second.info.content).toHaveLength(2);
+    expect((await list({ keyWords: '13700000001' })).info.content.map((v: any) => v.name)).toEqual(['刘洋']);
+    expect((await list({ keyWords: '黄磊' })).info.content.map((v: any) => v.invitorId)).toEqual(['V3003']);
+    expect(first.info.content[0].invitorCarEntity[0]).not.toHaveProperty('fee');
+  });
+
+  it('opens a visit by its id with an empty body; one visit runs from today, the others are over', async () => {
+    const live = await post(VISIT + 'V3001');
+    const now = await call('/base/q/v1/sys/date', {});
+    expect(live.info.beginTime <= now.info.slice(0, 16)).toBe(true);
+    expect(live.info.endTime > now.info.slice(0, 16)).toBe(true);
+    expect(live.info.invitorCarEntity.map((car: any) => car.endTime)).toEqual([
+      live.info.endTime,
+      live.info.endTime,
+    ]);
+    const over = await post(VISIT + 'V3003');
+    expect(over.info.endTime < now.info.slice(0, 16)).toBe(true);
+    expect(await post(VISIT + 'V3201')).toMatchObject({ status: '10020' });
+    expect(await post(VISIT + encodeURIComponent('V3001/../x'))).toMatchObject({ status: '10020' });
+  });
+
+  it('answers the fee as text and finishes an open car once', async () => {
+    expect((await call(FEE + 'C3001')).info).toBe('12.50');
+    expect((await call(FINISH, { invitorCarId: 'C3001' })).status).toBe('1');
+    expect(await call(FINISH, { invitorCarId: 'C3001' })).toMatchObject({ status: '10022' });
+    expect(await call(FINISH, { invitorCarId: 'C3004' })).toMatchObject({ status: '10022' });
+    const cars = (await post(VISIT + 'V3001')).info.invitorCarEntity;
+    expect(cars.map((car: any) => car.ifFinish)).toEqual(['1', '0']);
   });
 });

@@ -1,6 +1,7 @@
 /**
- * Resident services: the estate's owners with the staff member's care marks, its buildings, and
- * the items it lends (in stock, lent out, and the borrow and return events).
+ * Resident services: the estate's owners with the staff member's care marks, its buildings, the
+ * items it lends (in stock, lent out, and the borrow and return events), and the registered visits
+ * with the visitors' cars and their parking fees.
  */
 import { pageByNumber, pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
@@ -129,6 +130,65 @@ function history(ctx: RouteContext) {
   return lendingPage(ctx, events, (event) => event.createTime, []);
 }
 
+// Times of the server's clock (UTC+08:00), "YYYY-MM-DD HH:mm".
+const clockText = (time: number) =>
+  new Date(time + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ');
+const DAY = 24 * 3600 * 1000;
+
+/**
+ * A visit as the app sees it. A visit marked with `windowDays` runs from the start of today to
+ * the end of that many days later on the server's clock (its cars too), so it is never over.
+ */
+function shownVisit(visit: Row): Row {
+  const record = shown(visit, 'windowDays');
+  for (const car of record.invitorCarEntity ?? []) delete car.fee;
+  if (visit.windowDays === undefined) return record;
+  const today = clockText(Date.now()).slice(0, 10);
+  const last = clockText(Date.now() + Number(visit.windowDays) * DAY).slice(0, 10);
+  const window = { beginTime: `${today} 08:00`, endTime: `${last} 20:00` };
+  return {
+    ...record,
+    ...window,
+    invitorCarEntity: (record.invitorCarEntity ?? []).map((car: Row) => ({ ...car, ...window })),
+  };
+}
+
+function visits(ctx: RouteContext) {
+  if (otherEstate(ctx)) return notYours(ctx);
+  const found = inEstate(ctx, 'visitors').filter((visit) =>
+    matches(ctx.body.keyWords, visit.name, visit.telephone),
+  );
+  const page = pageByTime(found, ctx.body, (visit) => visit.createTime);
+  return ctx.ok({ ...page, content: page.content.map(shownVisit) });
+}
+
+const visitOf = (ctx: RouteContext, invitorId: unknown) =>
+  inEstate(ctx, 'visitors').find((visit) => visit.invitorId === text(invitorId));
+
+const carOf = (ctx: RouteContext, invitorCarId: unknown) =>
+  inEstate(ctx, 'visitors')
+    .flatMap((visit) => (visit.invitorCarEntity ?? []) as Row[])
+    .find((car) => car.invitorCarId === text(invitorCarId));
+
+function visit(ctx: RouteContext) {
+  const found = visitOf(ctx, ctx.params.id);
+  return found ? ctx.ok(shownVisit(found)) : ctx.refuse('10020', '访客信息不存在');
+}
+
+// The fee comes as text, as the company's server sends amounts.
+function fee(ctx: RouteContext) {
+  const car = carOf(ctx, ctx.params.id);
+  return car ? ctx.ok(text(car.fee ?? '0.00')) : ctx.refuse('10021', '车辆信息不存在');
+}
+
+function finish(ctx: RouteContext) {
+  const car = carOf(ctx, ctx.body.invitorCarId);
+  if (!car) return ctx.refuse('10021', '车辆信息不存在');
+  if (text(car.ifFinish) !== '0') return ctx.refuse('10022', '该车辆已办结');
+  car.ifFinish = '1';
+  return ctx.ok();
+}
+
 export const routes: Route[] = [
   { method: 'POST', path: '/owner/q/v1/owner/query/app/use', handler: (ctx) => ownerPage(ctx, false) },
   { method: 'POST', path: '/owner/q/v1/owner/query/app/careOwner', handler: (ctx) => ownerPage(ctx, true) },
@@ -138,4 +198,8 @@ export const routes: Route[] = [
   { method: 'POST', path: '/estate/q/v1/tool/query/all', handler: inStock },
   { method: 'POST', path: '/estate/q/v1/tool/query/borrow/all/owner/app', handler: lentOut },
   { method: 'POST', path: '/estate/q/v1/tool/query/tool/his/owner/app', handler: history },
+  { method: 'POST', path: '/estate/q/v1/invitor/invitorlist', handler: visits },
+  { method: 'POST', path: '/estate/q/v1/invitor/invitordetail/:id', handler: visit },
+  { method: 'GET', path: '/estate/q/v1/invitor/estate/turnover/amount/:id', handler: fee },
+  { method: 'POST', path: '/estate/c/v1/invitor/employee/turnover', handler: finish },
 ];

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   left: { width: 20, marginRight: 10 },
   right: { width: 40, marginLeft: 10 },
   scan: { alignItems: 'center' },
-  scanIcon: { width: 22, height: 22 },
+  scanIcon: { width: 22, height: 22, tintColor: '#333' },
   scanText: { fontSize: 10, color: '#333' },
   card: { marginHorizontal: 10, marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: '#fff' },
   line: { flexDirection: 'row', alignItems: 'center' },
