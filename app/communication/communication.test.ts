@@ -74,13 +74,18 @@ describe('the home notices', () => {
 describe('the message and notice lists', () => {
   it('page by number: a first load and a refresh ask for page 1, the next page after two pages for page 3', async () => {
     const { server, store, send } = start({
-      [LIST]: [page(['a', 'b'], 0), page(['c', 'd'], 1), page(['e'], 2), page(['a', 'b'], 0)],
+      [LIST]: [
+        page([{ id: 'a' }, { id: 'b' }], 0),
+        page([{ id: 'c' }, { id: 'd' }], 1),
+        page([{ id: 'e' }], 2),
+        page([{ id: 'a' }, { id: 'b' }], 0),
+      ],
     });
     await send('home/news/obtainNewsList', {});
     await send('home/news/obtainNewsList', { fetch: true });
     await send('home/news/obtainNewsList', { fetch: true });
     expect(store.getState().news).toMatchObject({
-      newsList: ['a', 'b', 'c', 'd', 'e'],
+      newsList: [{ id: 'a' }, { id: 'b' }, { id: 'c' }, { id: 'd' }, { id: 'e' }],
       pagination: { page: 3, size: 2, hasMore: false },
       reaching: false,
     });
@@ -90,7 +95,10 @@ describe('the message and notice lists', () => {
     expect(server.to(LIST)[0].rawBody).toBe(
       '{"size":20,"page":1,"hasMore":false,"receiver":"1001","messageType":"info_emp"}',
     );
-    expect(store.getState().news).toMatchObject({ newsList: ['a', 'b'], isRefreshing: false });
+    expect(store.getState().news).toMatchObject({
+      newsList: [{ id: 'a' }, { id: 'b' }],
+      isRefreshing: false,
+    });
   });
 
   it('the notice list shows its spinner until its first load ends, failure included', async () => {
@@ -141,16 +149,16 @@ describe('read marks and deletion', () => {
 });
 
 describe('the notice detail', () => {
-  it('hands the announcement to the scene showing; a failure hands nothing', async () => {
-    const refresh = vi.spyOn(router, 'refreshScene').mockImplementation(() => undefined);
+  it('hands the announcement, with the id asked for, to the detail that asked; a failure hands nothing', async () => {
+    const refresh = vi.spyOn(router, 'refreshFrom').mockImplementation(() => undefined);
     const announcement = { title: '停水通知', content: '<p>x</p>' };
     const { server, send } = start({ [ANNOUNCE]: [{ body: { status: '1', info: announcement } }, refused] });
-    await send('home/notice/detail', { announceId: 'A1' });
-    await send('home/notice/detail', { announceId: 'A2' });
+    await send('home/notice/detail', { announceId: 'A1' }, { from: 'detail-a' });
+    await send('home/notice/detail', { announceId: 'A2' }, { from: 'detail-b' });
     expect(server.to(ANNOUNCE).map((request) => request.body)).toEqual([
       { announceId: 'A1' },
       { announceId: 'A2' },
     ]);
-    expect(refresh.mock.calls).toEqual([[{ detail: announcement }]]);
+    expect(refresh.mock.calls).toEqual([['detail-a', { detail: announcement, detailOf: 'A1' }]]);
   });
 });

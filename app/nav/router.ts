@@ -65,11 +65,17 @@ export interface BackOptions {
   refresh?: Props;
 }
 
+// At least one scene, at most `below`; a count that is no finite number counts as one.
+function scenesToPop(popNum: number | undefined, below: number): number {
+  const asked = Number.isFinite(popNum) ? Math.floor(popNum!) : 1;
+  return Math.min(Math.max(asked, 1), below);
+}
+
 /** Goes back `popNum` scenes (never past the first one). */
 export function goBack(options: BackOptions = {}): void {
   whenReady(() => {
     const routes = stackRoutes();
-    const count = Math.min(Math.max(Math.floor(options.popNum ?? 1), 1), routes.length - 1);
+    const count = scenesToPop(options.popNum, routes.length - 1);
     if (count < 1) return;
     const target = routes[routes.length - 1 - count];
     if (options.refresh) mergeInto(target.key, options.refresh);
@@ -86,11 +92,26 @@ export function backFrom(routeKey: string | undefined, options: BackOptions = {}
     const routes = stackRoutes();
     const at = routes.findIndex((route) => route.key === routeKey);
     if (at < 0) return;
-    const count = Math.min(Math.max(Math.floor(options.popNum ?? 1), 1), at);
+    const count = scenesToPop(options.popNum, at);
     if (count < 1) return;
     const target = routes[at - count];
     if (options.refresh) mergeInto(target.key, options.refresh);
     navigationRef.dispatch(StackActions.pop(routes.length - 1 - (at - count)));
+  });
+}
+
+/**
+ * Puts a scene in place of the scene with the route key (the scenes above it go too); nothing
+ * happens when that scene has gone.
+ */
+export function replaceFrom(routeKey: string | undefined, key: string, props?: Props): void {
+  if (!knownKeys.has(key)) throw new Error(`No scene "${key}"`);
+  whenReady(() => {
+    const routes = stackRoutes();
+    const at = routes.findIndex((route) => route.key === routeKey);
+    if (at < 0) return;
+    if (at < routes.length - 1) navigationRef.dispatch(StackActions.pop(routes.length - 1 - at));
+    navigationRef.dispatch({ ...StackActions.replace(key, props), source: routeKey });
   });
 }
 
@@ -133,6 +154,18 @@ export function refreshScene(props: Props): void {
 /** The open scenes, bottom first: their keys and properties. */
 export function sceneStack(): Array<{ key: string; props: Props }> {
   return stackRoutes().map((route) => ({ key: route.name, props: (route.params ?? {}) as Props }));
+}
+
+/** The keys of the scenes below the one with the route key, nearest first; none when it has gone. */
+export function scenesBelow(routeKey: string | undefined): string[] {
+  const routes = navigationRef.isReady() ? stackRoutes() : [];
+  const at = routes.findIndex((route) => route.key === routeKey);
+  return at < 0
+    ? []
+    : routes
+        .slice(0, at)
+        .map((route) => route.name)
+        .reverse();
 }
 
 export function currentScene(): { key: string; props: Props } | undefined {

@@ -8,12 +8,36 @@ declare module '../store/state' {
 export const personalModule: AreaModule = {
   name: 'personal',
   scenes: [
-    { key: 'personalSetting', title: '设置' },
-    { key: 'changePassword', title: '修改密码' },
-    { key: 'aboutUs', title: '关于我们' },
-    { key: 'personalData', title: '个人信息' },
-    { key: 'modifyPersonalData', title: '修改个人信息' },
-    { key: 'porLarge', title: '头像' },
+    {
+      key: 'personalSetting',
+      title: '设置',
+      load: () => import('./setting/Setting').then((m) => ({ default: m.Setting })),
+    },
+    {
+      key: 'changePassword',
+      title: '修改密码',
+      load: () => import('./setting/ChangePassword').then((m) => ({ default: m.ChangePassword })),
+    },
+    {
+      key: 'aboutUs',
+      title: '关于我们',
+      load: () => import('./setting/AboutUs').then((m) => ({ default: m.AboutUs })),
+    },
+    {
+      key: 'personalData',
+      title: '个人信息',
+      load: () => import('./profile/PersonalData').then((m) => ({ default: m.PersonalData })),
+    },
+    {
+      key: 'modifyPersonalData',
+      title: '修改个人信息',
+      load: () => import('./profile/Modify').then((m) => ({ default: m.Modify })),
+    },
+    {
+      key: 'porLarge',
+      title: '头像',
+      load: () => import('./profile/PorLarge').then((m) => ({ default: m.PorLarge })),
+    },
     { key: 'myCoupon', title: '我的优惠券' },
     { key: 'myPoints', title: '我的积分' },
     { key: 'goldbean', title: '金豆活动' },

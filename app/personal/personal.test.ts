@@ -40,11 +40,11 @@ describe('the account', () => {
     ok({ amount, accountHisPage: { content, lastTime, last } });
 
   it("the main screen's load (no kind) moves no flag, replaces the list and takes the balance", async () => {
-    const { server, state, send } = start({ [ACCOUNT]: history(['a'], 't1', false) });
+    const { server, state, send } = start({ [ACCOUNT]: history([{ id: 'a' }], 't1', false) });
     await send('personal/myAccount/getAccountHistory', { params: { page: '1', size: '10', lastTime: '' } });
     expect(server.to(ACCOUNT)[0].rawBody).toBe('{"page":"1","size":"10","lastTime":"","userId":"1001"}');
     expect(state().myAccount).toMatchObject({
-      accountHistoryList: ['a'],
+      accountHistoryList: [{ id: 'a' }],
       amount: 12.5,
       lastTime: 't1',
       isEndFlag: false,
@@ -56,12 +56,16 @@ describe('the account', () => {
 
   it('a next page is appended after its flag drops; an answer without a page empties the list and keeps the cursor', async () => {
     const { state, send, seen } = start({
-      [ACCOUNT]: [history(['a'], 't1', false), history(['b'], undefined, true, '3'), ok({ amount: 0 })],
+      [ACCOUNT]: [
+        history([{ id: 'a' }], 't1', false),
+        history([{ id: 'b' }], undefined, true, '3'),
+        ok({ amount: 0 }),
+      ],
     });
     await send('personal/myAccount/getAccountHistory', { params: {}, dataType: 'init' });
     await send('personal/myAccount/getAccountHistory', { params: { lastTime: 't1' }, dataType: 'reload' });
     expect(state().myAccount).toMatchObject({
-      accountHistoryList: ['a', 'b'],
+      accountHistoryList: [{ id: 'a' }, { id: 'b' }],
       lastTime: '',
       isEndFlag: true,
       amount: '3',
@@ -81,10 +85,14 @@ describe('the account', () => {
   });
 
   it('a refused load keeps list and balance, and clears the flag of its kind', async () => {
-    const { state, send } = start({ [ACCOUNT]: [history(['a'], 't1', false), refused] });
+    const { state, send } = start({ [ACCOUNT]: [history([{ id: 'a' }], 't1', false), refused] });
     await send('personal/myAccount/getAccountHistory', { params: {}, dataType: 'init' });
     await send('personal/myAccount/getAccountHistory', { params: {}, dataType: 'init' });
-    expect(state().myAccount).toMatchObject({ accountHistoryList: ['a'], amount: 12.5, initFlag: false });
+    expect(state().myAccount).toMatchObject({
+      accountHistoryList: [{ id: 'a' }],
+      amount: 12.5,
+      initFlag: false,
+    });
   });
 });
 
@@ -114,7 +122,7 @@ describe('the coupons', () => {
 
   it('leaving the coupon screen resets the list and paging but keeps the count', async () => {
     const { state, send } = start({
-      [COUPONS]: ok({ content: ['c'], totalElements: 4, last: true, lastTime: 't' }),
+      [COUPONS]: ok({ content: [{ id: 'c' }], totalElements: 4, last: true, lastTime: 't' }),
     });
     await send('personal/myCoupon/getCouponList', { params: {}, dataType: 'init' });
     await send('personal/myCoupon/reset');
@@ -143,7 +151,7 @@ describe('the points', () => {
 
   it('a history load also asks for the total; each fails apart', async () => {
     const { server, state, send } = start({
-      [HISTORY]: ok({ content: ['p1'], last: true, lastTime: 't1' }),
+      [HISTORY]: ok({ content: [{ id: 'p1' }], last: true, lastTime: 't1' }),
       [TOTAL]: refused,
     });
     await send('personal/myPoints/getMyPoints', {
@@ -155,7 +163,7 @@ describe('the points', () => {
       '{"page":"1","size":"10","lastTime":"","userId":"1001","estateId":"3001","enterpriseId":"1"}',
     );
     expect(state().myPoints).toMatchObject({
-      myPointsList: ['p1'],
+      myPointsList: [{ id: 'p1' }],
       myPoints: 0,
       isEndFlag: true,
       initFlag: false,

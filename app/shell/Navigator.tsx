@@ -1,5 +1,4 @@
-import { Suspense, lazy, use, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Suspense, use, useEffect, type ComponentType, type ReactNode } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
@@ -7,8 +6,10 @@ import { navigationRef, onNavigatorReady } from '../nav/router';
 import type { SceneDeclaration, SceneScreen } from '../nav/sceneTypes';
 import type { AppStore } from '../store';
 import type { AreaModule } from '../store/module';
+import { SceneBoundary } from '../ui/SceneBoundary';
 import { areas, sceneTable } from './areas';
 import { Placeholder } from './Placeholder';
+import { SceneLoading } from './SceneLoading';
 
 const Stack = createNativeStackNavigator();
 
@@ -20,10 +21,34 @@ for (const area of areas) {
   if (area.lazy) for (const scene of area.scenes) sceneArea.set(scene.key, area);
 }
 
+// What each opened scene waits for, by its route key: its screen's module and its area's data.
+// A load that failed stays failed for that opening (its page says so); the next opening of the
+// scene loads again, since the module loaders are asked anew.
+interface Attempt {
+  screen?: Promise<SceneScreen>;
+  area?: Promise<void>;
+}
+const attempts = new Map<string, Attempt>();
+
+const attemptOf = (routeKey: string): Attempt => {
+  let attempt = attempts.get(routeKey);
+  if (!attempt) {
+    attempt = {};
+    attempts.set(routeKey, attempt);
+  }
+  return attempt;
+};
+
 /** Waits (suspended) until the scene's area has its slices and watchers in the store. */
-function AreaData({ area, children }: { area: AreaModule; children: ReactNode }) {
+function AreaData({ area, routeKey, children }: { area: AreaModule; routeKey: string; children: ReactNode }) {
   const store = useStore() as AppStore;
-  if (!store.isAreaReady(area)) use(store.loadArea(area));
+  if (!store.isAreaReady(area)) {
+    const attempt = attemptOf(routeKey);
+    attempt.area ??= store.loadArea(area);
+    use(attempt.area);
+    // The store has logged why; the scene shows its failure page.
+    if (!store.isAreaReady(area)) throw new Error(`The data of area "${area.name}" did not load`);
+  }
   return children;
 }
 
@@ -46,22 +71,55 @@ export async function preloadScenes(): Promise<void> {
   );
 }
 
+/** The screen of a scene that loads when first opened: suspended until its module has arrived. */
+function LoadedScreen({
+  scene,
+  routeKey,
+  props,
+}: {
+  scene: SceneDeclaration & { load: NonNullable<SceneDeclaration['load']> };
+  routeKey: string;
+  props: Record<string, unknown>;
+}) {
+  let Screen = loadedScreens.get(scene.key);
+  if (!Screen) {
+    const attempt = attemptOf(routeKey);
+    attempt.screen ??= loadScreen(scene).then((module) => module.default);
+    Screen = use(attempt.screen);
+  }
+  return <Screen {...props} />;
+}
+
 export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
-  const Lazy = scene.load ? lazy(() => loadScreen({ ...scene, load: scene.load! })) : undefined;
   const area = sceneArea.get(scene.key);
+  const load = scene.load;
   function Scene({ route }: RouteProps) {
     const params = route.params ?? {};
-    const props = {
-      ...params,
-      title: (params.title as string | undefined) ?? scene.title,
-      sceneKey: scene.key,
-      routeKey: route.key,
-    };
-    const Screen = scene.screen ?? loadedScreens.get(scene.key);
-    let content = Screen ? <Screen {...props} /> : Lazy ? <Lazy {...props} /> : <Placeholder {...props} />;
-    if (area) content = <AreaData area={area}>{content}</AreaData>;
-    if (Screen && !area) return content;
-    return <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>{content}</Suspense>;
+    const title = (params.title as string | undefined) ?? scene.title;
+    const props = { ...params, title, sceneKey: scene.key, routeKey: route.key };
+    useEffect(() => () => void attempts.delete(route.key), [route.key]);
+
+    const Screen = scene.screen;
+    let content = Screen ? (
+      <Screen {...props} />
+    ) : load ? (
+      <LoadedScreen scene={{ ...scene, load }} routeKey={route.key} props={props} />
+    ) : (
+      <Placeholder {...props} />
+    );
+    if (area)
+      content = (
+        <AreaData area={area} routeKey={route.key}>
+          {content}
+        </AreaData>
+      );
+    if (!Screen || area)
+      content = <Suspense fallback={<SceneLoading scene={scene} title={title} />}>{content}</Suspense>;
+    return (
+      <SceneBoundary sceneKey={scene.key} routeKey={route.key} title={title}>
+        {content}
+      </SceneBoundary>
+    );
   }
   Scene.displayName = `Scene(${scene.key})`;
   return Scene;

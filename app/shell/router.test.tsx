@@ -7,10 +7,13 @@ import { renderApp, settle } from '../test/render';
 import { Text, TextInput, Toast } from '../ui/kit';
 import { sceneComponent } from './Navigator';
 import {
+  backFrom,
   currentScene,
   goBack,
   goBackTo,
+  navigationRef,
   openScene,
+  refreshFrom,
   refreshScene,
   replaceScene,
   sceneStack,
@@ -135,6 +138,65 @@ describe('scene router', () => {
   });
 });
 
+describe('back and refresh from the asking scene', () => {
+  const routeKeys = () => navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
+  const propsOf = (key: string) => sceneStack().find((scene) => scene.key === key)?.props;
+
+  // splash, myReporting, reportDetail (the sender), and above it what the case opens
+  async function stack(above: string[]) {
+    renderApp();
+    await settle();
+    await step(() => openScene('myReporting', { status: 'all' }));
+    await step(() => openScene('reportDetail', { id: '7' }));
+    const sender = routeKeys()[2];
+    for (const key of above) await step(() => openScene(key));
+    return sender;
+  }
+
+  it.each<[string, string[], 'here' | 'gone' | 'none', Parameters<typeof backFrom>[1], string[]]>([
+    ['sender on top', [], 'here', {}, ['splash', 'myReporting']],
+    ['sender under another scene', ['doCheck'], 'here', {}, ['splash', 'myReporting']],
+    ['sender gone', [], 'gone', {}, ['splash', 'myReporting']],
+    ['no sender named', ['doCheck'], 'none', {}, ['splash', 'myReporting', 'reportDetail', 'doCheck']],
+    ['two scenes from the sender', [], 'here', { popNum: 2 }, ['splash']],
+    ['more scenes than lie below', [], 'here', { popNum: 9 }, ['splash']],
+    ['a count that is no number', [], 'here', { popNum: NaN }, ['splash', 'myReporting']],
+  ])('%s', async (_case, above, sender, options, expected) => {
+    const key = await stack(above);
+    if (sender === 'gone') {
+      // the staff member went back while the toast showed
+      await step(() => goBack());
+      await step(() => openScene('todo'));
+      await step(() => goBack());
+    }
+    await step(() => backFrom(sender === 'none' ? undefined : key, options));
+    expect(keys()).toEqual(expected);
+  });
+
+  it('merges the refresh into the scene it lands on', async () => {
+    const key = await stack(['doCheck']);
+    await step(() => backFrom(key, { refresh: { reload: true } }));
+    expect(currentScene()).toEqual({ key: 'myReporting', props: { status: 'all', reload: true } });
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['sender on top', [], true],
+    ['sender under another scene', ['doCheck'], true],
+    ['sender gone', [], false],
+  ])('refreshes the sender, never the top scene: %s', async (_case, above, stays) => {
+    const key = await stack(above);
+    if (!stays) await step(() => goBack());
+    const before = sceneStack();
+    await step(() => refreshFrom(key, { detail: { id: 1 } }));
+    if (stays) {
+      expect(propsOf('reportDetail')).toEqual({ id: '7', detail: { id: 1 } });
+      expect(sceneStack().filter((scene) => scene.key !== 'reportDetail')).toEqual(
+        before.filter((scene) => scene.key !== 'reportDetail'),
+      );
+    } else expect(sceneStack()).toEqual(before);
+  });
+});
+
 describe('hardware back button', () => {
   const press = () =>
     act(() => {
@@ -150,7 +212,7 @@ describe('hardware back button', () => {
 
   it('shows the exit toast first and leaves the scene stack as it was', async () => {
     await start();
-    await step(() => openScene('news'));
+    await step(() => openScene('seckill'));
     const before = keys();
     let claimed = false;
     act(() => {

@@ -6,8 +6,10 @@ export interface StoreAction<P = any> {
   callBack?: (...args: any[]) => unknown;
   errorCallback?: (...args: any[]) => unknown;
   errCallback?: (...args: any[]) => unknown;
-  /** Scenes to go back after success. */
+  /** Scenes to go back after success, counted from the scene in `from`. */
   popNum?: number;
+  /** The route key of the scene that sent the action: pops and refreshes after the answer start there. */
+  from?: string;
   /** The follow-up action sent after success in place of the default reload. */
   review?: StoreAction;
   reduce?: StoreAction;

@@ -4,7 +4,7 @@
  */
 import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
-import { openScene, sceneStack } from '../nav/router';
+import { navigationRef, openScene, sceneStack } from '../nav/router';
 import { setItem } from '../storage';
 import { renderApp } from './render';
 import { Toast } from '../ui/kit';
@@ -32,6 +32,12 @@ export async function open(key: string, props?: Record<string, unknown>): Promis
 
 export const stackKeys = () => sceneStack().map((scene) => scene.key);
 export const topProps = () => sceneStack()[sceneStack().length - 1]?.props ?? {};
+
+/** The staff picker on top hands over to this colleague, as a tap on the colleague's row does. */
+export function pickStaff(member: object): void {
+  const onClick = topProps().onClick as (member: object, from: string) => void;
+  onClick(member, navigationRef.getRootState()!.routes.at(-1)!.key);
+}
 
 export async function press(element: Element): Promise<void> {
   fireEvent.click(element);

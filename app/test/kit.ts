@@ -149,8 +149,11 @@ export function spyRouter() {
     goBack: vi.spyOn(router, 'goBack').mockImplementation(() => undefined),
     backFrom: vi.spyOn(router, 'backFrom').mockImplementation(() => undefined),
     refreshScene: vi.spyOn(router, 'refreshScene').mockImplementation(() => undefined),
+    refreshFrom: vi.spyOn(router, 'refreshFrom').mockImplementation(() => undefined),
     openScene: vi.spyOn(router, 'openScene').mockImplementation(() => undefined),
     replaceScene: vi.spyOn(router, 'replaceScene').mockImplementation(() => undefined),
+    replaceFrom: vi.spyOn(router, 'replaceFrom').mockImplementation(() => undefined),
+    goBackTo: vi.spyOn(router, 'goBackTo').mockImplementation(() => undefined),
   };
 }
 

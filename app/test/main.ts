@@ -41,7 +41,7 @@ export async function settleAll(): Promise<void> {
 export async function showMain(
   options: { user?: Record<string, unknown>; answers?: Record<string, Scripted | Scripted[]> } = {},
 ) {
-  freshStores({ copyright: 'ok' }, { loginInfo: signedInRecord(options.user) });
+  const stores = freshStores({ copyright: 'ok' }, { loginInfo: signedInRecord(options.user) });
   const server = stubServer({ ...mainAnswers(), ...options.answers });
   const sent: StoreAction[] = [];
   const store = createAppStore({
@@ -54,5 +54,5 @@ export async function showMain(
   });
   const view = renderApp(store);
   await settleAll();
-  return { ...view, store, server, sent, state: () => store.getState() as any };
+  return { ...view, store, server, sent, stores, state: () => store.getState() as any };
 }

@@ -25,6 +25,8 @@ export interface Scripted {
   delay?: number;
   /** The answer never comes. */
   never?: boolean;
+  /** The answer comes once this settles (a test holds it to look at the screen meanwhile). */
+  until?: Promise<unknown>;
   error?: Error;
 }
 
@@ -67,6 +69,7 @@ export function stubServer(scripts: Record<string, Script | Script[]> = {}) {
     const scripted = typeof script === 'function' ? script(request) : script;
     if (scripted.never) return new Promise<Response>(() => undefined);
     if (scripted.delay) await new Promise((resolve) => setTimeout(resolve, scripted.delay));
+    if (scripted.until) await scripted.until;
     if (scripted.error) throw scripted.error;
     const status = scripted.httpStatus ?? 200;
     return new Response(status === 401 ? null : JSON.stringify(scripted.body ?? {}), { status });
@@ -114,4 +117,11 @@ export function signedInRecord(user: Record<string, unknown> = {}) {
     login: true,
     user: { userId: '1001', estateId: '3001', enterpriseId: '1', estateName: '翠湖花园', ...user },
   };
+}
+
+/** An answer a test releases when it has looked at the screen meanwhile. */
+export function holdAnswer() {
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { until, release };
 }

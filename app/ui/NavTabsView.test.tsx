@@ -57,6 +57,25 @@ describe('NavTabsView', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['报事单', '服务单']);
   });
 
+  it('counts an omitted child toward the two children a panel needs', () => {
+    const grabTab = (isShop: boolean) => (
+      <NavTabsView leftBtnVal="报事单" rightBtnVal="服务单">
+        <NavTabsViewPanel tab="left">
+          <Text>work orders</Text>
+        </NavTabsViewPanel>
+        {isShop && (
+          <NavTabsViewPanel tab="right">
+            <Text>service orders</Text>
+          </NavTabsViewPanel>
+        )}
+      </NavTabsView>
+    );
+    const { rerender } = render(grabTab(false));
+    expect(screen.getByText('work orders')).toBeTruthy();
+    rerender(grabTab(true));
+    expect(screen.getByText('work orders')).toBeTruthy();
+  });
+
   it('with a single panel shows the header and nothing below it; the back button only when asked', () => {
     const { rerender } = render(
       <NavTabsView leftBtnVal="商品收藏" rightBtnVal="店铺收藏">

@@ -28,10 +28,13 @@ export interface NavTabsViewProps {
 
 const BLUE = '#5393D1';
 
-/** The panel to show: the last element among the children whose `tab` is the active one. */
+/**
+ * The panel to show: the last element among the children whose `tab` is the active one. Fewer
+ * than two children show none; an omitted child (`false`, `null`) counts toward the two.
+ */
 function shownPanel(children: ReactNode, active: NavTab): ReactElement<NavTabsViewPanelProps> | null {
+  if (Children.count(children) < 2) return null;
   const list = Children.toArray(children);
-  if (list.length < 2) return null;
   let shown: ReactElement<NavTabsViewPanelProps> | null = null;
   for (const child of list) {
     if (isValidElement<NavTabsViewPanelProps>(child) && child.props.tab === active) shown = child;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { dotPartText } from './dotPart';
+import { dotPartText } from './DotPart';
 import { ScrollableTabBar } from './ScrollableTabBar';
 
 describe('the badge rule', () => {

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { dotPartText } from './dotPart';
+import { dotPartText } from './DotPart';
 import { Text } from './kit';
 
 export interface ScrollableTabBarProps {

@@ -40,18 +40,17 @@ export function useStatusDateFilter(statusList: unknown, start: unknown, end: un
   return { selectedMap, startTime, endTime, setStartTime, setEndTime, flip, reset };
 }
 
+/** A status chip: its text on grey, or on pale blue in blue while selected. */
 export function StatusItem({
   text,
   selected,
   onClick,
   testID,
-  selectedColor,
 }: {
   text: string;
   selected: boolean;
   onClick: () => void;
   testID: string;
-  selectedColor: string;
 }) {
   return (
     <Pressable
@@ -62,7 +61,7 @@ export function StatusItem({
       onPress={onClick}
       style={[styles.chip, selected && styles.chipOn]}
     >
-      <Text style={[styles.chipText, selected && { color: selectedColor }]}>{text}</Text>
+      <Text style={[styles.chipText, selected && styles.chipTextOn]}>{text}</Text>
     </Pressable>
   );
 }
@@ -72,7 +71,6 @@ export interface StatusDateFieldsProps {
   selectedMap: Record<string, boolean>;
   onFlip: (code: string) => void;
   chipTestID: string;
-  chipSelectedColor: string;
   clockIcon: ImageSourcePropType;
   startTime: Date | null;
   endTime: Date | null;
@@ -88,7 +86,6 @@ export function StatusDateFields({
   selectedMap,
   onFlip,
   chipTestID,
-  chipSelectedColor,
   clockIcon,
   startTime,
   endTime,
@@ -124,7 +121,6 @@ export function StatusDateFields({
             selected={!!selectedMap[chip.code]}
             onClick={() => onFlip(chip.code)}
             testID={chipTestID}
-            selectedColor={chipSelectedColor}
           />
         ))}
       </View>
@@ -144,11 +140,12 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginBottom: 10,
     borderRadius: 15,
-    backgroundColor: '#F2F3F7',
+    backgroundColor: '#EEEEEE',
     justifyContent: 'center',
   },
-  chipOn: { backgroundColor: '#E3EFFC' },
+  chipOn: { backgroundColor: '#E2EEFE' },
   chipText: { fontSize: 13, color: '#666' },
+  chipTextOn: { color: '#2577FB' },
   dateRow: { paddingLeft: 0 },
   clock: { width: 14, height: 14, marginRight: 8 },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { playDevice } from '../platform/device/fake';
 import { TextArea } from './TextArea';
 
 const pen = () => screen.queryByTestId('text-area-pen');
@@ -21,6 +22,19 @@ describe('TextArea', () => {
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.blur(field);
     expect(pen()).toBeTruthy();
+  });
+
+  it.each([
+    ['ios', '200px'],
+    ['android', 'auto'],
+  ] as const)('on %s the box is %j high', (os, height) => {
+    const restore = playDevice({ os });
+    try {
+      render(<Owned />);
+      expect(getComputedStyle(screen.getByTestId('text-area-box')).height).toBe(height);
+    } finally {
+      restore();
+    }
   });
 
   it('with text shows no pen, before or after editing', () => {

@@ -36,4 +36,19 @@ export { PickerItem, type PickerItemProps } from './PickerItem';
 export { TextArea, type TextAreaProps } from './TextArea';
 export { InputBoard, type InputBoardProps } from './InputBoard';
 export { ScrollableTabBar, type ScrollableTabBarProps } from './ScrollableTabBar';
-export { dotPartText } from './dotPart';
+export { DotPart, dotPartText, type DotPartProps } from './DotPart';
+export { BusyLayer } from './BusyLayer';
+export {
+  usePictureSource,
+  PictureSourceLayers,
+  permissionRow,
+  refusalText,
+  MAX_PICTURE_BYTES,
+  PICTURE_COMPRESSION,
+  IOS_OPEN_DELAY_MS,
+  type PictureSource,
+  type PictureSourceKind,
+  type PictureSourceOptions,
+} from './PictureSource';
+export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { RemotePicture, type RemotePictureProps } from './RemotePicture';

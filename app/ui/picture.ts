@@ -22,7 +22,11 @@ export function pictureSource(address: unknown): { uri: string } | undefined {
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
     uri = url.href;
   }
+  // Spaces and control characters too: only the URL parser's http(s) addresses come without them.
   return {
-    uri: uri.replace(/["'()\\]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`),
+    uri: uri.replace(
+      /["'()\\ \x00-\x1f\x7f]/g,
+      (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+    ),
   };
 }

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dateTransferred, formatServerTime, pickedDay, serverTime } from './time';
+import { dateTransferred, formatServerTime, pickedDay, serverTime, serverTimeAs } from './time';
 
 const zones = ['Asia/Shanghai', 'America/New_York', 'Pacific/Kiritimati', 'UTC'];
 const savedZone = process.env.TZ;
@@ -47,11 +47,27 @@ describe('server times', () => {
   it('an unreadable time is written as sent', () => {
     expect(serverTime('昨天')).toBeUndefined();
     expect(formatServerTime('昨天')).toBe('昨天');
-    expect(dateTransferred({})).toEqual(['[object Object]', '']);
+    // a record is no text: nothing is written, and one that cannot be made a text does not throw
+    expect(dateTransferred({})).toEqual(['', '']);
+    expect(formatServerTime({ toString: 1 })).toBe('');
   });
 
   it('a date value is taken as it is', () => {
     expect(formatServerTime(dayjs('2026-11-24T07:30:00Z'))).toBe('2026-11-24 15:30 周二');
+  });
+});
+
+describe('a server time in a pattern', () => {
+  it.each<[unknown, string, string]>([
+    ['2026-11-24 08:05:00', 'HH：mm', '08：05'],
+    ['2026-11-24 18:30:09', 'YYYY.MM.DD H:mm', '2026.11.24 18:30'],
+    ['2026-1-4 7:05:09', 'YYYY-MM-DD H:mm:ss', '2026-01-04 7:05:09'],
+    ['昨天', 'HH：mm', '昨天'],
+    [undefined, 'HH：mm', ''],
+    ['', 'YYYY-MM-DD', ''],
+    [{}, 'YYYY-MM-DD', ''],
+  ])('%j as %s is "%s"', (value, pattern, text) => {
+    expect(serverTimeAs(value, pattern)).toBe(text);
   });
 });
 

@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import utc from 'dayjs/plugin/utc';
+import { textOf } from './rows';
 
 dayjs.extend(utc);
 
@@ -38,19 +39,29 @@ export function serverTime(value?: unknown): dayjs.Dayjs | undefined {
   return time.isValid() ? time.utcOffset(SERVER_UTC_OFFSET) : undefined;
 }
 
-/** A server time as cards and histories write it: "YYYY-MM-DD H:mm ddd"; an unreadable one as sent. */
+/** A server time as cards and histories write it: "YYYY-MM-DD H:mm ddd"; an unreadable text as sent. */
 export function formatServerTime(value?: unknown): string {
   const time = serverTime(value);
-  return time ? time.format('YYYY-MM-DD H:mm ddd') : String(value);
+  return time ? time.format('YYYY-MM-DD H:mm ddd') : textOf(value);
 }
 
 /** A server time as list cards write it: the date "YYYY-MM-DD" and the time "H:mm ddd". */
 export function dateTransferred(value?: unknown): [string, string] {
   const time = serverTime(value);
-  return time ? [time.format('YYYY-MM-DD'), time.format('H:mm ddd')] : [String(value), ''];
+  return time ? [time.format('YYYY-MM-DD'), time.format('H:mm ddd')] : [textOf(value), ''];
 }
 
 /** The start of the day the staff member picked, on the phone's clock. */
 export function pickedDay(date: Date): Date {
   return dayjs(date).startOf('day').toDate();
+}
+
+/**
+ * A server time in the pattern ("HH：mm" with its full-width colon, "YYYY.MM.DD H:mm", …); an
+ * unreadable one as sent when it is a text or a number, and nothing for an absent one.
+ */
+export function serverTimeAs(value: unknown, pattern: string): string {
+  if (value === undefined || value === null || value === '') return '';
+  const time = serverTime(value);
+  return time ? time.format(pattern) : textOf(value);
 }

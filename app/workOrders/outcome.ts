@@ -1,7 +1,8 @@
 /** How the work-order and delivery workers end a change the server took. */
 import { call } from 'redux-saga/effects';
 import { toastDuration } from '../util/prompt';
-import { goBack } from '../nav/router';
+import { backFrom } from '../nav/router';
+import type { StoreAction } from '../store/types';
 import { Toast } from '../ui/kit';
 
 /** Shows a success toast of 1 s that blocks touches, and waits until it has gone. */
@@ -17,7 +18,15 @@ export function scenesToLeave(popNum: unknown): number | undefined {
   return Number.isFinite(count) ? count : undefined;
 }
 
-/** Leaves `popNum` scenes (one when there is none) and redraws the scene it lands on. */
-export function leaveScenes(popNum: unknown): void {
-  goBack({ popNum: scenesToLeave(popNum) ?? 1, refresh: { duration: 0 } });
+/**
+ * Leaves `popNum` scenes (one when there is none) counted from the scene that sent the action,
+ * and redraws the scene it lands on. Nothing goes when the sender has already gone.
+ */
+export function leaveScenes(action: Pick<StoreAction, 'popNum' | 'from'>): void {
+  backFrom(action.from, { popNum: scenesToLeave(action.popNum) ?? 1, refresh: { duration: 0 } });
+}
+
+/** Closes the scene that sent the action, when it asked for that (`popNum` 1) and is still open. */
+export function leaveSenderIfAsked(action: Pick<StoreAction, 'popNum' | 'from'>): void {
+  if (scenesToLeave(action.popNum) === 1) backFrom(action.from);
 }

@@ -30,8 +30,8 @@ export type CodeTable<K extends string, V> = Readonly<Record<K, V>> & {
 export const codeTable = <K extends string, V>(rows: Record<K, V>): CodeTable<K, V> =>
   Object.freeze(Object.assign(Object.create(null) as Record<K, V>, rows));
 
-export const lookUp = <V>(table: { readonly [code: string]: V | undefined }, code: Code): V | undefined =>
-  code === null || code === undefined ? undefined : table[String(code)];
+export const lookUp = <V>(table: { readonly [code: string]: V | undefined }, code: unknown): V | undefined =>
+  typeof code === 'string' || typeof code === 'number' ? table[String(code)] : undefined;
 
 export const woStatusMap = codeTable<WorkOrderStatus, WorkOrderStatusKey>({
   '1': 'new',

@@ -1,5 +1,6 @@
 /** The personal center's money account, coupons and points. */
 import { pageByTime } from '../paging';
+import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 
 type Row = Record<string, any>;
@@ -49,9 +50,11 @@ function pointsHistory(ctx: RouteContext) {
   return ctx.ok(pageByTime(history, ctx.body, byCreateTime));
 }
 
-export const routes: Route[] = [
+const routes: Route[] = [
   { method: 'POST', path: '/account/v1/account/detail', handler: accountDetail },
   { method: 'POST', path: '/shop/q/v1/coupon/query/all/coupon/main/app', handler: coupons },
   { method: 'POST', path: '/integral/v1/integral/user/value', handler: pointsTotal },
   { method: 'POST', path: '/integral/v1/integral/user/detail', handler: pointsHistory },
 ];
+
+export const personalArea: MockArea = { name: 'personal', routes };

@@ -3,6 +3,7 @@
  * items it lends (in stock, lent out, and the borrow and return events), and the registered visits
  * with the visitors' cars and their parking fees.
  */
+import type { MockArea } from '../area';
 import { pageByNumber, pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
 import type { ServerPage } from '../types';
@@ -189,7 +190,7 @@ function finish(ctx: RouteContext) {
   return ctx.ok();
 }
 
-export const routes: Route[] = [
+const routes: Route[] = [
   { method: 'POST', path: '/owner/q/v1/owner/query/app/use', handler: (ctx) => ownerPage(ctx, false) },
   { method: 'POST', path: '/owner/q/v1/owner/query/app/careOwner', handler: (ctx) => ownerPage(ctx, true) },
   { method: 'POST', path: '/owner/q/v1/owner/addCare', handler: (ctx) => changeCare(ctx, true) },
@@ -203,3 +204,5 @@ export const routes: Route[] = [
   { method: 'GET', path: '/estate/q/v1/invitor/estate/turnover/amount/:id', handler: fee },
   { method: 'POST', path: '/estate/c/v1/invitor/employee/turnover', handler: finish },
 ];
+
+export const residentsArea: MockArea = { name: 'residents', routes };

@@ -92,33 +92,6 @@ describe('shell endpoints', () => {
     expect(token).toBeTruthy();
   });
 
-  it('store an uploaded picture given as the part "image"', async () => {
-    const picture = new FormData();
-    picture.append('image', new Blob(['jpeg'], { type: 'image/jpeg' }), 'a.jpg');
-    const stored = await (
-      await api('/file/image/upload', {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}` },
-        body: picture,
-      })
-    ).json();
-    expect(stored).toMatchObject({
-      code: '0',
-      url: expect.stringMatching(/^https:\/\/img\.example\.com\/upload\//),
-    });
-
-    const wrong = new FormData();
-    wrong.append('file', new Blob(['x']), 'a.jpg');
-    const refused = await (
-      await api('/file/image/upload', {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}` },
-        body: wrong,
-      })
-    ).json();
-    expect(refused.code).toBe('1');
-  });
-
   it('count the open grab pools and the open to-dos, and the product orders', async () => {
     const grab = await post('/estate/q/v1/order/get/num', { estateId: '3001', shopId: '' });
     expect(grab.status).toBe('1');

@@ -1,14 +1,17 @@
 /**
- * The shell's endpoints: the gate table, push registration, the staff member's profile and
- * picture upload, the badge counts, the server's clock, the released app versions and the
- * message list shared by every family of the message store. Beside them, the simulated
- * hot-update service that the web build asks for newer bundles.
+ * The shell's endpoints: sign-in, the gate table, push registration, the staff member's profile,
+ * the file server (photo upload and pictures), the badge counts, the server's clock, the
+ * released app versions and the message list shared by every family of the message store.
+ * Beside them, the simulated hot-update service that the web build asks for newer bundles.
  */
-import { randomBytes } from 'node:crypto';
+import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 import type { Principal } from '../types';
 import { isMessageFamily, messageList } from './communication';
-import { todoRoutes } from './workOrders/ownersWarningsTodos';
+import { shellControlRoutes } from './shell/controls';
+import { fileRoutes } from './shell/files';
+import { loginRoutes } from './shell/login';
+import { todoMessageList } from './workOrders/ownersWarningsTodos';
 
 type Row = Record<string, any>;
 
@@ -109,13 +112,6 @@ function productOrderCounts(ctx: RouteContext) {
   );
 }
 
-// Multipart bodies arrive raw: a picture counts when the form has its part "image".
-function upload(ctx: RouteContext) {
-  const raw = ctx.rawBody.toString('latin1');
-  if (!/name="image"/.test(raw)) return { code: '1', message: '没有收到图片' };
-  return { code: '0', url: `https://img.example.com/upload/${randomBytes(6).toString('hex')}.jpg?640x480` };
-}
-
 // The grab tab's counts follow the estate's open pools: work orders no one has taken, new deliveries.
 function grabCounts(ctx: RouteContext) {
   const estate = text(ctx.body.estateId) || estateOf(ctx);
@@ -154,13 +150,11 @@ function versions(ctx: RouteContext) {
   return ctx.ok(Array.isArray(list) ? structuredClone(list) : []);
 }
 
-const todoMessages = todoRoutes.find((route) => route.path === '/msg/v1/message/list');
-
 // One path lists every family of the message store: messages and notices are kept with the
 // communication routes, the to-do families with the work-order routes.
 function messageStoreList(ctx: RouteContext) {
   if (isMessageFamily(ctx.body.messageType)) return messageList(ctx);
-  return todoMessages ? todoMessages.handler(ctx) : badParameters(ctx, 'messageType');
+  return todoMessageList(ctx);
 }
 
 /** What the hot-update control published: the bundle, and how its download goes. */
@@ -199,7 +193,7 @@ function hotUpdateDownload(ctx: RouteContext) {
   return structuredClone(hotUpdate(ctx).download);
 }
 
-export const routes: Route[] = [
+const routes: Route[] = [
   { method: 'POST', path: '/msg/v1/message/list', handler: messageStoreList },
   { method: 'POST', path: '/base/q/v1/version/query/update', handler: versions },
   { method: 'POST', path: '/hotupdate/check', public: true, handler: hotUpdateCheck },
@@ -211,8 +205,13 @@ export const routes: Route[] = [
   { method: 'POST', path: '/user/c/v1/user/updateUser', handler: updateUser },
   { method: 'POST', path: '/user/c/v1/user/modifyPassword', handler: modifyPassword },
   { method: 'POST', path: '/shop/q/v1/productorder/obtain/emp/app/count', handler: productOrderCounts },
-  { method: 'POST', path: '/file/image/upload', handler: upload },
   { method: 'POST', path: '/estate/q/v1/order/get/num', handler: grabCounts },
   { method: 'POST', path: '/msg/v1/message/obtain/todo/list/number', handler: todoCount },
   { method: 'POST', path: '/base/q/v1/sys/date', handler: (ctx) => ctx.ok(serverTime()) },
 ];
+
+export const shellArea: MockArea = {
+  name: 'shell',
+  routes: [...loginRoutes, ...routes, ...fileRoutes],
+  controls: shellControlRoutes,
+};

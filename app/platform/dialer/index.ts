@@ -3,6 +3,7 @@
  * address, so a text from the server can neither add parameters nor turn into another address.
  * The web hands the address to the browser through a link, which offers the call.
  */
+import { textOf } from '../../util/rows';
 export interface Dialer {
   /** Hands the `tel:` address to the system; false when nothing was handed over. */
   open(address: string): boolean;
@@ -10,8 +11,7 @@ export interface Dialer {
 
 /** The characters a dialer takes: digits, "*", "#", "," (a pause) and a leading "+". */
 export function dialCharacters(phone: unknown): string {
-  if (phone === undefined || phone === null) return '';
-  const kept = String(phone).replace(/[^0-9+*#,]/g, '');
+  const kept = textOf(phone).replace(/[^0-9+*#,]/g, '');
   const leading = kept.startsWith('+') ? '+' : '';
   return leading + kept.replace(/\+/g, '');
 }

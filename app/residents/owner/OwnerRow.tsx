@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import avatar from '../../img/reporting/default-avatar.png';
-import addressIcon from '../../img/business/icon-detail-location.png';
+import avatar from '../../img/personal/default.png';
+import addressIcon from '../../img/business/owner_address_icon.png';
 import { Text } from '../../ui/kit';
 import { recordRows, textOf } from '../../util/rows';
 import type { OwnerRecord } from './types';

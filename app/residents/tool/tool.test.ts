@@ -105,8 +105,8 @@ describe('a lending list', () => {
     async (type, path, slice, rows) => {
       const { send, state } = start({
         [path]: [
-          ok({ content: ['a'], last: false, lastTime: 't1' }),
-          ok({ content: ['b'], last: true }),
+          ok({ content: [{ id: 'a' }, 'not a row'], last: false, lastTime: 't1' }),
+          ok({ content: [{ id: 'b' }], last: true }),
           { body: { status: '10009', message: '忙' } },
         ],
       });
@@ -118,11 +118,25 @@ describe('a lending list', () => {
         isEndFlag: true,
       });
       await send(type, { params: { page: 1 }, dataType: 'init' });
-      expect(state()[slice]).toMatchObject({ [rows]: ['a'], page: 1, lastTime: 't1', isEndFlag: false });
+      expect(state()[slice]).toMatchObject({
+        [rows]: [{ id: 'a' }],
+        page: 1,
+        lastTime: 't1',
+        isEndFlag: false,
+      });
       await send(type, { params: { page: 2 }, dataType: 'reload' });
-      expect(state()[slice]).toMatchObject({ [rows]: ['a', 'b'], page: 2, lastTime: '', isEndFlag: true });
+      expect(state()[slice]).toMatchObject({
+        [rows]: [{ id: 'a' }, { id: 'b' }],
+        page: 2,
+        lastTime: '',
+        isEndFlag: true,
+      });
       await send(type, { params: { page: 1 }, dataType: 'refresh' });
-      expect(state()[slice]).toMatchObject({ [rows]: ['a', 'b'], page: 2, refreshing: false });
+      expect(state()[slice]).toMatchObject({
+        [rows]: [{ id: 'a' }, { id: 'b' }],
+        page: 2,
+        refreshing: false,
+      });
     },
   );
 });

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import carIcon from '../../img/business/icon-visitor-car.png';
+import maleIcon from '../../img/business/icon-nan.png';
+import femaleIcon from '../../img/business/icon-nv.png';
 import purposeIcon from '../../img/business/icon-visitor-purpose.png';
 import togetherIcon from '../../img/business/icon-visitor-together.png';
 import clockIcon from '../../img/business/icon-detail-clock.png';
@@ -73,9 +75,9 @@ function Line({
   );
 }
 
-const genderMark: Record<string, { text: string; color: string; label: string }> = {
-  '1': { text: '♂', color: '#4C85F4', label: '男' },
-  '2': { text: '♀', color: '#F56C9C', label: '女' },
+const genderMark: Record<string, { icon: ImageSourcePropType; label: string }> = {
+  '1': { icon: maleIcon, label: '男' },
+  '2': { icon: femaleIcon, label: '女' },
 };
 
 /** One visit: the visitor with the cars, the owner visited, the passages; cars are checked out here. */
@@ -139,9 +141,7 @@ export function InvitorDetail({ invitorId, valid }: InvitorDetailProps) {
           <View style={styles.nameLine}>
             <Text style={styles.name}>{textOf(visit.name)}</Text>
             {gender ? (
-              <Text style={[styles.gender, { color: gender.color }]} accessibilityLabel={gender.label}>
-                {gender.text}
-              </Text>
+              <Image source={gender.icon} style={styles.gender} accessibilityLabel={gender.label} />
             ) : null}
           </View>
           <Line icon={clockIcon} testID="visit-window">
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   name: { fontSize: 17, color: '#333', fontWeight: 'bold' },
   ownerName: { marginBottom: 8 },
-  gender: { fontSize: 16, marginLeft: 6 },
+  gender: { width: 16, height: 16, marginLeft: 6 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   icon: { width: 16, height: 16, marginRight: 8 },
   text: { fontSize: 14, color: '#555' },

@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { getDateTime } from '../request';
+import { getDateTime } from '../../net/serverTime';
 import { isOk, type Reply } from '../../net/types';
 import { loadKindListWorker } from '../../store/lists/loadKindList';
 import { watch } from '../../store/runner';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
 import { openScene } from '../../nav/router';
-import { DotPart } from './DotPart';
+import { DotPart } from '../../ui/DotPart';
 import { businessTiles, type BusinessTile } from './tiles';
 
 const COLUMNS = 4;

@@ -5,7 +5,7 @@ import scan from '../../img/home/btn-sao.png';
 import { isIOS } from '../../platform/device';
 import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
-import { DotPart } from '../business/DotPart';
+import { DotPart } from '../../ui/DotPart';
 import { MainBusinessGrid } from '../business/MainBusinessGrid';
 import { openScene } from '../../nav/router';
 import { appTheme } from '../../ui/appTheme';

@@ -4,12 +4,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import checkboxOff from '../../img/login/checkbox-off.png';
 import checkboxOn from '../../img/login/checkbox-on.png';
 import deleteIcon from '../../img/login/delete.png';
-import eyeClose from '../../img/login/eye-close.png';
-import eyeOpen from '../../img/login/eye-open.png';
 import logo from '../../img/login/logo.png';
 import { getItem, STORAGE_KEYS } from '../../storage';
 import type { RootState } from '../../store';
 import { NavBar } from '../../ui/NavBar';
+import { PasswordField } from '../../ui/PasswordField';
 import { Button, Text, TextInput, Toast } from '../../ui/kit';
 import { prompt, toastDuration } from '../../util/prompt';
 import { openScene } from '../../nav/router';
@@ -24,7 +23,6 @@ export function Login() {
   const submiting = useSelector((state: RootState) => state.login.submiting);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [passState, setPassState] = useState(true);
   const [isAgree, setIsAgree] = useState(false);
 
   useEffect(() => {
@@ -78,27 +76,14 @@ export function Login() {
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>密码</Text>
-          <TextInput
-            style={styles.input}
+          <PasswordField
             value={password}
             onChangeText={setPassword}
+            label="密码"
             maxLength={20}
-            secureTextEntry={passState}
             placeholder="请输入密码"
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel="密码"
+            inputStyle={styles.input}
           />
-          {password ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={passState ? '显示密码' : '隐藏密码'}
-              onPress={() => setPassState(!passState)}
-              style={styles.trailing}
-            >
-              <Image source={passState ? eyeClose : eyeOpen} style={styles.icon} />
-            </Pressable>
-          ) : null}
         </View>
         <View style={styles.agreement}>
           <Pressable

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -177,6 +177,24 @@ describe('notifications', () => {
     act(() => push.tap({ type: 'todo_emp_report' }));
     await settleAll();
     expect(keys().slice(-2)).toEqual(['main', 'news']);
+  });
+
+  it('on iOS, after sign-out and sign-in, the new main screen opens on home and alone answers a tap', async () => {
+    restoreDevice = playDevice({ os: 'ios' });
+    await showMain();
+    await press('我的');
+    // iOS pushes the sign-in and main scenes: the first main screen stays mounted underneath
+    await act(async () => openScene('login'));
+    await act(async () => openScene('main'));
+    await settleAll();
+    expect(keys()).toEqual(['splash', 'main', 'login', 'main']);
+    const top = screen.getAllByTestId('main').at(-1)!;
+    expect(within(top).getByLabelText('首页').getAttribute('aria-selected')).toBe('true');
+    expect(within(top).getByLabelText('我的').getAttribute('aria-selected')).toBe('false');
+
+    act(() => push.tap({ type: 'info_emp' }));
+    await settleAll();
+    expect(keys()).toEqual(['splash', 'main', 'login', 'main', 'news']);
   });
 
   it('keeps one set of listeners across remounts, so one tap opens one scene; none once the main screen is gone', async () => {

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Shop } from '../../mall/Shop';
 import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
-import { Personal } from '../../personal/Personal';
+import { Personal } from '../../personal/tab/Personal';
 import { exitApp, isOpenableURL, openURL } from '../../platform/linking';
 import type { AppStore, RootState } from '../../store';
 import { Text, Toast } from '../../ui/kit';
@@ -46,12 +46,23 @@ function Pane({ shown, children }: { shown: boolean; children: ReactNode }) {
 export function Main() {
   const dispatch = useDispatch();
   const store = useStore() as AppStore;
-  const selectedTab = useSelector((state: RootState) => state.main.selectedTab);
+  const storedTab = useSelector((state: RootState) => state.main.selectedTab);
+  // A main screen opens on home, whatever tab an earlier one (still mounted below it on iOS) left
+  // chosen; from its first draw on it follows the slice.
+  const fresh = useRef(true);
+  const selectedTab: TabKey = fresh.current ? 'home' : storedTab;
   const grabBadge = useSelector((state: RootState) => state.main.grabBadge);
   const [dialog, setDialog] = useState<UpgradeDialog>(hidden);
   const mounted = useRef(true);
   const jumpToAction = useRef('');
   const chosen = useRef<Partial<Record<TabKey, boolean>>>({});
+
+  useLayoutEffect(() => {
+    fresh.current = false;
+    if (store.getState().main.selectedTab !== 'home') {
+      dispatch({ type: 'changeTab', payload: { selectedTab: 'home' } });
+    }
+  }, [dispatch, store]);
 
   useEffect(() => {
     mounted.current = true;

@@ -51,21 +51,41 @@ export function routeNotification(
   if (event?.notificationEventType === 'notificationOpened') noticeOpen(jumpToAction.current);
 }
 
+// The main screens mounted, oldest first (on iOS an earlier one stays below a later one), and
+// the one set of listeners of the run, held while any is mounted.
+const mains: Array<{ current: string }> = [];
+let removeListeners: (() => void) | undefined;
+
 /**
- * Starts the push service and registers the main screen's listeners; returns the function that
- * removes them, so each mounted main screen holds exactly one set.
+ * Starts the push service for a main screen and registers it with the app's one notification
+ * handler, which hands every event to the newest main screen alone; returns the function that
+ * unregisters it. The listeners go when the last main screen has gone.
  */
 export function listenToPush(jumpToAction: { current: string }): () => void {
   push.init({ appKey: config.pushAppKey, channel: PUSH_CHANNEL, production: true });
-  const removers = [
-    push.addConnectEventListener((event) =>
-      log.debug(`push connection: ${event?.connectEnable ? 'on' : 'off'}`),
-    ),
-    push.addNotificationListener((event) => routeNotification(event, jumpToAction)),
-    push.addLocalNotificationListener(() => log.debug('local notification')),
-  ];
+  mains.push(jumpToAction);
+  if (!removeListeners) {
+    const removers = [
+      push.addConnectEventListener((event) =>
+        log.debug(`push connection: ${event?.connectEnable ? 'on' : 'off'}`),
+      ),
+      push.addNotificationListener((event) => {
+        const top = mains[mains.length - 1];
+        if (top) routeNotification(event, top);
+      }),
+      push.addLocalNotificationListener(() => log.debug('local notification')),
+    ];
+    removeListeners = () => removers.forEach((remove) => remove());
+  }
   if (isIOS()) push.setBadge(0);
-  return () => removers.forEach((remove) => remove());
+  return () => {
+    const at = mains.lastIndexOf(jumpToAction);
+    if (at >= 0) mains.splice(at, 1);
+    if (mains.length === 0 && removeListeners) {
+      removeListeners();
+      removeListeners = undefined;
+    }
+  };
 }
 
 // Browser tests raise a notification of the web simulation through `window.__app.push`.

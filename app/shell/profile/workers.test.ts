@@ -23,7 +23,7 @@ const user = {
 let back: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  back = vi.spyOn(router, 'goBack').mockImplementation(() => undefined);
+  back = vi.spyOn(router, 'backFrom').mockImplementation(() => undefined);
   vi.spyOn(Toast, 'info');
   vi.spyOn(Toast, 'success');
 });
@@ -115,7 +115,11 @@ describe('profile', () => {
     const stores = freshStores({}, { loginInfo: signedInRecord(user) });
     const server = stubServer({ [UPDATE]: { body: { status: '1', message: 'ok' } } });
     const store = createAppStore();
-    store.dispatch({ type: 'personal/personalData/updateInfo', payload: { realname: '李大明' } });
+    store.dispatch({
+      type: 'personal/personalData/updateInfo',
+      payload: { realname: '李大明' },
+      from: 'modify-1',
+    });
     expect(store.getState().personalData.submiting).toBe(true);
     await flush();
     expect(server.to(UPDATE)[0].body).toEqual({ userId: '1001', estateId: '3001', realname: '李大明' });
@@ -123,6 +127,7 @@ describe('profile', () => {
     expect(perData(store).realname).toBe('李大明');
     expect(store.getState().personalData.submiting).toBe(false);
     expect(back).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledWith('modify-1');
   });
 
   it('a name change the server refuses changes nothing and leaves the editor open', async () => {

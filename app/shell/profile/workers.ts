@@ -6,7 +6,7 @@ import { setUser } from '../../storage';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
 import { Toast } from '../../ui/kit';
-import { goBack } from '../../nav/router';
+import { backFrom } from '../../nav/router';
 import { buildPerData } from './perData';
 import { badge, changePassword, getCurrentUser, regain, updateUserInfo, type PasswordForm } from './services';
 
@@ -43,7 +43,8 @@ export function* updateInfo(action: StoreAction<Partial<LoginUser>>): Generator<
   }
   if (!isOk(answer)) return;
   yield put(obtainPerDataAction);
-  goBack();
+  // the editor that sent the change closes, whatever opened above it meanwhile
+  backFrom(typeof action.from === 'string' ? action.from : undefined);
 }
 
 export function* changePasswordAction(action: StoreAction<PasswordForm>): Generator<any, void, any> {

@@ -38,11 +38,11 @@ describe('the load-kind reducer', () => {
   });
 
   it.each([
-    ['init', ['b'], ['b']],
-    ['refresh', ['b'], ['b']],
-    ['reload', ['b', 'c'], ['a', 'b', 'c']],
+    ['init', [{ id: 'b' }], [{ id: 'b' }]],
+    ['refresh', [{ id: 'b' }], [{ id: 'b' }]],
+    ['reload', [{ id: 'b' }, { id: 'c' }], [{ id: 'a' }, { id: 'b' }, { id: 'c' }]],
   ])('a "%s" page gives %j after %j', (dataType, content, items) => {
-    const before = { ...reducer(undefined, { type: 'init' }), items: ['a'] };
+    const before = { ...reducer(undefined, { type: 'init' }), items: [{ id: 'a' }] };
     const after = reducer(before, {
       type: 'test/success',
       payload: { status: '1', info: { content, lastTime: 't9', last: false, totalPages: 4 }, dataType },
@@ -58,10 +58,18 @@ describe('the load-kind reducer', () => {
     });
   });
 
+  it('keeps only the rows that are records', () => {
+    const after = reducer(undefined, {
+      type: 'test/success',
+      payload: { status: '1', info: { content: [null, { id: 'a' }, 3, 'x'] }, dataType: 'init' },
+    });
+    expect(after).toMatchObject({ items: [{ id: 'a' }], isEndFlag: false });
+  });
+
   it('takes a reply without a page as an empty last page, with no cursor', () => {
     const before = {
       ...reducer(undefined, { type: 'init' }),
-      items: ['a'],
+      items: [{ id: 'a' }],
       lastTime: 't1',
       isEndFlag: false,
     };
@@ -74,7 +82,7 @@ describe('the load-kind reducer', () => {
     });
     expect(
       reducer(before, { type: 'test/success', payload: { status: '1', dataType: 'reload' } }).items,
-    ).toEqual(['a']);
+    ).toEqual([{ id: 'a' }]);
   });
 
   it('merges the update type and puts the slice back on reset', () => {
@@ -111,7 +119,7 @@ describe('the load-kind worker', () => {
   }
 
   it('raises the flag, calls the service with the params and the payload, stores the page, then lowers the flag', async () => {
-    const reply = { status: '1', info: { content: ['a'], last: true, lastTime: 't1' } };
+    const reply = { status: '1', info: { content: [{ id: 'a' }], last: true, lastTime: 't1' } };
     const { seen, service, payload, list } = await run(reply);
 
     expect(service).toHaveBeenCalledWith(payload.params, payload);
@@ -121,7 +129,7 @@ describe('the load-kind worker', () => {
       ['test/success', { ...reply, dataType: 'init', params: payload.params }],
       ['test/updateLoading', { dataType: 'init', flag: false }],
     ]);
-    expect(list).toMatchObject({ items: ['a'], initFlag: false, isEndFlag: true });
+    expect(list).toMatchObject({ items: [{ id: 'a' }], initFlag: false, isEndFlag: true });
   });
 
   it('can lower the flag before the page is stored, and stores nothing after a refusal', async () => {

@@ -6,6 +6,7 @@
  */
 import { call, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
+import { recordRows } from '../../util/rows';
 import { handling, type SliceReducer, type StoreAction } from '../types';
 import type { LoadKind, ServerPage } from './types';
 
@@ -88,10 +89,12 @@ function withFlag(state: Record<string, any>, payload: { dataType?: unknown; fla
   return { ...state, [loadKindFlags[kind as LoadKind]]: !!payload?.flag };
 }
 
-// A reply without a page (status "1" and no `info`) is an empty last page.
+// A reply without a page (status "1" and no `info`) is an empty last page. Only the rows that
+// are records are kept.
 function withPage(config: LoadKindListConfig, state: Record<string, any>, payload: Record<string, any>) {
   const info: ServerPage = payload.info ?? {};
-  const received: unknown[] = Array.isArray(info.content) ? [...info.content] : [];
+  const sent: unknown[] = Array.isArray(info.content) ? info.content : [];
+  const received = recordRows(sent);
   const before: unknown[] = Array.isArray(state[config.rows]) ? state[config.rows] : [];
   const next: Record<string, any> = {
     ...state,
@@ -99,7 +102,7 @@ function withPage(config: LoadKindListConfig, state: Record<string, any>, payloa
   };
   for (const field of fieldsOf(config)) {
     if (field === 'lastTime') next.lastTime = info.lastTime ?? '';
-    if (field === 'isEndFlag') next.isEndFlag = info.last === undefined ? received.length === 0 : !!info.last;
+    if (field === 'isEndFlag') next.isEndFlag = info.last === undefined ? sent.length === 0 : !!info.last;
     if (field === 'totalPages') next.totalPages = info.totalPages ?? state.totalPages;
   }
   if (config.pageCounter) {

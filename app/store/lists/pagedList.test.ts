@@ -27,23 +27,29 @@ const ok = (content: unknown[] | undefined, number = 0, lastTime: string | null 
 
 describe('the list reducer', () => {
   const reducer = pagedListReducer(config());
-  const holding = (rows: string[]) => ({ ...initialPagedList(config()), rows });
+  const holding = (rows: object[]) => ({ ...initialPagedList(config()), rows });
 
   it.each([
-    ['a first load replaces', {}, ['b'], ['b'], false],
-    ['a next page appends', { fetch: true }, ['b', 'c'], ['a', 'b', 'c'], true],
-    ['a pull-to-refresh replaces', { reload: true }, ['b'], ['b'], false],
+    ['a first load replaces', {}, [{ id: 'b' }], [{ id: 'b' }], false],
+    [
+      'a next page appends',
+      { fetch: true },
+      [{ id: 'b' }, { id: 'c' }],
+      [{ id: 'a' }, { id: 'b' }, { id: 'c' }],
+      true,
+    ],
+    ['a pull-to-refresh replaces', { reload: true }, [{ id: 'b' }], [{ id: 'b' }], false],
     [
       'both flags count as a pull-to-refresh and replace',
       { reload: true, fetch: true },
-      ['b', 'c'],
-      ['b', 'c'],
+      [{ id: 'b' }, { id: 'c' }],
+      [{ id: 'b' }, { id: 'c' }],
       true,
     ],
     ['a page without rows is empty', {}, undefined, [], false],
-    ['a next page without rows appends nothing', { fetch: true }, undefined, ['a'], false],
+    ['a next page without rows appends nothing', { fetch: true }, undefined, [{ id: 'a' }], false],
   ])('%s', (_case, flags, received, rows, hasMore) => {
-    const before = holding(['a']);
+    const before = holding([{ id: 'a' }]);
     const after = reducer(before, {
       type: 'test/updateList',
       payload: { ...flags, rows: received, pagination: { size: 2, page: 1, lastTime: 't1' } },
@@ -51,11 +57,23 @@ describe('the list reducer', () => {
 
     expect(after.rows).toEqual(rows);
     expect(after.pagination).toEqual({ size: 2, page: 1, lastTime: 't1', hasMore });
-    expect(before.rows).toEqual(['a']);
+    expect(before.rows).toEqual([{ id: 'a' }]);
+  });
+
+  it('keeps only the rows that are records, and counts the dropped ones toward a full page', () => {
+    const after = reducer(holding([{ id: 'a' }]), {
+      type: 'test/updateList',
+      payload: { fetch: true, rows: [null, { id: 'b' }, 7, 'c', [], { id: 'd' }], pagination: { size: 6 } },
+    });
+    expect(after.rows).toEqual([{ id: 'a' }, { id: 'b' }, { id: 'd' }]);
+    expect(after.pagination.hasMore).toBe(true);
+    expect(
+      reducer(holding([]), { type: 'test/updateList', payload: { rows: { 0: { id: 'a' } } } }).rows,
+    ).toEqual([]);
   });
 
   it('stores the condition of the update, merges flag and listed types, and leaves other types alone', () => {
-    const before = holding(['a']);
+    const before = holding([{ id: 'a' }]);
     const updated = reducer(before, {
       type: 'test/updateList',
       payload: { rows: [], pagination: { size: 2, page: 1 }, condition: { keywords: 'x' } },
@@ -101,14 +119,14 @@ function listStore(listConfig: PagedListConfig, replies: Array<Reply | Promise<R
 describe('the list worker', () => {
   it('pages a cursor list by the stored lastTime, always asking for page 1', async () => {
     const { service, load, list } = listStore(config(), [
-      ok(['r1', 'r2'], 0, 't2'),
-      ok(['r3', 'r4'], 0, 't4'),
-      ok(['r1', 'r2'], 0, 't2'),
+      ok([{ id: 'r1' }, { id: 'r2' }], 0, 't2'),
+      ok([{ id: 'r3' }, { id: 'r4' }], 0, 't4'),
+      ok([{ id: 'r1' }, { id: 'r2' }], 0, 't2'),
     ]);
 
     await load();
     await load({ fetch: true });
-    expect(list().rows).toEqual(['r1', 'r2', 'r3', 'r4']);
+    expect(list().rows).toEqual([{ id: 'r1' }, { id: 'r2' }, { id: 'r3' }, { id: 'r4' }]);
     await load({ reload: true });
 
     expect(service.mock.calls.map(([record]) => [record.page, record.lastTime])).toEqual([
@@ -124,14 +142,17 @@ describe('the list worker', () => {
       keywords: '',
       startTime: null,
     });
-    expect(list()).toMatchObject({ rows: ['r1', 'r2'], pagination: { lastTime: 't2', hasMore: true } });
+    expect(list()).toMatchObject({
+      rows: [{ id: 'r1' }, { id: 'r2' }],
+      pagination: { lastTime: 't2', hasMore: true },
+    });
   });
 
   it('pages a page-number list by page, with no cursor', async () => {
     const { service, load } = listStore(config({ paging: 'page' }), [
-      ok(['a', 'b'], 0),
-      ok(['c', 'd'], 1),
-      ok(['a'], 0),
+      ok([{ id: 'a' }, { id: 'b' }], 0),
+      ok([{ id: 'c' }, { id: 'd' }], 1),
+      ok([{ id: 'a' }], 0),
     ]);
 
     await load();
@@ -144,15 +165,15 @@ describe('the list worker', () => {
 
   it('asks a trigger with both flags as a pull-to-refresh, and the rows are replaced', async () => {
     const { service, load, list } = listStore(config(), [
-      ok(['r1', 'r2'], 0, 't2'),
-      ok(['r1', 'r2'], 0, 't2'),
+      ok([{ id: 'r1' }, { id: 'r2' }], 0, 't2'),
+      ok([{ id: 'r1' }, { id: 'r2' }], 0, 't2'),
     ]);
 
     await load();
     await load({ reload: true, fetch: true });
 
     expect(service.mock.calls[1][0]).toMatchObject({ page: 1, lastTime: null });
-    expect(list().rows).toEqual(['r1', 'r2']);
+    expect(list().rows).toEqual([{ id: 'r1' }, { id: 'r2' }]);
     expect(list().isRefreshing).toBe(false);
   });
 
@@ -171,9 +192,9 @@ describe('the list worker', () => {
 
   it('lays the condition over the stored one and keeps it only after a successful load', async () => {
     const { service, load, list } = listStore(config(), [
-      ok(['a']),
+      ok([{ id: 'a' }]),
       { status: '10001', message: 'no' },
-      ok(['a']),
+      ok([{ id: 'a' }]),
     ]);
 
     await load({ condition: { startTime: '2026-12-01' } });
@@ -199,11 +220,11 @@ describe('the list worker', () => {
     const day = (date: string) => ({ condition: { startTime: new Date(date) } });
     const leavesRows = (stored: any, asked: any) => String(stored?.startTime) !== String(asked.startTime);
     const { load, list } = listStore(config({ keepFailedCondition: true, leavesRows, paging: 'page' }), [
-      ok(['a', 'b'], 0),
+      ok([{ id: 'a' }, { id: 'b' }], 0),
       failure,
       { status: '10001' },
       { status: '10001' },
-      ok(['c', 'd'], 0),
+      ok([{ id: 'c' }, { id: 'd' }], 0),
       failure,
     ]);
 
@@ -211,7 +232,7 @@ describe('the list worker', () => {
     // a failed pull-to-refresh, or a failed search, under the same day keeps the rows and their next page
     await load({ reload: true, ...day('2026-12-28') });
     await load({ condition: { keywords: '门' } });
-    expect(list()).toMatchObject({ rows: ['a', 'b'], pagination: { hasMore: true } });
+    expect(list()).toMatchObject({ rows: [{ id: 'a' }, { id: 'b' }], pagination: { hasMore: true } });
 
     await load(day('2026-12-29'));
     expect(list()).toMatchObject({ rows: [], pagination: { hasMore: false }, loading: false });
@@ -219,33 +240,44 @@ describe('the list worker', () => {
 
     await load(day('2026-12-29'));
     await load({ fetch: true });
-    expect(list()).toMatchObject({ rows: ['c', 'd'], reaching: false, pagination: { hasMore: true } });
+    expect(list()).toMatchObject({
+      rows: [{ id: 'c' }, { id: 'd' }],
+      reaching: false,
+      pagination: { hasMore: true },
+    });
   });
 
   it('leaves rows and cursor after a failed next page, so the next attempt asks for the same page', async () => {
     const failure = { err: new Error('timeout'), url: '/x', options: {} };
     const { service, load, list } = listStore(config(), [
-      ok(['a', 'b'], 0, 't2'),
+      ok([{ id: 'a' }, { id: 'b' }], 0, 't2'),
       failure,
-      ok(['c'], 0, 't3'),
+      ok([{ id: 'c' }], 0, 't3'),
     ]);
 
     await load();
     await load({ fetch: true });
-    expect(list()).toMatchObject({ rows: ['a', 'b'], pagination: { lastTime: 't2', hasMore: true } });
+    expect(list()).toMatchObject({
+      rows: [{ id: 'a' }, { id: 'b' }],
+      pagination: { lastTime: 't2', hasMore: true },
+    });
     await load({ fetch: true });
 
     expect(service.mock.calls.map(([record]) => record.lastTime)).toEqual([null, 't2', 't2']);
-    expect(list().rows).toEqual(['a', 'b', 'c']);
+    expect(list().rows).toEqual([{ id: 'a' }, { id: 'b' }, { id: 'c' }]);
   });
 
   it('takes a status "1" without a page as an empty page', async () => {
-    const { load, list } = listStore(config(), [ok(['a', 'b'], 0, 't2'), ok(undefined), { status: 1 }]);
+    const { load, list } = listStore(config(), [
+      ok([{ id: 'a' }, { id: 'b' }], 0, 't2'),
+      ok(undefined),
+      { status: 1 },
+    ]);
 
     await load();
     await load({ fetch: true });
     expect(list()).toMatchObject({
-      rows: ['a', 'b'],
+      rows: [{ id: 'a' }, { id: 'b' }],
       reaching: false,
       pagination: { size: 2, lastTime: 't2', hasMore: false },
     });
@@ -255,10 +287,14 @@ describe('the list worker', () => {
   });
 
   it('asks for the given size and adds the extra fields to the update', async () => {
-    const { service, load, list } = listStore(config({ stored: ['who'] }), [ok(['a'], 0, null, 100)], {
-      size: 100,
-      extra: async () => ({ who: 'u1' }),
-    });
+    const { service, load, list } = listStore(
+      config({ stored: ['who'] }),
+      [ok([{ id: 'a' }], 0, null, 100)],
+      {
+        size: 100,
+        extra: async () => ({ who: 'u1' }),
+      },
+    );
 
     await load();
 

@@ -7,6 +7,7 @@
  */
 import { call, put, select } from 'redux-saga/effects';
 import { isOk, type Reply, type ServerReply } from '../../net/types';
+import { recordRows } from '../../util/rows';
 import { handling, type SliceReducer, type StoreAction } from '../types';
 import type { ListPagination, PageParams } from './types';
 
@@ -126,13 +127,16 @@ const rowsOf = (reply: ServerReply): unknown[] => {
   return Array.isArray(content) ? content : [];
 };
 
+// Only the rows that are records are kept; whether more follow is the server's page size
+// against the rows it sent, dropped ones included.
 function withPage(config: PagedListConfig, state: Record<string, any>, payload: Record<string, any>) {
-  const received: unknown[] = Array.isArray(payload[config.rows]) ? [...payload[config.rows]] : [];
+  const sent: unknown[] = Array.isArray(payload[config.rows]) ? payload[config.rows] : [];
+  const received = recordRows(sent);
   const before: unknown[] = Array.isArray(state[config.rows]) ? state[config.rows] : [];
   const appends = !!payload.fetch && !payload.reload;
   const pagination = { ...(payload.pagination ?? state.pagination) };
   const size = Number(pagination.size);
-  pagination.hasMore = size > 0 && size <= received.length;
+  pagination.hasMore = size > 0 && size <= sent.length;
   const next: Record<string, any> = {
     ...state,
     [config.rows]: appends ? [...before, ...received] : received,

@@ -6,7 +6,7 @@ import { photosOf, ReportInfo } from './ReportInfo';
 import { pickedUrls, ResultPage, resultStyles, useResult, type ResultProps } from './ResultForm';
 
 /** The result of the check on site of a work order. */
-export function DoCheck({ rowData, deep, review }: ResultProps) {
+export function DoCheck({ rowData, deep, review, routeKey }: ResultProps) {
   const order = rowData ?? { woId: '' };
   const result = useResult(order);
   const form = useForm<{ remark: string }>({
@@ -21,6 +21,7 @@ export function DoCheck({ rowData, deep, review }: ResultProps) {
       payload: { files: [...result.files], remark: form.getValues().remark, woId: order.woId },
       popNum: deep,
       review,
+      from: routeKey,
     });
 
   return (

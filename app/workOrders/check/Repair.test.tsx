@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addPhoto,
@@ -78,8 +78,13 @@ describe('the repair screen', () => {
     expect(screen.getByTestId('report-category').textContent).toContain('门禁道闸');
     expect(isDisabled(submitButton())).toBe(false);
 
-    await tap(submitButton());
+    // a double tap: the second comes before the screen has redrawn with the spinner
+    act(() => {
+      fireEvent.click(submitButton());
+      fireEvent.click(submitButton());
+    });
     await settleAll();
+    expect(kit.net.to(UPLOAD)).toHaveLength(1);
     expect(kit.net.bodies(COMPLETE)).toEqual([
       {
         files: [expect.objectContaining({ url: 'blob:photo/a' })],

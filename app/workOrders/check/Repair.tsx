@@ -13,7 +13,7 @@ import { pickedUrls, ResultPage, resultStyles, useResult, type ResultProps } fro
 type Fields = { reportTypeCode: PickerValue[]; remark: string };
 
 /** The repair result of a work order, with the report category the repair falls under. */
-export function Repair({ rowData, deep, review }: ResultProps) {
+export function Repair({ rowData, deep, review, routeKey }: ResultProps) {
   const order = rowData ?? { woId: '' };
   const result = useResult(order);
   const options: PickerOption[] = useSelector((state: RootState) => state.reporting.reportTypeList) ?? [];
@@ -47,6 +47,7 @@ export function Repair({ rowData, deep, review }: ResultProps) {
       },
       popNum: deep,
       review,
+      from: routeKey,
     });
   };
 

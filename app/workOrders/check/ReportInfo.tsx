@@ -1,18 +1,23 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../ui/kit';
+import { pictureSource } from '../../ui/picture';
+import { textOf } from '../../util/rows';
 import { TextArea } from '../../ui/TextArea';
 import { Band } from '../forms/Band';
 import type { WorkOrder, WorkOrderImage, WorkOrderOperation } from '../reporting/types';
 
-export const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
-const text = (value: unknown) => (hasText(value) ? String(value) : '');
+export const hasText = (value: unknown) => textOf(value) !== '';
+const text = textOf;
 
-/** The addresses of the order's pictures of one kind (all kinds when none is named); empty ones left out. */
+/**
+ * The addresses of the order's pictures of one kind (all kinds when none is named), as the
+ * picture-source helper lets them through; empty and refused ones left out.
+ */
 export function photosOf(order: WorkOrder, pictureType?: string): string[] {
   const images: WorkOrderImage[] = Array.isArray(order.images) ? order.images : [];
   return images
     .filter((image) => pictureType === undefined || text(image?.pictureType) === pictureType)
-    .map((image) => text(image?.imageUrl))
+    .map((image) => pictureSource(image?.imageUrl)?.uri ?? '')
     .filter(Boolean);
 }
 

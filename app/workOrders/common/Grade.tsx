@@ -1,9 +1,11 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import filledStar from '../../img/business/icon-bslb-zan.png';
-import emptyStar from '../../img/business/icon-bslb-zanx.png';
+import filledStar from '../../img/component/icon-bslb-zan.png';
+import emptyStar from '../../img/component/icon-bslb-zanx.png';
+import { textOf } from '../../util/rows';
 
 export interface GradeProps {
-  score?: number;
+  /** A number, or the server's score as it came (a text of figures counts; anything else is 0). */
+  score?: unknown;
   size?: 'large' | 'small';
   style?: StyleProp<ViewStyle>;
 }
@@ -12,7 +14,7 @@ const STARS = [0, 1, 2, 3, 4];
 
 /** The five-star score of a work order: star i is filled while the score is above i. */
 export function Grade({ score = 0, size = 'large', style }: GradeProps) {
-  const value = Number(score) || 0;
+  const value = Number(textOf(score)) || 0;
   return (
     <View
       style={[styles.row, style]}
@@ -33,7 +35,7 @@ export function Grade({ score = 0, size = 'large', style }: GradeProps) {
 
 /** A score worth showing: present, and neither empty text nor the number 0. */
 export function hasScore(star: unknown): boolean {
-  return star !== undefined && star !== null && star !== '' && star !== 0;
+  return textOf(star) !== '' && star !== 0;
 }
 
 const styles = StyleSheet.create({

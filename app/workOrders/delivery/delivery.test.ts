@@ -132,11 +132,16 @@ describe('receive and deliver', () => {
   ])(
     'a %s with popNum %j leaves %i scene(s) after the toast, then reloads',
     async (verb, path, text, popNum, backs) => {
-      await send({ type: `business/delivery/${verb}`, payload: { id: 'D1' }, popNum: popNum as number });
+      await send({
+        type: `business/delivery/${verb}`,
+        payload: { id: 'D1' },
+        popNum: popNum as number,
+        from: 'detail-1',
+      });
 
       expect(net.to(path)[0].text).toBe('{"id":"D1"}');
       expect(toasts.lines()).toEqual([`success ${text} 1`]);
-      expect(router.goBack).toHaveBeenCalledTimes(backs);
+      expect(router.backFrom.mock.calls).toEqual(backs ? [['detail-1']] : []);
       expect(app.seen('business/delivery/obtainList')).toEqual([
         { type: 'business/delivery/obtainList', payload: {} },
       ]);
@@ -150,7 +155,7 @@ describe('receive and deliver', () => {
     await send({ type: 'business/delivery/receive', payload: { id: 'D1' }, popNum: 1 });
 
     expect(toasts.lines()).toEqual(['info 状态已变更 2']);
-    expect(router.goBack).not.toHaveBeenCalled();
+    expect(router.backFrom).not.toHaveBeenCalled();
     expect(app.seen('business/delivery/obtainList')).toHaveLength(1);
     expect(app.state().delivery.submiting).toBe(false);
   });
@@ -158,7 +163,12 @@ describe('receive and deliver', () => {
 
 describe('a hand-over', () => {
   it("drives the staff picker's indicator, and leaves popNum scenes after the toast", async () => {
-    await send({ type: 'business/delivery/redeploy', payload: { id: 'D1', userId: '1003' }, popNum: 2 });
+    await send({
+      type: 'business/delivery/redeploy',
+      payload: { id: 'D1', userId: '1003' },
+      popNum: 2,
+      from: 'picker-1',
+    });
 
     expect(net.to('/shop/c/v1/order/delivery/turn')[0].text).toBe('{"id":"D1","userId":"1003"}');
     expect(app.seen('business/reporting/worker/submiting').map((a) => a.payload.submiting)).toEqual([
@@ -166,7 +176,7 @@ describe('a hand-over', () => {
       false,
     ]);
     expect(toasts.lines()).toEqual(['success 转派成功！ 1']);
-    expect(router.goBack).toHaveBeenCalledWith({ popNum: 2, refresh: { duration: 0 } });
+    expect(router.backFrom).toHaveBeenCalledWith('picker-1', { popNum: 2, refresh: { duration: 0 } });
     expect(app.seen('business/delivery/obtainList')).toHaveLength(1);
   });
 
@@ -175,7 +185,7 @@ describe('a hand-over', () => {
 
     await send({ type: 'business/delivery/redeploy', payload: { id: 'D1', userId: '9' } });
 
-    expect(router.goBack).not.toHaveBeenCalled();
+    expect(router.backFrom).not.toHaveBeenCalled();
     expect(app.seen('business/delivery/obtainList')).toEqual([]);
     expect(app.state().redeploy.submiting).toBe(false);
   });

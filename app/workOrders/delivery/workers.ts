@@ -1,12 +1,11 @@
 /** The workers and watchers of the staff member's delivery orders. */
 import { call, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
-import { goBack } from '../../nav/router';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
 import { dayText } from '../day';
-import { leaveScenes, scenesToLeave, successToast } from '../outcome';
+import { leaveScenes, leaveSenderIfAsked, successToast } from '../outcome';
 import { deliveryServices } from './services';
 import { deliveryList } from './slice';
 
@@ -34,7 +33,7 @@ function* changeAndReload(
   yield put({ type: UPDATE, payload: { submiting: false } });
   if (isOk(reply)) {
     yield* successToast(text);
-    if (scenesToLeave(action.popNum) === 1) goBack();
+    leaveSenderIfAsked(action);
   }
   yield put(action.review ?? reloadList);
 }
@@ -54,7 +53,7 @@ export function* doDeliveryRedeploy(action: StoreAction): Generator<any, void, a
   yield put({ type: 'business/reporting/worker/submiting', payload: { submiting: false } });
   if (!isOk(reply)) return;
   yield* successToast('转派成功！');
-  leaveScenes(action.popNum);
+  leaveScenes(action);
   yield put(action.review ?? reloadList);
 }
 

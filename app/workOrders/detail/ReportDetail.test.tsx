@@ -130,6 +130,8 @@ describe('the photos and the viewer', () => {
     await showDetail({ rowData: order(), source: 'employee' });
     const thumbnails = within(screen.getByTestId('report-photos')).getAllByRole('button');
     expect(thumbnails).toHaveLength(3);
+    // in one row, however many there are
+    expect(getComputedStyle(thumbnails[0].parentElement!).flexWrap).toBe('nowrap');
 
     await tap(thumbnails[2]);
     const viewer = screen.getByTestId('image-viewer');
@@ -291,6 +293,24 @@ describe('the action bar', () => {
     expect(net.to(ASSIGNED)).toHaveLength(1);
   });
 
+  it.each([
+    ['接单', false, RECEIVE],
+    ['抢单', true, '/estate/c/v1/report/grab'],
+  ])('a double tap on "%s" sends one request', async (label, grab, path) => {
+    const answer = held({ status: '1' });
+    await showDetail({ rowData: order({ woStatusNext: '2' }), source: 'employee', grab }, (stub) =>
+      stub.on(path, answer.answer),
+    );
+    // the second tap comes before the screen has redrawn
+    await act(async () => {
+      fireEvent.click(screen.getByText(label));
+      fireEvent.click(screen.getByText(label));
+    });
+    answer.release();
+    await flushUI();
+    expect(net.to(path)).toHaveLength(1);
+  });
+
   it('shows "正在处理" while the receive runs', async () => {
     const answer = held({ status: '1' });
     await showDetail({ rowData: order({ woStatusNext: '1' }), source: 'employee' }, (stub) =>
@@ -360,6 +380,35 @@ describe('the action bar', () => {
   });
 });
 
+describe("a back press while the answer's toast shows", () => {
+  const GRAB = '/estate/c/v1/report/grab';
+  it.each([
+    ['"接单"', '接单', '2', false, (stub: Network) => stub.on(RECEIVE, { status: '1' })],
+    ['"抢单"', '抢单', '2', true, (stub: Network) => stub.on(GRAB, { status: '1' })],
+    [
+      '"查验" on a cancelled order',
+      '查验',
+      '3',
+      false,
+      (stub: Network) => stub.on(STATUS, { status: '1', info: { woId: 'WO 1', woStatus: '8' } }),
+    ],
+  ])('%s: the scene below stays when the toast goes', async (_case, label, next, grab, answer) => {
+    ({ net, app } = await startApp(null, answer));
+    await open('myReporting');
+    await open('reportDetail', { rowData: order({ woStatusNext: next }), source: 'employee', grab });
+    toasts.hold();
+    await tap(screen.getByText(label));
+    expect(toasts.shown).toHaveLength(1);
+
+    await act(async () => pressBack());
+    await flushUI();
+    expect(sceneKeys()).toEqual(['main', 'myReporting']);
+    await act(async () => toasts.shown[0].close());
+    await flushUI();
+    expect(sceneKeys()).toEqual(['main', 'myReporting']);
+  });
+});
+
 it('the back button closes the detail', async () => {
   await showDetail({ rowData: order(), source: 'employee' });
   await act(async () => pressBack());
@@ -380,6 +429,23 @@ describe('Grade', () => {
     expect(screen.queryAllByTestId('star-filled').length + screen.queryAllByTestId('star-empty').length).toBe(
       5,
     );
+    expect(screen.queryAllByTestId('star-filled')).toHaveLength(filled);
+  });
+
+  it('draws the stars of the shared component pictures', () => {
+    render(<Grade score={1} />);
+    const src = (testID: string) =>
+      screen.getAllByTestId(testID)[0].querySelector('img')?.getAttribute('src');
+    expect(src('star-filled')).toContain('app/img/component/icon-bslb-zan.png');
+    expect(src('star-empty')).toContain('app/img/component/icon-bslb-zanx.png');
+  });
+
+  it.each<[unknown, number]>([
+    ['4', 4],
+    [{}, 0],
+    ['很好', 0],
+  ])('a score sent as %j fills %d stars', (score, filled) => {
+    render(<Grade score={score} />);
     expect(screen.queryAllByTestId('star-filled')).toHaveLength(filled);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import clockIcon from '../../img/business/icon-detail-clock.png';
 import deviceIcon from '../../img/business/icon-detail-device.png';
 import locationIcon from '../../img/business/icon-detail-location.png';
@@ -12,12 +12,14 @@ import { addBackHandler } from '../../platform/backButton';
 import { ImageViewer } from '../../platform/imageViewer';
 import { LinearGradient } from '../../platform/linearGradient';
 import { prompt, toastDuration } from '../../util/prompt';
-import { goBack, openScene } from '../../nav/router';
+import { backFrom, goBack, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { FlexButton } from '../../ui/Button';
 import { NavBar } from '../../ui/NavBar';
+import { pictureSource } from '../../ui/picture';
 import { Text, Toast } from '../../ui/kit';
+import { isRecord, textOf } from '../../util/rows';
 import { formatServerTime } from '../../util/time';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { canDial, confirmDial } from '../../ui/dial';
@@ -57,12 +59,15 @@ export function actionsFor(key: WorkOrderStatusKey | undefined, staff: boolean, 
   return key === 'new' || key === 'todo' || key === 'doing' ? ['cancel'] : [];
 }
 
-const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
-const text = (value: unknown) => (hasText(value) ? String(value) : '');
-const same = (value: unknown, code: string) => hasText(value) && String(value) === code;
+const hasText = (value: unknown) => textOf(value) !== '';
+const text = textOf;
+const same = (value: unknown, code: string) => textOf(value) === code;
 
+// Addresses the picture-source helper refuses count as empty ones.
 const photosOf = (images: WorkOrderImage[], pictureType: string) =>
-  images.filter((image) => same(image?.pictureType, pictureType)).map((image) => text(image?.imageUrl));
+  images
+    .filter((image) => same(image?.pictureType, pictureType))
+    .map((image) => pictureSource(image?.imageUrl)?.uri ?? '');
 
 /** The picture kind shown under a history entry: check photos under the check, repair photos under the repair. */
 const HISTORY_PHOTOS: Record<string, string> = { '3': '2', '4': '3' };
@@ -93,25 +98,45 @@ function Thumbnails({
   size,
   onOpen,
   testID,
+  oneRow = false,
 }: {
   urls: string[];
   size: number;
   onOpen: (index: number) => void;
   testID: string;
+  /** In one row that scrolls sideways, instead of rows that wrap. */
+  oneRow?: boolean;
 }) {
+  const pictures = urls.map((url, index) => (
+    <Pressable
+      key={`${index}-${url}`}
+      accessibilityRole="button"
+      accessibilityLabel={`照片${index + 1}`}
+      onPress={() => onOpen(index)}
+    >
+      <Image
+        source={url ? { uri: url } : undefined}
+        style={[styles.thumbnail, { width: size, height: size }]}
+      />
+    </Pressable>
+  ));
+  if (!oneRow) {
+    return (
+      <View style={styles.thumbnails} testID={testID}>
+        {pictures}
+      </View>
+    );
+  }
   return (
-    <View style={styles.thumbnails} testID={testID}>
-      {urls.map((url, index) => (
-        <Pressable
-          key={`${index}-${url}`}
-          accessibilityRole="button"
-          accessibilityLabel={`照片${index + 1}`}
-          onPress={() => onOpen(index)}
-        >
-          <Image source={{ uri: url }} style={[styles.thumbnail, { width: size, height: size }]} />
-        </Pressable>
-      ))}
-    </View>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.photoRow}
+      contentContainerStyle={styles.oneRow}
+      testID={testID}
+    >
+      {pictures}
+    </ScrollView>
   );
 }
 
@@ -142,18 +167,20 @@ function StepItem({
           {`操作时间：${hasText(entry.operateTime) ? formatServerTime(entry.operateTime) : '暂无时间'}`}
         </Text>
         {photos ? <Thumbnails urls={photos} size={60} onOpen={onOpen} testID="history-photos" /> : null}
-        {hasText(entry.remark) ? <Text style={styles.stepRemark}>{String(entry.remark)}</Text> : null}
+        {hasText(entry.remark) ? <Text style={styles.stepRemark}>{text(entry.remark)}</Text> : null}
       </View>
     </View>
   );
 }
 
 /** One work order: the order, its history with photos, and the actions its status allows. */
-export function ReportDetail({ title, rowData, source, grab }: ReportDetailProps) {
+export function ReportDetail({ title, rowData, source, grab, routeKey }: ReportDetailProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const submiting = useSelector((state: RootState) => !!state.reporting.submiting);
   const [viewer, setViewer] = useState<{ urls: string[]; index: number } | null>(null);
   const mounted = useRef(true);
+  const grabbing = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -188,7 +215,7 @@ export function ReportDetail({ title, rowData, source, grab }: ReportDetailProps
         if (!mounted.current) return;
         if (same(present?.woStatus, CANCELLED)) {
           Toast.info('工单已撤单，不允许查验', toastDuration.MIDDLE, () => {
-            goBack();
+            backFrom(routeKey);
             dispatch({ type: 'business/reporting/obtainList', payload: {} });
           });
         } else openScene('doCheck', { rowData, deep: 2 });
@@ -196,8 +223,29 @@ export function ReportDetail({ title, rowData, source, grab }: ReportDetailProps
     });
 
   const run: Record<Action, () => void> = {
-    grab: () => dispatch({ type: 'grab/doGrab', payload: { thing: rowData }, callBack: () => goBack() }),
-    receive: () => dispatch({ type: 'business/reporting/receive', payload: { thing: rowData }, popNum: 1 }),
+    // While a grab or a receive runs, the button sends nothing: a double tap comes before the
+    // redraw, so the grab's own mark and the receive's flag are read at the tap.
+    grab: () => {
+      if (grabbing.current) return;
+      grabbing.current = true;
+      dispatch({
+        type: 'grab/doGrab',
+        payload: { thing: rowData },
+        callBack: () => {
+          grabbing.current = false;
+          backFrom(routeKey);
+        },
+      });
+    },
+    receive: () => {
+      if (store.getState().reporting.submiting) return;
+      dispatch({
+        type: 'business/reporting/receive',
+        payload: { thing: rowData },
+        popNum: 1,
+        from: routeKey,
+      });
+    },
     redeploy: () => openScene('redeploy', { rowData, deep: 2 }),
     check,
     repair: () => openScene('repair', { rowData, deep: 2 }),
@@ -210,9 +258,9 @@ export function ReportDetail({ title, rowData, source, grab }: ReportDetailProps
     : nextKey === 'cancel'
       ? '顽皮的报事人偷偷的撤了单'
       : hasText(order.repairUserName)
-        ? `接单师傅：${order.repairUserName}`
+        ? `接单师傅：${text(order.repairUserName)}`
         : '等待客服处理......';
-  const star = Number(order.star);
+  const star = Number(text(order.star));
   const actions = actionsFor(nextKey, staff, grab === true);
   const reportPhotos = photosOf(images, '1');
 
@@ -262,20 +310,21 @@ export function ReportDetail({ title, rowData, source, grab }: ReportDetailProps
             size={80}
             onOpen={(i) => openViewer(reportPhotos, i)}
             testID="report-photos"
+            oneRow
           />
         ) : null}
       </View>
       <ScrollView style={styles.history} contentContainerStyle={styles.historyContent} testID="history-card">
         {history.map((entry, index) => {
           if (same(entry?.operateKind, '1')) return null;
-          const kind = hasText(entry?.operateKind) ? String(entry.operateKind) : '';
+          const kind = text(entry?.operateKind);
           const photos = Object.hasOwn(HISTORY_PHOTOS, kind)
             ? photosOf(images, HISTORY_PHOTOS[kind])
             : undefined;
           return (
             <StepItem
               key={index}
-              entry={entry ?? {}}
+              entry={isRecord(entry) ? entry : {}}
               head={index === 0}
               photos={photos}
               onOpen={(i) => photos && openViewer(photos, i)}
@@ -320,6 +369,8 @@ const styles = StyleSheet.create({
   personText: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   phoneButton: { width: 50, height: 50 },
   thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  photoRow: { marginTop: 8, flexGrow: 0 },
+  oneRow: { flexDirection: 'row', flexWrap: 'nowrap' },
   thumbnail: { marginRight: 8, marginBottom: 4, borderRadius: 3, backgroundColor: '#eee' },
   history: { flex: 1, backgroundColor: '#fff', margin: 10, borderRadius: 6 },
   historyContent: { padding: 12 },

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addPhoto,
@@ -121,8 +121,13 @@ describe('the device fault report', () => {
     await type('请简单描述您的问题', '轿厢异响');
     expect(screen.getByText('4/140')).toBeTruthy();
 
-    await tap(submitButton());
+    // a double tap: the second comes before the screen has redrawn with the spinner
+    act(() => {
+      fireEvent.click(submitButton());
+      fireEvent.click(submitButton());
+    });
     await settleAll();
+    expect(kit.net.to(UPLOAD)).toHaveLength(1);
 
     expect(kit.net.bodies(CREATE)).toEqual([
       {

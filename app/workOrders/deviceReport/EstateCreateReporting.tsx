@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { ImageViewer } from '../../platform/imageViewer';
+import { pictureSource } from '../../ui/picture';
+import { recordRows, textOf } from '../../util/rows';
 import { prompt } from '../../util/prompt';
 import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
@@ -45,10 +47,11 @@ const RULES: FormRules<Fields> = {
 const REMARK_MAX = 140;
 
 /** A fault of one device, reported by the staff member for themselves. */
-export function EstateCreateReporting({ deviceItem, woKind }: EstateCreateReportingProps) {
+export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCreateReportingProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const typeList: RepairItem[] = useSelector((state: RootState) => state.reporting.typeList) ?? [];
+  const storedTypes = useSelector((state: RootState) => state.reporting.typeList);
+  const typeList = useMemo(() => recordRows<RepairItem>(storedTypes), [storedTypes]);
   const submiting = useSelector((state: RootState) => !!state.reporting.submiting);
   const perData = useSelector((state: RootState) => state.personalData.perData);
   const device = deviceItem ?? {};
@@ -95,6 +98,7 @@ export function EstateCreateReporting({ deviceItem, woKind }: EstateCreateReport
         deviceId: device.deviceId,
         reportType: '1',
       },
+      from: routeKey,
     });
   };
 
@@ -185,14 +189,14 @@ export function EstateCreateReporting({ deviceItem, woKind }: EstateCreateReport
           <List>
             {roomItems.map((item, index) => (
               <List.Item
-                key={`${index}-${item.repairItemId}`}
-                thumb={<Image source={{ uri: item.itemLogo }} style={styles.logo} />}
+                key={`${index}-${textOf(item.repairItemId)}`}
+                thumb={<Image source={pictureSource(item.itemLogo)} style={styles.logo} />}
                 onPress={() => {
                   form.setValue('repairItem', item);
                   setVisibleType(false);
                 }}
               >
-                {item.repairItemName ?? ''}
+                {textOf(item.repairItemName)}
               </List.Item>
             ))}
           </List>

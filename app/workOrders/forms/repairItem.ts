@@ -1,3 +1,4 @@
+import { textOf } from '../../util/rows';
 /** A repair item of the estate, as the report forms offer it. */
 export interface RepairItem {
   repairItemId?: string;
@@ -8,8 +9,7 @@ export interface RepairItem {
   [field: string]: unknown;
 }
 
-export const isRoomItem = (item: RepairItem | undefined): boolean =>
-  item?.itemType !== undefined && item.itemType !== null && String(item.itemType) === '3';
+export const isRoomItem = (item: RepairItem | undefined): boolean => textOf(item?.itemType) === '3';
 
 /** The repair item's fields of a report; none for an empty record. */
 export function repairItemFields(item: RepairItem | undefined): Record<string, unknown> {

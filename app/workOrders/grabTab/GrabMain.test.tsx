@@ -133,7 +133,7 @@ describe('the delivery pool', () => {
     expect(screen.queryByTestId('delivery-card')).toBeNull();
   });
 
-  it('a card shows the order, "备注：" alone without a remark, and grabs at once', async () => {
+  it('a card shows the order, "备注：" alone without a remark, and grabs at once, once for a double tap', async () => {
     await showDeliveries(page(deliveries(2)));
     net.on(DELIVERY_GRAB, { status: '1' });
     const card = screen.getAllByTestId('delivery-card')[0];
@@ -142,7 +142,10 @@ describe('the delivery pool', () => {
     expect(within(screen.getAllByTestId('delivery-card')[1]).getByText('备注：放门口')).toBeTruthy();
     expect(within(card).queryByTestId('card-kind')).toBeNull();
 
-    await act(() => fireEvent.click(within(card).getByLabelText('抢单')));
+    await act(() => {
+      fireEvent.click(within(card).getByLabelText('抢单'));
+      fireEvent.click(within(card).getByLabelText('抢单'));
+    });
     await flushUI();
     expect(net.bodies(DELIVERY_GRAB)).toEqual([{ userId: '1001', id: 'D1' }]);
     expect(net.bodies(DELIVERIES).at(-1)).toMatchObject({ page: 1 });

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import infoIcon from '../../img/reporting/price-info.png';
 import { addBackHandler } from '../../platform/backButton';
 import { ImageViewer } from '../../platform/imageViewer';
 import { addKeyboardListener } from '../../platform/keyboard';
+import { recordRows, textOf } from '../../util/rows';
 import { prompt } from '../../util/prompt';
 import { goBack, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
@@ -72,10 +73,11 @@ const VISIT_TIME = 3;
 const REMARK = 4;
 
 /** The incident report a staff member files for themselves or for an owner of the estate. */
-export function NewReport(_props: SceneProps) {
+export function NewReport({ routeKey }: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const typeList: RepairItem[] = useSelector((state: RootState) => state.reporting.typeList) ?? [];
+  const storedTypes = useSelector((state: RootState) => state.reporting.typeList);
+  const typeList = useMemo(() => recordRows<RepairItem>(storedTypes), [storedTypes]);
   const submiting = useSelector((state: RootState) => !!state.reporting.submiting);
   const perData = useSelector((state: RootState) => state.personalData.perData);
 
@@ -172,6 +174,7 @@ export function NewReport(_props: SceneProps) {
         ...repairItemFields(item),
         ifReplace: '1',
       },
+      from: routeKey,
     });
   };
 
@@ -212,7 +215,7 @@ export function NewReport(_props: SceneProps) {
   return (
     <View style={styles.page}>
       <NavBar
-        renderMiddle={() => <Text style={styles.title}>{item.repairItemName ?? ''}</Text>}
+        renderMiddle={() => <Text style={styles.title}>{textOf(item.repairItemName)}</Text>}
         renderRight={() => (
           <Pressable accessibilityRole="link" onPress={() => openScene('reportList')}>
             <Text style={styles.link}>我的报事</Text>
@@ -228,7 +231,7 @@ export function NewReport(_props: SceneProps) {
               const chosen = index === selectTypeIndex;
               return (
                 <Pressable
-                  key={`${index}-${entry.repairItemId}`}
+                  key={`${index}-${textOf(entry.repairItemId)}`}
                   accessibilityRole="button"
                   aria-selected={chosen}
                   testID={`repair-item-${index}`}
@@ -236,7 +239,7 @@ export function NewReport(_props: SceneProps) {
                   style={[styles.chip, chosen && styles.chipChosen]}
                 >
                   <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                    {entry.repairItemName ?? ''}
+                    {textOf(entry.repairItemName)}
                   </Text>
                 </Pressable>
               );

@@ -39,6 +39,11 @@ describe('the price list', () => {
       '门窗',
       '家电',
     ]);
+    const icons = [...header('水电').querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(icons).toEqual([
+      expect.stringContaining('app/img/business/icon-wpjgb-dqsswxl.png'),
+      expect.stringContaining('app/img/business/icon-wpjgb-zhwx.png'),
+    ]);
     expect(entries()).toEqual([]);
     await tap(header('水电'));
     expect(entries()).toEqual([

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import kindIcon from '../../img/reporting/item-kind.png';
-import toggleIcon from '../../img/reporting/kind-toggle.png';
+import kindIcon from '../../img/business/icon-wpjgb-dqsswxl.png';
+import toggleIcon from '../../img/business/icon-wpjgb-zhwx.png';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { recordRows, textOf } from '../../util/rows';
 
 export interface PaidItem {
   paidItemName?: string;
@@ -20,7 +21,7 @@ export interface ItemKind {
   paidItemInfos?: PaidItem[];
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = textOf;
 
 function Entry({ item, last }: { item: PaidItem; last: boolean }) {
   return (
@@ -38,7 +39,7 @@ function Entry({ item, last }: { item: PaidItem; last: boolean }) {
 /** The estate's paid items and their charges by item kind, one kind open at a time. */
 export function PriceList(_props: SceneProps) {
   const dispatch = useDispatch();
-  const kinds: ItemKind[] = useSelector((state: RootState) => state.reporting.priceList) ?? [];
+  const kinds = recordRows<ItemKind>(useSelector((state: RootState) => state.reporting.priceList));
   const [open, setOpen] = useState<number | null>(null);
 
   useEffect(() => {
@@ -51,9 +52,9 @@ export function PriceList(_props: SceneProps) {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {kinds.map((kind, index) => {
           const isOpen = open === index;
-          const items = Array.isArray(kind?.paidItemInfos) ? kind.paidItemInfos : [];
+          const items = recordRows<PaidItem>(kind.paidItemInfos);
           return (
-            <View key={`${index}-${kind?.itemKindName}`} style={styles.section} testID="item-kind">
+            <View key={`${index}-${text(kind.itemKindName)}`} style={styles.section} testID="item-kind">
               <Pressable
                 accessibilityRole="button"
                 aria-expanded={isOpen}
@@ -61,15 +62,15 @@ export function PriceList(_props: SceneProps) {
                 style={[styles.header, isOpen && styles.rule]}
               >
                 <Image source={kindIcon} style={styles.kindIcon} />
-                <Text style={styles.kindName}>{text(kind?.itemKindName)}</Text>
+                <Text style={styles.kindName}>{text(kind.itemKindName)}</Text>
                 <Image source={toggleIcon} style={[styles.toggle, isOpen && styles.toggleOpen]} />
               </Pressable>
               {isOpen ? (
                 <View style={styles.body}>
                   {items.map((item, i) => (
                     <Entry
-                      key={`${i}-${item?.paidItemName}`}
-                      item={item ?? {}}
+                      key={`${i}-${text(item.paidItemName)}`}
+                      item={item}
                       last={i === items.length - 1}
                     />
                   ))}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sceneStack } from '../../nav/router';
+import { navigationRef, sceneStack } from '../../nav/router';
 import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../test/forms';
 import { held, page, refused } from '../../test/kit';
 
@@ -124,7 +124,8 @@ describe('the redeploy picker', () => {
     await tap(buttonOf('赵磊')!);
     await settleAll();
 
-    expect(onClick).toHaveBeenCalledWith(staff[2]);
+    // with the picker's route key, from which the scenes left afterwards count
+    expect(onClick).toHaveBeenCalledWith(staff[2], navigationRef.getRootState()!.routes.at(-1)!.key);
     expect(kit.app.seen('business/reporting/redeploy')).toEqual([]);
     expect(sceneKeys().at(-1)).toBe('redeploy');
   });

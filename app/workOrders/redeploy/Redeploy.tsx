@@ -1,8 +1,9 @@
 import { useCallback, useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import defaultPicture from '../../img/reporting/default-avatar.png';
+import defaultPicture from '../../img/personal/default.png';
 import { prompt } from '../../util/prompt';
+import { textOf } from '../../util/rows';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import type { StoreAction } from '../../store/types';
@@ -11,6 +12,7 @@ import { useForm } from '../../ui/form/useForm';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { BusyLayer } from '../../ui/BusyLayer';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { SearchField } from '../../ui/SearchField';
 import type { StaffMember, WorkOrder } from '../reporting/types';
@@ -20,14 +22,14 @@ export type RedeployProps = SceneProps<{
   /** Scenes to leave after the redeploy. */
   deep?: number;
   review?: StoreAction;
-  /** Takes the chosen colleague in place of the work-order redeploy. */
-  onClick?: (member: StaffMember) => void;
+  /** Takes the chosen colleague, and this picker's route key, in place of the work-order redeploy. */
+  onClick?: (member: StaffMember, from: string) => void;
 }>;
 
 const LIST = 'business/reporting/obtainWorkerList';
-const keyOfMember = (member: StaffMember, index: number) => `${index}-${member.userId}`;
+const keyOfMember = (member: StaffMember, index: number) => `${index}-${textOf(member.userId)}`;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = textOf;
 
 /** Ids compare by value: the number and the text of one id are the same id. */
 export const sameUser = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
@@ -35,10 +37,7 @@ export const sameUser = (a: unknown, b: unknown) => text(a) !== '' && text(a) ==
 function StaffRow({ member, mine, onPress }: { member: StaffMember; mine: boolean; onPress: () => void }) {
   return (
     <View style={styles.row} testID="staff-row">
-      <Image
-        source={member.pictureUrl ? { uri: member.pictureUrl } : defaultPicture}
-        style={styles.picture}
-      />
+      <RemotePicture address={member.pictureUrl} fallback={defaultPicture} style={styles.picture} />
       <View style={styles.names}>
         <Text style={styles.name}>{text(member.realname)}</Text>
         <Text style={styles.phone}>{text(member.mobileNo)}</Text>
@@ -59,7 +58,7 @@ function StaffRow({ member, mine, onPress }: { member: StaffMember; mine: boolea
 }
 
 /** The estate's staff, from whom the staff member picks the colleague who takes a work order over. */
-export function Redeploy({ rowData, deep, review, onClick }: RedeployProps) {
+export function Redeploy({ rowData, deep, review, onClick, routeKey }: RedeployProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const slice = useSelector((state: RootState) => state.redeploy);
@@ -82,7 +81,7 @@ export function Redeploy({ rowData, deep, review, onClick }: RedeployProps) {
       // one hand-over at a time: a tap while one runs is not a second order
       if (store.getState().redeploy.submiting) return;
       if (onClick) {
-        onClick(member);
+        onClick(member, routeKey);
         return;
       }
       dispatch({
@@ -90,9 +89,10 @@ export function Redeploy({ rowData, deep, review, onClick }: RedeployProps) {
         payload: { woId: rowData?.woId, oldRepairUserId: rowData?.repairUserId, repairUserId: member.userId },
         popNum: deep,
         review,
+        from: routeKey,
       });
     },
-    [store, dispatch, onClick, rowData, deep, review],
+    [store, dispatch, onClick, rowData, deep, review, routeKey],
   );
 
   // Stable while the signed-in user is, so that a page appended to the list leaves the rows shown alone.

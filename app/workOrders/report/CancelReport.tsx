@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { addBackHandler } from '../../platform/backButton';
 import { prompt } from '../../util/prompt';
 import { goBack } from '../../nav/router';
@@ -21,8 +21,9 @@ export type CancelReportProps = SceneProps<{
 }>;
 
 /** The reporter withdraws a work order, giving a reason. */
-export function CancelReport({ rowData, deep }: CancelReportProps) {
+export function CancelReport({ rowData, deep, routeKey }: CancelReportProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const submiting = useSelector((state: RootState) => !!state.report.submiting);
   const [remark, setRemark] = useState('');
 
@@ -35,12 +36,16 @@ export function CancelReport({ rowData, deep }: CancelReportProps) {
     [],
   );
 
-  const submit = () =>
+  const submit = () => {
+    // a second tap before the spinner has shown sends nothing
+    if (store.getState().report.submiting) return;
     dispatch({
       type: 'business/report/cancelReport',
       payload: { remark, woId: rowData?.woId },
       popNum: deep,
+      from: routeKey,
     });
+  };
 
   return (
     <View style={styles.page} testID="cancel-report">

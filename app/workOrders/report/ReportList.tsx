@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import cancelIcon from '../../img/business/icon-bslb-chedanx.png';
 import { addBackHandler } from '../../platform/backButton';
 import { prompt } from '../../util/prompt';
+import { keyOf, textOf } from '../../util/rows';
 import { goBack, openScene } from '../../nav/router';
 import type { RootState } from '../../store';
 import { Button } from '../../ui/Button';
@@ -20,7 +21,7 @@ import type { WorkOrder } from '../reporting/types';
 import { getTextByStatus, lookUp, typeMap, woStatusMap, type WorkOrderStatusKey } from '../status';
 
 const CLOSED: readonly WorkOrderStatusKey[] = ['done', 'eval', 'visite', 'cancel', 'rework'];
-const keyOfRow = (row: WorkOrder, index: number) => `${row.woId ?? ''}-${index}`;
+const keyOfRow = (row: WorkOrder, index: number) => `${keyOf(row.woId, index)}-${index}`;
 
 // Stable, so that a page appended to the list leaves the cards already shown alone.
 const renderRow = (row: WorkOrder) => (
@@ -32,7 +33,7 @@ const renderRow = (row: WorkOrder) => (
     cancelHandler={() => openScene('cancelReport', { rowData: row })}
   />
 );
-const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
+const hasText = (value: unknown) => textOf(value) !== '';
 
 /** Whether the reporter may still withdraw the order: its next status is new, waiting or taken. */
 export const canWithdraw = (type: WorkOrderStatusKey) =>
@@ -40,7 +41,7 @@ export const canWithdraw = (type: WorkOrderStatusKey) =>
 
 export function progressText(type: WorkOrderStatusKey, repairUserName: unknown): string {
   if (type === 'cancel') return '顽皮的报事人偷偷的撤了单';
-  if (hasText(repairUserName)) return `接单师傅：${repairUserName}`;
+  if (hasText(repairUserName)) return `接单师傅：${textOf(repairUserName)}`;
   return '您的报事已提交，客服人员正在派单，请耐心等待。';
 }
 
@@ -64,16 +65,18 @@ export function Item({ type = 'new', textType = 'new', data, onClick, cancelHand
       onPress={onClick}
     >
       <Text style={styles.item} numberOfLines={1}>
-        {hasText(data.repairItemName) ? String(data.repairItemName) : ''}
+        {textOf(data.repairItemName)}
       </Text>
       <Text style={styles.address} numberOfLines={2}>
-        {hasText(data.address) ? String(data.address) : ''}
+        {textOf(data.address)}
       </Text>
       <Text style={[styles.progress, pale && styles.pale]} testID="report-progress">
         {progressText(type, data.repairUserName)}
       </Text>
       {hasText(data.reportTypeName) ? (
-        <Text style={[styles.progress, pale && styles.pale]}>{`报事分类：${data.reportTypeName}`}</Text>
+        <Text
+          style={[styles.progress, pale && styles.pale]}
+        >{`报事分类：${textOf(data.reportTypeName)}`}</Text>
       ) : null}
       {canWithdraw(type) ? (
         <View style={styles.buttons}>
@@ -88,7 +91,7 @@ export function Item({ type = 'new', textType = 'new', data, onClick, cancelHand
           </Button>
         </View>
       ) : hasScore(data.star) ? (
-        <Grade size="small" score={Number(data.star)} style={styles.grade} />
+        <Grade size="small" score={data.star} style={styles.grade} />
       ) : null}
     </StatusCard>
   );

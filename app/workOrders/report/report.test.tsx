@@ -236,15 +236,21 @@ describe('the cancel form', () => {
     expect(screen.getByTestId('reason-count').textContent).toBe('140/140');
   });
 
-  it('shows "正在提交" while the withdrawal runs', async () => {
+  it('shows "正在提交" while the withdrawal runs, and a double tap sends it once', async () => {
     const answer = held({ status: '1' });
     await showForm(undefined, (stub) => stub.on(CANCEL, answer.answer));
     fireEvent.change(reason(), { target: { value: '不需要了' } });
-    await tap(submit());
+    // the second tap comes before the screen has redrawn with the spinner
+    await act(async () => {
+      fireEvent.click(submit());
+      fireEvent.click(submit());
+    });
+    await flushUI();
     expect(screen.getByLabelText('正在提交')).toBeTruthy();
     answer.release();
     await flushUI();
     expect(screen.queryByLabelText('正在提交')).toBeNull();
+    expect(net.to(CANCEL)).toHaveLength(1);
   });
 
   it('a refusal keeps the form open with the reason, and reloads nothing', async () => {

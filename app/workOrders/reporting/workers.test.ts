@@ -34,8 +34,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The scene that sends each action; the workers' pops and refreshes count from it.
+const FROM = 'sender-1';
+
 const send = async (action: Parameters<typeof app.dispatch>[0]) => {
-  app.dispatch(action);
+  app.dispatch({ from: FROM, ...action });
   await settle();
 };
 
@@ -106,6 +109,7 @@ describe('a check with photos', () => {
       type: 'business/reporting/checked',
       payload: { files, remark: '已查验', woId: 'W1' },
       popNum: 2,
+      from: FROM,
     });
     for (const [i, upload] of uploads.entries()) {
       await settle();
@@ -126,7 +130,7 @@ describe('a check with photos', () => {
     expect(toasts.shown.map((t) => [t.kind, t.content, t.duration, t.mask])).toEqual([
       ['success', '提交成功！', 1, true],
     ]);
-    expect(router.goBack).toHaveBeenCalledWith({ popNum: 2, refresh: { duration: 0 } });
+    expect(router.backFrom).toHaveBeenCalledWith(FROM, { popNum: 2, refresh: { duration: 0 } });
     expect(app.seen('business/reporting/obtainList')).toEqual([
       { type: 'business/reporting/obtainList', payload: { reload: true } },
     ]);
@@ -138,7 +142,7 @@ describe('a check with photos', () => {
 
     expect(net.to(UPLOAD)).toEqual([]);
     expect(net.bodies(CHECK)[0].file).toEqual([]);
-    expect(router.goBack).toHaveBeenCalledWith({ popNum: 1, refresh: { duration: 0 } });
+    expect(router.backFrom).toHaveBeenCalledWith(FROM, { popNum: 1, refresh: { duration: 0 } });
   });
 
   it.each([
@@ -158,7 +162,7 @@ describe('a check with photos', () => {
       expect(net.to(UPLOAD)).toHaveLength(2);
       expect(net.to(CHECK)).toEqual([]);
       expect(toasts.lines()).toEqual(shown);
-      expect(router.goBack).not.toHaveBeenCalled();
+      expect(router.backFrom).not.toHaveBeenCalled();
       expect(app.seen('business/reporting/obtainList')).toEqual([]);
       expect(app.state().reporting.submiting).toBe(false);
     },
@@ -192,7 +196,7 @@ describe('a check with photos', () => {
     });
 
     expect(toasts.lines()).toEqual(['info 状态已变更，请刷新后重试 2']);
-    expect(router.goBack).not.toHaveBeenCalled();
+    expect(router.backFrom).not.toHaveBeenCalled();
     expect(app.seen('business/reporting/obtainList')).toEqual([]);
   });
 });
@@ -206,12 +210,12 @@ describe('after a success', () => {
       payload: { files: [], remark: 'x', reportTypeCode: '1', woId: 'W1' },
     });
     expect(toasts.shown).toHaveLength(1);
-    expect(router.goBack).not.toHaveBeenCalled();
+    expect(router.backFrom).not.toHaveBeenCalled();
     expect(app.seen('business/reporting/obtainList')).toEqual([]);
 
     toasts.shown[0].close();
     await settle();
-    expect(router.goBack).toHaveBeenCalledTimes(1);
+    expect(router.backFrom).toHaveBeenCalledTimes(1);
     expect(app.seen('business/reporting/obtainList')).toHaveLength(1);
   });
 
@@ -240,7 +244,7 @@ describe('a redeploy', () => {
       { woId: 'W1', oldRepairUserId: '1001', repairUserId: '1003' },
     ]);
     expect(toasts.lines()).toEqual(['success 转派成功！ 1']);
-    expect(router.goBack).toHaveBeenCalledWith({ popNum: 1, refresh: { duration: 0 } });
+    expect(router.backFrom).toHaveBeenCalledWith(FROM, { popNum: 1, refresh: { duration: 0 } });
     expect(app.seen('business/reporting/worker/submiting').map((a) => a.payload)).toEqual([
       { submiting: true },
       { submiting: false },
@@ -253,7 +257,7 @@ describe('a redeploy', () => {
 
     await send({ type: 'business/reporting/redeploy', payload: { woId: 'W1' }, popNum: 2 });
 
-    expect(router.goBack).not.toHaveBeenCalled();
+    expect(router.backFrom).not.toHaveBeenCalled();
     expect(app.seen('business/reporting/obtainList')).toEqual([]);
     expect(app.state().redeploy.submiting).toBe(false);
   });
@@ -277,7 +281,7 @@ describe('a receive', () => {
     expect(toasts.shown.filter((t) => t.kind === 'success').map((t) => t.content)).toEqual(
       status === '1' ? ['已接单！'] : [],
     );
-    expect(router.goBack).toHaveBeenCalledTimes(backs);
+    expect(router.backFrom).toHaveBeenCalledTimes(backs);
     expect(app.seen('business/reporting/obtainList')).toEqual([
       { type: 'business/reporting/obtainList', payload: {} },
     ]);
@@ -301,10 +305,10 @@ describe('a new report', () => {
       estateId: '3001',
     });
     expect(app.state().reporting.submiting).toBe(false);
-    expect(router.goBack).not.toHaveBeenCalled();
+    expect(router.backFrom).not.toHaveBeenCalled();
 
     toasts.shown[0].close();
-    expect(router.goBack).toHaveBeenCalledWith();
+    expect(router.backFrom).toHaveBeenCalledWith(FROM);
     expect(app.seen('business/reporting/obtainList')).toEqual([]);
   });
 });
@@ -315,7 +319,7 @@ it('a cancellation from the detail leaves two scenes and refreshes the reports f
   expect(net.bodies('/estate/c/v1/report/cancel')).toEqual([
     { remark: '已修好', woId: 'W1', reportUserId: '1001' },
   ]);
-  expect(router.goBack).toHaveBeenCalledWith({ popNum: 2, refresh: { duration: 0 } });
+  expect(router.backFrom).toHaveBeenCalledWith(FROM, { popNum: 2, refresh: { duration: 0 } });
   expect(app.seen('business/report/obtainList')).toEqual([
     { type: 'business/report/obtainList', payload: { reload: true } },
   ]);
@@ -399,7 +403,7 @@ describe('the lookups', () => {
 
     await send({ type: 'business/reporting/detail', payload: { woId: 'W1' } });
 
-    expect(router.refreshScene).toHaveBeenCalledWith({
+    expect(router.refreshFrom).toHaveBeenCalledWith(FROM, {
       title: '已接单',
       rowData: { woId: 'W1', woStatus: '3' },
     });

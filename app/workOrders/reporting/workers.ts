@@ -5,15 +5,16 @@
  */
 import { call, put } from 'redux-saga/effects';
 import { isOk, type Reply, type ServerReply } from '../../net/types';
-import { goBack, refreshScene } from '../../nav/router';
+import { backFrom, refreshFrom } from '../../nav/router';
 import { toastDuration } from '../../util/prompt';
 import { getUser } from '../../storage';
+import { recordRows, textOf } from '../../util/rows';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
 import { Toast } from '../../ui/kit';
 import { dayText } from '../day';
-import { leaveScenes, scenesToLeave, successToast } from '../outcome';
+import { leaveScenes, leaveSenderIfAsked, successToast } from '../outcome';
 import { uploadPhotos } from '../../net/photos';
 import { getTextByStatus } from '../status';
 import { reportServices, staffServices } from './services';
@@ -49,7 +50,7 @@ export const obtainWorkerList = pagedListWorker(staffList, staffServices.obtainL
 /** After a success: the toast, the scenes left, then the follow-up action. */
 function* succeed(action: StoreAction, text: string, followUp: StoreAction): Generator<any, void, any> {
   yield* successToast(text);
-  leaveScenes(action.popNum);
+  leaveScenes(action);
   yield put(followUp);
 }
 
@@ -76,8 +77,8 @@ export function* createReporting(action: StoreAction): Generator<any, void, any>
     return;
   }
   const reply: ServerReply = yield call(reportServices.create, { ...payload, file });
-  // The form closes when the toast has gone; the worker does not wait for it.
-  if (isOk(reply)) Toast.success(SUBMIT_SUCCESS, toastDuration.SHORT, () => goBack(), true);
+  // The form closes when the toast has gone (unless it was closed meanwhile); the worker does not wait for it.
+  if (isOk(reply)) Toast.success(SUBMIT_SUCCESS, toastDuration.SHORT, () => backFrom(action.from), true);
   yield submiting(REPORTING_SUBMITING, false);
 }
 
@@ -103,7 +104,7 @@ export function* doReceive(action: StoreAction): Generator<any, void, any> {
   yield submiting(REPORTING_SUBMITING, false);
   if (isOk(reply)) {
     yield* successToast('已接单！');
-    if (scenesToLeave(action.popNum) === 1) goBack();
+    leaveSenderIfAsked(action);
   }
   yield put(action.review ?? { type: 'business/reporting/obtainList', payload: {} });
 }
@@ -130,14 +131,12 @@ export function* getDetailForValidate(action: StoreAction): Generator<any, void,
   if (isOk(reply) && action.callback) yield call(action.callback, reply.info);
 }
 
-const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
-
 export function* getReportTypeList(action: StoreAction): Generator<any, void, any> {
   const reply: ServerReply = yield call(reportServices.getTypeList, action.payload ?? {});
   if (!isOk(reply)) return;
-  const reportTypeList = listOf(reply.info).map((entry) => ({
-    value: entry?.reportTypeCode,
-    label: entry?.reportTypeName,
+  const reportTypeList = recordRows(reply.info).map((entry) => ({
+    value: entry.reportTypeCode,
+    label: textOf(entry.reportTypeName),
   }));
   yield put({ type: 'business/reporting/updateTypeList', payload: { reportTypeList } });
 }
@@ -147,7 +146,7 @@ export function* obtainReportingTypeList(): Generator<any, void, any> {
   if (isOk(reply)) {
     yield put({
       type: 'business/reporting/updateTypeList',
-      payload: { typeList: listOf(reply.info?.content) },
+      payload: { typeList: recordRows(reply.info?.content) },
     });
   }
 }
@@ -157,7 +156,7 @@ export function* obtainPriceList_(): Generator<any, void, any> {
   if (isOk(reply)) {
     yield put({
       type: 'business/reporting/updatePriceList',
-      payload: { priceList: listOf(reply.info?.content) },
+      payload: { priceList: recordRows(reply.info?.content) },
     });
   }
 }
@@ -167,7 +166,7 @@ export function* detail(action: StoreAction): Generator<any, void, any> {
   const reply: ServerReply = yield call(reportServices.getDetail, action.payload ?? {});
   yield put({ type: 'business/reporting/loading', payload: { loading: false } });
   if (isOk(reply) && reply.info) {
-    refreshScene({ title: getTextByStatus(reply.info.woStatus), rowData: reply.info });
+    refreshFrom(action.from, { title: getTextByStatus(reply.info.woStatus), rowData: reply.info });
   }
 }
 

@@ -2,6 +2,7 @@ import { call, put } from 'redux-saga/effects';
 import { isOk, type ServerReply } from '../../net/types';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
+import { recordRows } from '../../util/rows';
 import { todoServices } from './services';
 import { categoryMessages, todoMessages } from './slice';
 
@@ -13,7 +14,7 @@ export function* queryAllTodoListAction(): Generator<any, void, any> {
   if (isOk(reply)) {
     yield put({
       type: 'business/todo/loading',
-      payload: { todoList: Array.isArray(reply.info) ? reply.info : [] },
+      payload: { todoList: recordRows(reply.info) },
     });
   }
 }

@@ -5,14 +5,14 @@ import receiveIcon from '../../../img/delivery/icon-receive.png';
 import redeployIcon from '../../../img/delivery/icon-redeploy.png';
 import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/kit';
+import { textOf } from '../../../util/rows';
 import { StatusCard } from '../../../ui/StatusCard';
 import { lookUp } from '../../status';
 import { typeMap, woStatusMap, type DeliveryStatusKey } from '../status';
 import type { DeliveryOrder } from '../types';
 
 /** The key that decides an order's label, colours and buttons; an unknown status counts as new. */
-export const statusKeyOf = (status: unknown): DeliveryStatusKey =>
-  lookUp(woStatusMap, status as string) ?? 'new';
+export const statusKeyOf = (status: unknown): DeliveryStatusKey => lookUp(woStatusMap, status) ?? 'new';
 
 export type DeliveryAction = 'receive' | 'redeploy' | 'deliver';
 
@@ -45,8 +45,6 @@ export function bandColor(key: DeliveryStatusKey): string {
 
 export const labelColor = (key: DeliveryStatusKey): string => (closed(key) ? '#cbd2dd' : '#375BBB');
 
-const line = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export interface DeliveryCardProps {
   data: DeliveryOrder;
   onOpen: () => void;
@@ -59,7 +57,7 @@ export function DeliveryCard({ data, onOpen, onAction }: DeliveryCardProps) {
   const actions = actionsOf(key);
   return (
     <StatusCard
-      testID={`delivery-card-${data.id}`}
+      testID={`delivery-card-${textOf(data.id)}`}
       onPress={onOpen}
       label={typeMap[key]}
       tone={bandColor(key)}
@@ -69,10 +67,10 @@ export function DeliveryCard({ data, onOpen, onAction }: DeliveryCardProps) {
       toneTestID="delivery-band"
       labelTestID="delivery-label"
     >
-      <Text style={styles.orderNo} numberOfLines={1}>{`${line(data.orderNo)} `}</Text>
+      <Text style={styles.orderNo} numberOfLines={1}>{`${textOf(data.orderNo)} `}</Text>
       {[data.address, data.receiverName, data.telNo].map((value, i) => (
         <Text key={i} style={styles.line} numberOfLines={1}>
-          {line(value)}
+          {textOf(value)}
         </Text>
       ))}
       {actions.length ? (

@@ -1,7 +1,7 @@
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeDialer } from '../../../platform/dialer/fake';
-import { bootApp, cleanUp, open, press, settleApp, stackKeys, topProps } from '../../../test/boot';
+import { bootApp, cleanUp, open, pickStaff, press, settleApp, stackKeys, topProps } from '../../../test/boot';
 import { held, page, refused, type Network } from '../../../test/kit';
 import type { DeliveryOrder } from '../types';
 
@@ -147,7 +147,7 @@ describe('acting from the detail', () => {
     await press(screen.getByTestId('delivery-detail-redeploy'));
     expect(stackKeys().slice(-3)).toEqual(['deliveryList', 'deliveryDetail', 'redeploy']);
     expect(topProps().rowData).toMatchObject({ id: 'D7103' });
-    await act(async () => (topProps().onClick as (member: object) => void)({ userId: '1004' }));
+    await act(async () => pickStaff({ userId: '1004' }));
     await settleApp();
 
     expect(net.bodies('/shop/c/v1/order/delivery/turn')).toEqual([{ id: 'D7103', userId: '1004' }]);
@@ -161,7 +161,7 @@ describe('acting from the detail', () => {
     net.on('/shop/c/v1/order/delivery/turn', refused('10008', '转派人员不存在'));
 
     await press(screen.getByTestId('delivery-detail-redeploy'));
-    await act(async () => (topProps().onClick as (member: object) => void)({ userId: '9' }));
+    await act(async () => pickStaff({ userId: '9' }));
     await settleApp();
 
     expect(stackKeys().at(-1)).toBe('redeploy');

@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import locationIcon from '../../../img/delivery/icon-location.png';
 import orderIcon from '../../../img/delivery/icon-order.png';
 import personIcon from '../../../img/delivery/icon-person.png';
@@ -13,6 +13,7 @@ import type { StoreAction } from '../../../store/types';
 import { FlexButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
 import { Text } from '../../../ui/kit';
+import { textOf } from '../../../util/rows';
 import { formatServerTime } from '../../../util/time';
 import { BusyLayer } from '../../../ui/BusyLayer';
 import { canDial, confirmDial } from '../../../ui/dial';
@@ -27,8 +28,8 @@ export type DeliveryDetailProps = SceneProps<{
   review?: StoreAction;
 }>;
 
-const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
-const text = (value: unknown) => (hasText(value) ? String(value) : '');
+const hasText = (value: unknown) => textOf(value) !== '';
+const text = textOf;
 
 /** A time as the detail writes it, or "暂无时间". */
 export const timeLine = (value: unknown): string => (hasText(value) ? formatServerTime(value) : '暂无时间');
@@ -48,7 +49,7 @@ export function StepItem({ status, data }: { status?: 'done'; data: DeliveryOper
       <View style={styles.stepBody}>
         <Text style={[styles.stepText, current && styles.stepTextCurrent]}>{genHisDesc(data) ?? ''}</Text>
         <Text style={styles.stepTime}>{`操作时间：${timeLine(data?.createTime)}`}</Text>
-        {hasText(data?.remark) ? <Text style={styles.stepRemark}>{String(data.remark)}</Text> : null}
+        {hasText(data?.remark) ? <Text style={styles.stepRemark}>{text(data.remark)}</Text> : null}
       </View>
     </View>
   );
@@ -76,15 +77,16 @@ function Line({
 }
 
 /** One delivery order as the list passed it: its data, a call button, its history and its actions. */
-export function DeliveryDetail({ title, rowData, review }: DeliveryDetailProps) {
+export function DeliveryDetail({ title, rowData, review, routeKey }: DeliveryDetailProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const submiting = useSelector((state: RootState) => !!state.delivery.submiting);
   const order: DeliveryOrder = rowData ?? { id: '' };
   const history = Array.isArray(order.orderDeliveryOperateInfoList) ? order.orderDeliveryOperateInfoList : [];
   const telNo = text(order.telNo);
 
   // A status outside the table offers nothing here, though the list's card draws it as new.
-  const offered = lookUp(woStatusMap, order.status as string);
+  const offered = lookUp(woStatusMap, order.status);
 
   return (
     <View style={styles.page} testID="delivery-detail">
@@ -134,7 +136,11 @@ export function DeliveryDetail({ title, rowData, review }: DeliveryDetailProps) 
             <FlexButton
               testID="delivery-detail-receive"
               style={styles.light}
-              onClick={() => receive(dispatch, order, { popNum: 1 })}
+              onClick={() => {
+                // a second tap before the spinner has shown sends nothing
+                if (!store.getState().delivery.submiting)
+                  receive(dispatch, order, { popNum: 1, from: routeKey });
+              }}
             >
               接单
             </FlexButton>
@@ -150,7 +156,7 @@ export function DeliveryDetail({ title, rowData, review }: DeliveryDetailProps) 
               </FlexButton>
               <FlexButton
                 testID="delivery-detail-deliver"
-                onClick={() => confirmDeliver(dispatch, order, { popNum: 1 })}
+                onClick={() => confirmDeliver(dispatch, order, { popNum: 1, from: routeKey })}
               >
                 配送
               </FlexButton>

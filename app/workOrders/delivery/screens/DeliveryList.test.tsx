@@ -6,6 +6,7 @@ import {
   bootApp,
   cleanUp,
   open,
+  pickStaff,
   press,
   pullDown,
   scrollToEnd,
@@ -209,8 +210,12 @@ describe('the actions of a row', () => {
     await open('deliveryList');
   });
 
-  it('接单 receives at once, stays on the list and reloads it', async () => {
-    await press(within(card('D1')).getByText('接单'));
+  it('接单 receives at once, once for a double tap, stays on the list and reloads it', async () => {
+    await act(async () => {
+      fireEvent.click(within(card('D1')).getByText('接单'));
+      fireEvent.click(within(card('D1')).getByText('接单'));
+    });
+    await settleApp();
 
     expect(net.bodies('/shop/c/v1/order/delivery/receive')).toEqual([{ id: 'D1' }]);
     expect(toasts.lines()).toContain('success 已接单！ 1');
@@ -236,9 +241,7 @@ describe('the actions of a row', () => {
     expect(stackKeys().at(-1)).toBe('redeploy');
     expect(topProps().rowData).toMatchObject({ id: 'D2' });
 
-    await act(async () =>
-      (topProps().onClick as (member: object) => void)({ userId: '1003', realname: '张伟' }),
-    );
+    await act(async () => pickStaff({ userId: '1003', realname: '张伟' }));
     await settleApp();
 
     expect(net.to('/shop/c/v1/order/delivery/turn').map((sent) => sent.text)).toEqual([
@@ -249,6 +252,17 @@ describe('the actions of a row', () => {
     expect(stackKeys().at(-1)).toBe('deliveryList');
     expect(net.to(LIST)).toHaveLength(2);
   });
+});
+
+it('draws a status chip grey, and pale blue with blue text while chosen', async () => {
+  await open('deliveryList', { condition: { statusList: ['3'] } });
+  await openFilter();
+  const colours = (text: string) => [
+    getComputedStyle(chip(text)).backgroundColor,
+    getComputedStyle(within(chip(text)).getByText(text)).color,
+  ];
+  expect(colours('已接单')).toEqual([hexToRgb('#E2EEFE'), hexToRgb('#2577FB')]);
+  expect(colours('已配送')).toEqual([hexToRgb('#EEEEEE'), hexToRgb('#666666')]);
 });
 
 function hexToRgb(hex: string): string {

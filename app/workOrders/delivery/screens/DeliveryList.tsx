@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import filterIcon from '../../../img/delivery/icon-filter.png';
 import { addBackHandler } from '../../../platform/backButton';
 import { prompt } from '../../../util/prompt';
+import { keyOf } from '../../../util/rows';
 import { goBack, openScene } from '../../../nav/router';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
@@ -22,7 +23,7 @@ import { FilterDrawer, type DeliveryFilterValues } from './FilterDrawer';
 export type DeliveryListProps = SceneProps<{ condition?: DeliveryCondition }>;
 
 const LIST = 'business/delivery/obtainList';
-const keyOfRow = (row: DeliveryOrder, index: number) => `${row.id ?? ''}-${index}`;
+const keyOfRow = (row: DeliveryOrder, index: number) => `${keyOf(row.id, index)}-${index}`;
 
 const isEmptyRecord = (record: unknown) =>
   !record || (typeof record === 'object' && Object.keys(record).length === 0);
@@ -30,6 +31,7 @@ const isEmptyRecord = (record: unknown) =>
 /** The staff member's own delivery orders, with search, a filter panel and the row actions. */
 export function DeliveryList({ condition }: DeliveryListProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const list = useSelector((state: RootState) => state.delivery);
   const [keywords, setKeywords] = useState<string>(() => String(list.condition?.keywords ?? ''));
   const [openFilter, setOpenFilter] = useState(false);
@@ -58,8 +60,10 @@ export function DeliveryList({ condition }: DeliveryListProps) {
   const renderRow = useCallback(
     (row: DeliveryOrder) => {
       const act = (action: DeliveryAction) => {
-        if (action === 'receive') receive(dispatch, row);
-        else if (action === 'deliver') confirmDeliver(dispatch, row);
+        // a second tap on "接单" before the spinner has shown sends nothing
+        if (action === 'receive') {
+          if (!store.getState().delivery.submiting) receive(dispatch, row);
+        } else if (action === 'deliver') confirmDeliver(dispatch, row);
         else handOver(dispatch, row);
       };
       return (
@@ -70,7 +74,7 @@ export function DeliveryList({ condition }: DeliveryListProps) {
         />
       );
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   const shown: DeliveryCondition =

@@ -41,7 +41,6 @@ export function FilterDrawer({ condition, finishHandler }: FilterDrawerProps) {
           selectedMap={selectedMap}
           onFlip={filter.flip}
           chipTestID="delivery-status-chip"
-          chipSelectedColor="#375BBB"
           clockIcon={clockIcon}
           startTime={startTime}
           endTime={endTime}

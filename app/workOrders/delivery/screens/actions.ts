@@ -6,11 +6,12 @@ import { alert } from '../../../ui/kit';
 import type { StaffMember } from '../../reporting/types';
 import type { DeliveryOrder } from '../types';
 
-type Carriers = Pick<StoreAction, 'popNum' | 'review'>;
+type Carriers = Pick<StoreAction, 'popNum' | 'review' | 'from'>;
 
-const carried = ({ popNum, review }: Carriers): Carriers => ({
+const carried = ({ popNum, review, from }: Carriers): Carriers => ({
   ...(popNum === undefined ? {} : { popNum }),
   ...(review === undefined ? {} : { review }),
+  ...(from === undefined ? {} : { from }),
 });
 
 export function receive(dispatch: Dispatch<StoreAction>, order: DeliveryOrder, carriers: Carriers = {}) {
@@ -33,15 +34,22 @@ export function confirmDeliver(
   ]);
 }
 
-/** Opens the staff picker; the colleague chosen there takes the order over. */
-export function handOver(dispatch: Dispatch<StoreAction>, order: DeliveryOrder, carriers: Carriers = {}) {
+/**
+ * Opens the staff picker; the colleague chosen there takes the order over. The scenes left after
+ * the hand-over count from the picker.
+ */
+export function handOver(
+  dispatch: Dispatch<StoreAction>,
+  order: DeliveryOrder,
+  carriers: Omit<Carriers, 'from'> = {},
+) {
   openScene('redeploy', {
     rowData: order,
-    onClick: (member: StaffMember) =>
+    onClick: (member: StaffMember, from: string) =>
       dispatch({
         type: 'business/delivery/redeploy',
         payload: { id: order.id, userId: member?.userId },
-        ...carried(carriers),
+        ...carried({ ...carriers, from }),
       }),
   });
 }

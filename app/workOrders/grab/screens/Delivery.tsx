@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import locationIcon from '../../../img/grab/icon-location.png';
 import personIcon from '../../../img/grab/icon-person.png';
 import phoneIcon from '../../../img/grab/icon-phone.png';
@@ -15,6 +15,7 @@ import { GrabCard } from './GrabCard';
 /** The pool of new delivery orders that shop staff may grab. */
 export function Delivery() {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const pool = useSelector((state: RootState) => state.grabDelivery);
 
   useEffect(() => {
@@ -37,10 +38,14 @@ export function Delivery() {
           { icon: personIcon, text: row.receiverName },
           { icon: phoneIcon, text: row.telNo },
         ]}
-        onGrab={() => dispatch({ type: 'grab/doDeliveryGrab', payload: { id: row.id } })}
+        onGrab={() => {
+          // while a grab or a load runs (the pool is covered), a tap sends nothing
+          if (!store.getState().grabDelivery.loading)
+            dispatch({ type: 'grab/doDeliveryGrab', payload: { id: row.id } });
+        }}
       />
     ),
-    [dispatch],
+    [dispatch, store],
   );
 
   const rows: DeliveryOrder[] = pool.deliveryList ?? [];

@@ -208,7 +208,11 @@ describe('the work-order pool', () => {
     net.on(POOL, page(orders(2, 2)));
     net.on(GRAB, { status: '1', message: '' });
 
-    await tap(within(cards()[0]).getByLabelText('抢单'));
+    // a double tap: the second comes before the spinner has shown
+    await act(async () => {
+      fireEvent.click(within(cards()[0]).getByLabelText('抢单'));
+      fireEvent.click(within(cards()[0]).getByLabelText('抢单'));
+    });
     await flushUI();
 
     expect(net.bodies(GRAB)).toEqual([{ repairUserId: '1001', receiveKind: '1', woId: 'W1' }]);

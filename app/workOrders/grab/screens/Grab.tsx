@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import deviceIcon from '../../../img/grab/icon-device.png';
 import locationIcon from '../../../img/grab/icon-location.png';
 import personIcon from '../../../img/grab/icon-person.png';
 import phoneIcon from '../../../img/grab/icon-phone.png';
 import { prompt } from '../../../util/prompt';
+import { keyOf, textOf } from '../../../util/rows';
 import { openScene } from '../../../nav/router';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
@@ -19,13 +20,14 @@ import { getTextByStatus, lookUp, woKindMap } from '../../status';
 import { DataSelectBar } from './DataSelectBar';
 import { GrabCard, type CardLine } from './GrabCard';
 
-const keyOfRow = (row: WorkOrder, index: number) => `${row.woId ?? ''}-${index}`;
-const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
+const keyOfRow = (row: WorkOrder, index: number) => `${keyOf(row.woId, index)}-${index}`;
 
 function lines(row: WorkOrder): CardLine[] {
   return [
     { icon: locationIcon, text: row.address },
-    ...(hasText(row.deviceName) ? [{ icon: deviceIcon, text: row.deviceName, testID: 'card-device' }] : []),
+    ...(textOf(row.deviceName) !== ''
+      ? [{ icon: deviceIcon, text: row.deviceName, testID: 'card-device' }]
+      : []),
     { icon: personIcon, text: row.contractor },
     { icon: phoneIcon, text: row.contractPhone },
   ];
@@ -34,6 +36,7 @@ function lines(row: WorkOrder): CardLine[] {
 /** The pool of open work orders, one day at a time. */
 export function Grab() {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const pool = useSelector((state: RootState) => state.grab);
   // The box shows the stored keywords until the staff member types.
   const [typed, setTyped] = useState<string | undefined>(undefined);
@@ -75,10 +78,13 @@ export function Grab() {
             grab: true,
           })
         }
-        onGrab={() => dispatch({ type: 'grab/doGrab', payload: { thing: row } })}
+        onGrab={() => {
+          // while a grab or a load runs (the pool is covered), a tap sends nothing
+          if (!store.getState().grab.loading) dispatch({ type: 'grab/doGrab', payload: { thing: row } });
+        }}
       />
     ),
-    [dispatch],
+    [dispatch, store],
   );
 
   const rows: WorkOrder[] = pool.thingList ?? [];

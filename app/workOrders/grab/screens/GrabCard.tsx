@@ -3,6 +3,7 @@ import grabPicture from '../../../img/grab/icon-yw-qd-.png';
 import clockIcon from '../../../img/grab/icon-clock.png';
 import { LinearGradient } from '../../../platform/linearGradient';
 import { Text } from '../../../ui/kit';
+import { textOf } from '../../../util/rows';
 import { formatServerTime } from '../../../util/time';
 
 export interface CardLine {
@@ -24,7 +25,6 @@ export interface GrabCardProps {
 }
 
 const EDGE = ['#6FB3F5', '#3C5EBE'];
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A card of a grab pool: what, where and who, with the grab picture at its right. */
 export function GrabCard({
@@ -61,16 +61,16 @@ export function GrabCard({
         <View style={styles.body}>
           <View style={styles.lines}>
             <Text style={styles.title} numberOfLines={1}>
-              {shown(title)}
+              {textOf(title)}
             </Text>
             <Text style={styles.remark} numberOfLines={1}>
-              {`备注：${shown(remark)}`}
+              {`备注：${textOf(remark)}`}
             </Text>
             {lines.map((line, i) => (
               <View key={i} style={styles.line} testID={line.testID}>
                 <Image source={line.icon} style={styles.icon} />
                 <Text style={styles.lineText} numberOfLines={1}>
-                  {shown(line.text)}
+                  {textOf(line.text)}
                 </Text>
               </View>
             ))}

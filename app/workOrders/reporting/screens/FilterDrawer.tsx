@@ -51,7 +51,6 @@ export function FilterDrawer({ condition, finishHandler }: FilterDrawerProps) {
           selectedMap={selectedMap}
           onFlip={filter.flip}
           chipTestID="status-chip"
-          chipSelectedColor="#5492d4"
           clockIcon={clockIcon}
           startTime={startTime}
           endTime={endTime}

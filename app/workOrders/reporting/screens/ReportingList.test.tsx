@@ -118,6 +118,18 @@ describe('loading and the filter', () => {
     expect(bodies()[2]).toMatchObject({ woStatusList: ['2', '8'], keywords: '地漏' });
   });
 
+  it('draws a chip grey, and pale blue with blue text while chosen', async () => {
+    await showList();
+    await openDrawer();
+    await tap(chip('已接单'));
+    const colours = (text: string) => [
+      getComputedStyle(chip(text)).backgroundColor,
+      getComputedStyle(within(chip(text)).getByText(text)).color,
+    ];
+    expect(colours('已接单')).toEqual(['rgb(226, 238, 254)', 'rgb(37, 119, 251)']);
+    expect(colours('待接单')).toEqual(['rgb(238, 238, 238)', 'rgb(102, 102, 102)']);
+  });
+
   it('"重置" then "完成" sends no statuses, no dates and the words still in the box', async () => {
     await showList({ condition: { woStatusList: ['1', '3'] } });
     await search('门');
@@ -240,11 +252,17 @@ describe('the cards', () => {
       stub.on(LIST, page([row(1, { woStatusNext: '1' })]));
       stub.on(RECEIVE, answer.answer);
     });
-    await tap(within(cards()[0]).getByText('接单'));
+    // a double tap: the second comes before the spinner has shown
+    await act(async () => {
+      fireEvent.click(within(cards()[0]).getByText('接单'));
+      fireEvent.click(within(cards()[0]).getByText('接单'));
+    });
+    await flushUI();
     expect(screen.getByLabelText('正在处理')).toBeTruthy();
     answer.release();
     await flushUI();
     expect(screen.queryByLabelText('正在处理')).toBeNull();
+    expect(net.to(RECEIVE)).toHaveLength(1);
   });
 
   it.each([

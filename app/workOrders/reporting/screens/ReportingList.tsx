@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import cancelIcon from '../../../img/business/icon-bslb-chedanx.png';
 import filterIcon from '../../../img/business/owner_filter_icon.png';
 import { addBackHandler } from '../../../platform/backButton';
 import { prompt, toastDuration } from '../../../util/prompt';
+import { keyOf, textOf } from '../../../util/rows';
 import { goBack, openScene } from '../../../nav/router';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
@@ -33,10 +34,10 @@ import { FilterDrawer, type FilterValues, type ReportingCondition } from './Filt
 
 export type ReportingListProps = SceneProps<{ condition?: ReportingCondition }>;
 
-const keyOfRow = (row: WorkOrder, index: number) => `${row.woId ?? ''}-${index}`;
+const keyOfRow = (row: WorkOrder, index: number) => `${keyOf(row.woId, index)}-${index}`;
 const CLOSED: readonly WorkOrderStatusKey[] = ['done', 'eval', 'visite', 'cancel', 'rework', 'end'];
 const CANCELLED = '8';
-const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
+const hasText = (value: unknown) => textOf(value) !== '';
 const isEmpty = (record: unknown) =>
   !record || (typeof record === 'object' && Object.keys(record).length === 0);
 
@@ -57,7 +58,7 @@ export function statusLabel(
   textType: WorkOrderStatusKey,
   repairItemType: unknown,
 ): string {
-  if (type === 'done' && String(repairItemType ?? '') !== '3') return '已处理';
+  if (type === 'done' && textOf(repairItemType) !== '3') return '已处理';
   return typeMap[textType] ?? '';
 }
 
@@ -96,7 +97,7 @@ export function Item({
     check: checkHandler,
     repair: repairHandler,
   };
-  const kind = lookUp(woKindMap2, data.woKind as string);
+  const kind = lookUp(woKindMap2, data.woKind);
   const actions = cardActions(type);
   const lines = [
     data.address,
@@ -115,16 +116,16 @@ export function Item({
     >
       <View style={styles.titleLine}>
         <Text style={styles.item} numberOfLines={1}>
-          {hasText(data.repairItemName) ? String(data.repairItemName) : ''}
+          {textOf(data.repairItemName)}
         </Text>
         {kind ? <Tag text={kind.label} color={kind.color} /> : null}
       </View>
       {lines.map((line, i) => (
         <Text key={i} style={styles.line} numberOfLines={1}>
-          {hasText(line) ? String(line) : ''}
+          {textOf(line)}
         </Text>
       ))}
-      {hasScore(data.star) ? <Grade size="small" score={Number(data.star)} style={styles.grade} /> : null}
+      {hasScore(data.star) ? <Grade size="small" score={data.star} style={styles.grade} /> : null}
       {actions.length ? (
         <View style={styles.buttons}>
           {actions.map((action, i) => (
@@ -148,6 +149,7 @@ export function Item({
 /** The work orders assigned to the signed-in staff member, with search and a filter drawer. */
 export function ReportingList({ condition }: ReportingListProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const list = useSelector((state: RootState) => state.reporting);
   const [keywords, setKeywords] = useState<string>(() => String(list.condition?.keywords ?? ''));
   const [openFilter, setOpenFilter] = useState(false);
@@ -190,7 +192,7 @@ export function ReportingList({ condition }: ReportingListProps) {
         payload: { woId: row.woId },
         callback: (present: WorkOrder | null | undefined) => {
           if (!mounted.current) return;
-          if (String(present?.woStatus ?? '') !== CANCELLED) openScene('doCheck', { rowData: row });
+          if (textOf(present?.woStatus) !== CANCELLED) openScene('doCheck', { rowData: row });
           else
             Toast.info('工单已撤单，不允许查验', toastDuration.MIDDLE, () =>
               dispatch({ type: 'business/reporting/obtainList', payload: {} }),
@@ -214,13 +216,17 @@ export function ReportingList({ condition }: ReportingListProps) {
             source: 'employee',
           })
         }
-        receiveHandler={() => dispatch({ type: 'business/reporting/receive', payload: { thing: row } })}
+        receiveHandler={() => {
+          // a second tap before the spinner has shown sends nothing
+          if (store.getState().reporting.submiting) return;
+          dispatch({ type: 'business/reporting/receive', payload: { thing: row } });
+        }}
         changeHandler={() => openScene('redeploy', { rowData: row })}
         checkHandler={() => check(row)}
         repairHandler={() => openScene('repair', { rowData: row, title: '处理' })}
       />
     ),
-    [dispatch, check],
+    [dispatch, check, store],
   );
 
   const seed: ReportingCondition = isEmpty(list.condition) && condition ? condition : (list.condition ?? {});

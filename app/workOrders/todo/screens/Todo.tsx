@@ -4,11 +4,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import forwardIcon from '../../../img/todo/icon-forward.png';
 import { addBackHandler } from '../../../platform/backButton';
 import { prompt, toastDuration } from '../../../util/prompt';
+import { recordRows, textOf } from '../../../util/rows';
 import { goBack, openScene } from '../../../nav/router';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
-import { dotPartText } from '../../../ui/dotPart';
+import { dotPartText } from '../../../ui/DotPart';
 import { Text, Toast } from '../../../ui/kit';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
 import { BusyLayer } from '../../../ui/BusyLayer';
@@ -16,7 +17,7 @@ import { useEndedEmpty } from '../../../ui/RefreshList';
 import type { TodoCategory } from '../types';
 import { categoryOf, type CategoryEntry } from './categories';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = textOf;
 
 /** The unread count on a category's icon; nothing for a count of 0 or none at all. */
 export function UnreadBadge({ count }: { count: unknown }) {
@@ -83,7 +84,7 @@ export function Todo() {
     };
   }, [dispatch]);
 
-  const received: TodoCategory[] = Array.isArray(todo.todoList) ? todo.todoList : [];
+  const received = recordRows<TodoCategory>(todo.todoList);
   const endedEmpty = useEndedEmpty(!!(todo.loading || todo.isRefreshing), received.length);
 
   return (
@@ -92,7 +93,7 @@ export function Todo() {
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {endedEmpty ? <EmptyDataView /> : null}
         {received.map((category, index) => {
-          const entry = categoryOf(category?.messageType);
+          const entry = categoryOf(category.messageType);
           return entry ? (
             <CategoryRow key={`${category.messageType}-${index}`} category={category} entry={entry} />
           ) : null;

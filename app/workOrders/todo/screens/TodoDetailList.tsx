@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { isIOS } from '../../../platform/device';
 import { prompt } from '../../../util/prompt';
+import { keyOf, recordRows, textOf } from '../../../util/rows';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
@@ -17,8 +18,8 @@ import { messageIcons } from './categories';
 export type TodoDetailListProps = SceneProps<{ singleMessageType: string }>;
 
 const LIST = 'business/todo/obtainTodoDetailList';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const keyOfRow = (row: MessageRecord, index: number) => `${text(row.messageId)}-${index}`;
+const text = textOf;
+const keyOfRow = (row: MessageRecord, index: number) => `${keyOf(row.messageId, index)}-${index}`;
 const renderRow = (row: MessageRecord) => <MessageRow message={row} />;
 
 function MessageRow({ message }: { message: MessageRecord }) {
@@ -69,7 +70,7 @@ export function TodoDetailList({ title, singleMessageType }: TodoDetailListProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rows: MessageRecord[] = Array.isArray(list.todoDetailList) ? list.todoDetailList : [];
+  const rows = recordRows<MessageRecord>(list.todoDetailList);
 
   return (
     <View style={styles.page} testID="todo-detail-list">

@@ -121,7 +121,11 @@ describe('the owner-room picker', () => {
     await kit.open('userRoom', { itemClickHandler: handler });
 
     const [card] = cards();
-    expect(card.querySelector('img')?.getAttribute('src')).toContain('default-avatar');
+    const pictures = [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual([
+      expect.stringContaining('app/img/personal/default.png'),
+      expect.stringContaining('app/img/business/owner_address_icon.png'),
+    ]);
     await tap(card);
     expect(handler).toHaveBeenCalledWith(
       { ownerName: undefined, mobileNo: undefined, userId: undefined },

@@ -1,16 +1,18 @@
 import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import ownerAddressIcon from '../../../img/reporting/owner-address.png';
-import defaultPicture from '../../../img/reporting/default-avatar.png';
+import ownerAddressIcon from '../../../img/business/owner_address_icon.png';
+import defaultPicture from '../../../img/personal/default.png';
 import searchIcon from '../../../img/reporting/search.png';
 import { prompt } from '../../../util/prompt';
+import { isRecord, textOf } from '../../../util/rows';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
 import { useForm } from '../../../ui/form/useForm';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { Text, TextInput } from '../../../ui/kit';
 import { NavBar } from '../../../ui/NavBar';
+import { RemotePicture } from '../../../ui/RemotePicture';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
 import { BusyLayer } from '../../../ui/BusyLayer';
 import { ListFooter, RefreshList, useEndedEmpty } from '../../../ui/RefreshList';
@@ -30,25 +32,27 @@ export type UserRoomProps = SceneProps<{
 
 const LIST = 'business/userRoom/obtainList';
 
-const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+// A row without an owner record counts as one whose owner fields are all empty.
+const ownerOf = (row: UserRoomRecord): NonNullable<UserRoomRecord['userInfo']> =>
+  isRecord(row.userInfo) ? row.userInfo : {};
 
 /** Park, building, unit and room joined by "/"; a part the record lacks is left out. */
 export function roomPath(row: UserRoomRecord): string {
-  return [row.parkName, row.buildingName, row.unitName, row.roomNo].map(part).filter(Boolean).join('/');
+  return [row.parkName, row.buildingName, row.unitName, row.roomNo]
+    .map((part) => textOf(part))
+    .filter(Boolean)
+    .join('/');
 }
 
 function RoomCard({ row, onPress }: { row: UserRoomRecord; onPress: () => void }) {
-  const owner = row.userInfo ?? {};
+  const owner = ownerOf(row);
   return (
     <Pressable accessibilityRole="button" testID="owner-room" onPress={onPress} style={styles.card}>
       <View style={styles.owner}>
-        <Image
-          source={owner.pictureUrl ? { uri: owner.pictureUrl } : defaultPicture}
-          style={styles.picture}
-        />
+        <RemotePicture address={owner.pictureUrl} fallback={defaultPicture} style={styles.picture} />
         <View style={styles.names}>
-          <Text style={styles.name}>{part(owner.name)}</Text>
-          <Text style={styles.phone}>{part(owner.mobileNo)}</Text>
+          <Text style={styles.name}>{textOf(owner.name)}</Text>
+          <Text style={styles.phone}>{textOf(owner.mobileNo)}</Text>
         </View>
       </View>
       <View style={styles.address}>
@@ -66,7 +70,7 @@ export function UserRoom({ itemClickHandler }: UserRoomProps) {
   const slice = useSelector((state: RootState) => state.userRoom);
   const rows: UserRoomRecord[] = slice.userRoomList ?? [];
   const form = useForm<{ keywords: string }>({
-    initialValues: { keywords: part(slice.condition?.keywords) },
+    initialValues: { keywords: textOf(slice.condition?.keywords) },
   });
 
   useEffect(() => {
@@ -82,9 +86,16 @@ export function UserRoom({ itemClickHandler }: UserRoomProps) {
   const renderRow = useCallback(
     (row: UserRoomRecord) => {
       const pick = () => {
-        const owner = row.userInfo ?? {};
+        const owner = ownerOf(row);
+        const name = textOf(owner.name);
+        const phone = textOf(owner.mobileNo);
+        const id: unknown = owner.userId;
         itemClickHandler?.(
-          { ownerName: owner.name, mobileNo: owner.mobileNo, userId: owner.userId },
+          {
+            ownerName: name === '' ? undefined : name,
+            mobileNo: phone === '' ? undefined : phone,
+            userId: typeof id === 'string' || typeof id === 'number' ? (id as string) : undefined,
+          },
           roomPath(row),
         );
       };

@@ -1,0 +1,95 @@
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useDispatch } from 'react-redux';
+import arrow from '../../img/component/arrow-right.png';
+import documentIcon from '../../img/personal/icon-shezhi-gywyzhyq-.png';
+import passwordIcon from '../../img/personal/icon-shezhi-xgmm-.png';
+import { goBack, openScene } from '../../nav/router';
+import { addBackHandler } from '../../platform/backButton';
+import { Button } from '../../ui/Button';
+import { NavBar } from '../../ui/NavBar';
+import { Text } from '../../ui/kit';
+
+interface SettingRow {
+  label: string;
+  icon: ImageSourcePropType;
+  scene: string;
+  props?: Record<string, unknown>;
+}
+
+const ROWS: readonly SettingRow[] = [
+  { label: '修改密码', icon: passwordIcon, scene: 'changePassword' },
+  { label: '用户注册协议', icon: documentIcon, scene: 'aboutRight', props: { event: '1' } },
+  { label: '隐私政策', icon: documentIcon, scene: 'aboutRight', props: { event: '2' } },
+  { label: '争议处理规则', icon: documentIcon, scene: 'aboutRight', props: { event: '3' } },
+  { label: '消费者权益保障措施说明', icon: documentIcon, scene: 'aboutRight', props: { event: '4' } },
+  { label: '关于Corvanta', icon: documentIcon, scene: 'aboutUs' },
+];
+
+/** The settings list: the password change, the legal documents, the about page and the sign-out. */
+export function Setting() {
+  const dispatch = useDispatch();
+
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        goBack();
+        return true;
+      }),
+    [],
+  );
+
+  return (
+    <View style={styles.page} testID="setting-page">
+      <NavBar renderMiddle={() => <Text style={styles.title}>设置</Text>} />
+      <View style={styles.list}>
+        {ROWS.map((row) => (
+          <View key={row.label} style={styles.row} testID="setting-row">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={row.label}
+              onPress={() => openScene(row.scene, row.props)}
+              style={styles.touch}
+            >
+              <Image source={row.icon} style={styles.icon} />
+              <Text style={styles.label}>{row.label}</Text>
+            </Pressable>
+            <View style={styles.rest} />
+            <Image source={arrow} style={styles.arrow} />
+          </View>
+        ))}
+      </View>
+      <View style={styles.box}>
+        <Button
+          onClick={() => dispatch({ type: 'jpushLogout', payload: {} })}
+          style={styles.logout}
+          customTextStyle={styles.logoutText}
+        >
+          退出登录
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  title: { fontSize: 18, color: '#333' },
+  list: { marginTop: 10, backgroundColor: '#fff' },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  touch: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 22, height: 22, marginRight: 10 },
+  label: { fontSize: 15, color: '#333' },
+  rest: { flex: 1 },
+  arrow: { width: 8, height: 14 },
+  box: { marginTop: 30, paddingHorizontal: 15, paddingVertical: 15, backgroundColor: '#fff' },
+  logout: { borderColor: '#e1593f' },
+  logoutText: { color: '#e1593f' },
+});

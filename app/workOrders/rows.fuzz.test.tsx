@@ -1,0 +1,204 @@
+/**
+ * Whatever rows the server sends, the list screens of this area draw them without throwing: the
+ * rows go through the slices as the workers store them, then the screen draws them.
+ */
+import '../test/areas';
+import { act, render } from '@testing-library/react';
+import fc from 'fast-check';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { afterAll, beforeAll, describe, it, vi } from 'vitest';
+import { createAppStore } from '../store';
+import type { StoreAction } from '../store/types';
+import { DeliveryDetail } from './delivery/screens/DeliveryDetail';
+import { DeliveryList } from './delivery/screens/DeliveryList';
+import { ReportDetail } from './detail/ReportDetail';
+import { Delivery } from './grab/screens/Delivery';
+import { Grab } from './grab/screens/Grab';
+import { NewReport } from './newReport/NewReport';
+import { PriceList } from './priceList/PriceList';
+import { ReportList } from './report/ReportList';
+import { ReportingList } from './reporting/screens/ReportingList';
+import { Todo } from './todo/screens/Todo';
+import { TodoDetailList } from './todo/screens/TodoDetailList';
+import { UserRoom } from './userRoom/screens/UserRoom';
+
+// The fields the screens read, and values that have broken drawing code before: records where a
+// text belongs, records that cannot be made a text, numbers that are no figures.
+const FIELDS = [
+  'woId',
+  'woStatus',
+  'woStatusNext',
+  'woKind',
+  'repairItemName',
+  'repairItemType',
+  'repairItemId',
+  'reportType',
+  'reportTypeName',
+  'address',
+  'deviceName',
+  'contractor',
+  'contractPhone',
+  'remark',
+  'repairUserName',
+  'repairUserId',
+  'repairUserMobileNo',
+  'expectRepairTime',
+  'star',
+  'createTime',
+  'images',
+  'operateList',
+  'id',
+  'status',
+  'orderNo',
+  'receiverName',
+  'telNo',
+  'orderDeliveryOperateInfoList',
+  'parkName',
+  'buildingName',
+  'unitName',
+  'roomNo',
+  'userInfo',
+  'itemType',
+  'itemLogo',
+  'itemKindName',
+  'paidItemInfos',
+  'paidItemName',
+  'price',
+  'unit',
+  'messageType',
+  'messageId',
+  'todoKind',
+  'title',
+  'content',
+  'publishTime',
+  'unreadedNum',
+  'finishedFlag',
+  'name',
+  'mobileNo',
+  'pictureUrl',
+  'userId',
+  'pictureType',
+  'imageUrl',
+  'operateKind',
+];
+const nasty = fc.constantFrom<unknown>(
+  null,
+  undefined,
+  {},
+  [],
+  { toString: 1 },
+  Object.create(null),
+  NaN,
+  Infinity,
+  -0,
+  '',
+  ' ',
+  '3',
+  '8',
+  3,
+  true,
+  'javascript:alert(1)',
+  'https://img.example.com/a.jpg")',
+  '2026-11-24 15:30:00',
+  'todo_emp_report',
+);
+const { value } = fc.letrec<{ value: unknown }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    nasty,
+    fc.string(),
+    fc.integer(),
+    fc.anything({ maxDepth: 2, withNullPrototype: true, withBoxedValues: true }),
+    fc.array(tie('value'), { maxLength: 3 }),
+    fc.dictionary(fc.constantFrom(...FIELDS), tie('value'), { maxKeys: 4 }),
+  ),
+}));
+const row = fc.oneof(fc.dictionary(fc.constantFrom(...FIELDS), value, { maxKeys: 14 }), value);
+const rows = fc.array(row, { maxLength: 6 });
+
+// The screens draw, but their loads go nowhere.
+beforeAll(() => {
+  vi.stubGlobal('fetch', () => new Promise(() => undefined));
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
+
+const sceneProps = { sceneKey: 'fuzz', routeKey: 'fuzz-1' };
+
+function draws(Screen: ComponentType<any>, fill: (rows: unknown[]) => StoreAction, props = {}) {
+  fc.assert(
+    fc.property(rows, (sent) => {
+      const store = createAppStore();
+      store.dispatch(fill(sent));
+      let view: ReturnType<typeof render> | undefined;
+      act(() => {
+        view = render(
+          <Provider store={store}>
+            <Screen {...sceneProps} {...props} />
+          </Provider>,
+        );
+      });
+      act(() => view?.unmount());
+    }),
+    { numRuns: 40 },
+  );
+}
+
+const page = (type: string, field: string) => (sent: unknown[]) => ({
+  type,
+  payload: { [field]: sent, pagination: { size: 10, page: 1 } },
+});
+
+describe('list screens draw any rows without throwing', () => {
+  it.each<[string, ComponentType<any>, (rows: unknown[]) => StoreAction, object?]>([
+    ['the grab pool', Grab, page('grab/updateThingList', 'thingList')],
+    ['the delivery grab pool', Delivery, page('grab/updateDeliveryList', 'deliveryList')],
+    ['my reports', ReportList, page('business/report/updateList', 'reportingList')],
+    ['the assigned list', ReportingList, page('business/reporting/updateList', 'reportingList')],
+    ['the delivery list', DeliveryList, page('business/delivery/updateList', 'deliveryList')],
+    ['the owner-room picker', UserRoom, page('business/userRoom/updateList', 'userRoomList')],
+    [
+      "the report form's chips",
+      NewReport,
+      (sent) => ({ type: 'business/reporting/updateTypeList', payload: { typeList: sent } }),
+    ],
+    [
+      'the price list',
+      PriceList,
+      (sent) => ({ type: 'business/reporting/updatePriceList', payload: { priceList: sent } }),
+    ],
+    ['the to-do hub', Todo, (sent) => ({ type: 'business/todo/loading', payload: { todoList: sent } })],
+    [
+      'the to-do list',
+      TodoDetailList,
+      page('business/todoDetail/updateTodoDetailList', 'todoDetailList'),
+      { singleMessageType: 'todo_emp_register', title: '消息' },
+    ],
+  ])('%s', (_name, Screen, fill, props) => {
+    draws(Screen, fill, props);
+  });
+
+  it.each<[string, ComponentType<any>, object]>([
+    ['the work-order detail', ReportDetail, { source: 'employee' }],
+    ["the reporter's work-order detail", ReportDetail, {}],
+    ['the delivery detail', DeliveryDetail, {}],
+  ])('%s, opened with any row', (_name, Screen, props) => {
+    fc.assert(
+      fc.property(row, (rowData) => {
+        const store = createAppStore();
+        let view: ReturnType<typeof render> | undefined;
+        act(() => {
+          view = render(
+            <Provider store={store}>
+              <Screen {...sceneProps} {...props} title="详情" rowData={rowData} />
+            </Provider>,
+          );
+        });
+        act(() => view?.unmount());
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
