@@ -5,6 +5,7 @@ import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
+import { residentsArea } from './routes/residents';
 import { shellArea } from './routes/shell';
 import { workOrdersArea } from './routes/workOrders';
 
@@ -13,6 +14,7 @@ export const mockAreas: MockArea[] = [
   shellArea,
   workOrdersArea,
   patrolArea,
+  residentsArea,
   communityArea,
   communicationArea,
   personalArea,

@@ -2,6 +2,9 @@ import type { AreaModule, SliceStates } from '../store/module';
 import { agencyTypes } from './agency/types';
 import type { slices } from './data';
 import { depositTypes } from './deposit/types';
+import { ownerTypes } from './owner/types';
+import { toolTypes } from './tool/types';
+import { visitorTypes } from './visitor/types';
 
 declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
@@ -10,11 +13,31 @@ declare module '../store/state' {
 export const residentsModule: AreaModule = {
   name: 'residents',
   scenes: [
-    { key: 'owner', title: '业主管理' },
-    { key: 'buildingList', title: '楼栋列表' },
-    { key: 'visitor', title: '访客管理' },
-    { key: 'visitorDetail', title: '访客信息' },
-    { key: 'tool', title: '工具管理' },
+    {
+      key: 'owner',
+      title: '业主管理',
+      load: () => import('./owner/Owner').then((m) => ({ default: m.Owner })),
+    },
+    {
+      key: 'buildingList',
+      title: '楼栋列表',
+      load: () => import('./owner/BuildingList').then((m) => ({ default: m.BuildingList })),
+    },
+    {
+      key: 'visitor',
+      title: '访客管理',
+      load: () => import('./visitor/Visitor').then((m) => ({ default: m.Visitor })),
+    },
+    {
+      key: 'visitorDetail',
+      title: '访客信息',
+      load: () => import('./visitor/InvitorDetail').then((m) => ({ default: m.InvitorDetail })),
+    },
+    {
+      key: 'tool',
+      title: '工具管理',
+      load: () => import('./tool/Tool').then((m) => ({ default: m.Tool })),
+    },
     {
       key: 'agency',
       title: '房屋中介订单',
@@ -61,7 +84,7 @@ export const residentsModule: AreaModule = {
     },
   ],
   lazy: {
-    types: [...agencyTypes, ...depositTypes],
+    types: [...ownerTypes, ...toolTypes, ...visitorTypes, ...agencyTypes, ...depositTypes],
     load: () => import('./data').then((m) => m.layer),
   },
 };
