@@ -49,6 +49,8 @@ export interface RefreshListProps<T> {
   empty?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** False hides the scroll bar. */
+  showsVerticalScrollIndicator?: boolean;
   testID?: string;
 }
 
@@ -153,6 +155,7 @@ export function RefreshList<T>({
   empty,
   style,
   contentStyle,
+  showsVerticalScrollIndicator,
   testID,
 }: RefreshListProps<T>) {
   const [pull, setPull] = useState(0);
@@ -256,6 +259,7 @@ export function RefreshList<T>({
       keyExtractor={keyExtractor}
       style={[styles.list, style]}
       contentContainerStyle={[styles.content, contentStyle]}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={(event: LayoutChangeEvent) => {
@@ -266,7 +270,8 @@ export function RefreshList<T>({
       }
       ListHeaderComponent={pullRow}
       ListFooterComponent={footer ? <>{footer}</> : null}
-      ListEmptyComponent={showEmpty && empty ? <>{empty}</> : null}
+      // the list lays its empty element out itself, which a fragment cannot take
+      ListEmptyComponent={showEmpty && empty ? <View style={styles.empty}>{empty}</View> : null}
       {...WINDOW}
       CellRendererComponent={isWeb ? (WebRow as ComponentType<CellRendererProps<T>>) : undefined}
       refreshControl={
@@ -307,6 +312,7 @@ export function ListFooter({ reaching }: { reaching: boolean }) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { flexGrow: 1 },
+  empty: { flex: 1 },
   pull: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pullText: { fontSize: 13, color: '#999' },
   footer: { height: 36, alignItems: 'center', justifyContent: 'center' },
