@@ -335,6 +335,23 @@ describe('the list worker', () => {
       },
     );
 
+    it('asks no next page while a first load runs: its cursor and condition belong to the rows being replaced', async () => {
+      const search = held();
+      const { service, load, list } = listStore(config(), [
+        ok([{ id: 'a' }, { id: 'b' }], 0, 't2'),
+        search.reply,
+      ]);
+
+      await load();
+      await load({ condition: { keywords: 'b' } });
+      await load({ fetch: true });
+      search.answer(ok([{ id: 'b' }]));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      expect(service).toHaveBeenCalledTimes(2);
+      expect(list()).toMatchObject({ rows: [{ id: 'b' }], reaching: false, condition: { keywords: 'b' } });
+    });
+
     it('drops a next page asked before a new first load, and lowers each flag once its last load ends', async () => {
       const page = held();
       const first = held();

@@ -167,12 +167,14 @@ export function pagedListReducer(config: PagedListConfig): SliceReducer<Record<s
 
 /**
  * Which load of a list is the latest: a first load or a refresh replaces the rows, so only the
- * answer of the last one asked lands, and a next page asked before it lands nowhere. A flag is
+ * answer of the last one asked lands; a next page asked before it lands nowhere, and one asked
+ * while it runs is not asked at all. A flag is
  * lowered by the last load that raised it. Kept per store (the saga context `pagedLists`).
  */
 interface ListTurns {
   count: number;
   replacing: number;
+  replacingRuns: boolean;
   raised: Partial<Record<string, number>>;
 }
 
@@ -182,7 +184,7 @@ function turnsOf(lists: Map<string, ListTurns> | undefined, key: string): ListTu
   const table = lists ?? storeless;
   let turns = table.get(key);
   if (!turns) {
-    turns = { count: 0, replacing: 0, raised: {} };
+    turns = { count: 0, replacing: 0, replacingRuns: false, raised: {} };
     table.set(key, turns);
   }
   return turns;
@@ -210,8 +212,13 @@ export function pagedListWorker(
     const type = flagType(config, load);
     const flag = flagField[load];
     const turns = turnsOf(yield getContext('pagedLists'), config.key);
+    // The stored cursor and condition belong to the rows a running first load or refresh replaces.
+    if (load === 'next' && turns.replacingRuns) return;
     const turn = ++turns.count;
-    if (load !== 'next') turns.replacing = turn;
+    if (load !== 'next') {
+      turns.replacing = turn;
+      turns.replacingRuns = true;
+    }
     const replacing = turns.replacing;
     turns.raised[flag] = turn;
     // An older answer landing after a newer one would bring back rows of an older condition.
@@ -240,6 +247,7 @@ export function pagedListWorker(
         landed = true;
       }
     } finally {
+      if (!superseded()) turns.replacingRuns = false;
       let kept = {};
       if (config.keepFailedCondition && condition && !superseded()) {
         kept = { condition };
