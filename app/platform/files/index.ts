@@ -62,7 +62,6 @@ export const NO_DOWNLOAD_DIR = '没有下载目录';
 export const NOT_HTTP = '只能下载 http 或 https 地址';
 export const NOT_FOUND = '文件不存在';
 
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 /**
