@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -41,6 +41,8 @@ export interface RefreshListProps<T> {
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The list itself, for its owner's scrolls (`scrollToOffset`). */
+  listRef?: Ref<FlatList<T>>;
 }
 
 /** How far the top of the list must come down (half the finger's travel) for a release to refresh. */
@@ -92,6 +94,7 @@ export function RefreshList<T>({
   style,
   contentStyle,
   testID,
+  listRef,
 }: RefreshListProps<T>) {
   const [pull, setPull] = useState(0);
   const pulled = useRef(0);
@@ -169,6 +172,7 @@ export function RefreshList<T>({
 
   return (
     <FlatList
+      ref={listRef}
       testID={testID}
       data={data}
       renderItem={renderCell}

@@ -1,3 +1,4 @@
+import { isIOS } from '../device';
 import {
   DOWNLOAD_DIR,
   httpAddress,
@@ -34,7 +35,7 @@ export interface FakeTransfer {
 /**
  * The phone's files for tests: an in-memory tree under "/storage/emulated/0", downloads that
  * play a scripted answer per address or wait for the test to drive them, and switches for a
- * phone without a Download directory and a folder that cannot be made. A download writes its
+ * phone without a Download directory (as iOS is) and a folder that cannot be made. A download writes its
  * file as it goes, so a broken-off one leaves its part behind, as a phone's does.
  */
 export class FakeFiles implements PhoneFiles {
@@ -70,7 +71,7 @@ export class FakeFiles implements PhoneFiles {
   }
 
   downloadDir(): string {
-    if (this.noDownloadDir) throw new Error(NO_DOWNLOAD_DIR);
+    if (this.noDownloadDir || isIOS()) throw new Error(NO_DOWNLOAD_DIR);
     return DOWNLOAD_DIR;
   }
 
