@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   header: { fontSize: 17, color: '#333' },
   box: { marginTop: 10, paddingHorizontal: 10, paddingVertical: 10, backgroundColor: '#fff' },
   line: { fontSize: 14, color: '#333', lineHeight: 24 },
-  bold: { fontWeight: 'bold' },
+  bold: { fontWeight: 'bold', color: '#333' },
   link: { fontSize: 14, color: '#108ee9', lineHeight: 28 },
   track: { height: 20, borderRadius: 10, backgroundColor: '#e5e5e5', overflow: 'hidden', marginTop: 10 },
   fillBar: { height: 20, backgroundColor: '#108ee9' },
