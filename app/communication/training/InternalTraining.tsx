@@ -187,6 +187,7 @@ export function InternalTraining({ routeKey }: SceneProps) {
         <RefreshList
           testID="training-rows"
           listRef={list}
+          showsVerticalScrollIndicator={false}
           data={rows}
           keyExtractor={(row, index) => keyOf(row.trainingId, index)}
           renderItem={renderItem}
