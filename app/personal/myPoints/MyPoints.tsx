@@ -40,7 +40,9 @@ function Entry(row: Row) {
         <Text style={styles.desc} numberOfLines={1}>
           {textOf(row.description)}
         </Text>
-        <Text style={styles.time}>{phoneTimeAs(row.createTime, 'YYYY-MM-DD  HH:mm:ss')}</Text>
+        <Text style={styles.time} testID="points-time">
+          {phoneTimeAs(row.createTime, 'YYYY-MM-DD  HH:mm:ss')}
+        </Text>
       </View>
       <Text style={[styles.value, { color: gained ? GAIN_BLUE : PLAIN_GREY }]} testID="points-value">
         {`${gained ? '+' : ''}${integerPart(row.integralValue)}`}
