@@ -1,6 +1,7 @@
-/** The personal center's money account, coupons and points. */
-import { pageByTime } from '../paging';
-import type { Route, RouteContext } from '../router';
+/** The personal center's money account, coupons and points, and the estate's community points. */
+import { pageByNumber, pageByTime } from '../paging';
+import { raw, type Route, type RouteContext } from '../router';
+import { picture } from './workOrders/pictures';
 
 type Row = Record<string, any>;
 
@@ -49,7 +50,42 @@ function pointsHistory(ctx: RouteContext) {
   return ctx.ok(pageByTime(history, ctx.body, byCreateTime));
 }
 
+const estateOf = (ctx: RouteContext) =>
+  text(ctx.user?.principal.organizationDetails?.find((o) => text(o.organizationType) === '3')?.estateId);
+const notYourEstate = (ctx: RouteContext) => ctx.refuse('10005', '无权查看其他小区的积分');
+const isYourEstate = (ctx: RouteContext) =>
+  estateOf(ctx) !== '' && text(ctx.body.enterpriseShopId) === estateOf(ctx);
+const poolOf = (ctx: RouteContext): Row => tableOf(ctx, 'estatePoints')[estateOf(ctx)] ?? {};
+
+function poolSummary(ctx: RouteContext) {
+  if (!isYourEstate(ctx)) return notYourEstate(ctx);
+  if (text(ctx.body.tallySummaryType) !== '3') return ctx.refuse('10002', '汇总类型不正确');
+  return ctx.ok(poolOf(ctx).summary ?? { tallySummaryAll: 0, tallySummaryPay: 0, tallySummarySurplus: 0 });
+}
+
+// Pages are counted from 1 here.
+function poolHistory(ctx: RouteContext) {
+  if (!isYourEstate(ctx)) return notYourEstate(ctx);
+  const history: Row[] = Array.isArray(poolOf(ctx).history) ? poolOf(ctx).history : [];
+  const page = Math.max(1, Math.floor(Number(ctx.body.page) || 1));
+  return ctx.ok(pageByNumber(history, { page: page - 1, size: ctx.body.size }));
+}
+
+const SHOP_PICTURE = /^[\w-]{1,80}\.png$/;
+
 export const routes: Route[] = [
+  { method: 'POST', path: '/integral/v1/pool/queryIntegralById', handler: poolSummary },
+  { method: 'POST', path: '/integral/v1/pool/getAllEstateByEstateId', handler: poolHistory },
+  {
+    // The shops' logos on the coupons, drawn on request; plain picture requests carry no token.
+    method: 'GET',
+    path: '/file/shop/:name',
+    public: true,
+    handler: (ctx) =>
+      SHOP_PICTURE.test(ctx.params.name)
+        ? raw(200, picture(ctx.params.name), 'image/png')
+        : raw(404, { error: 'no picture' }),
+  },
   { method: 'POST', path: '/account/v1/account/detail', handler: accountDetail },
   { method: 'POST', path: '/shop/q/v1/coupon/query/all/coupon/main/app', handler: coupons },
   { method: 'POST', path: '/integral/v1/integral/user/value', handler: pointsTotal },
