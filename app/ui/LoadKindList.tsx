@@ -5,7 +5,7 @@
  * footer while the next page loads, pull-to-refresh, the next page at the end of the list, the
  * first load, the loading layer of the first load, and what is sent on leaving.
  */
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { nextPage, type LoadKind } from '../store/lists/loadKindList';
@@ -17,6 +17,7 @@ import { EmptyDataView } from './EmptyDataView';
 import { Text } from './kit';
 import { RefreshList } from './RefreshList';
 import { runAfterInteractions } from './runAfterInteractions';
+import './webListScheduling';
 
 type Slice = Record<string, any>;
 
@@ -65,13 +66,15 @@ export function byCursor(
 /**
  * Loads paged by page number, counted from the page last loaded (the slice keeps it, see
  * `pageCounter`): a first load and a refresh ask for page 1, the end of the list for the page
- * after the one that arrived last, and nothing while one loads or past the last page.
+ * after the one that arrived last, and nothing before a page has arrived, while one loads or
+ * past the last page.
  */
 export function byPageNumber(
   type: string,
   options: { size: number; end?: 'totalPages' | 'isEndFlag' | 'none' },
 ): LoadTrigger {
   return (kind, slice) => {
+    if (kind === 'reload' && !(Number(slice.page) >= 1)) return undefined;
     const page = kind === 'reload' ? nextPage(slice, options.end ?? 'totalPages') : 1;
     if (page === undefined) return undefined;
     return { type, payload: { params: { page, size: options.size }, dataType: kind } };
@@ -111,13 +114,30 @@ export function LoadKindList<T>({
     },
     [dispatch, store, setup],
   );
-  const reachEnd = useCallback(() => send('reload'), [send]);
+  // The end reached before this screen's first load, or while it or a refresh runs, waits for
+  // it: a next page asked now would go with the cursor of rows about to be replaced (for some
+  // lists those of the start-up load, made with other conditions).
+  const firstSent = useRef(false);
+  const endWaits = useRef(false);
+  const reachEnd = useCallback(() => {
+    const current: Slice = store.getState()[setup.slice] ?? {};
+    if (!firstSent.current || current.initFlag || current.refreshing) endWaits.current = true;
+    else send('reload');
+  }, [send, store, setup]);
   const refresh = useCallback(() => send('refresh'), [send]);
+  const replacing = !!(slice.initFlag || slice.refreshing);
+  useEffect(() => {
+    if (replacing || !endWaits.current) return;
+    endWaits.current = false;
+    send('reload');
+  }, [replacing, send]);
 
   useEffect(() => {
     let open = true;
     const first = () => {
-      if (open) send('init');
+      if (!open) return;
+      firstSent.current = true;
+      send('init');
     };
     if (setup.firstLoad === 'atOnce') first();
     else runAfterInteractions(first);
@@ -141,7 +161,7 @@ export function LoadKindList<T>({
         onEndReached={reachEnd}
         endThreshold={setup.endThreshold ?? 2}
         loading={!!(slice.initFlag || slice.isLoading)}
-        contentStyle={contentStyle}
+        contentStyle={[styles.content, contentStyle]}
         empty={<EmptyDataView />}
         footer={
           <View style={styles.footer}>
@@ -158,6 +178,9 @@ export function LoadKindList<T>({
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  // The rows' own height: a page that arrives changes it even when the rows fit on the screen,
+  // and that change is what asks for the next page of a short list.
+  content: { flexGrow: 0 },
   footer: { height: 36, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: '#999' },
 });

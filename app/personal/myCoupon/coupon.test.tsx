@@ -132,6 +132,30 @@ describe('the coupon list', () => {
     expect(net.to(COUPONS)).toHaveLength(2);
   });
 
+  it("the end reached over the start-up load's rows waits for the screen's first load, then pages by its cursor", async () => {
+    ({ net, app } = await startApp(null, (stub) =>
+      stub.on(COUPONS, couponPage(coupons(10), 'T1', false), couponPage(coupons(3, 11), 'T2', true)),
+    ));
+    // the main screen's start-up load: every coupon, used or not
+    app.dispatch({
+      type: 'personal/myCoupon/getCoupounSuccess',
+      payload: { ...couponPage(coupons(10, 50), 'S1', false), dataType: 'init' },
+    });
+    const end = startInteraction();
+    await open('myCoupon');
+    expect(cards()).toHaveLength(10);
+    await scrollList(list(), { left: 0 });
+    await flushUI();
+    expect(net.to(COUPONS)).toHaveLength(0);
+    end();
+    await flushUI();
+    expect(net.bodies(COUPONS).map((body) => [body.lastTime, body.ifUse])).toEqual([
+      ['', '0'],
+      ['T1', '0'],
+    ]);
+    expect(cards()).toHaveLength(13);
+  });
+
   it('an empty first page shows the empty view and no footer text; a pull asks again from the empty cursor', async () => {
     await showCoupons(couponPage([], null, true, 0), couponPage(coupons(2), 'T1', true, 2));
     expect(screen.getByTestId('empty-data')).toBeTruthy();
