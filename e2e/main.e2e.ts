@@ -6,7 +6,9 @@ const STAFF = { username: '13800000001', password: '123456' };
 const NOTICES = '/msg/v1/message/list';
 // the to-do tile shows the server's count of the staff member's open to-dos
 const openTodos = (
-  JSON.parse(readFileSync('mock-server/fixtures/todoMessages.json', 'utf8')) as Array<Record<string, string>>
+  JSON.parse(readFileSync('mock-server/fixtures/workOrders/todoMessages.json', 'utf8')) as Array<
+    Record<string, string>
+  >
 ).filter((message) => message.receiver === '1001' && message.finishedFlag === '0').length;
 
 describe('the main screen', () => {
@@ -97,9 +99,9 @@ describe('the main screen', () => {
       }),
     );
     await waitForScene('noticeList');
-    await app.page.getByTestId('placeholder-noticeList').waitFor();
+    await app.page.getByTestId('notice-list').getByTestId('notice-list-row').first().waitFor();
     await app.screenshot('main-push-notice');
-    await app.page.getByTestId('placeholder-noticeList').getByLabel('返回').click();
+    await app.page.getByTestId('notice-list').getByLabel('返回').click();
     await waitForScene('main');
   });
 

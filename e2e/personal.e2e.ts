@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { picture } from '../mock-server/routes/workOrders/pictures';
+import { drawPicture } from '../mock-server/pictures';
 import { openApp, type AppSession } from './harness';
 
 const STAFF = { username: '13800000001', password: '123456' };
@@ -65,7 +65,7 @@ describe('the personal center', () => {
     // the staff member's own picture, from the mock server
     await expect.poll(async () => (await shownPicture('card-avatar')).loaded).toBe(true);
     expect((await shownPicture('card-avatar')).src).toBe(
-      `${app.server.url}/api/file/image/avatar-1001.png?320x240`,
+      `${app.server.url}/api/file/image/avatar-1001.png?200x200`,
     );
     await app.screenshot('personal-tab');
   });
@@ -77,7 +77,7 @@ describe('the personal center', () => {
     const chooser = app.page.waitForEvent('filechooser');
     await app.page.getByText('从相册选取').click();
     const file = join(folder, 'avatar.png');
-    writeFileSync(file, picture('new-avatar'));
+    writeFileSync(file, drawPicture('new-avatar', { width: 320, height: 240 }));
     await (await chooser).setFiles(file);
     const address = new RegExp(
       `^${app.server.url.replace(/[.]/g, '\\.')}/api/file/image/[0-9a-f]{12}\\.jpg\\?320x240$`,

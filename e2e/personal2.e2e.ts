@@ -74,7 +74,7 @@ describe('coupons, points and the community points', () => {
           loaded: image.complete && image.naturalWidth > 0,
         })),
       );
-    expect(logos.some((logo) => logo.src.includes('/api/file/shop/'))).toBe(true);
+    expect(logos.some((logo) => logo.src.includes('/api/file/image/'))).toBe(true);
     await expect
       .poll(
         async () =>

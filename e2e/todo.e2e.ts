@@ -3,19 +3,10 @@ import { openApp, type AppSession } from './harness';
 
 const STAFF = { username: '13800000001', password: '123456' };
 
-// The fixtures' staff photos live on a made-up host: answer them with one transparent pixel.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 describe('the to-do road', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openApp();
-    await app.context.route(/^https:\/\/img\.example\.com\//, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
-    );
   });
   afterAll(async () => app?.close());
 

@@ -69,8 +69,6 @@ describe('reports, redeploys and checks', () => {
     (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
       body: any;
     }>;
-  // Pictures of the fixtures live on a host the test machine does not reach.
-  const pageErrors = () => app.errors.filter((error) => !error.includes('Failed to load resource'));
 
   /** Asks the mock server directly, as the signed-in staff member. */
   async function api(path: string, body: unknown) {
@@ -172,14 +170,38 @@ describe('reports, redeploys and checks', () => {
       images: [{ imageUrl: created.body.file[0], pictureType: '1' }],
     });
 
+    // the photo is one the server keeps: the detail and the viewer show it
+    const uploaded = await (await fetch(new URL(created.body.file[0], app.server.url))).arrayBuffer();
+    expect(uploaded.byteLength).toBeGreaterThan(0);
     await openScene('reportList');
     await waitForScene('reportList');
     const first = app.page.getByTestId('report-card').first();
     await expect.poll(() => first.textContent()).toContain('翠湖花园/1栋/2单元/301');
     await app.screenshot('workOrders2-my-reports');
+    await first.click();
+    await waitForScene('reportDetail');
+    const shown = (testID: string) =>
+      app.page.waitForFunction(
+        ([id, address]) => {
+          const img = [...document.querySelectorAll(`[data-testid="${id}"] img`)].pop() as
+            HTMLImageElement | undefined;
+          return !!img && img.complete && img.naturalWidth > 0 && img.src.endsWith(address);
+        },
+        [testID, created.body.file[0]],
+      );
+    await shown('report-photos');
+    await app.screenshot('workOrders2-report-detail-photo');
+    await app.page.getByTestId('report-photos').last().getByRole('button').first().click();
+    await app.page.getByTestId('image-viewer').waitFor();
+    await shown('image-viewer-picture');
+    await app.screenshot('workOrders2-report-photo-viewer');
+    await app.page.getByTestId('image-viewer-surface').click();
+    await app.page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+    await app.page.getByTestId('nav-back').last().click();
+    await waitForScene('reportList');
     await app.page.getByTestId('nav-back').last().click();
     await waitForScene('main');
-    expect(pageErrors()).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('redeploys an assigned order to a colleague', async () => {
@@ -200,7 +222,7 @@ describe('reports, redeploys and checks', () => {
     const [list] = await requests('/user/q/v1/user/query/all');
     expect(list.body).toMatchObject({ size: 100, page: 1 });
     expect(await order('WO2026110104')).toMatchObject({ repairUserId: '1003', repairUserName: '张伟' });
-    expect(pageErrors()).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('checks an order of a type that needs a photo', async () => {
@@ -228,6 +250,6 @@ describe('reports, redeploys and checks', () => {
     expect(checked.woStatus).toBe('4');
     expect(checked.images).toContainEqual({ imageUrl: check.body.file[0], pictureType: '2' });
     expect(await scene()).toBe('main');
-    expect(pageErrors()).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -27,7 +27,7 @@ if (staticDir && !existsSync(staticDir)) {
 const server = await startMockServer({ port, host: values.host, staticDir, quiet: values.quiet });
 if (staticDir) console.info(`Staff app: ${server.url}/`);
 console.info(`Mock server: ${server.apiUrl}`);
-console.info(`Controls: ${server.url}/__mock; staff accounts in mock-server/fixtures/staff.json`);
+console.info(`Controls: ${server.url}/__mock; staff accounts in mock-server/fixtures/shell/staff.json`);
 
 const stop = () => {
   server.close().then(

@@ -57,13 +57,20 @@ function maskHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   return masked;
 }
 
-/** Masks passwords and tokens (the sign-in's password, the renewal's refresh_token) at any depth. */
-export function maskFields(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskFields);
+const DEEPEST = 32;
+const TOO_DEEP = '…';
+
+/**
+ * Masks passwords and tokens (the sign-in's password, the renewal's refresh_token) at any depth
+ * the log keeps: members below 32 levels are left out as a whole.
+ */
+export function maskFields(value: unknown, depth = 0): unknown {
   if (!value || typeof value !== 'object') return value;
+  if (depth >= DEEPEST) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((member) => maskFields(member, depth + 1));
   const masked: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
-    masked[key] = SECRET_FIELD.test(key) ? HIDDEN : maskFields(member);
+    masked[key] = SECRET_FIELD.test(key) ? HIDDEN : maskFields(member, depth + 1);
   }
   return masked;
 }

@@ -261,6 +261,35 @@ it('the request log keeps what the app sent, without credentials', async () => {
   expect(await (await control('GET', '/requests')).json()).toEqual([]);
 });
 
+describe('bodies out of the ordinary', () => {
+  it('a body nested 20,000 deep gets its normal answer, and the log keeps its first levels', async () => {
+    const deep = '{"a":'.repeat(20000) + '{"password":"x"}' + '}'.repeat(20000);
+    const res = await api('/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: deep,
+    });
+
+    expect(res.status).toBe(200);
+    expect((await res.json()).status).toBe('10001');
+    const [entry] = await (await control('GET', '/requests')).json();
+    let depth = 0;
+    for (let level = entry.body; typeof level === 'object'; level = level.a) depth += 1;
+    expect(depth).toBeLessThan(100);
+  });
+
+  it('a body over the limit is answered 413 on a connection that stays up until the answer', async () => {
+    const res = await api('/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: Buffer.alloc(26 * 1024 * 1024, 0x20),
+    });
+
+    expect(res.status).toBe(413);
+    expect(await signIn()).toMatchObject({ status: '1' });
+  });
+});
+
 it.each([
   ['http://localhost:5173', 'http://localhost:5173'],
   ['http://127.0.0.1:4000', 'http://127.0.0.1:4000'],

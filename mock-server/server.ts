@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { mockAreas } from './areas';
 import { BodyError, parseBody, readRaw } from './body';
 import { controlRoutes } from './control';
 import type { Fault } from './faults';
 import { matchRoute, ok, raw, RawAnswer, refuse, type Answer, type Route, type RouteContext } from './router';
-import { apiRoutes } from './routes';
 import { createState, findStaff, type MockState } from './state';
 import { serveStatic } from './static';
 
@@ -36,8 +36,8 @@ const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 export async function startMockServer(opts: MockServerOptions = {}): Promise<MockServer> {
   const host = opts.host ?? '127.0.0.1';
-  const state = createState();
-  const routes = [...(opts.routes ?? []), ...apiRoutes];
+  const state = createState(mockAreas);
+  const routes = [...(opts.routes ?? []), ...mockAreas.flatMap((area) => area.routes)];
   const waits = new Set<NodeJS.Timeout>();
 
   const sleep = (ms: number) =>

@@ -1,13 +1,15 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FaultTable } from './faults';
+import { PictureStore } from './pictures';
 import { RequestLog } from './requestLog';
 import { TokenStore } from './tokens';
 import type { StaffAccount } from './types';
 
 /**
- * The server's data: one member per fixture file, named after it (fixtures/staff.json is `staff`).
+ * The server's data: one member per fixture file of every area, named after it
+ * (fixtures/shell/staff.json is `staff`).
  * Routes change it in place; a reset brings back fresh copies of the files.
  */
 export interface MockData {
@@ -20,38 +22,55 @@ export interface MockState {
   tokens: TokenStore;
   faults: FaultTable;
   requests: RequestLog;
-  /** Data and tokens back to the fixtures; faults and the request log emptied. */
+  /** The photos the app uploaded. */
+  uploads: PictureStore;
+  /** Data and tokens back to the fixtures; faults, uploads and the request log emptied. */
   reset(): void;
 }
 
 const FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
 
-let fixtures: MockData | undefined;
+const loaded = new Map<string, MockData>();
 
-function loadFixtures(): MockData {
+/** Fresh copies of the areas' fixtures; two files of one name in different areas are a mistake. */
+function loadFixtures(areas: readonly { name: string }[]): MockData {
+  const key = areas.map((area) => area.name).join(',');
+  let fixtures = loaded.get(key);
   if (!fixtures) {
-    const loaded: Record<string, unknown> = {};
-    for (const file of readdirSync(FIXTURES_DIR)
-      .filter((name) => name.endsWith('.json'))
-      .sort()) {
-      loaded[basename(file, '.json')] = JSON.parse(readFileSync(join(FIXTURES_DIR, file), 'utf8'));
+    const data: Record<string, unknown> = {};
+    const owner: Record<string, string> = {};
+    for (const area of areas) {
+      const dir = join(FIXTURES_DIR, area.name);
+      if (!existsSync(dir)) continue;
+      for (const file of readdirSync(dir)
+        .filter((name) => name.endsWith('.json'))
+        .sort()) {
+        const name = basename(file, '.json');
+        if (owner[name]) throw new Error(`fixture ${name} is in both ${owner[name]} and ${area.name}`);
+        owner[name] = area.name;
+        data[name] = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+      }
     }
-    fixtures = loaded as MockData;
+    fixtures = { staff: [], ...data } as MockData;
+    loaded.set(key, fixtures);
   }
   return structuredClone(fixtures);
 }
 
-export function createState(): MockState {
+/** The state of a server with the given areas (their names pick their fixtures folders). */
+export function createState(areas: readonly { name: string }[]): MockState {
   const state: MockState = {
-    data: loadFixtures(),
+    data: loadFixtures(areas),
     tokens: new TokenStore(),
     faults: new FaultTable(),
     requests: new RequestLog(),
+    uploads: new PictureStore(),
     reset() {
-      state.data = loadFixtures();
+      state.data = loadFixtures(areas);
       state.tokens = new TokenStore();
       state.faults.clear();
       state.requests.clear();
+      state.uploads.clear();
     },
   };
   return state;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { addBackHandler } from '../platform/backButton';
+import { addBackHandler, holdBrowserBack } from '../platform/backButton';
 import { exitApp, hasLeftApp, onExitApp, reenterApp } from '../platform/linking';
 import { Provider as KitProvider, Text, Toast } from '../ui/kit';
 import { CheckUpdate } from './hotUpdate/CheckUpdate';
@@ -43,6 +43,8 @@ function LeftApp() {
 export function App() {
   useExitOnDoubleBack();
   const left = useSyncExternalStore(onExitApp, hasLeftApp, hasLeftApp);
+  // The browser's back is the phone's back while the app runs; once it has left, back leaves the page.
+  useEffect(() => (left ? undefined : holdBrowserBack()), [left]);
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>

@@ -1,5 +1,4 @@
 import { Suspense, use, useEffect, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
@@ -10,6 +9,7 @@ import type { AreaModule } from '../store/module';
 import { SceneBoundary } from '../ui/SceneBoundary';
 import { areas, sceneTable } from './areas';
 import { Placeholder } from './Placeholder';
+import { SceneLoading } from './SceneLoading';
 
 const Stack = createNativeStackNavigator();
 
@@ -90,8 +90,6 @@ function LoadedScreen({
   return <Screen {...props} />;
 }
 
-const blank = <View style={{ flex: 1, backgroundColor: '#fff' }} />;
-
 export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
   const area = sceneArea.get(scene.key);
   const load = scene.load;
@@ -115,7 +113,8 @@ export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
           {content}
         </AreaData>
       );
-    if (!Screen || area) content = <Suspense fallback={blank}>{content}</Suspense>;
+    if (!Screen || area)
+      content = <Suspense fallback={<SceneLoading scene={scene} title={title} />}>{content}</Suspense>;
     return (
       <SceneBoundary sceneKey={scene.key} routeKey={route.key} title={title}>
         {content}

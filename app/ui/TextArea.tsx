@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import penIcon from '../img/component/icon-pen.png';
 import { isIOS } from '../platform/device';
-import { TextInput } from './kit';
+import { FOCUS_COLOR, TextInput } from './kit';
 
 export interface TextAreaProps extends Omit<TextInputProps, 'style'> {
   value?: string;
@@ -19,7 +19,10 @@ export interface TextAreaProps extends Omit<TextInputProps, 'style'> {
   textAreaStyle?: StyleProp<ViewStyle>;
 }
 
-/** A multi-line text field in a bordered box, with a pen icon while it is empty and unfocused. */
+/**
+ * A multi-line text field in a bordered box, with a pen icon while it is empty and unfocused; the
+ * box's border shows the focus.
+ */
 export function TextArea({
   value,
   placeholder,
@@ -30,9 +33,13 @@ export function TextArea({
   ...rest
 }: TextAreaProps) {
   const [visible, setVisible] = useState(true);
+  const [focused, setFocused] = useState(false);
   const empty = value === undefined || value === null || value === '';
   return (
-    <View style={[styles.box, isIOS() && styles.iosBox, textAreaStyle]} testID="text-area-box">
+    <View
+      style={[styles.box, isIOS() && styles.iosBox, textAreaStyle, focused && styles.focusedBox]}
+      testID="text-area-box"
+    >
       {visible && empty ? <Image testID="text-area-pen" source={penIcon} style={styles.pen} /> : null}
       <TextInput
         {...rest}
@@ -43,13 +50,16 @@ export function TextArea({
         placeholder={placeholder}
         onFocus={(event) => {
           setVisible(false);
+          setFocused(true);
           onFocus?.(event);
         }}
         onBlur={(event) => {
+          setFocused(false);
           if (empty) setVisible(true);
           onBlur?.(event);
         }}
         style={[styles.field, style]}
+        focusedStyle={styles.fieldFocused}
       />
     </View>
   );
@@ -63,7 +73,9 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     padding: 5,
   },
+  focusedBox: { borderColor: FOCUS_COLOR },
   iosBox: { height: 200 },
   pen: { width: 20, height: 20 },
   field: { flex: 1, alignSelf: 'stretch', padding: 0, textAlignVertical: 'top' },
+  fieldFocused: { outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -7,6 +7,7 @@ export {
   type NavTab,
 } from './NavTabsView';
 export { Button, FlexButton, type ButtonProps, type FlexButtonProps } from './Button';
+export { ButtonGroup, type ButtonGroupProps } from './ButtonGroup';
 export { SmallTag, type SmallTagProps } from './SmallTag';
 export { EmptyDataView } from './EmptyDataView';
 export { Bubble, type BubbleProps, type BubbleItem } from './Bubble';
@@ -51,3 +52,4 @@ export {
   type PictureSourceOptions,
 } from './PictureSource';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { RemotePicture, type RemotePictureProps } from './RemotePicture';

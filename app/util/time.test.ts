@@ -1,6 +1,15 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dateTransferred, formatServerTime, phoneTimeAs, pickedDay, serverTime, serverTimeAs } from './time';
+import {
+  dateTransferred,
+  formatServerTime,
+  phoneTimeAs,
+  pickedDay,
+  relativeTime,
+  serverTime,
+  serverTimeAs,
+  taskWindow,
+} from './time';
 
 const zones = ['Asia/Shanghai', 'America/New_York', 'Pacific/Kiritimati', 'UTC'];
 const savedZone = process.env.TZ;
@@ -57,6 +66,43 @@ describe('server times', () => {
   });
 });
 
+describe('relative times', () => {
+  it.each([
+    ['2026-12-28 09:59:50', '几秒前'],
+    ['2026-12-28 09:30:00', '30 分钟前'],
+    ['2026-12-25 10:00:00', '3 天前'],
+    ['2026-10-28 10:00:00', '2 个月前'],
+    ['2024-12-28 10:00:00', '2 年前'],
+    ['2026-12-31 10:00:00', '3 天内'],
+    [undefined, ''],
+    ['', ''],
+    ['昨天', ''],
+  ])('%j is %j on the server clock, wherever the phone is', (value, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-28T02:00:00Z'));
+    for (const zone of zones) {
+      process.env.TZ = zone;
+      expect(relativeTime(value)).toBe(text);
+    }
+  });
+});
+
+describe('a server time in a pattern', () => {
+  it.each<[unknown, string, string]>([
+    ['2026-11-24 08:05:00', 'HH：mm', '08：05'],
+    ['2026-11-24 18:30:09', 'YYYY.MM.DD H:mm', '2026.11.24 18:30'],
+    ['2026-11-23 09:20:00', 'H:mm dddd', '9:20 星期一'],
+    ['2026-11-23 09:20:00', 'YYYY-MM-DD  H:mm', '2026-11-23  9:20'],
+    ['2026-1-4 7:05:09', 'YYYY-MM-DD H:mm:ss', '2026-01-04 7:05:09'],
+    ['昨天', 'HH：mm', '昨天'],
+    [undefined, 'HH：mm', ''],
+    ['', 'YYYY-MM-DD', ''],
+    [{}, 'YYYY-MM-DD', ''],
+  ])('%j as %s is "%s"', (value, pattern, text) => {
+    expect(serverTimeAs(value, pattern)).toBe(text);
+  });
+});
+
 describe('a picked day', () => {
   it.each(zones)('stays the day picked on the phone clock (%s)', (zone) => {
     process.env.TZ = zone;
@@ -89,5 +135,50 @@ describe('times in a pattern', () => {
         format({}, 'YYYY'),
       ]).toEqual(['昨天', '', '', '']);
     }
+  });
+});
+
+describe('a task’s time window', () => {
+  it.each<[string, unknown, unknown, string]>([
+    [
+      'the same day: the end as its time',
+      '2023-05-01 08:00:00',
+      '2023-05-01 17:00:00',
+      '2023.05.01 8:00 — 17:00',
+    ],
+    [
+      'the same year: the end without its year',
+      '2023-05-01 08:00:00',
+      '2023-05-02 17:00:00',
+      '2023.05.01 8:00 — 05.02 17:00',
+    ],
+    [
+      'across years: the end in full',
+      '2023-05-01 08:00:00',
+      '2024-01-02 09:00:00',
+      '2023.05.01 8:00 — 2024.01.02 9:00',
+    ],
+    [
+      'the day follows the server clock',
+      Date.UTC(2023, 4, 3, 16, 30),
+      Date.UTC(2023, 4, 4, 10, 30),
+      '2023.05.04 0:30 — 18:30',
+    ],
+    [
+      'the same day and month of another year',
+      '2023-05-04 08:00:00',
+      '2024-05-04 09:05:00',
+      '2023.05.04 8:00 — 2024.05.04 9:05',
+    ],
+    ['an unreadable begin: the end in full', '某天', '2023-05-04 18:30:00', '某天 — 2023.05.04 18:30'],
+    ['a missing end: nothing after the dash', '2023-05-04 08:00:00', undefined, '2023.05.04 8:00 — '],
+    ['neither', null, {}, ' — '],
+  ])('%s', (_name, begin, end, text) => {
+    expect(taskWindow(begin, end)).toBe(text);
+  });
+
+  it.each(zones)('whatever the phone’s zone (%s)', (zone) => {
+    process.env.TZ = zone;
+    expect(taskWindow('2023-05-04 08:00:00', '2023-05-06 18:30:00')).toBe('2023.05.04 8:00 — 05.06 18:30');
   });
 });

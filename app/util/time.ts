@@ -5,10 +5,12 @@
  */
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
+import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 import { textOf } from './rows';
 
 dayjs.extend(utc);
+dayjs.extend(relativeTimePlugin);
 
 /** The date library's language for the whole app ("ddd" gives "周一" … "周日"). */
 export const DATE_LOCALE = 'zh-cn';
@@ -56,14 +58,23 @@ export function phoneTimeAs(value: unknown, pattern: string): string {
   if (typeof value === 'number') time = dayjs(value);
   else if (typeof value === 'string')
     time = EPOCH.test(value.trim()) ? dayjs(Number(value.trim())) : dayjs(value.trim());
-  if (time?.isValid()) return time.format(pattern);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return time?.isValid() ? time.format(pattern) : textOf(value);
 }
 
 /** A server time as list cards write it: the date "YYYY-MM-DD" and the time "H:mm ddd". */
 export function dateTransferred(value?: unknown): [string, string] {
   const time = serverTime(value);
   return time ? [time.format('YYYY-MM-DD'), time.format('H:mm ddd')] : [textOf(value), ''];
+}
+
+/**
+ * How long ago a server time was, in the app's language ("3 天前"); a time ahead of the phone's
+ * clock reads as to come ("3 天内"). "" when there is no time or it cannot be read.
+ */
+export function relativeTime(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  // Both ends on the server's clock: a day is then a day of that clock, wherever the phone is.
+  return serverTime(value)?.from(dayjs().utcOffset(SERVER_UTC_OFFSET)) ?? '';
 }
 
 /** The start of the day the staff member picked, on the phone's clock. */
@@ -78,6 +89,22 @@ export function pickedDay(date: Date): Date {
 export function serverTimeAs(value: unknown, pattern: string): string {
   if (value === undefined || value === null || value === '') return '';
   const time = serverTime(value);
-  if (time) return time.format(pattern);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return time ? time.format(pattern) : textOf(value);
+}
+
+const WINDOW_BEGIN = 'YYYY.MM.DD H:mm';
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * A task's time window: the begin as "YYYY.MM.DD H:mm", " — ", then the end as short as the
+ * begin allows: "H:mm" on the same day, "MM.DD H:mm" in the same year, else in full. A time
+ * that is missing or unreadable is written as `serverTimeAs` writes it.
+ */
+export function taskWindow(begin: unknown, end: unknown): string {
+  const from = given(begin) ? serverTime(begin) : undefined;
+  const to = given(end) ? serverTime(end) : undefined;
+  const same = (pattern: string) => !!from && !!to && from.format(pattern) === to.format(pattern);
+  const endPattern = same('YYYY.MM.DD') ? 'H:mm' : same('YYYY') ? 'MM.DD H:mm' : WINDOW_BEGIN;
+  return `${serverTimeAs(begin, WINDOW_BEGIN)} — ${serverTimeAs(end, endPattern)}`;
 }

@@ -1,11 +1,9 @@
+import { mockAreas } from '../areas';
 import type { Route } from '../router';
 import { coreControlRoutes } from './core';
-import { shellControlRoutes } from './shell';
-import { workOrderControlRoutes } from './workOrders';
 
-/** Every route of the control API under "/__mock"; a feature that needs its own controls adds a module here. */
+/** Every route of the control API under "/__mock": the core ones, then each area's. */
 export const controlRoutes: Route[] = [
   ...coreControlRoutes,
-  ...shellControlRoutes,
-  ...workOrderControlRoutes,
+  ...mockAreas.flatMap((area) => area.controls ?? []),
 ];

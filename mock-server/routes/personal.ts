@@ -1,7 +1,7 @@
 /** The personal center's money account, coupons and points, and the estate's community points. */
 import { pageByNumber, pageByTime } from '../paging';
-import { raw, type Route, type RouteContext } from '../router';
-import { picture } from './workOrders/pictures';
+import type { MockArea } from '../area';
+import type { Route, RouteContext } from '../router';
 
 type Row = Record<string, any>;
 
@@ -71,23 +71,13 @@ function poolHistory(ctx: RouteContext) {
   return ctx.ok(pageByNumber(history, { page: page - 1, size: ctx.body.size }));
 }
 
-const SHOP_PICTURE = /^[\w-]{1,80}\.png$/;
-
-export const routes: Route[] = [
+const routes: Route[] = [
   { method: 'POST', path: '/integral/v1/pool/queryIntegralById', handler: poolSummary },
   { method: 'POST', path: '/integral/v1/pool/getAllEstateByEstateId', handler: poolHistory },
-  {
-    // The shops' logos on the coupons, drawn on request; plain picture requests carry no token.
-    method: 'GET',
-    path: '/file/shop/:name',
-    public: true,
-    handler: (ctx) =>
-      SHOP_PICTURE.test(ctx.params.name)
-        ? raw(200, picture(ctx.params.name), 'image/png')
-        : raw(404, { error: 'no picture' }),
-  },
   { method: 'POST', path: '/account/v1/account/detail', handler: accountDetail },
   { method: 'POST', path: '/shop/q/v1/coupon/query/all/coupon/main/app', handler: coupons },
   { method: 'POST', path: '/integral/v1/integral/user/value', handler: pointsTotal },
   { method: 'POST', path: '/integral/v1/integral/user/detail', handler: pointsHistory },
 ];
+
+export const personalArea: MockArea = { name: 'personal', routes };

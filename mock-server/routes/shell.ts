@@ -1,13 +1,17 @@
 /**
- * The shell's endpoints: the gate table, push registration, the staff member's profile, the
- * badge counts, the server's clock, the released app versions and the message list shared by
- * every family of the message store. Beside them, the simulated hot-update service that the
- * web build asks for newer bundles.
+ * The shell's endpoints: sign-in, the gate table, push registration, the staff member's profile,
+ * the file server (photo upload and pictures), the badge counts, the server's clock, the
+ * released app versions and the message list shared by every family of the message store.
+ * Beside them, the simulated hot-update service that the web build asks for newer bundles.
  */
+import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 import type { Principal } from '../types';
 import { isMessageFamily, messageList } from './communication';
-import { todoRoutes } from './workOrders/ownersWarningsTodos';
+import { shellControlRoutes } from './shell/controls';
+import { fileRoutes } from './shell/files';
+import { loginRoutes } from './shell/login';
+import { todoMessageList } from './workOrders/ownersWarningsTodos';
 
 type Row = Record<string, any>;
 
@@ -146,13 +150,11 @@ function versions(ctx: RouteContext) {
   return ctx.ok(Array.isArray(list) ? structuredClone(list) : []);
 }
 
-const todoMessages = todoRoutes.find((route) => route.path === '/msg/v1/message/list');
-
 // One path lists every family of the message store: messages and notices are kept with the
 // communication routes, the to-do families with the work-order routes.
 function messageStoreList(ctx: RouteContext) {
   if (isMessageFamily(ctx.body.messageType)) return messageList(ctx);
-  return todoMessages ? todoMessages.handler(ctx) : badParameters(ctx, 'messageType');
+  return todoMessageList(ctx);
 }
 
 /** What the hot-update control published: the bundle, and how its download goes. */
@@ -191,7 +193,7 @@ function hotUpdateDownload(ctx: RouteContext) {
   return structuredClone(hotUpdate(ctx).download);
 }
 
-export const routes: Route[] = [
+const routes: Route[] = [
   { method: 'POST', path: '/msg/v1/message/list', handler: messageStoreList },
   { method: 'POST', path: '/base/q/v1/version/query/update', handler: versions },
   { method: 'POST', path: '/hotupdate/check', public: true, handler: hotUpdateCheck },
@@ -207,3 +209,9 @@ export const routes: Route[] = [
   { method: 'POST', path: '/msg/v1/message/obtain/todo/list/number', handler: todoCount },
   { method: 'POST', path: '/base/q/v1/sys/date', handler: (ctx) => ctx.ok(serverTime()) },
 ];
+
+export const shellArea: MockArea = {
+  name: 'shell',
+  routes: [...loginRoutes, ...routes, ...fileRoutes],
+  controls: shellControlRoutes,
+};

@@ -1,4 +1,5 @@
-import type { Route } from '../router';
+import type { MockArea } from '../area';
+import { workOrderControlRoutes } from './workOrders/controls';
 import { deliveryRoutes } from './workOrders/delivery';
 import { grabRoutes } from './workOrders/grab';
 import { pictureRoutes } from './workOrders/pictures';
@@ -6,10 +7,8 @@ import { reportRoutes } from './workOrders/reports';
 import { todoRoutes } from './workOrders/ownersWarningsTodos';
 
 /** Work orders, grab pools, deliveries, owner rooms, warnings and to-dos. */
-export const routes: Route[] = [
-  ...reportRoutes,
-  ...grabRoutes,
-  ...deliveryRoutes,
-  ...todoRoutes,
-  ...pictureRoutes,
-];
+export const workOrdersArea: MockArea = {
+  name: 'workOrders',
+  routes: [...reportRoutes, ...grabRoutes, ...deliveryRoutes, ...todoRoutes, ...pictureRoutes],
+  controls: workOrderControlRoutes,
+};

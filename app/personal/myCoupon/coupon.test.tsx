@@ -16,7 +16,7 @@ const coupon = (n: number, fields: Record<string, unknown> = {}) => ({
   validFrom: '2026-12-01 00:00:00',
   validTo: '2027-01-31 23:59:59',
   shopName: `店铺${n}`,
-  shopPicInfo: { picUrl: `/api/file/shop/shop-${n}.png?200x200` },
+  shopPicInfo: { picUrl: `/api/file/image/shop-${n}.png?200x200` },
   ...fields,
 });
 const coupons = (count: number, from = 1) => Array.from({ length: count }, (_, i) => coupon(from + i));
@@ -83,7 +83,7 @@ describe('the coupon card', () => {
     const logo = (card: HTMLElement) =>
       within(card).getByTestId('coupon-logo').querySelector('img')!.getAttribute('src');
     const [own, ...others] = cards().map(logo);
-    expect(own).toMatch(/\/api\/file\/shop\/shop-1\.png\?200x200$/);
+    expect(own).toMatch(/\/api\/file\/image\/shop-1\.png\?200x200$/);
     expect(new Set(others).size).toBe(1);
     expect(others[0]).toMatch(/icon-dianputouxiang/);
     expect(within(cards()[1]).getByTestId('coupon-condition').textContent).toBe('满0可用');

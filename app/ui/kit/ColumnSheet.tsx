@@ -53,19 +53,22 @@ function Column({
   const scroller = useRef<ScrollView>(null);
   const at = options.findIndex((option) => option.value === value);
   useEffect(() => {
-    if (at > 1) scroller.current?.scrollTo({ y: (at - 2) * ROW, animated: false });
+    if (at > 0) scroller.current?.scrollTo({ y: at * ROW, animated: false });
     // Only on opening: the user scrolls the column afterwards.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Two empty rows above and below let every option, the first and the last too, sit in the
+  // middle row, so that the chosen values of all columns open on one line.
   return (
     <ScrollView ref={scroller} style={styles.column} testID={`picker-column-${index}`}>
+      <View style={styles.margin} />
       {options.map((option) => {
         const chosen = option.value === value;
         return (
           <Pressable
             key={String(option.value)}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onChoose(option.value)}
             style={[styles.row, chosen && styles.chosenRow]}
           >
@@ -75,6 +78,7 @@ function Column({
           </Pressable>
         );
       })}
+      <View style={styles.margin} />
     </ScrollView>
   );
 }
@@ -168,6 +172,7 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1, fontSize: 17, color: '#000', textAlign: 'center' },
   columns: { flexDirection: 'row', height: ROW * 5 },
   column: { flex: 1 },
+  margin: { height: ROW * 2 },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   chosenRow: { backgroundColor: '#f0f7fd' },
   rowText: { fontSize: 17, color: '#000' },

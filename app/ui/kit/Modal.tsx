@@ -168,8 +168,9 @@ export const Modal = Object.assign(ModalView, { alert });
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  mask: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  popupMask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // The web focuses the mask when the modal opens: no focus ring around the whole screen.
+  mask: { backgroundColor: 'rgba(0, 0, 0, 0.5)', outlineStyle: 'solid', outlineWidth: 0 },
+  popupMask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', outlineStyle: 'solid', outlineWidth: 0 },
   page: { backgroundColor: '#fff' },
   box: {
     width: 286,

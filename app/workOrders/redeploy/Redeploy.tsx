@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import defaultPicture from '../../img/personal/default.png';
 import { prompt } from '../../util/prompt';
@@ -11,8 +11,8 @@ import { Button } from '../../ui/Button';
 import { useForm } from '../../ui/form/useForm';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { pictureSource } from '../../ui/picture';
 import { BusyLayer } from '../../ui/BusyLayer';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { SearchField } from '../../ui/SearchField';
 import type { StaffMember, WorkOrder } from '../reporting/types';
@@ -37,7 +37,7 @@ export const sameUser = (a: unknown, b: unknown) => text(a) !== '' && text(a) ==
 function StaffRow({ member, mine, onPress }: { member: StaffMember; mine: boolean; onPress: () => void }) {
   return (
     <View style={styles.row} testID="staff-row">
-      <Image source={pictureSource(member.pictureUrl) ?? defaultPicture} style={styles.picture} />
+      <RemotePicture address={member.pictureUrl} fallback={defaultPicture} style={styles.picture} />
       <View style={styles.names}>
         <Text style={styles.name}>{text(member.realname)}</Text>
         <Text style={styles.phone}>{text(member.mobileNo)}</Text>

@@ -61,8 +61,12 @@ function categories(ctx: RouteContext) {
   return ctx.ok([...entries.values()]);
 }
 
-// To-do messages only: one category by `singleMessageType`, or every to-do by `messageType` "todo".
-function messages(ctx: RouteContext) {
+/**
+ * To-do messages only: one category by `singleMessageType`, or every to-do by `messageType` "todo".
+ * Their path is shared with the other families of the message store, which the shell's routes
+ * dispatch.
+ */
+export function todoMessageList(ctx: RouteContext) {
   const single = text(ctx.body.singleMessageType);
   const wanted =
     single !== ''
@@ -77,5 +81,4 @@ export const todoRoutes: Route[] = [
   { method: 'POST', path: '/estate/q/v1/report/warning/report/info', handler: warnings },
   { method: 'POST', path: '/estate/c/v1/report/relieve/warning', handler: relieve },
   { method: 'POST', path: '/msg/v1/message/obtain/todo/info', handler: categories },
-  { method: 'POST', path: '/msg/v1/message/list', handler: messages },
 ];

@@ -12,7 +12,7 @@ import { useForm } from '../../../ui/form/useForm';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { Text, TextInput } from '../../../ui/kit';
 import { NavBar } from '../../../ui/NavBar';
-import { pictureSource } from '../../../ui/picture';
+import { RemotePicture } from '../../../ui/RemotePicture';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
 import { BusyLayer } from '../../../ui/BusyLayer';
 import { ListFooter, RefreshList, useEndedEmpty } from '../../../ui/RefreshList';
@@ -46,11 +46,10 @@ export function roomPath(row: UserRoomRecord): string {
 
 function RoomCard({ row, onPress }: { row: UserRoomRecord; onPress: () => void }) {
   const owner = ownerOf(row);
-  const picture = pictureSource(owner.pictureUrl);
   return (
     <Pressable accessibilityRole="button" testID="owner-room" onPress={onPress} style={styles.card}>
       <View style={styles.owner}>
-        <Image source={picture ?? defaultPicture} style={styles.picture} />
+        <RemotePicture address={owner.pictureUrl} fallback={defaultPicture} style={styles.picture} />
         <View style={styles.names}>
           <Text style={styles.name}>{textOf(owner.name)}</Text>
           <Text style={styles.phone}>{textOf(owner.mobileNo)}</Text>

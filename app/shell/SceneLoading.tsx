@@ -1,0 +1,41 @@
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import startPicture from '../img/splash/loading1.png';
+import type { SceneDeclaration } from '../nav/sceneTypes';
+import { Text } from '../ui/kit';
+import { NavBar } from '../ui/NavBar';
+
+/**
+ * What a scene shows while its screen or its area's data downloads: its header, with the back
+ * arrow unless opening it emptied the stack, over an empty page. A scene that starts the stack
+ * and draws no header of its own (the main screen) keeps the start picture up instead.
+ */
+export function SceneLoading({ scene, title }: { scene: SceneDeclaration; title?: string }) {
+  if (scene.reset && !scene.title)
+    return (
+      <View style={styles.start} testID="scene-loading">
+        <Image source={startPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      </View>
+    );
+  return (
+    <View style={styles.page} testID="scene-loading">
+      <NavBar
+        back={!scene.reset}
+        renderMiddle={() => (
+          <Text style={styles.title} numberOfLines={1}>
+            {title ?? ''}
+          </Text>
+        )}
+      />
+      <View style={styles.body}>
+        <ActivityIndicator color="#3C5EBE" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  start: { flex: 1, backgroundColor: '#3C5EBE' },
+  page: { flex: 1, backgroundColor: '#E9ECF5' },
+  title: { fontSize: 20, color: '#3C5EBE' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

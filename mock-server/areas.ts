@@ -1,0 +1,25 @@
+import type { MockArea } from './area';
+import { agencyArea } from './routes/agency';
+import { communicationArea } from './routes/communication';
+import { communityArea } from './routes/community';
+import { depositArea } from './routes/deposit';
+import { inspectionArea } from './routes/inspection';
+import { patrolArea } from './routes/patrol';
+import { personalArea } from './routes/personal';
+import { residentsArea } from './routes/residents';
+import { shellArea } from './routes/shell';
+import { workOrdersArea } from './routes/workOrders';
+
+/** Every area of the server; a new area is its route module, its fixtures folder and one line here. */
+export const mockAreas: MockArea[] = [
+  shellArea,
+  workOrdersArea,
+  patrolArea,
+  residentsArea,
+  communityArea,
+  communicationArea,
+  personalArea,
+  agencyArea,
+  depositArea,
+  inspectionArea,
+];
