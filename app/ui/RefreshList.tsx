@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { prompt } from '../util/prompt';
 import { Text } from './kit';
+import './webListScheduling';
 
 export interface RefreshListProps<T> {
   data: readonly T[];
