@@ -3,6 +3,8 @@ import { defineConfig } from 'vite';
 import { buildSettings } from './scripts/settings.ts';
 
 const sharedComponents = /[\\/]app[\\/]ui[\\/]/;
+// the shared modules imported for their effect alone
+const importedForEffect = /[\\/]app[\\/]ui[\\/]webListScheduling\.ts$/;
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => {
@@ -30,7 +32,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // The shared components' modules only define components and styles: one that nothing
         // uses is left out even when an index file (the kit's) names it.
-        treeshake: { moduleSideEffects: (id: string) => !sharedComponents.test(id) },
+        treeshake: {
+          moduleSideEffects: (id: string) => !sharedComponents.test(id) || importedForEffect.test(id),
+        },
         onwarn(warning, warn) {
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
           warn(warning);

@@ -6,6 +6,7 @@ import {
   useState,
   type ComponentType,
   type ReactNode,
+  type Ref,
 } from 'react';
 import {
   ActivityIndicator,
@@ -24,6 +25,7 @@ import {
 } from 'react-native';
 import { prompt } from '../util/prompt';
 import { Text } from './kit';
+import './webListScheduling';
 
 export interface RefreshListProps<T> {
   data: readonly T[];
@@ -52,6 +54,8 @@ export interface RefreshListProps<T> {
   /** False hides the scroll bar. */
   showsVerticalScrollIndicator?: boolean;
   testID?: string;
+  /** The list itself, for its owner's scrolls (`scrollToOffset`). */
+  listRef?: Ref<FlatList<T>>;
 }
 
 /** How far the top of the list must come down (half the finger's travel) for a release to refresh. */
@@ -157,6 +161,7 @@ export function RefreshList<T>({
   contentStyle,
   showsVerticalScrollIndicator,
   testID,
+  listRef,
 }: RefreshListProps<T>) {
   const [pull, setPull] = useState(0);
   const pulled = useRef(0);
@@ -253,6 +258,7 @@ export function RefreshList<T>({
 
   return (
     <FlatList
+      ref={listRef}
       testID={testID}
       data={data}
       renderItem={renderCell}
