@@ -1,4 +1,11 @@
-import type { AreaModule } from '../store/module';
+import type { AreaModule, SliceStates } from '../store/module';
+import { carIllegalTypes } from './carIllegal/types';
+import { couponGrantTypes } from './couponGrant/types';
+import type { slices } from './data';
+
+declare module '../store/state' {
+  interface RootState extends SliceStates<typeof slices> {}
+}
 
 export const communityModule: AreaModule = {
   name: 'community',
@@ -13,12 +20,36 @@ export const communityModule: AreaModule = {
     { key: 'expressDetail', title: '快递详情' },
     { key: 'expressStore', title: '存件' },
     { key: 'expressTake' },
-    { key: 'carIllegal', title: '车辆违规' },
-    { key: 'carIllegalAdd', title: '违规录入' },
-    { key: 'carIllegalDetail', title: '违规详情' },
-    { key: 'couponGrant', title: '优惠券发放' },
-    { key: 'selectedOwner', title: '优惠券发放-选择业主' },
+    {
+      key: 'carIllegal',
+      title: '车辆违规',
+      load: () => import('./carIllegal/CarIllegal').then((m) => ({ default: m.CarIllegal })),
+    },
+    {
+      key: 'carIllegalAdd',
+      title: '违规录入',
+      load: () => import('./carIllegal/CarIllegalAdd').then((m) => ({ default: m.CarIllegalAdd })),
+    },
+    {
+      key: 'carIllegalDetail',
+      title: '违规详情',
+      load: () => import('./carIllegal/CarIllegalDetail').then((m) => ({ default: m.CarIllegalDetail })),
+    },
+    {
+      key: 'couponGrant',
+      title: '优惠券发放',
+      load: () => import('./couponGrant/CouponGrant').then((m) => ({ default: m.CouponGrant })),
+    },
+    {
+      key: 'selectedOwner',
+      title: '优惠券发放-选择业主',
+      load: () => import('./couponGrant/SelectedOwner').then((m) => ({ default: m.SelectedOwner })),
+    },
     { key: 'areaGrid', title: '片区网格' },
     { key: 'areaGridDetail', title: '房间最新缴费信息' },
   ],
+  lazy: {
+    types: [...carIllegalTypes, ...couponGrantTypes],
+    load: () => import('./data').then((m) => m.layer),
+  },
 };

@@ -1,0 +1,20 @@
+/** This area's slices and watchers, loaded with its first scene or the first action it serves. */
+import type { DataLayer } from '../store/module';
+import type { SliceReducer } from '../store/types';
+import { carIllegal, carIllegalAdd } from './carIllegal/slices';
+import { carIllegalWatchers } from './carIllegal/workers';
+import { cg_coupon_grant, cg_coupon_grant_his, cg_owner_list } from './couponGrant/slices';
+import { couponGrantWatchers } from './couponGrant/workers';
+
+export const slices = {
+  carIllegal,
+  carIllegalAdd,
+  cg_coupon_grant,
+  cg_owner_list,
+  cg_coupon_grant_his,
+} satisfies Record<string, SliceReducer>;
+
+export const layer: DataLayer = {
+  slices,
+  watchers: [...carIllegalWatchers, ...couponGrantWatchers],
+};
