@@ -18,7 +18,7 @@ import { usePopOnBack } from '../../ui/usePopOnBack';
 import { prompt, toastDuration } from '../../util/prompt';
 import { isRecord, recordRows, textOf } from '../../util/rows';
 import { serverTimeAs } from '../../util/time';
-import { canGrant, grantNumError } from './grantRules';
+import { canGrant, GRANT_MISSING, grantMissing, grantNumError } from './grantRules';
 import {
   CLEAR_COUPON_INFO,
   CLEAR_EMP_COUPONS,
@@ -33,8 +33,6 @@ import {
 } from './types';
 
 export const PICK_COUPON_FIRST = '请先选择优惠券';
-export const PICK_COUPON = '请选择优惠券';
-export const PICK_OWNER = '请选择业主';
 export const GRANT_QUESTION = '确定要给该业主发放当前所选优惠券么？';
 
 const TABS = [{ title: '放券' }, { title: '放券记录' }];
@@ -158,12 +156,9 @@ export function CouponGrant({ routeKey }: SceneProps) {
   const submit = () => {
     const { submitting, isLoading } = store.getState().cg_coupon_grant;
     if (submitting || isLoading) return;
-    if (coupon.length === 0) {
-      Toast.info(PICK_COUPON, toastDuration.MIDDLE);
-      return;
-    }
-    if (textOf(receiver.userId) === '' || receiver.name === '') {
-      Toast.info(PICK_OWNER, toastDuration.MIDDLE);
+    const missing = grantMissing({ coupon, receiveUserId: receiver.userId, receiveUserName: receiver.name });
+    if (missing) {
+      Toast.info(missing, toastDuration.MIDDLE);
       return;
     }
     const checked = form.validate();
@@ -179,7 +174,7 @@ export function CouponGrant({ routeKey }: SceneProps) {
 
   const grantPane = (
     <View style={styles.pane}>
-      <Picker data={coupons} cols={1} value={coupon} extra={PICK_COUPON} onOk={pickCoupon}>
+      <Picker data={coupons} cols={1} value={coupon} extra={GRANT_MISSING.coupon} onOk={pickCoupon}>
         <PickerItem
           commonPicker
           arrow="horizontal"
@@ -194,7 +189,7 @@ export function CouponGrant({ routeKey }: SceneProps) {
         arrow="horizontal"
         testID="owner-picker"
         onPress={pickOwner}
-        extra={receiver.name || PICK_OWNER}
+        extra={receiver.name || GRANT_MISSING.owner}
         extraStyle={receiver.name ? styles.chosen : styles.hint}
       >
         <Text style={styles.label}>选择业主</Text>

@@ -37,6 +37,24 @@ export function grantNumError(typed: unknown, info: CouponInfo): string | undefi
   return undefined;
 }
 
+export interface GrantAsked {
+  /** The picker's value: the picked coupon's id alone, or nothing. */
+  coupon: unknown[];
+  receiveUserId: unknown;
+  receiveUserName: string;
+}
+
+export const GRANT_MISSING = { coupon: '请选择优惠券', owner: '请选择业主' } as const;
+
+/** What the grant still lacks, in the order it is told: the coupon, then the owner. */
+export function grantMissing(asked: GrantAsked): string | undefined {
+  if (asked.coupon.length === 0) return GRANT_MISSING.coupon;
+  const userId = asked.receiveUserId;
+  if (userId === undefined || userId === null || String(userId) === '' || asked.receiveUserName === '')
+    return GRANT_MISSING.owner;
+  return undefined;
+}
+
 /** Granting is open once the figures say so: `canUse` present and not "0" (nor 0). */
 export const canGrant = (info: CouponInfo) =>
   info.canUse !== undefined && info.canUse !== null && String(info.canUse) !== '0';
