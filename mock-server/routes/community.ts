@@ -1,10 +1,13 @@
 /**
  * Community services: a resident signed into an activity, a parcel looked up for pick-up. Each
- * refuses an id it does not know with a message, as the company's server does.
+ * refuses an id it does not know with a message, as the company's server does. Car violations
+ * (./community/carIllegal.ts) and coupon granting (./community/coupons.ts) have modules of their own.
  */
 import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 import { residentOf } from './patrol';
+import { carIllegalRoutes } from './community/carIllegal';
+import { couponRoutes } from './community/coupons';
 
 type Row = Record<string, any>;
 
@@ -54,4 +57,7 @@ const routes: Route[] = [
   { method: 'POST', path: '/estate/q/v1/express/detail', handler: expressDetail },
 ];
 
-export const communityArea: MockArea = { name: 'community', routes };
+export const communityArea: MockArea = {
+  name: 'community',
+  routes: [...routes, ...carIllegalRoutes, ...couponRoutes],
+};
