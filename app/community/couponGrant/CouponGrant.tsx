@@ -174,37 +174,39 @@ export function CouponGrant({ routeKey }: SceneProps) {
 
   const grantPane = (
     <View style={styles.pane}>
-      <Picker data={coupons} cols={1} value={coupon} extra={GRANT_MISSING.coupon} onOk={pickCoupon}>
+      <View style={styles.rows}>
+        <Picker data={coupons} cols={1} value={coupon} extra={GRANT_MISSING.coupon} onOk={pickCoupon}>
+          <PickerItem
+            commonPicker
+            arrow="horizontal"
+            testID="coupon-picker"
+            extraStyle={coupon.length ? styles.chosen : styles.hint}
+          >
+            <Text style={styles.label}>优惠券</Text>
+          </PickerItem>
+        </Picker>
         <PickerItem
           commonPicker
           arrow="horizontal"
-          testID="coupon-picker"
-          extraStyle={coupon.length ? styles.chosen : styles.hint}
+          testID="owner-picker"
+          onPress={pickOwner}
+          extra={receiver.name || GRANT_MISSING.owner}
+          extraStyle={receiver.name ? styles.chosen : styles.hint}
         >
-          <Text style={styles.label}>优惠券</Text>
+          <Text style={styles.label}>选择业主</Text>
         </PickerItem>
-      </Picker>
-      <PickerItem
-        commonPicker
-        arrow="horizontal"
-        testID="owner-picker"
-        onPress={pickOwner}
-        extra={receiver.name || GRANT_MISSING.owner}
-        extraStyle={receiver.name ? styles.chosen : styles.hint}
-      >
-        <Text style={styles.label}>选择业主</Text>
-      </PickerItem>
-      <View style={styles.numberRow}>
-        <Text style={styles.label}>发放数量</Text>
-        <TextInput
-          {...form.text('grantNum')}
-          accessibilityLabel="发放数量"
-          placeholder="请填写发放数量"
-          keyboardType="numeric"
-          maxLength={11}
-          underlineColorAndroid="transparent"
-          style={styles.number}
-        />
+        <View style={styles.numberRow}>
+          <Text style={styles.label}>发放数量</Text>
+          <TextInput
+            {...form.text('grantNum')}
+            accessibilityLabel="发放数量"
+            placeholder="请填写发放数量"
+            keyboardType="numeric"
+            maxLength={11}
+            underlineColorAndroid="transparent"
+            style={styles.number}
+          />
+        </View>
       </View>
       <ScrollView style={styles.info} testID="coupon-info">
         <Text style={styles.infoTitle}>所选优惠券信息</Text>
@@ -268,6 +270,7 @@ const styles = StyleSheet.create({
   tabBar: { height: 44, backgroundColor: '#fff' },
   underline: { backgroundColor: '#108ee9' },
   pane: { flex: 1 },
+  rows: { backgroundColor: '#fff' },
   label: { width: 90, fontSize: 16, color: '#333' },
   chosen: { color: '#333', fontSize: 16 },
   hint: { color: '#bbb', fontSize: 16 },
