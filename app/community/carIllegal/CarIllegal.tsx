@@ -91,6 +91,7 @@ export function CarIllegal({ routeKey }: SceneProps) {
         onEndReached={loadMore}
         loading={!!slice.initFlag}
         empty={<EmptyDataView />}
+        showsVerticalScrollIndicator={false}
         footer={<ListFooter reaching={!!slice.isLoading} />}
       />
       <BusyLayer visible={!!slice.initFlag} text={prompt.LOADING} testID="car-illegal-loading" />

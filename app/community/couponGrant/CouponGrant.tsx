@@ -239,6 +239,7 @@ export function CouponGrant({ routeKey }: SceneProps) {
         onEndReached={moreHistory}
         loading={!!history.initFlagHis}
         empty={<EmptyDataView />}
+        showsVerticalScrollIndicator={false}
         footer={<ListFooter reaching={!!history.isLoadingHis} />}
       />
       <BusyLayer visible={!!history.initFlagHis} text={prompt.LOADING} testID="history-loading" />

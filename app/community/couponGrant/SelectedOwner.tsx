@@ -112,6 +112,7 @@ export function SelectedOwner({ routeKey, itemClickHandler }: SelectedOwnerProps
         onEndReached={loadMore}
         loading={!!slice.initFlag}
         empty={<EmptyDataView />}
+        showsVerticalScrollIndicator={false}
         footer={<ListFooter reaching={!!slice.isLoading} />}
       />
       <BusyLayer visible={!!slice.initFlag} text={prompt.LOADING} testID="owner-loading" />
