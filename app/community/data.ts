@@ -1,12 +1,16 @@
 /** This area's slices and watchers, loaded with its first scene or the first action it serves. */
 import type { DataLayer } from '../store/module';
 import type { SliceReducer } from '../store/types';
+import { activity, activityDetail } from './activity/slices';
+import { activityWatchers } from './activity/workers';
 import { carIllegal, carIllegalAdd } from './carIllegal/slices';
 import { carIllegalWatchers } from './carIllegal/workers';
 import { cg_coupon_grant, cg_coupon_grant_his, cg_owner_list } from './couponGrant/slices';
 import { couponGrantWatchers } from './couponGrant/workers';
 
 export const slices = {
+  activity,
+  activityDetail,
   carIllegal,
   carIllegalAdd,
   cg_coupon_grant,
@@ -16,5 +20,5 @@ export const slices = {
 
 export const layer: DataLayer = {
   slices,
-  watchers: [...carIllegalWatchers, ...couponGrantWatchers],
+  watchers: [...activityWatchers, ...carIllegalWatchers, ...couponGrantWatchers],
 };

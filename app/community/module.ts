@@ -1,4 +1,5 @@
 import type { AreaModule, SliceStates } from '../store/module';
+import { activityTypes } from './activity/types';
 import { carIllegalTypes } from './carIllegal/types';
 import { couponGrantTypes } from './couponGrant/types';
 import type { slices } from './data';
@@ -10,8 +11,16 @@ declare module '../store/state' {
 export const communityModule: AreaModule = {
   name: 'community',
   scenes: [
-    { key: 'activity', title: '活动' },
-    { key: 'activityDetail', title: '活动详情' },
+    {
+      key: 'activity',
+      title: '活动',
+      load: () => import('./activity/Activity').then((m) => ({ default: m.Activity })),
+    },
+    {
+      key: 'activityDetail',
+      title: '活动详情',
+      load: () => import('./activity/ActivityDetail').then((m) => ({ default: m.ActivityDetail })),
+    },
     { key: 'orderPlace', title: '场地预定' },
     { key: 'orderToOrder', title: '场地预定' },
     { key: 'orderPlaceOrderDetail', title: '订单详情' },
@@ -49,7 +58,7 @@ export const communityModule: AreaModule = {
     { key: 'areaGridDetail', title: '房间最新缴费信息' },
   ],
   lazy: {
-    types: [...carIllegalTypes, ...couponGrantTypes],
+    types: [...activityTypes, ...carIllegalTypes, ...couponGrantTypes],
     load: () => import('./data').then((m) => m.layer),
   },
 };
