@@ -7,10 +7,15 @@ import { carIllegal, carIllegalAdd } from './carIllegal/slices';
 import { carIllegalWatchers } from './carIllegal/workers';
 import { cg_coupon_grant, cg_coupon_grant_his, cg_owner_list } from './couponGrant/slices';
 import { couponGrantWatchers } from './couponGrant/workers';
+import { express, expressStore, expressTake } from './express/slices';
+import { expressWatchers } from './express/workers';
 
 export const slices = {
   activity,
   activityDetail,
+  express,
+  expressStore,
+  expressTake,
   carIllegal,
   carIllegalAdd,
   cg_coupon_grant,
@@ -20,5 +25,5 @@ export const slices = {
 
 export const layer: DataLayer = {
   slices,
-  watchers: [...activityWatchers, ...carIllegalWatchers, ...couponGrantWatchers],
+  watchers: [...activityWatchers, ...expressWatchers, ...carIllegalWatchers, ...couponGrantWatchers],
 };

@@ -2,6 +2,7 @@ import type { AreaModule, SliceStates } from '../store/module';
 import { activityTypes } from './activity/types';
 import { carIllegalTypes } from './carIllegal/types';
 import { couponGrantTypes } from './couponGrant/types';
+import { expressTypes } from './express/types';
 import type { slices } from './data';
 
 declare module '../store/state' {
@@ -25,10 +26,21 @@ export const communityModule: AreaModule = {
     { key: 'orderToOrder', title: '场地预定' },
     { key: 'orderPlaceOrderDetail', title: '订单详情' },
     { key: 'orderPlaceConfirm', title: '预订详情' },
-    { key: 'express' },
-    { key: 'expressDetail', title: '快递详情' },
-    { key: 'expressStore', title: '存件' },
-    { key: 'expressTake' },
+    { key: 'express', load: () => import('./express/Express').then((m) => ({ default: m.Express })) },
+    {
+      key: 'expressDetail',
+      title: '快递详情',
+      load: () => import('./express/ExpressDetail').then((m) => ({ default: m.ExpressDetail })),
+    },
+    {
+      key: 'expressStore',
+      title: '存件',
+      load: () => import('./express/ExpressStore').then((m) => ({ default: m.ExpressStore })),
+    },
+    {
+      key: 'expressTake',
+      load: () => import('./express/ExpressTake').then((m) => ({ default: m.ExpressTake })),
+    },
     {
       key: 'carIllegal',
       title: '车辆违规',
@@ -58,7 +70,7 @@ export const communityModule: AreaModule = {
     { key: 'areaGridDetail', title: '房间最新缴费信息' },
   ],
   lazy: {
-    types: [...activityTypes, ...carIllegalTypes, ...couponGrantTypes],
+    types: [...activityTypes, ...expressTypes, ...carIllegalTypes, ...couponGrantTypes],
     load: () => import('./data').then((m) => m.layer),
   },
 };
