@@ -44,5 +44,14 @@ export function communitySteps(app: () => AppSession) {
     await page().getByText('确定', { exact: true }).last().click();
     await page().getByTestId('picker-column-0').waitFor({ state: 'detached' });
   }
-  return { page, waitForScene, toast, top, requests, signIn, addPhoto, choose };
+  /** Waits until the scanner's camera runs and it reads, then shows it a code. */
+  async function scan(code: object) {
+    await waitForScene('qrcodeScanner');
+    await page().waitForFunction(() => (window as any).__app.camera?.live() > 0);
+    await page().waitForFunction(
+      () => (window as any).__app.store.getState().qrcodeScanner?.isActive === true,
+    );
+    return page().evaluate((text) => (window as any).__app.camera.feed(text) as number, JSON.stringify(code));
+  }
+  return { page, waitForScene, toast, top, requests, signIn, addPhoto, choose, scan };
 }

@@ -198,6 +198,8 @@ export function ExpressStore({ routeKey }: SceneProps) {
               commonPicker
               arrow="horizontal"
               testID="agent-get-time"
+              style={styles.timeRow}
+              contentStyle={styles.timeLine}
               extraStyle={time ? styles.chosen : styles.hint}
             >
               <Text style={styles.label}>代收时间</Text>
@@ -275,6 +277,8 @@ const styles = StyleSheet.create({
   },
   label: { width: 90, fontSize: 15, color: '#333' },
   input: { flex: 1, height: 44, fontSize: 15 },
+  timeRow: { paddingLeft: 0 },
+  timeLine: { paddingRight: 0, borderBottomWidth: 0 },
   chosen: { color: '#333', fontSize: 15 },
   hint: { color: '#bbb', fontSize: 15 },
   description: { height: 150, marginTop: 10, fontSize: 14, lineHeight: 20 },
