@@ -1,6 +1,15 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dateTransferred, formatServerTime, pickedDay, relativeTime, serverTime, serverTimeAs } from './time';
+import {
+  dateTransferred,
+  formatServerTime,
+  phoneTimeAs,
+  pickedDay,
+  relativeTime,
+  serverTime,
+  serverTimeAs,
+  taskWindow,
+} from './time';
 
 const zones = ['Asia/Shanghai', 'America/New_York', 'Pacific/Kiritimati', 'UTC'];
 const savedZone = process.env.TZ;
@@ -101,5 +110,75 @@ describe('a picked day', () => {
     expect([picked.getFullYear(), picked.getMonth(), picked.getDate(), picked.getHours()]).toEqual([
       2026, 11, 5, 0,
     ]);
+  });
+});
+
+describe('times in a pattern', () => {
+  it.each(zones)('server times stay on UTC+08:00, phone times on the phone clock (%s)', (zone) => {
+    process.env.TZ = zone;
+    const instant = Date.UTC(2026, 11, 31, 17, 30);
+    expect(serverTimeAs('2026-12-01 00:00:00', 'YYYY.MM.DD')).toBe('2026.12.01');
+    expect(serverTimeAs(instant, 'YYYY.MM.DD')).toBe('2027.01.01');
+    // a wall-clock text reads as written; an instant in the phone's zone
+    expect(phoneTimeAs('2026-12-27 16:21:00', 'YYYY-MM-DD  HH:mm:ss')).toBe('2026-12-27  16:21:00');
+    expect(phoneTimeAs(instant, 'YYYY-MM-DD HH:mm:ss')).toBe(
+      dayjs(new Date(instant)).format('YYYY-MM-DD HH:mm:ss'),
+    );
+  });
+
+  it('an unreadable time is written as sent, an absent one not at all', () => {
+    for (const format of [serverTimeAs, phoneTimeAs]) {
+      expect([
+        format('昨天', 'YYYY'),
+        format(undefined, 'YYYY'),
+        format('', 'YYYY'),
+        format({}, 'YYYY'),
+      ]).toEqual(['昨天', '', '', '']);
+    }
+  });
+});
+
+describe('a task’s time window', () => {
+  it.each<[string, unknown, unknown, string]>([
+    [
+      'the same day: the end as its time',
+      '2023-05-01 08:00:00',
+      '2023-05-01 17:00:00',
+      '2023.05.01 8:00 — 17:00',
+    ],
+    [
+      'the same year: the end without its year',
+      '2023-05-01 08:00:00',
+      '2023-05-02 17:00:00',
+      '2023.05.01 8:00 — 05.02 17:00',
+    ],
+    [
+      'across years: the end in full',
+      '2023-05-01 08:00:00',
+      '2024-01-02 09:00:00',
+      '2023.05.01 8:00 — 2024.01.02 9:00',
+    ],
+    [
+      'the day follows the server clock',
+      Date.UTC(2023, 4, 3, 16, 30),
+      Date.UTC(2023, 4, 4, 10, 30),
+      '2023.05.04 0:30 — 18:30',
+    ],
+    [
+      'the same day and month of another year',
+      '2023-05-04 08:00:00',
+      '2024-05-04 09:05:00',
+      '2023.05.04 8:00 — 2024.05.04 9:05',
+    ],
+    ['an unreadable begin: the end in full', '某天', '2023-05-04 18:30:00', '某天 — 2023.05.04 18:30'],
+    ['a missing end: nothing after the dash', '2023-05-04 08:00:00', undefined, '2023.05.04 8:00 — '],
+    ['neither', null, {}, ' — '],
+  ])('%s', (_name, begin, end, text) => {
+    expect(taskWindow(begin, end)).toBe(text);
+  });
+
+  it.each(zones)('whatever the phone’s zone (%s)', (zone) => {
+    process.env.TZ = zone;
+    expect(taskWindow('2023-05-04 08:00:00', '2023-05-06 18:30:00')).toBe('2023.05.04 8:00 — 05.06 18:30');
   });
 });

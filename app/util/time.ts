@@ -47,6 +47,20 @@ export function formatServerTime(value?: unknown): string {
   return time ? time.format('YYYY-MM-DD H:mm ddd') : textOf(value);
 }
 
+/**
+ * A time as the phone's clock reads it, in the pattern: a wall-clock text as written, an epoch
+ * number (or its text) or a zoned text in the phone's time zone. An unreadable one as sent when
+ * it is a text or a number, and nothing for an absent one.
+ */
+export function phoneTimeAs(value: unknown, pattern: string): string {
+  if (value === undefined || value === null || value === '') return '';
+  let time: dayjs.Dayjs | undefined;
+  if (typeof value === 'number') time = dayjs(value);
+  else if (typeof value === 'string')
+    time = EPOCH.test(value.trim()) ? dayjs(Number(value.trim())) : dayjs(value.trim());
+  return time?.isValid() ? time.format(pattern) : textOf(value);
+}
+
 /** A server time as list cards write it: the date "YYYY-MM-DD" and the time "H:mm ddd". */
 export function dateTransferred(value?: unknown): [string, string] {
   const time = serverTime(value);
@@ -76,4 +90,21 @@ export function serverTimeAs(value: unknown, pattern: string): string {
   if (value === undefined || value === null || value === '') return '';
   const time = serverTime(value);
   return time ? time.format(pattern) : textOf(value);
+}
+
+const WINDOW_BEGIN = 'YYYY.MM.DD H:mm';
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * A task's time window: the begin as "YYYY.MM.DD H:mm", " — ", then the end as short as the
+ * begin allows: "H:mm" on the same day, "MM.DD H:mm" in the same year, else in full. A time
+ * that is missing or unreadable is written as `serverTimeAs` writes it.
+ */
+export function taskWindow(begin: unknown, end: unknown): string {
+  const from = given(begin) ? serverTime(begin) : undefined;
+  const to = given(end) ? serverTime(end) : undefined;
+  const same = (pattern: string) => !!from && !!to && from.format(pattern) === to.format(pattern);
+  const endPattern = same('YYYY.MM.DD') ? 'H:mm' : same('YYYY') ? 'MM.DD H:mm' : WINDOW_BEGIN;
+  return `${serverTimeAs(begin, WINDOW_BEGIN)} — ${serverTimeAs(end, endPattern)}`;
 }
