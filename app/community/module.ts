@@ -1,24 +1,76 @@
-import type { AreaModule } from '../store/module';
+import type { AreaModule, SliceStates } from '../store/module';
+import { activityTypes } from './activity/types';
+import { carIllegalTypes } from './carIllegal/types';
+import { couponGrantTypes } from './couponGrant/types';
+import { expressTypes } from './express/types';
+import type { slices } from './data';
+
+declare module '../store/state' {
+  interface RootState extends SliceStates<typeof slices> {}
+}
 
 export const communityModule: AreaModule = {
   name: 'community',
   scenes: [
-    { key: 'activity', title: '活动' },
-    { key: 'activityDetail', title: '活动详情' },
+    {
+      key: 'activity',
+      title: '活动',
+      load: () => import('./activity/Activity').then((m) => ({ default: m.Activity })),
+    },
+    {
+      key: 'activityDetail',
+      title: '活动详情',
+      load: () => import('./activity/ActivityDetail').then((m) => ({ default: m.ActivityDetail })),
+    },
     { key: 'orderPlace', title: '场地预定' },
     { key: 'orderToOrder', title: '场地预定' },
     { key: 'orderPlaceOrderDetail', title: '订单详情' },
     { key: 'orderPlaceConfirm', title: '预订详情' },
-    { key: 'express' },
-    { key: 'expressDetail', title: '快递详情' },
-    { key: 'expressStore', title: '存件' },
-    { key: 'expressTake' },
-    { key: 'carIllegal', title: '车辆违规' },
-    { key: 'carIllegalAdd', title: '违规录入' },
-    { key: 'carIllegalDetail', title: '违规详情' },
-    { key: 'couponGrant', title: '优惠券发放' },
-    { key: 'selectedOwner', title: '优惠券发放-选择业主' },
+    { key: 'express', load: () => import('./express/Express').then((m) => ({ default: m.Express })) },
+    {
+      key: 'expressDetail',
+      title: '快递详情',
+      load: () => import('./express/ExpressDetail').then((m) => ({ default: m.ExpressDetail })),
+    },
+    {
+      key: 'expressStore',
+      title: '存件',
+      load: () => import('./express/ExpressStore').then((m) => ({ default: m.ExpressStore })),
+    },
+    {
+      key: 'expressTake',
+      load: () => import('./express/ExpressTake').then((m) => ({ default: m.ExpressTake })),
+    },
+    {
+      key: 'carIllegal',
+      title: '车辆违规',
+      load: () => import('./carIllegal/CarIllegal').then((m) => ({ default: m.CarIllegal })),
+    },
+    {
+      key: 'carIllegalAdd',
+      title: '违规录入',
+      load: () => import('./carIllegal/CarIllegalAdd').then((m) => ({ default: m.CarIllegalAdd })),
+    },
+    {
+      key: 'carIllegalDetail',
+      title: '违规详情',
+      load: () => import('./carIllegal/CarIllegalDetail').then((m) => ({ default: m.CarIllegalDetail })),
+    },
+    {
+      key: 'couponGrant',
+      title: '优惠券发放',
+      load: () => import('./couponGrant/CouponGrant').then((m) => ({ default: m.CouponGrant })),
+    },
+    {
+      key: 'selectedOwner',
+      title: '优惠券发放-选择业主',
+      load: () => import('./couponGrant/SelectedOwner').then((m) => ({ default: m.SelectedOwner })),
+    },
     { key: 'areaGrid', title: '片区网格' },
     { key: 'areaGridDetail', title: '房间最新缴费信息' },
   ],
+  lazy: {
+    types: [...activityTypes, ...expressTypes, ...carIllegalTypes, ...couponGrantTypes],
+    load: () => import('./data').then((m) => m.layer),
+  },
 };
