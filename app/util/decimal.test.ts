@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { add, divide, multiply, subtract, toInteger, type Operand } from './decimal';
+import { add, divide, integerPart, moneyText, multiply, subtract, toInteger, type Operand } from './decimal';
 
 const operations = { add, subtract, multiply, divide };
 type Name = keyof typeof operations;
@@ -153,5 +153,57 @@ describe('amounts with up to two decimals', () => {
       ),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('money and whole numbers as text', () => {
+  it.each<[unknown, string]>([
+    [0, '0.00'],
+    ['0', '0.00'],
+    [12.5, '12.50'],
+    ['8', '8.00'],
+    // rounded on the decimal digits: 2.675 is a hair below in binary and would give 2.67
+    [2.675, '2.68'],
+    ['2.675', '2.68'],
+    [1.005, '1.01'],
+    [-2.675, '-2.68'],
+    [-0.004, '0.00'],
+    [0.1 + 0.2, '0.30'],
+    [1e-7, '0.00'],
+    [' 36.5 ', '36.50'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['abc', ''],
+    [NaN, ''],
+    [Infinity, ''],
+    [{}, ''],
+  ])('the money text of %j is %j', (amount, text) => {
+    expect(moneyText(amount)).toBe(text);
+  });
+
+  it('writes every cent amount back as it was', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -10_000_000_000, max: 10_000_000_000 }), (c) => {
+        const sign = c < 0 ? '-' : '';
+        const digits = String(Math.abs(c)).padStart(3, '0');
+        expect(moneyText(c / 100)).toBe(`${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each<[unknown, string]>([
+    [12.9, '12'],
+    [-3.5, '-3'],
+    [-0.5, '0'],
+    ['150.5', '150'],
+    [99.9, '99'],
+    [0, '0'],
+    [undefined, ''],
+    ['', ''],
+    ['x', ''],
+  ])('the integer part of %j is %j', (value, text) => {
+    expect(integerPart(value)).toBe(text);
   });
 });

@@ -78,3 +78,43 @@ export function divide(a: Operand, b: Operand): number {
   const { times: tb, num: nb } = toInteger(b);
   return unsignedZero((na / nb) * (tb / ta));
 }
+
+// A money amount or a count as sent: a finite number, or a text holding one.
+function readable(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  return Number.isFinite(Number(value)) ? value : undefined;
+}
+
+/**
+ * An amount with exactly two decimals, rounded on its decimal digits, half away from zero:
+ * 12.5 is "12.50", "8" is "8.00", 2.675 is "2.68". A missing or unreadable amount gives "".
+ */
+export function moneyText(amount: unknown): string {
+  const value = readable(amount);
+  if (value === undefined) return '';
+  const { times, num } = toInteger(value);
+  if (!Number.isFinite(num)) return '';
+  const size = Math.abs(num);
+  let cents: number;
+  // an amount of too many digits is kept as a float: it rounds as one
+  if (!Number.isInteger(num)) cents = Math.round(size * 100);
+  else if (times <= 100) cents = size * (100 / times);
+  else {
+    const step = times / 100;
+    const whole = Math.floor(size / step);
+    cents = size - whole * step >= step / 2 ? whole + 1 : whole;
+  }
+  if (!Number.isSafeInteger(cents)) return '';
+  const digits = String(cents).padStart(3, '0');
+  const sign = num < 0 && cents > 0 ? '-' : '';
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/** The integer part of a number or numeric text, cut toward zero (-3.5 is "-3"); "" when unreadable. */
+export function integerPart(value: unknown): string {
+  const readableValue = readable(value);
+  if (readableValue === undefined) return '';
+  const whole = Math.trunc(Number(readableValue));
+  return whole === 0 ? '0' : String(whole);
+}

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dateTransferred, formatServerTime, pickedDay, serverTime } from './time';
+import { dateTransferred, formatServerTime, phoneTimeAs, pickedDay, serverTime, serverTimeAs } from './time';
 
 const zones = ['Asia/Shanghai', 'America/New_York', 'Pacific/Kiritimati', 'UTC'];
 const savedZone = process.env.TZ;
@@ -64,5 +64,30 @@ describe('a picked day', () => {
     expect([picked.getFullYear(), picked.getMonth(), picked.getDate(), picked.getHours()]).toEqual([
       2026, 11, 5, 0,
     ]);
+  });
+});
+
+describe('times in a pattern', () => {
+  it.each(zones)('server times stay on UTC+08:00, phone times on the phone clock (%s)', (zone) => {
+    process.env.TZ = zone;
+    const instant = Date.UTC(2026, 11, 31, 17, 30);
+    expect(serverTimeAs('2026-12-01 00:00:00', 'YYYY.MM.DD')).toBe('2026.12.01');
+    expect(serverTimeAs(instant, 'YYYY.MM.DD')).toBe('2027.01.01');
+    // a wall-clock text reads as written; an instant in the phone's zone
+    expect(phoneTimeAs('2026-12-27 16:21:00', 'YYYY-MM-DD  HH:mm:ss')).toBe('2026-12-27  16:21:00');
+    expect(phoneTimeAs(instant, 'YYYY-MM-DD HH:mm:ss')).toBe(
+      dayjs(new Date(instant)).format('YYYY-MM-DD HH:mm:ss'),
+    );
+  });
+
+  it('an unreadable time is written as sent, an absent one not at all', () => {
+    for (const format of [serverTimeAs, phoneTimeAs]) {
+      expect([
+        format('昨天', 'YYYY'),
+        format(undefined, 'YYYY'),
+        format('', 'YYYY'),
+        format({}, 'YYYY'),
+      ]).toEqual(['昨天', '', '', '']);
+    }
   });
 });

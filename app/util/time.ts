@@ -45,6 +45,21 @@ export function formatServerTime(value?: unknown): string {
   return time ? time.format('YYYY-MM-DD H:mm ddd') : textOf(value);
 }
 
+/**
+ * A time as the phone's clock reads it, in the pattern: a wall-clock text as written, an epoch
+ * number (or its text) or a zoned text in the phone's time zone. An unreadable one as sent when
+ * it is a text or a number, and nothing for an absent one.
+ */
+export function phoneTimeAs(value: unknown, pattern: string): string {
+  if (value === undefined || value === null || value === '') return '';
+  let time: dayjs.Dayjs | undefined;
+  if (typeof value === 'number') time = dayjs(value);
+  else if (typeof value === 'string')
+    time = EPOCH.test(value.trim()) ? dayjs(Number(value.trim())) : dayjs(value.trim());
+  if (time?.isValid()) return time.format(pattern);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** A server time as list cards write it: the date "YYYY-MM-DD" and the time "H:mm ddd". */
 export function dateTransferred(value?: unknown): [string, string] {
   const time = serverTime(value);
@@ -54,4 +69,15 @@ export function dateTransferred(value?: unknown): [string, string] {
 /** The start of the day the staff member picked, on the phone's clock. */
 export function pickedDay(date: Date): Date {
   return dayjs(date).startOf('day').toDate();
+}
+
+/**
+ * A server time in the pattern ("HH：mm" with its full-width colon, "YYYY.MM.DD H:mm", …); an
+ * unreadable one as sent when it is a text or a number, and nothing for an absent one.
+ */
+export function serverTimeAs(value: unknown, pattern: string): string {
+  if (value === undefined || value === null || value === '') return '';
+  const time = serverTime(value);
+  if (time) return time.format(pattern);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

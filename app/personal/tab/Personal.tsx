@@ -22,6 +22,7 @@ import { dial } from '../../platform/dialer';
 import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
 import { pictureSource } from '../../ui/picture';
+import { integerPart } from '../../util/decimal';
 import { textOf } from '../../util/rows';
 import { PartDividedBy4, type PartDividedBy4Props } from './PartDividedBy4';
 
@@ -32,12 +33,6 @@ export function genderIcon(gender: unknown): ImageSourcePropType | undefined {
   const code = textOf(gender);
   if (code === '') return undefined;
   return code === '1' ? male : female;
-}
-
-/** The points total as the tab shows it: its fraction dropped. */
-export function wholePoints(points: unknown): string {
-  const value = typeof points === 'string' && points.trim() === '' ? NaN : Number(points);
-  return Number.isFinite(value) ? String(Math.trunc(value) || 0) : '';
 }
 
 function Row({ cells, wallet = false }: { cells: PartDividedBy4Props[]; wallet?: boolean }) {
@@ -165,7 +160,7 @@ export function Personal() {
             wallet
             cells={[
               { name: '优惠券', isWallet: true, content: textOf(myCoupons), onClick: open('myCoupon') },
-              { name: '积分', isWallet: true, content: wholePoints(myPoints), onClick: open('myPoints') },
+              { name: '积分', isWallet: true, content: integerPart(myPoints), onClick: open('myPoints') },
               BLANK,
               BLANK,
             ]}
