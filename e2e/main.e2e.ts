@@ -99,9 +99,9 @@ describe('the main screen', () => {
       }),
     );
     await waitForScene('noticeList');
-    await app.page.getByTestId('placeholder-noticeList').waitFor();
+    await app.page.getByTestId('notice-list').getByTestId('notice-list-row').first().waitFor();
     await app.screenshot('main-push-notice');
-    await app.page.getByTestId('placeholder-noticeList').getByLabel('返回').click();
+    await app.page.getByTestId('notice-list').getByLabel('返回').click();
     await waitForScene('main');
   });
 

@@ -149,16 +149,16 @@ describe('read marks and deletion', () => {
 });
 
 describe('the notice detail', () => {
-  it('hands the announcement to the scene that asked; a failure hands nothing', async () => {
+  it('hands the announcement, with the id asked for, to the detail that asked; a failure hands nothing', async () => {
     const refresh = vi.spyOn(router, 'refreshFrom').mockImplementation(() => undefined);
     const announcement = { title: '停水通知', content: '<p>x</p>' };
     const { server, send } = start({ [ANNOUNCE]: [{ body: { status: '1', info: announcement } }, refused] });
-    await send('home/notice/detail', { announceId: 'A1' }, { from: 'detail-1' });
-    await send('home/notice/detail', { announceId: 'A2' }, { from: 'detail-2' });
+    await send('home/notice/detail', { announceId: 'A1' }, { from: 'detail-a' });
+    await send('home/notice/detail', { announceId: 'A2' }, { from: 'detail-b' });
     expect(server.to(ANNOUNCE).map((request) => request.body)).toEqual([
       { announceId: 'A1' },
       { announceId: 'A2' },
     ]);
-    expect(refresh.mock.calls).toEqual([['detail-1', { detail: announcement }]]);
+    expect(refresh.mock.calls).toEqual([['detail-a', { detail: announcement, detailOf: 'A1' }]]);
   });
 });

@@ -8,14 +8,42 @@ declare module '../store/state' {
 export const communicationModule: AreaModule = {
   name: 'communication',
   scenes: [
-    { key: 'news', title: '消息' },
-    { key: 'noticeList', title: '公告' },
-    { key: 'noticeDetail', title: '园区公告' },
-    { key: 'hardware', title: '智能硬件' },
-    { key: 'feedback', title: '意见反馈' },
-    { key: 'feedbackList', title: '反馈列表' },
-    { key: 'feedbackDetail', title: '反馈详情' },
-    { key: 'praiseDetails', title: '表扬物业' },
+    { key: 'news', title: '消息', load: () => import('./news/News').then((m) => ({ default: m.News })) },
+    {
+      key: 'noticeList',
+      title: '公告',
+      load: () => import('./notice/NoticeList').then((m) => ({ default: m.NoticeList })),
+    },
+    {
+      key: 'noticeDetail',
+      title: '园区公告',
+      load: () => import('./notice/NoticeDetail').then((m) => ({ default: m.NoticeDetail })),
+    },
+    {
+      key: 'hardware',
+      title: '智能硬件',
+      load: () => import('./hardware/Hardware').then((m) => ({ default: m.Hardware })),
+    },
+    {
+      key: 'feedback',
+      title: '意见反馈',
+      load: () => import('./feedback/Feedback').then((m) => ({ default: m.Feedback })),
+    },
+    {
+      key: 'feedbackList',
+      title: '反馈列表',
+      load: () => import('./feedback/FeedbackList').then((m) => ({ default: m.FeedbackList })),
+    },
+    {
+      key: 'feedbackDetail',
+      title: '反馈详情',
+      load: () => import('./feedback/FeedbackDetail').then((m) => ({ default: m.FeedbackDetail })),
+    },
+    {
+      key: 'praiseDetails',
+      title: '表扬物业',
+      load: () => import('./feedback/PraiseDetails').then((m) => ({ default: m.PraiseDetails })),
+    },
     { key: 'internalTraining', title: '内部培训-培训列表' },
     { key: 'trainingDetail', title: '内部培训-培训详情' },
   ],

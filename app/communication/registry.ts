@@ -1,6 +1,10 @@
 /** The slices and watchers of this area, taken into the store's root table and watcher list. */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { feedback, feedback_detail, feedback_list, praise_detail, praise_list } from './feedback/slices';
+import { feedbackWatchers } from './feedback/workers';
+import { hardware } from './hardware/slice';
+import { hardwareWatchers } from './hardware/workers';
 import { news } from './news/slice';
 import { newsWatchers } from './news/workers';
 import { notice } from './notice/slice';
@@ -9,6 +13,17 @@ import { noticeWatchers } from './notice/workers';
 export const slices = {
   news,
   notice,
+  hardware,
+  feedback,
+  feedback_list,
+  praise_list,
+  feedback_detail,
+  praise_detail,
 } satisfies Record<string, SliceReducer>;
 
-export const watchers: Watcher[] = [...newsWatchers, ...noticeWatchers];
+export const watchers: Watcher[] = [
+  ...newsWatchers,
+  ...noticeWatchers,
+  ...hardwareWatchers,
+  ...feedbackWatchers,
+];

@@ -212,7 +212,7 @@ describe('hardware back button', () => {
 
   it('shows the exit toast first and leaves the scene stack as it was', async () => {
     await start();
-    await step(() => openScene('news'));
+    await step(() => openScene('seckill'));
     const before = keys();
     let claimed = false;
     act(() => {

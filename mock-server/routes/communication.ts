@@ -2,27 +2,18 @@
  * Messages and notices: the staff member's own messages (family "info_emp", addressed to one
  * receiver) and the estate's notices (family "notice_emp", for every staff member of the
  * estate), the unread count, read marks, deletion and the announcements the notices point to.
+ * Beside them the area holds the residents' feedback and praise (./communication/complaints.ts)
+ * and the smart gates (./communication/gates.ts).
  */
 import { pageByNumber } from '../paging';
 import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
-
-type Row = Record<string, any>;
+import { complaintRoutes } from './communication/complaints';
+import { gateControls, gateRoutes } from './communication/gates';
+import { estateOfUser, rows, text, userIdOf, type Row } from './communication/shared';
 
 export const MESSAGE_FAMILIES = ['info_emp', 'notice_emp'] as const;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const rows = (ctx: RouteContext, fixture: string): Row[] => {
-  const data = ctx.state.data[fixture];
-  return Array.isArray(data) ? (data as Row[]) : [];
-};
-const userIdOf = (ctx: RouteContext) => text(ctx.user?.principal.userId);
-const estateOfUser = (ctx: RouteContext, userId: string): string => {
-  const account = ctx.state.data.staff.find((staff) => text(staff.principal.userId) === userId);
-  return text(
-    account?.principal.organizationDetails?.find((o) => text(o.organizationType) === '3')?.estateId,
-  );
-};
 const newestFirst = (a: Row, b: Row) => text(b.publishTime).localeCompare(text(a.publishTime));
 
 /** Whether the body asks for one of the families kept here. */
@@ -102,4 +93,8 @@ const routes: Route[] = [
   { method: 'POST', path: '/estate/q/v1/announce/info', handler: announcement },
 ];
 
-export const communicationArea: MockArea = { name: 'communication', routes };
+export const communicationArea: MockArea = {
+  name: 'communication',
+  routes: [...routes, ...complaintRoutes, ...gateRoutes],
+  controls: gateControls,
+};

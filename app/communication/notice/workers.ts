@@ -33,12 +33,18 @@ export function* obtainNoticeSubList(action: StoreAction<{ reload?: boolean }>):
   }
 }
 
-/** Hands the announcement to the scene that asked for it (the notice detail), if it is still open. */
+/**
+ * Hands the announcement to the notice detail that asked for it (the scene of `from`), with the
+ * id it was asked for, so that the detail shows only its own announcement; nothing happens when
+ * that scene has gone.
+ */
 export function* obtainNoticeDetail(
   action: StoreAction<{ announceId?: unknown }>,
 ): Generator<any, void, any> {
-  const answer: Reply = yield call(detail, { ...action.payload });
-  if (isOk(answer)) refreshFrom(action.from, { detail: (answer as ServerReply).info });
+  const announceId = action.payload?.announceId;
+  const answer: Reply = yield call(detail, { announceId });
+  if (isOk(answer) && typeof action.from === 'string')
+    refreshFrom(action.from, { detail: (answer as ServerReply).info, detailOf: announceId });
 }
 
 export const noticeWatchers = [

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { postFromPage } from './fake';
-import { shownAddress, WebView } from './index';
+import { htmlDocument, shownAddress, WebView } from './index';
 
 describe('the web view', () => {
   it.each([
@@ -35,5 +35,38 @@ describe('the web view', () => {
     expect(onMessage.mock.calls).toEqual([
       [{ data: 'from the page', origin: 'https://lottery.example.com' }],
     ]);
+  });
+
+  it('draws an HTML text in a frame that allows nothing, stripped of what could run, load or navigate', () => {
+    const html =
+      '<html><head><style>p{color:red}</style><script>parent.x=1</script><meta http-equiv="refresh" content="0;url=https://evil.example.com"></head>' +
+      '<body onload="go()"><p onclick="go()">停水<b>通知</b></p><a href="https://evil.example.com" target="_top">链接</a>' +
+      '<a href="javascript:go()">js</a><img src="https://img.example.com/a.png?1x1" onerror="go()">' +
+      '<iframe src="https://evil.example.com"></iframe><form action="https://evil.example.com"><input></form>' +
+      '<svg><a xlink:href="javascript:go()"><text>s</text></a></svg><object data="x.swf"></object></body></html>';
+    const { container } = render(createElement(WebView, { source: { html } }));
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.getAttribute('src')).toBeNull();
+
+    const shown = new DOMParser().parseFromString(frame.getAttribute('srcdoc')!, 'text/html');
+    expect(shown.body.textContent).toContain('停水通知');
+    expect(shown.querySelector('b')).not.toBeNull();
+    expect(shown.querySelector('img')!.getAttribute('src')).toBe('https://img.example.com/a.png?1x1');
+    expect(shown.querySelectorAll('script, iframe, form, object, meta[http-equiv="refresh"]')).toHaveLength(
+      0,
+    );
+    const attributes = Array.from(shown.querySelectorAll('*')).flatMap((el) =>
+      Array.from(el.attributes, (a) => a.name),
+    );
+    expect(attributes.filter((name) => /^on|href|target|action/.test(name))).toEqual([]);
+    expect(
+      shown.querySelector('meta[http-equiv="Content-Security-Policy"]')!.getAttribute('content'),
+    ).toMatch(/default-src 'none'/);
+    expect(shown.head.textContent).toContain('p{color:red}');
+  });
+
+  it('an HTML text that is no text draws an empty document', () => {
+    expect(new DOMParser().parseFromString(htmlDocument(undefined), 'text/html').body.innerHTML).toBe('');
   });
 });

@@ -1,10 +1,15 @@
 /**
- * The web view: one outside page shown inside a screen. A phone build binds the native web view
- * beside this file; the web build draws an `<iframe>` in a sandbox. Only https pages are shown
- * (http only where the caller allows it), never one of the app's own origin, and a page's
- * messages reach the caller only when they come from that frame and from the page's origin.
+ * The web view: one outside page, or an HTML text from the server, shown inside a screen. A
+ * phone build binds the native web view beside this file; the web build draws an `<iframe>` in
+ * a sandbox. Only https pages are shown (http only where the caller allows it), never one of the
+ * app's own origin, and a page's messages reach the caller only when they come from that frame
+ * and from the page's origin.
+ *
+ * An HTML text is shown as a document of its own that can do nothing: it runs no script, its
+ * links and forms go nowhere, it loads nothing but pictures, and its frame has an origin of its
+ * own, so it can never reach the app.
  */
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface WebViewMessage {
@@ -14,7 +19,8 @@ export interface WebViewMessage {
 }
 
 export interface WebViewProps {
-  source: { uri: string };
+  /** A page by its address, or an HTML text drawn in place. */
+  source: { uri: string } | { html: string };
   /** Also shows plain-http pages. */
   allowHttp?: boolean;
   onMessage?: (message: WebViewMessage) => void;
@@ -48,8 +54,81 @@ export function shownAddress(uri: unknown, allowHttp = false): URL | null {
   return url;
 }
 
-/** Shows the page, or an empty box for an address it does not show (callers check `shownAddress` to say so). */
-export function WebView({ source, allowHttp = false, onMessage, style, testID }: WebViewProps) {
+/** An HTML text's frame allows nothing: no script, no form, no pop-up, no navigation, no origin. */
+export const HTML_SANDBOX = '';
+
+// What the document may load: pictures and its own inline styles, nothing else.
+const HTML_POLICY =
+  "default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'";
+
+// Elements that run, embed, load or navigate; they are dropped with their content.
+const DROPPED =
+  'script, noscript, iframe, frame, frameset, object, embed, applet, form, base, meta, link, template';
+
+/**
+ * The HTML text as the document the frame shows: parsed without running anything, stripped of
+ * what could run, embed or navigate (scripts, frames, forms, handlers, link targets), and given
+ * a policy that lets it load pictures only. The page is drawn at its own width and 100 % text
+ * size, without scaling to fit.
+ */
+export function htmlDocument(html: unknown): string {
+  const text = typeof html === 'string' ? html : '';
+  const parsed = new DOMParser().parseFromString(text, 'text/html');
+  parsed.querySelectorAll(DROPPED).forEach((element) => element.remove());
+  for (const element of Array.from(parsed.querySelectorAll('*'))) {
+    for (const { name, value } of Array.from(element.attributes)) {
+      const lower = name.toLowerCase();
+      const scripted = /^\s*(javascript|vbscript|data):/i.test(value) && lower !== 'src';
+      if (
+        lower.startsWith('on') ||
+        ['href', 'xlink:href', 'action', 'formaction', 'target', 'srcdoc', 'ping'].includes(lower) ||
+        scripted
+      )
+        element.removeAttribute(name);
+    }
+  }
+  const styles = Array.from(parsed.head.querySelectorAll('style'), (style) => style.outerHTML).join('');
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="${HTML_POLICY}">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">' +
+    '<style>html{-webkit-text-size-adjust:100%;text-size-adjust:100%}body{margin:8px;word-wrap:break-word}img{max-width:100%}</style>' +
+    `${styles}</head><body>${parsed.body.innerHTML}</body></html>`
+  );
+}
+
+function HtmlFrame({ html, style, testID }: { html: string; style?: StyleProp<ViewStyle>; testID?: string }) {
+  const document = useMemo(() => htmlDocument(html), [html]);
+  return createElement(
+    View,
+    { style: [styles.fill, style], testID },
+    createElement('iframe', {
+      srcDoc: document,
+      sandbox: HTML_SANDBOX,
+      referrerPolicy: 'no-referrer',
+      title: 'html',
+      style: { border: 0, width: '100%', height: '100%', flex: 1 },
+    }),
+  );
+}
+
+/**
+ * Shows the page, or an empty box for an address it does not show (callers check
+ * `shownAddress` to say so); an HTML text is drawn in a frame that can do nothing.
+ */
+export function WebView(props: WebViewProps) {
+  const { source, style, testID } = props;
+  if (source && 'html' in source) return createElement(HtmlFrame, { html: source.html, style, testID });
+  return createElement(PageFrame, props as WebViewProps & { source: { uri: string } });
+}
+
+function PageFrame({
+  source,
+  allowHttp = false,
+  onMessage,
+  style,
+  testID,
+}: WebViewProps & { source: { uri: string } }) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const address = shownAddress(source?.uri, allowHttp);
   const origin = address?.origin;

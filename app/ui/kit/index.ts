@@ -16,6 +16,12 @@ export { ActionSheet, type ActionSheetOptions } from './actionSheet';
 export { Button, type KitButtonProps } from './Button';
 export { List, type ListProps, type ListItemProps } from './List';
 export { Slider, type SliderProps } from './Slider';
+export {
+  SwipeAction,
+  SWIPE_BUTTON_WIDTH,
+  type SwipeActionProps,
+  type SwipeActionButton,
+} from './SwipeAction';
 export { Tabs, type TabsProps, type TabData } from './Tabs';
 export {
   Picker,
