@@ -5,7 +5,7 @@
 import { autonymRequest, JSON_CONTENT_TYPE } from './http';
 import type { LoginUser, Reply, RequestFailure } from './types';
 import { getUser } from '../storage';
-import { isRecord } from '../util/rows';
+import { isRecord, textOf } from '../util/rows';
 
 type Body = Record<string, unknown>;
 
@@ -93,4 +93,36 @@ export async function getAsUser(describe: string, build: (user: LoginUser) => st
 export function followedBy(record: Body | undefined | null, added: Body): Body {
   const kept = Object.entries(record ?? {}).filter(([name]) => !Object.hasOwn(added, name));
   return { ...Object.fromEntries(kept), ...added };
+}
+
+/**
+ * The path of one record: the base followed by the record's id, encoded, so that an id (which
+ * may come from a scanned code) stays one segment of this path. An id that is no text or number,
+ * or that would name a segment of its own ("." or ".."), makes no path.
+ */
+export function pathWithId(base: string, id: unknown): string | undefined {
+  const text = textOf(id);
+  if (text === '' || text === '.' || text === '..') return undefined;
+  return base + encodeURIComponent(text);
+}
+
+/** A JSON POST with an empty body to the record's path; without a usable id nothing is sent. */
+export async function postEmptyTo(base: string, id: unknown): Promise<Reply> {
+  const path = pathWithId(base, id);
+  if (!path) return missingRecord(base);
+  return autonymRequest(path, { method: 'POST', headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: '' });
+}
+
+/** A GET of the record's path, without body; without a usable id nothing is sent. */
+export async function getFrom(base: string, id: unknown): Promise<Reply> {
+  const path = pathWithId(base, id);
+  if (!path) return { ...missingRecord(base), options: { method: 'GET' } };
+  return autonymRequest(path, { method: 'GET', headers: { 'Content-Type': JSON_CONTENT_TYPE } });
+}
+
+export const SERVER_DATE_PATH = '/base/q/v1/sys/date';
+
+/** The server's current date and time (`ServerTime`, in `info`): the phone's clock is not trusted. */
+export function getDateTime(body?: Record<string, unknown>): Promise<Reply<string>> {
+  return postJson(SERVER_DATE_PATH, { ...(body ?? {}) });
 }

@@ -80,6 +80,12 @@ export const page = (content: unknown[], number = 0, size = 10, lastTime: string
 
 export const refused = (status: string, message: string) => ({ status, message });
 
+/** A colour "#RRGGBB" as the browser reports it: "rgb(r, g, b)". */
+export function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 /** An answer that waits until the test releases it. */
 export function held(reply: unknown = DEFAULT_REPLY) {
   let release!: () => void;

@@ -9,11 +9,20 @@ export interface SearchFieldProps {
   /** The end of editing: the return key, or leaving the field. */
   onSearch: (text: string) => void;
   placeholder?: string;
+  /** Leaving the field searches too (the default); false: only the return key searches. */
+  searchOnBlur?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The rounded search box of a list header. */
-export function SearchField({ value, onChangeText, onSearch, placeholder, style }: SearchFieldProps) {
+export function SearchField({
+  value,
+  onChangeText,
+  onSearch,
+  placeholder,
+  searchOnBlur = true,
+  style,
+}: SearchFieldProps) {
   // The return key also leaves the field; that one ending is one search, not two.
   const submitted = useRef(false);
   return (
@@ -36,7 +45,7 @@ export function SearchField({ value, onChangeText, onSearch, placeholder, style 
         }}
         onBlur={() => {
           if (submitted.current) submitted.current = false;
-          else onSearch(value);
+          else if (searchOnBlur) onSearch(value);
         }}
       />
     </View>

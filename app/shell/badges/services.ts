@@ -5,7 +5,6 @@ import { noSignedInUser } from '../noUser';
 
 export const GRAB_COUNT_PATH = '/estate/q/v1/order/get/num';
 export const TODO_COUNT_PATH = '/msg/v1/message/obtain/todo/list/number';
-export const SERVER_DATE_PATH = '/base/q/v1/sys/date';
 
 /** The `info` of the grab-count answer: numbers, or texts of digits. */
 export interface GrabBadgeCounts {
@@ -39,7 +38,5 @@ export function todoBadge(): Promise<Reply> {
   return withUser(TODO_COUNT_PATH, (user) => ({ receiver: user.userId }));
 }
 
-/** The server's current date and time (`ServerTime`, in `info`): the phone's clock is not trusted. */
-export function getDateTime(body?: Record<string, unknown>): Promise<Reply<string>> {
-  return postJson(SERVER_DATE_PATH, { ...(body ?? {}) });
-}
+// The server's clock is asked by several areas; it lives with the shared services.
+export { getDateTime, SERVER_DATE_PATH } from '../../net/service';

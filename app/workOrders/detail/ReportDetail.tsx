@@ -22,7 +22,7 @@ import { Text, Toast } from '../../ui/kit';
 import { isRecord, textOf } from '../../util/rows';
 import { formatServerTime } from '../../util/time';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { canDial, confirmDial } from '../common/dial';
+import { canDial, confirmDial } from '../../ui/dial';
 import { Grade } from '../common/Grade';
 import type { WorkOrder, WorkOrderImage, WorkOrderOperation } from '../reporting/types';
 import { genHisDesc, lookUp, woStatusMap, type WorkOrderStatusKey } from '../status';
@@ -290,7 +290,7 @@ export function ReportDetail({ title, rowData, source, grab, routeKey }: ReportD
               accessibilityRole="button"
               accessibilityLabel="拨打电话"
               testID="dial-button"
-              onPress={() => confirmDial(phone)}
+              onPress={() => confirmDial(phone, '确认')}
             >
               <Image source={phoneButton} style={styles.phoneButton} />
             </Pressable>

@@ -16,7 +16,7 @@ import { Text } from '../../../ui/kit';
 import { textOf } from '../../../util/rows';
 import { formatServerTime } from '../../../util/time';
 import { BusyLayer } from '../../../ui/BusyLayer';
-import { canDial, confirmDial } from '../../common/dial';
+import { canDial, confirmDial } from '../../../ui/dial';
 import { lookUp } from '../../status';
 import { genHisDesc, woStatusMap } from '../status';
 import type { DeliveryOperation, DeliveryOrder } from '../types';
@@ -112,7 +112,7 @@ export function DeliveryDetail({ title, rowData, review, routeKey }: DeliveryDet
               accessibilityRole="button"
               accessibilityLabel="拨打电话"
               testID="delivery-call"
-              onPress={() => (canDial(telNo) ? confirmDial(telNo) : undefined)}
+              onPress={() => (canDial(telNo) ? confirmDial(telNo, '确认') : undefined)}
             >
               <Image source={phoneButton} style={styles.phone} />
             </Pressable>
