@@ -1,14 +1,36 @@
-import type { AreaModule } from '../store/module';
+import type { AreaModule, SliceStates } from '../store/module';
+import type { slices } from './data';
+import { venueTypes } from './venue/types';
+
+declare module '../store/state' {
+  interface RootState extends SliceStates<typeof slices> {}
+}
 
 export const communityModule: AreaModule = {
   name: 'community',
   scenes: [
     { key: 'activity', title: '活动' },
     { key: 'activityDetail', title: '活动详情' },
-    { key: 'orderPlace', title: '场地预定' },
-    { key: 'orderToOrder', title: '场地预定' },
-    { key: 'orderPlaceOrderDetail', title: '订单详情' },
-    { key: 'orderPlaceConfirm', title: '预订详情' },
+    {
+      key: 'orderPlace',
+      title: '场地预定',
+      load: () => import('./venue/OrderPlaceHistory').then((m) => ({ default: m.OrderPlaceHistory })),
+    },
+    {
+      key: 'orderToOrder',
+      title: '场地预定',
+      load: () => import('./venue/OrderPlace').then((m) => ({ default: m.OrderPlace })),
+    },
+    {
+      key: 'orderPlaceOrderDetail',
+      title: '订单详情',
+      load: () => import('./venue/OrderPlaceOrderDetail').then((m) => ({ default: m.OrderPlaceOrderDetail })),
+    },
+    {
+      key: 'orderPlaceConfirm',
+      title: '预订详情',
+      load: () => import('./venue/OrderPlaceConfirm').then((m) => ({ default: m.OrderPlaceConfirm })),
+    },
     { key: 'express' },
     { key: 'expressDetail', title: '快递详情' },
     { key: 'expressStore', title: '存件' },
@@ -21,4 +43,8 @@ export const communityModule: AreaModule = {
     { key: 'areaGrid', title: '片区网格' },
     { key: 'areaGridDetail', title: '房间最新缴费信息' },
   ],
+  lazy: {
+    types: [...venueTypes],
+    load: () => import('./data').then((m) => m.layer),
+  },
 };

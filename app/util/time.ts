@@ -5,10 +5,12 @@
  */
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 import { textOf } from './rows';
 
 dayjs.extend(utc);
+dayjs.extend(customParseFormat);
 
 /** The date library's language for the whole app ("ddd" gives "周一" … "周日"). */
 export const DATE_LOCALE = 'zh-cn';
@@ -80,4 +82,18 @@ export function serverTimeAs(value: unknown, pattern: string): string {
   const time = serverTime(value);
   if (time) return time.format(pattern);
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+const PICKED_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const PICKED_TIME = /^\d{2}:\d{2}$/;
+
+/**
+ * The instant of a date ("YYYY-MM-DD") and a time ("HH:mm") on the server's clock, as the JSON
+ * of a date travels: ISO 8601 in UTC with milliseconds ("2024-05-01T01:00:00.000Z" for 09:00 on
+ * 2024-05-01), whatever the phone's zone. Undefined when either cannot be read.
+ */
+export function serverClockInstant(date: string, time: string): string | undefined {
+  if (!PICKED_DATE.test(date) || !PICKED_TIME.test(time)) return undefined;
+  const instant = dayjs(`${date} ${time}:00 +0800`, 'YYYY-MM-DD HH:mm:ss Z');
+  return instant.isValid() ? instant.toISOString() : undefined;
 }
