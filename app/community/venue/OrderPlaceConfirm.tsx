@@ -141,6 +141,7 @@ export function OrderPlaceConfirm({ orderPlaceDetail, routeKey }: OrderPlaceConf
         >
           <PickerItem
             commonPicker
+            contentFlex0
             arrow="horizontal"
             testID="place-date"
             extraStyle={placeOrderDate ? styles.chosen : undefined}
@@ -159,6 +160,7 @@ export function OrderPlaceConfirm({ orderPlaceDetail, routeKey }: OrderPlaceConf
         >
           <PickerItem
             commonPicker
+            contentFlex0
             arrow="horizontal"
             testID="place-start"
             extraStyle={placeOrderTimeBegin ? styles.chosen : undefined}
