@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
+import { pressBack } from '../../platform/backButton/fake';
 import { bootApp, cleanUp, open, press, scrollToEnd, settleApp, stackKeys, topProps } from '../../test/boot';
 import { held, type Network } from '../../test/kit';
 import { spanLine } from './OrderPlaceHistory';
@@ -119,12 +120,18 @@ describe('the venue order history', () => {
     expect(topProps().orderPlaceDetail).toMatchObject({ placeOrderId: 'PO1' });
   });
 
-  it('when it closes it empties its rows', async () => {
+  it('the hardware back closes it, and it empties its rows', async () => {
     net.on(ORDERS, cursorPage([order(1)], true, 't1'));
     await open('orderPlace');
     expect(rows()).toHaveLength(1);
-    act(() => goBack());
+    const below = stackKeys().slice(0, -1);
+    let claimed = false;
+    act(() => {
+      claimed = pressBack();
+    });
+    expect(claimed).toBe(true);
     await settleApp();
+    expect(stackKeys()).toEqual(below);
     expect((store.getState() as any).orderPlaceHistory.orderPlaceHisoryList).toEqual([]);
   });
 });
