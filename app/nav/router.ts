@@ -100,6 +100,21 @@ export function backFrom(routeKey: string | undefined, options: BackOptions = {}
   });
 }
 
+/**
+ * Puts a scene in place of the scene with the route key (the scenes above it go too); nothing
+ * happens when that scene has gone.
+ */
+export function replaceFrom(routeKey: string | undefined, key: string, props?: Props): void {
+  if (!knownKeys.has(key)) throw new Error(`No scene "${key}"`);
+  whenReady(() => {
+    const routes = stackRoutes();
+    const at = routes.findIndex((route) => route.key === routeKey);
+    if (at < 0) return;
+    if (at < routes.length - 1) navigationRef.dispatch(StackActions.pop(routes.length - 1 - at));
+    navigationRef.dispatch({ ...StackActions.replace(key, props), source: routeKey });
+  });
+}
+
 /** Merges properties into the scene with the route key and redraws it; nothing when it has gone. */
 export function refreshFrom(routeKey: string | undefined, props: Props): void {
   whenReady(() => {
@@ -139,6 +154,18 @@ export function refreshScene(props: Props): void {
 /** The open scenes, bottom first: their keys and properties. */
 export function sceneStack(): Array<{ key: string; props: Props }> {
   return stackRoutes().map((route) => ({ key: route.name, props: (route.params ?? {}) as Props }));
+}
+
+/** The keys of the scenes below the one with the route key, nearest first; none when it has gone. */
+export function scenesBelow(routeKey: string | undefined): string[] {
+  const routes = navigationRef.isReady() ? stackRoutes() : [];
+  const at = routes.findIndex((route) => route.key === routeKey);
+  return at < 0
+    ? []
+    : routes
+        .slice(0, at)
+        .map((route) => route.name)
+        .reverse();
 }
 
 export function currentScene(): { key: string; props: Props } | undefined {

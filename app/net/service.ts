@@ -119,10 +119,3 @@ export async function getFrom(base: string, id: unknown): Promise<Reply> {
   if (!path) return { ...missingRecord(base), options: { method: 'GET' } };
   return autonymRequest(path, { method: 'GET', headers: { 'Content-Type': JSON_CONTENT_TYPE } });
 }
-
-export const SERVER_DATE_PATH = '/base/q/v1/sys/date';
-
-/** The server's current date and time (`ServerTime`, in `info`): the phone's clock is not trusted. */
-export function getDateTime(body?: Record<string, unknown>): Promise<Reply<string>> {
-  return postJson(SERVER_DATE_PATH, { ...(body ?? {}) });
-}

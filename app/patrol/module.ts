@@ -1,5 +1,7 @@
 import type { AreaModule, SliceStates } from '../store/module';
 import type { slices } from './data';
+import { koriyasuTypes } from './maintenance/types';
+import { PATROL } from './patrol/types';
 import { SCANNER_RESET, SCANNER_SORT, SCANNER_TOGGLE_ACTIVE } from './scanner/types';
 
 declare module '../store/state' {
@@ -14,11 +16,31 @@ export const patrolModule: AreaModule = {
       title: '扫一扫',
       load: () => import('./scanner/QRcodeScanner').then((m) => ({ default: m.QRcodeScanner })),
     },
-    { key: 'patrol', title: '巡更管理' },
-    { key: 'patrolDetail', title: '巡更详情' },
-    { key: 'koriyasuList', title: '维保列表' },
-    { key: 'koriyasuDetail', title: '维保详情' },
-    { key: 'koriyasuSubmit', title: '维保信息' },
+    {
+      key: 'patrol',
+      title: '巡更管理',
+      load: () => import('./patrol/Patrol').then((m) => ({ default: m.Patrol })),
+    },
+    {
+      key: 'patrolDetail',
+      title: '巡更详情',
+      load: () => import('./patrol/PatrolDetail').then((m) => ({ default: m.PatrolDetail })),
+    },
+    {
+      key: 'koriyasuList',
+      title: '维保列表',
+      load: () => import('./maintenance/Koriyasu').then((m) => ({ default: m.Koriyasu })),
+    },
+    {
+      key: 'koriyasuDetail',
+      title: '维保详情',
+      load: () => import('./maintenance/KoriyasuDetail').then((m) => ({ default: m.KoriyasuDetail })),
+    },
+    {
+      key: 'koriyasuSubmit',
+      title: '维保信息',
+      load: () => import('./maintenance/KoriyasuSubmit').then((m) => ({ default: m.KoriyasuSubmit })),
+    },
     { key: 'inspection', title: '巡检任务' },
     { key: 'inspectionDeviceList', title: '巡检设备' },
     { key: 'inspectionCheck', title: '设备巡检' },
@@ -29,7 +51,7 @@ export const patrolModule: AreaModule = {
     { key: 'doUpPatrolDetail', title: '装修巡查-巡查任务-房间巡查提交结果' },
   ],
   lazy: {
-    types: [SCANNER_RESET, SCANNER_TOGGLE_ACTIVE, SCANNER_SORT],
+    types: [SCANNER_RESET, SCANNER_TOGGLE_ACTIVE, SCANNER_SORT, ...Object.values(PATROL), ...koriyasuTypes],
     load: () => import('./data').then((m) => m.layer),
   },
 };

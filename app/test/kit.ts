@@ -152,6 +152,8 @@ export function spyRouter() {
     refreshFrom: vi.spyOn(router, 'refreshFrom').mockImplementation(() => undefined),
     openScene: vi.spyOn(router, 'openScene').mockImplementation(() => undefined),
     replaceScene: vi.spyOn(router, 'replaceScene').mockImplementation(() => undefined),
+    replaceFrom: vi.spyOn(router, 'replaceFrom').mockImplementation(() => undefined),
+    goBackTo: vi.spyOn(router, 'goBackTo').mockImplementation(() => undefined),
   };
 }
 

@@ -20,6 +20,10 @@ export interface StatusCardProps {
   clockIcon?: ImageSourcePropType;
   toneTestID?: string;
   labelTestID?: string;
+  /** The card's least height; as its content needs when not given. */
+  minHeight?: number;
+  /** The clock icon's side; 14 when not given. */
+  clockSize?: number;
 }
 
 /** A card of a work-order list: status and creation time on the left, the order on the right. */
@@ -34,16 +38,21 @@ export function StatusCard({
   clockIcon = defaultClockIcon,
   toneTestID = 'card-tone',
   labelTestID = 'card-label',
+  minHeight,
+  clockSize,
 }: StatusCardProps) {
   const [date, time] = dateTransferred(createTime);
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.card}>
+    <Pressable testID={testID} onPress={onPress} style={[styles.card, minHeight ? { minHeight } : null]}>
       <View style={[styles.strip, { backgroundColor: tone }]} testID={toneTestID} accessibilityLabel={tone} />
       <View style={styles.left}>
         <Text style={[styles.label, { color: labelColor }]} testID={labelTestID}>
           {label}
         </Text>
-        <Image source={clockIcon} style={styles.clock} />
+        <Image
+          source={clockIcon}
+          style={[styles.clock, clockSize ? { width: clockSize, height: clockSize } : null]}
+        />
         <Text style={styles.date} testID="card-date">
           {date}
         </Text>

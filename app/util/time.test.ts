@@ -57,6 +57,20 @@ describe('server times', () => {
   });
 });
 
+describe('a server time in a pattern', () => {
+  it.each<[unknown, string, string]>([
+    ['2026-11-24 08:05:00', 'HH：mm', '08：05'],
+    ['2026-11-24 18:30:09', 'YYYY.MM.DD H:mm', '2026.11.24 18:30'],
+    ['2026-1-4 7:05:09', 'YYYY-MM-DD H:mm:ss', '2026-01-04 7:05:09'],
+    ['昨天', 'HH：mm', '昨天'],
+    [undefined, 'HH：mm', ''],
+    ['', 'YYYY-MM-DD', ''],
+    [{}, 'YYYY-MM-DD', ''],
+  ])('%j as %s is "%s"', (value, pattern, text) => {
+    expect(serverTimeAs(value, pattern)).toBe(text);
+  });
+});
+
 describe('a picked day', () => {
   it.each(zones)('stays the day picked on the phone clock (%s)', (zone) => {
     process.env.TZ = zone;

@@ -80,8 +80,7 @@ export function pickedDay(date: Date): Date {
 export function serverTimeAs(value: unknown, pattern: string): string {
   if (value === undefined || value === null || value === '') return '';
   const time = serverTime(value);
-  if (time) return time.format(pattern);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return time ? time.format(pattern) : textOf(value);
 }
 
 const PICKED_DATE = /^\d{4}-\d{2}-\d{2}$/;

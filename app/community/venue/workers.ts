@@ -7,7 +7,7 @@ import type { StoreAction } from '../../store/types';
 import { toastDuration } from '../../util/prompt';
 import { textOf } from '../../util/rows';
 import { Toast } from '../../util/toast';
-import { getDateTime } from '../request';
+import { getDateTime } from '../../net/serverTime';
 import {
   createOrder,
   queryOrderPlaceDetail,

@@ -13,6 +13,8 @@ import type { StoreAction } from '../../store/types';
 import { Toast, type ToastHandle } from '../../ui/kit';
 import { toastDuration } from '../../util/prompt';
 import { isRecord, textOf } from '../../util/rows';
+import { maintenanceRoad } from '../maintenance/road';
+import { patrolPointRoad } from '../patrol/pointRoad';
 import { followedBy } from '../request';
 import { scanServices } from './services';
 import { SCANNER_RESET, SCANNER_SORT, type ScanSortPayload, type SortAction } from './types';
@@ -156,6 +158,8 @@ export const scanRoads: Record<string, ScanRoad> = {
     run: ({ payload }) => openScene('visitorDetail', { invitorId: payload.id, valid: true }),
   },
   '3': { detached: true, run: ({ payload, from }) => ReturnToolAction(payload.id, from) },
+  '5': { run: (action) => patrolPointRoad(action) },
+  '7': { detached: true, run: (action) => maintenanceRoad(action) },
   '8': { detached: true, run: ({ payload }) => getItemAction(payload, handlerOf(payload)) },
   '14': { detached: true, run: (action) => takeExpressAction(action) },
   '1': {

@@ -38,5 +38,4 @@ export function todoBadge(): Promise<Reply> {
   return withUser(TODO_COUNT_PATH, (user) => ({ receiver: user.userId }));
 }
 
-// The server's clock is asked by several areas; it lives with the shared services.
-export { getDateTime, SERVER_DATE_PATH } from '../../net/service';
+export { getDateTime, SERVER_DATE_PATH } from '../../net/serverTime';
