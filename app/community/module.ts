@@ -1,4 +1,5 @@
 import type { AreaModule, SliceStates } from '../store/module';
+import { areaGridTypes } from './areaGrid/types';
 import type { slices } from './data';
 import { venueTypes } from './venue/types';
 
@@ -40,11 +41,24 @@ export const communityModule: AreaModule = {
     { key: 'carIllegalDetail', title: '违规详情' },
     { key: 'couponGrant', title: '优惠券发放' },
     { key: 'selectedOwner', title: '优惠券发放-选择业主' },
-    { key: 'areaGrid', title: '片区网格' },
-    { key: 'areaGridDetail', title: '房间最新缴费信息' },
+    {
+      key: 'areaGrid',
+      title: '片区网格',
+      load: () => import('./areaGrid/AreaGrid').then((m) => ({ default: m.AreaGrid })),
+    },
+    {
+      key: 'areaGridDetail',
+      title: '房间最新缴费信息',
+      load: () => import('./areaGrid/AreaGridDetail').then((m) => ({ default: m.AreaGridDetail })),
+    },
+    {
+      key: 'esRoom',
+      title: '小区下房间',
+      load: () => import('./areaGrid/EsRoom').then((m) => ({ default: m.EsRoom })),
+    },
   ],
   lazy: {
-    types: [...venueTypes],
+    types: [...venueTypes, ...areaGridTypes],
     load: () => import('./data').then((m) => m.layer),
   },
 };

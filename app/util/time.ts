@@ -6,10 +6,12 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { textOf } from './rows';
 
 dayjs.extend(utc);
+dayjs.extend(timezone);
 dayjs.extend(customParseFormat);
 
 /** The date library's language for the whole app ("ddd" gives "周一" … "周日"). */
@@ -49,15 +51,20 @@ export function formatServerTime(value?: unknown): string {
 
 /**
  * A time as the phone's clock reads it, in the pattern: a wall-clock text as written, an epoch
- * number (or its text) or a zoned text in the phone's time zone. An unreadable one as sent when
- * it is a text or a number, and nothing for an absent one.
+ * number (or its text) or a zoned text in the phone's time zone, or in `zone` (an IANA name)
+ * when given. An unreadable one as sent when it is a text or a number, and nothing for an absent one.
  */
-export function phoneTimeAs(value: unknown, pattern: string): string {
+export function phoneTimeAs(value: unknown, pattern: string, zone?: string): string {
   if (value === undefined || value === null || value === '') return '';
+  const text = typeof value === 'string' ? value.trim() : undefined;
   let time: dayjs.Dayjs | undefined;
-  if (typeof value === 'number') time = dayjs(value);
-  else if (typeof value === 'string')
-    time = EPOCH.test(value.trim()) ? dayjs(Number(value.trim())) : dayjs(value.trim());
+  // A wall-clock text names no instant: it is written as it reads, in every zone.
+  if (text !== undefined && WALL_TIME.test(text)) time = dayjs.utc(text);
+  else {
+    if (typeof value === 'number') time = dayjs(value);
+    else if (text !== undefined) time = EPOCH.test(text) ? dayjs(Number(text)) : dayjs(text);
+    if (time?.isValid() && zone) time = time.tz(zone);
+  }
   if (time?.isValid()) return time.format(pattern);
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
