@@ -10,6 +10,9 @@ const PLACE = '/estate/q/v1/estate/place/detail';
 const TIMES = '/estate/q/v1/estate/place/time';
 const OCCUPY = '/estate/c/v1/estate/place/employee/occupy/place';
 const DATE = '/base/q/v1/sys/date';
+const GRID = '/estate/q/v1/roomUser/page';
+const BILL = '/estate/q/v1/payment/bill/lastpaymentbill';
+const ESTATE_ROOMS = '/estate/q/v1/room/list';
 
 const control = (path: string, body?: unknown, method = 'POST') =>
   fetch(`${session.server.url}/__mock${path}`, {
@@ -95,5 +98,45 @@ describe('venue booking', () => {
     expect((await control('/server-clock', { time: 'soon' })).status).toBe(400);
     await control('/server-clock', undefined, 'DELETE');
     expect((await call(DATE, {})).info).not.toBe('2024-05-01 14:23:41');
+  });
+});
+
+describe('the area grid', () => {
+  const grid = (page: number, buildingId = '') =>
+    call(GRID, { page, size: 10, buildingId, estateId: '3001', userId: '1001' });
+
+  it('pages the estate’s rooms from page 1, or one building’s', async () => {
+    const [first, second] = [await grid(1), await grid(2)];
+    expect([first.info.content.length, second.info.content.length, first.info.totalPages]).toEqual([
+      10, 2, 2,
+    ]);
+    const building = await grid(1, 'B3002');
+    expect(building.info).toMatchObject({ totalPages: 1 });
+    expect(building.info.content.map((row: any) => row.payStatus)).toEqual(['1', 2, '3', undefined]);
+    expect(
+      await call(GRID, { page: 1, size: 10, buildingId: '', estateId: '3001', userId: '1002' }),
+    ).toMatchObject({
+      status: '10005',
+    });
+  });
+
+  it('answers a room’s latest paid bill, or no info for a room without one', async () => {
+    const bill = await call(BILL, { roomId: 'RM3001', payStatus: '1', estateId: '3001' });
+    expect(bill.info).toMatchObject({ paymentBillId: 'PB1', feeArea: 89.5, feePrice: 2.15, feeType: '1' });
+    for (const roomId of ['RM3002', 'RM3003']) {
+      const none = await call(BILL, { roomId, payStatus: '1', estateId: '3001' });
+      expect(none.status).toBe('1');
+      expect('info' in none).toBe(false);
+    }
+  });
+
+  it('lists the estate’s rooms with and without their nested records', async () => {
+    const listed = await call(ESTATE_ROOMS, { page: 1, size: 10, estateId: '3001' });
+    expect(listed.info.content.map((row: any) => row.roomId)).toEqual([
+      'RM3001',
+      'RM3002',
+      'RM3005',
+      'RM3010',
+    ]);
   });
 });

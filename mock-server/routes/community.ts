@@ -3,7 +3,7 @@
  * refuses an id it does not know with a message, as the company's server does.
  */
 import type { MockArea } from '../area';
-import { pageByTime } from '../paging';
+import { pageByNumber, pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
 import { residentOf } from './patrol';
 
@@ -138,10 +138,58 @@ const venueRoutes: Route[] = [
 
 // ---- end of venue booking ----
 
+// ---- Area grid: the rooms with their fee state, a room's last bill, the estate's rooms. ----
+
+// The app counts pages from 1.
+const fromPageOne = (body: Record<string, unknown>) => ({
+  page: Math.max(0, Number(body.page) - 1 || 0),
+  size: body.size,
+});
+
+function gridRooms(ctx: RouteContext) {
+  if (!ownEstate(ctx)) return ctx.refuse('10005', '无权查看其他小区的房间');
+  if (text(ctx.body.userId) !== text(ctx.user?.principal.userId))
+    return ctx.refuse('10005', '无权操作其他用户');
+  const buildingId = text(ctx.body.buildingId);
+  const listed = rows(ctx, 'areaGridRooms').filter(
+    (row) => row.estateId === estateOf(ctx) && (buildingId === '' || row.buildingId === buildingId),
+  );
+  return ctx.ok(pageByNumber(structuredClone(listed), fromPageOne(ctx.body)));
+}
+
+// The room's latest bill in the asked state; a room without one is answered without `info`.
+function lastBill(ctx: RouteContext) {
+  if (!ownEstate(ctx)) return ctx.refuse('10005', '无权查看其他小区的账单');
+  const bills = rows(ctx, 'areaGridBills')
+    .filter(
+      (row) =>
+        row.estateId === estateOf(ctx) &&
+        row.roomId === text(ctx.body.roomId) &&
+        row.payStatus === text(ctx.body.payStatus),
+    )
+    .sort((a, b) => String(b.paidTime).localeCompare(String(a.paidTime)));
+  return bills.length > 0 ? ctx.ok(structuredClone(bills[0])) : { status: '1', message: '操作成功' };
+}
+
+function estateRooms(ctx: RouteContext) {
+  if (!ownEstate(ctx)) return ctx.refuse('10005', '无权查看其他小区的房间');
+  const listed = rows(ctx, 'estateRooms').filter((row) => row.estateId === estateOf(ctx));
+  return ctx.ok(pageByNumber(structuredClone(listed), fromPageOne(ctx.body)));
+}
+
+const areaGridRoutes: Route[] = [
+  { method: 'POST', path: '/estate/q/v1/roomUser/page', handler: gridRooms },
+  { method: 'POST', path: '/estate/q/v1/payment/bill/lastpaymentbill', handler: lastBill },
+  { method: 'POST', path: '/estate/q/v1/room/list', handler: estateRooms },
+];
+
+// ---- end of area grid ----
+
 const routes: Route[] = [
   { method: 'POST', path: '/estate/c/v1/estate/activity/autograph', handler: autograph },
   { method: 'POST', path: '/estate/q/v1/express/detail', handler: expressDetail },
   ...venueRoutes,
+  ...areaGridRoutes,
 ];
 
 export const communityArea: MockArea = { name: 'community', routes };
