@@ -1,8 +1,11 @@
 import type { MockArea } from './area';
+import { agencyArea } from './routes/agency';
 import { communicationArea } from './routes/communication';
 import { communityArea } from './routes/community';
+import { depositArea } from './routes/deposit';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
+import { residentsArea } from './routes/residents';
 import { shellArea } from './routes/shell';
 import { workOrdersArea } from './routes/workOrders';
 
@@ -11,7 +14,10 @@ export const mockAreas: MockArea[] = [
   shellArea,
   workOrdersArea,
   patrolArea,
+  residentsArea,
   communityArea,
   communicationArea,
   personalArea,
+  agencyArea,
+  depositArea,
 ];

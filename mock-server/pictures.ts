@@ -116,8 +116,19 @@ const code = (name: string): Painter => {
   };
 };
 
+// A taped box on a counter of the name's colour: the items kept for residents.
+const parcel: Painter = (u, v, colour) => {
+  if (v >= 0.8) return shade(colour, 0.6);
+  if (u > 0.25 && u < 0.75 && v > 0.3 && v < 0.8) {
+    if (Math.abs(u - 0.5) < 0.04 || (v > 0.3 && v < 0.36)) return [235, 225, 190];
+    return [196, 150, 98];
+  }
+  return lighten(colour, 0.55);
+};
+
 function painterFor(name: string): Painter {
   if (/^avatar/i.test(name)) return person;
+  if (/^deposit/i.test(name)) return parcel;
   if (/^qrcode/i.test(name)) return code(name);
   return building;
 }

@@ -33,7 +33,7 @@ export interface Scripted {
 type Script = Scripted | ((request: SentRequest) => Scripted);
 
 function parse(headers: Record<string, string>, body: unknown): unknown {
-  if (typeof body !== 'string') return body;
+  if (typeof body !== 'string' || body === '') return body;
   const type = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
   if (type.startsWith('application/json')) return JSON.parse(body);
   if (type.startsWith('application/x-www-form-urlencoded'))

@@ -28,22 +28,27 @@ export function FilterButton({
   );
 }
 
-/** A filter drawer over the list; tapping the dimmed side closes it. */
+/**
+ * A filter drawer over the list; tapping the dimmed side closes it. The drawer takes three
+ * quarters of the width, or `drawerWidth` points.
+ */
 export function FilterOverlay({
   testID,
   maskTestID,
   onClose,
+  drawerWidth,
   children,
 }: {
   testID: string;
   maskTestID: string;
   onClose: () => void;
+  drawerWidth?: number;
   children: ReactNode;
 }) {
   return (
     <View style={styles.overlay} testID={testID}>
       <Pressable accessibilityLabel="关闭筛选" testID={maskTestID} style={styles.mask} onPress={onClose} />
-      <View style={styles.drawer}>{children}</View>
+      <View style={drawerWidth === undefined ? styles.drawer : { width: drawerWidth }}>{children}</View>
     </View>
   );
 }

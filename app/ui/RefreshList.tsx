@@ -40,6 +40,8 @@ export interface RefreshListProps<T> {
   empty?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** False hides the scroll bar. */
+  showsVerticalScrollIndicator?: boolean;
   testID?: string;
 }
 
@@ -91,6 +93,7 @@ export function RefreshList<T>({
   empty,
   style,
   contentStyle,
+  showsVerticalScrollIndicator,
   testID,
 }: RefreshListProps<T>) {
   const [pull, setPull] = useState(0);
@@ -175,6 +178,7 @@ export function RefreshList<T>({
       keyExtractor={keyExtractor}
       style={[styles.list, style]}
       contentContainerStyle={[styles.content, contentStyle]}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={(event: LayoutChangeEvent) => {
@@ -183,7 +187,8 @@ export function RefreshList<T>({
       onContentSizeChange={(_width: number, height: number) => checkEnd(0, height, visible.current)}
       ListHeaderComponent={pullRow}
       ListFooterComponent={footer ? <>{footer}</> : null}
-      ListEmptyComponent={showEmpty && empty ? <>{empty}</> : null}
+      // the list lays its empty element out itself, which a fragment cannot take
+      ListEmptyComponent={showEmpty && empty ? <View style={styles.empty}>{empty}</View> : null}
       {...WINDOW}
       refreshControl={
         !isWeb && onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
@@ -219,6 +224,7 @@ export function ListFooter({ reaching }: { reaching: boolean }) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { flexGrow: 1 },
+  empty: { flex: 1 },
   pull: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pullText: { fontSize: 13, color: '#999' },
   footer: { height: 36, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { PickerItem } from './PickerItem';
 import { DatePicker, Text } from './kit';
 import { pickedDay } from '../util/time';
@@ -40,17 +48,19 @@ export function useStatusDateFilter(statusList: unknown, start: unknown, end: un
   return { selectedMap, startTime, endTime, setStartTime, setEndTime, flip, reset };
 }
 
-/** A status chip: its text on grey, or on pale blue in blue while selected. */
+/** A status chip: its text on grey, or on pale blue in blue while selected; `style` sizes its box. */
 export function StatusItem({
   text,
   selected,
   onClick,
   testID,
+  style,
 }: {
   text: string;
   selected: boolean;
   onClick: () => void;
   testID: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -59,7 +69,7 @@ export function StatusItem({
       aria-selected={selected}
       testID={testID}
       onPress={onClick}
-      style={[styles.chip, selected && styles.chipOn]}
+      style={[styles.chip, selected && styles.chipOn, style]}
     >
       <Text style={[styles.chipText, selected && styles.chipTextOn]}>{text}</Text>
     </Pressable>

@@ -1,6 +1,14 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dateTransferred, formatServerTime, phoneTimeAs, pickedDay, serverTime, serverTimeAs } from './time';
+import {
+  dateTransferred,
+  formatServerTime,
+  phoneTimeAs,
+  pickedDay,
+  relativeTime,
+  serverTime,
+  serverTimeAs,
+} from './time';
 
 const zones = ['Asia/Shanghai', 'America/New_York', 'Pacific/Kiritimati', 'UTC'];
 const savedZone = process.env.TZ;
@@ -57,10 +65,33 @@ describe('server times', () => {
   });
 });
 
+describe('relative times', () => {
+  it.each([
+    ['2026-12-28 09:59:50', '几秒前'],
+    ['2026-12-28 09:30:00', '30 分钟前'],
+    ['2026-12-25 10:00:00', '3 天前'],
+    ['2026-10-28 10:00:00', '2 个月前'],
+    ['2024-12-28 10:00:00', '2 年前'],
+    ['2026-12-31 10:00:00', '3 天内'],
+    [undefined, ''],
+    ['', ''],
+    ['昨天', ''],
+  ])('%j is %j on the server clock, wherever the phone is', (value, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-28T02:00:00Z'));
+    for (const zone of zones) {
+      process.env.TZ = zone;
+      expect(relativeTime(value)).toBe(text);
+    }
+  });
+});
+
 describe('a server time in a pattern', () => {
   it.each<[unknown, string, string]>([
     ['2026-11-24 08:05:00', 'HH：mm', '08：05'],
     ['2026-11-24 18:30:09', 'YYYY.MM.DD H:mm', '2026.11.24 18:30'],
+    ['2026-11-23 09:20:00', 'H:mm dddd', '9:20 星期一'],
+    ['2026-11-23 09:20:00', 'YYYY-MM-DD  H:mm', '2026-11-23  9:20'],
     ['2026-1-4 7:05:09', 'YYYY-MM-DD H:mm:ss', '2026-01-04 7:05:09'],
     ['昨天', 'HH：mm', '昨天'],
     [undefined, 'HH：mm', ''],

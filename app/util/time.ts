@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { textOf } from './rows';
@@ -13,6 +14,7 @@ import { textOf } from './rows';
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(customParseFormat);
+dayjs.extend(relativeTimePlugin);
 
 /** The date library's language for the whole app ("ddd" gives "周一" … "周日"). */
 export const DATE_LOCALE = 'zh-cn';
@@ -73,6 +75,16 @@ export function phoneTimeAs(value: unknown, pattern: string, zone?: string): str
 export function dateTransferred(value?: unknown): [string, string] {
   const time = serverTime(value);
   return time ? [time.format('YYYY-MM-DD'), time.format('H:mm ddd')] : [textOf(value), ''];
+}
+
+/**
+ * How long ago a server time was, in the app's language ("3 天前"); a time ahead of the phone's
+ * clock reads as to come ("3 天内"). "" when there is no time or it cannot be read.
+ */
+export function relativeTime(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  // Both ends on the server's clock: a day is then a day of that clock, wherever the phone is.
+  return serverTime(value)?.from(dayjs().utcOffset(SERVER_UTC_OFFSET)) ?? '';
 }
 
 /** The start of the day the staff member picked, on the phone's clock. */

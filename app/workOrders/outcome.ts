@@ -1,15 +1,6 @@
-/** How the work-order and delivery workers end a change the server took. */
-import { call } from 'redux-saga/effects';
-import { toastDuration } from '../util/prompt';
+/** How the work-order and delivery workers leave their scenes after a change the server took. */
 import { backFrom } from '../nav/router';
 import type { StoreAction } from '../store/types';
-import { Toast } from '../ui/kit';
-
-/** Shows a success toast of 1 s that blocks touches, and waits until it has gone. */
-export function* successToast(text: string): Generator<any, void, any> {
-  const toast = Toast.success(text, toastDuration.SHORT, undefined, true);
-  yield call(() => toast.closed);
-}
 
 /** `popNum` as a number; undefined when the action carries none. */
 export function scenesToLeave(popNum: unknown): number | undefined {

@@ -5,7 +5,8 @@ import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
 import { dayText } from '../day';
-import { leaveScenes, leaveSenderIfAsked, successToast } from '../outcome';
+import { successToast } from '../../store/outcome';
+import { leaveScenes, leaveSenderIfAsked } from '../outcome';
 import { deliveryServices } from './services';
 import { deliveryList } from './slice';
 

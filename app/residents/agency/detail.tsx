@@ -1,0 +1,224 @@
+/** What the four order details share: the load, the frame, the title, the carousel and the finish. */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { backFrom } from '../../nav/router';
+import type { SceneProps } from '../../nav/sceneTypes';
+import type { RootState } from '../../store';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { FlexButton } from '../../ui/Button';
+import { Carousel, Modal, Text } from '../../ui/kit';
+import { NavBar } from '../../ui/NavBar';
+import { pictureSource } from '../../ui/picture';
+import { runAfterInteractions } from '../../ui/runAfterInteractions';
+import { prompt } from '../../util/prompt';
+import { isRecord, textOf } from '../../util/rows';
+import { badgeOf, fitByOrientation, isUnhandled, picturesOf } from './kinds';
+import { AGENCY, type HouseAgentOrder } from './types';
+
+export type AgencyDetailProps = SceneProps<{ agentId?: unknown; rowData?: unknown }>;
+
+/**
+ * Asks for the order once the opening is over; the answer comes back as this scene's `rowData`.
+ * `finish` asks first, then marks the order handled; on success this detail closes and the list
+ * loads again.
+ */
+export function useAgencyDetail({ agentId, rowData, routeKey }: AgencyDetailProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const loading = useSelector((state: RootState) => !!state.agency.loading);
+  const submiting = useSelector((state: RootState) => !!state.agency.submiting);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    runAfterInteractions(() => {
+      if (open.current) dispatch({ type: AGENCY.detail, payload: { agentId }, from: routeKey });
+    });
+    return () => {
+      open.current = false;
+    };
+    // The order is asked for once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const order = isRecord(rowData) ? (rowData as HouseAgentOrder) : undefined;
+
+  const finish = () => {
+    if (!order) return;
+    Modal.alert('完成', '确定要完成该订单？', [
+      { text: '取消' },
+      {
+        text: '确定',
+        onPress: () => {
+          if (store.getState().agency.submiting) return;
+          dispatch({
+            type: AGENCY.finish,
+            payload: { agentId: order.agentId },
+            callBack: () => {
+              backFrom(routeKey);
+              dispatch({ type: AGENCY.obtainList, payload: {} });
+            },
+          });
+        },
+      },
+    ]);
+  };
+
+  return { order, loading, submiting, finish };
+}
+
+export interface DetailFrameProps {
+  title: string;
+  order: HouseAgentOrder | undefined;
+  loading: boolean;
+  onFinish: () => void;
+  /** The rent-out detail shows "正在提交" while the finish runs. */
+  submiting?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * The page of a detail: its header always, so that there is a way back; the loading view until
+ * the order is in (its spinner stops when the load ends without one); then the body and, for
+ * an order not yet handled, the "完成" bar.
+ */
+export function DetailFrame({
+  title,
+  order,
+  loading,
+  onFinish,
+  submiting = false,
+  children,
+}: DetailFrameProps) {
+  return (
+    <View style={styles.page} testID="agency-detail">
+      <NavBar noRight renderMiddle={() => <Text style={styles.headerTitle}>{title}</Text>} />
+      {order ? (
+        <>
+          <ScrollView style={styles.body}>
+            <View>{children}</View>
+          </ScrollView>
+          {isUnhandled(order.handleStatus) ? (
+            <View style={styles.finishBar}>
+              <FlexButton testID="agency-finish" onClick={onFinish}>
+                完成
+              </FlexButton>
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <View style={styles.waiting} testID="agency-detail-loading">
+          <View style={styles.indicator} accessibilityRole="progressbar" accessibilityLabel={prompt.LOADING}>
+            <ActivityIndicator size="large" color="#fff" animating={loading} />
+            <Text style={styles.indicatorText}>{prompt.LOADING}</Text>
+          </View>
+        </View>
+      )}
+      <BusyLayer visible={submiting} text={prompt.SUBMITING} testID="agency-submiting" />
+    </View>
+  );
+}
+
+/** The order's title on at most two lines, then the badge of its kind. */
+export function TitleWithBadge({ text, agentType }: { text: unknown; agentType: unknown }) {
+  const badge = badgeOf(agentType);
+  return (
+    <View style={styles.titleLine}>
+      <Text style={styles.title} numberOfLines={2} testID="agency-detail-title">
+        {`${textOf(text)} `}
+      </Text>
+      {badge ? <Image source={badge} style={styles.badge} testID="agency-detail-badge" /> : null}
+    </View>
+  );
+}
+
+export const CAROUSEL_HEIGHT = 230;
+export const CAROUSEL_TURN_MS = 5000;
+
+/** The order's pictures, turning by themselves, with the position counter. */
+export function AgencyCarousel({ order }: { order: HouseAgentOrder }) {
+  const { width } = useWindowDimensions();
+  const [current, setCurrent] = useState(0);
+  const pictures = picturesOf(order);
+  const count = pictures.length;
+  if (count === 0) return null;
+  const box = { width, height: CAROUSEL_HEIGHT };
+  return (
+    <View style={box} testID="agency-carousel">
+      <Carousel
+        style={box}
+        autoplay
+        autoplayInterval={CAROUSEL_TURN_MS}
+        infinite={count > 1}
+        afterChange={setCurrent}
+      >
+        {pictures.map((uri, at) => {
+          const fitted = fitByOrientation(uri, width, CAROUSEL_HEIGHT);
+          const source = fitted ? pictureSource(fitted.uri) : undefined;
+          return (
+            <View key={at} style={[styles.slide, box]}>
+              {fitted && source ? (
+                <Image
+                  source={source}
+                  style={{ width: fitted.width, height: fitted.height }}
+                  testID="agency-slide-picture"
+                />
+              ) : null}
+            </View>
+          );
+        })}
+      </Carousel>
+      <View style={styles.counter} pointerEvents="none">
+        <Text style={styles.counterText} testID="agency-carousel-counter">{`${current + 1}/${count}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  block: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12, marginBottom: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  pair: { flexDirection: 'row', marginTop: 10 },
+  half: { flex: 1, fontSize: 14, color: '#666' },
+  time: { fontSize: 12, color: '#999' },
+  small: { fontSize: 12, color: '#999' },
+  red: { color: '#E94B4B' },
+  heading: { fontSize: 16, color: '#333', marginBottom: 10 },
+  content: { fontSize: 14, color: '#666', lineHeight: 22 },
+  fact: { fontSize: 14, color: '#666', marginTop: 10 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F9' },
+  headerTitle: { fontSize: 18, color: '#333' },
+  body: { flex: 1 },
+  finishBar: { height: 49, flexDirection: 'row' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: {
+    minWidth: 110,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 7,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    alignItems: 'center',
+  },
+  indicatorText: { marginTop: 8, color: '#fff', fontSize: 15 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1, fontSize: 17, color: '#333' },
+  badge: { width: 36, height: 18 },
+  slide: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  counter: {
+    position: 'absolute',
+    right: 20,
+    bottom: 13,
+    minWidth: 30,
+    height: 13,
+    paddingHorizontal: 3,
+    borderRadius: 6.5,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counterText: { fontSize: 9, color: '#fff' },
+});
