@@ -18,6 +18,7 @@ import { roomAllName } from './EsRoom';
 const ROOMS = '/estate/q/v1/roomUser/page';
 const BILL = '/estate/q/v1/payment/bill/lastpaymentbill';
 const ESTATE_ROOMS = '/estate/q/v1/room/list';
+const BUILDINGS = '/estate/q/v1/building/list/app';
 
 const room = (n: number, payStatus?: unknown) => ({
   roomId: `R${n}`,
@@ -80,13 +81,21 @@ describe('the area grid', () => {
 
   it('a building pick closes the picker and starts over from page 1; its building stays on every later load', async () => {
     net.on(ROOMS, numberPage(tenRooms(1), 2));
+    net.on(BUILDINGS, {
+      status: '1',
+      info: {
+        content: [
+          { buildingId: 'B3001', buildingName: '1栋' },
+          { buildingId: 'B3002', buildingName: '2栋' },
+        ],
+        last: true,
+      },
+    });
     await open('areaGrid');
     await press(screen.getByTestId('area-grid-filter'));
     expect(stackKeys().at(-1)).toBe('buildingList');
-    const pick = topProps().itemClickHandler as (pick: unknown) => void;
     net.on(ROOMS, numberPage(tenRooms(31), 2), numberPage(tenRooms(41), 2), numberPage([room(51)], 2));
-    act(() => pick({ buildingId: 'B3002', buildingName: '2栋' }));
-    await settleApp();
+    await press(within(screen.getByTestId('building-list')).getByText('2栋'));
     expect(stackKeys().at(-1)).toBe('areaGrid');
     await scrollToEnd(list(), 1000);
     await pullDown(list());
@@ -115,7 +124,7 @@ describe('the area grid', () => {
     expect(steps).toEqual([
       '0 rows of 1',
       '0 rows of 1, refreshing',
-      '1 rows of 1, refreshing',
+      '0 rows of 1',
       '1 rows of 1',
     ]);
   });

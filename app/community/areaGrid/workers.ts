@@ -8,9 +8,14 @@ import { queryAreaGrid, queryEsRoom, queryLastPaymentBillInfo } from './services
 import { areaGridConfig, esRoomConfig } from './slices';
 import { AREA_GRID_QUERY, BILL_QUERY, BILL_STORE, ES_ROOM_QUERY } from './types';
 
-export const areaGridQueryAction = loadKindListWorker(areaGridConfig, queryAreaGrid);
+// The flag is down before the page is stored: the rows that arrive may ask for the next page at
+// once (a page that leaves the list short of the screen's end), and the screens ask only while
+// no load runs.
+export const areaGridQueryAction = loadKindListWorker(areaGridConfig, queryAreaGrid, {
+  lowerFlagFirst: true,
+});
 
-export const esRoomQueryAction = loadKindListWorker(esRoomConfig, queryEsRoom);
+export const esRoomQueryAction = loadKindListWorker(esRoomConfig, queryEsRoom, { lowerFlagFirst: true });
 
 /** The room's last paid bill, under a loading toast that only this answer removes. */
 export function* lastPBInfoQueryAction(action: StoreAction): Generator<any, void, any> {
