@@ -3,6 +3,7 @@ import { agencyArea } from './routes/agency';
 import { communicationArea } from './routes/communication';
 import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
+import { inspectionArea } from './routes/inspection';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { residentsArea } from './routes/residents';
@@ -20,4 +21,5 @@ export const mockAreas: MockArea[] = [
   personalArea,
   agencyArea,
   depositArea,
+  inspectionArea,
 ];

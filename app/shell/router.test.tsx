@@ -15,6 +15,7 @@ import {
   openScene,
   refreshFrom,
   refreshScene,
+  replaceFrom,
   replaceScene,
   sceneStack,
 } from '../nav/router';
@@ -24,6 +25,8 @@ import { sceneTable } from './areas';
 vi.mock('./splash/Splash', () => ({ Splash: () => null }));
 
 const keys = () => sceneStack().map((scene) => scene.key);
+const navigationKeyOf = (name: string) =>
+  navigationRef.getRootState()?.routes.find((route) => route.name === name)?.key;
 
 async function step(operation: () => void) {
   await act(async () => operation());
@@ -131,6 +134,20 @@ describe('scene router', () => {
     expect(keys()).toEqual(['splash', 'todo', 'todoDetailList', 'deliveryList']);
     await step(() => goBackTo('nowhere'));
     expect(keys()).toHaveLength(4);
+  });
+
+  it('replaces the scene of a route key, with the scenes above it; nothing once it has gone', async () => {
+    renderApp();
+    await settle();
+    await step(() => openScene('todo'));
+    await step(() => openScene('todoDetailList', { kind: 'a' }));
+    const replaced = navigationKeyOf('todoDetailList');
+    await step(() => openScene('reportDetail'));
+    await step(() => replaceFrom(replaced, 'deliveryList', { id: '3' }));
+    expect(keys()).toEqual(['splash', 'todo', 'deliveryList']);
+    expect(currentScene()?.props).toEqual({ id: '3' });
+    await step(() => replaceFrom(replaced, 'reportDetail'));
+    expect(keys()).toEqual(['splash', 'todo', 'deliveryList']);
   });
 
   it('refuses a key that is not declared', () => {

@@ -29,10 +29,12 @@ describe('store and watchers', () => {
       yield delay(action.payload === 'first' ? 20 : 5);
       events.push(`end ${action.payload}`);
     }
+    vi.useFakeTimers();
     const store = createAppStore({ areas: [], reducers: {}, watchers: [watch('grab/doGrab', worker)] });
     store.dispatch({ type: 'grab/doGrab', payload: 'first' });
     store.dispatch({ type: 'grab/doGrab', payload: 'second' });
-    await tick(40);
+    await vi.advanceTimersByTimeAsync(40);
+    vi.useRealTimers();
     expect(events).toEqual(['start first', 'start second', 'end second', 'end first']);
   });
 

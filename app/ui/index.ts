@@ -7,6 +7,7 @@ export {
   type NavTab,
 } from './NavTabsView';
 export { Button, FlexButton, type ButtonProps, type FlexButtonProps } from './Button';
+export { ButtonGroup, type ButtonGroupProps } from './ButtonGroup';
 export { SmallTag, type SmallTagProps } from './SmallTag';
 export { EmptyDataView } from './EmptyDataView';
 export { Bubble, type BubbleProps, type BubbleItem } from './Bubble';

@@ -25,3 +25,9 @@ export function keyOf(id: unknown, index: number): string {
   const text = textOf(id);
   return text === '' ? `#${index}` : text;
 }
+
+/** Ids compared loosely, as the server mixes them: 7 and "7" are one record; no id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const text = textOf(a);
+  return text !== '' && text === textOf(b);
+}

@@ -8,6 +8,7 @@ import {
   relativeTime,
   serverTime,
   serverTimeAs,
+  taskWindow,
 } from './time';
 
 const zones = ['Asia/Shanghai', 'America/New_York', 'Pacific/Kiritimati', 'UTC'];
@@ -144,5 +145,50 @@ describe('times in a pattern', () => {
         format({}, 'YYYY'),
       ]).toEqual(['昨天', '', '', '']);
     }
+  });
+});
+
+describe('a task’s time window', () => {
+  it.each<[string, unknown, unknown, string]>([
+    [
+      'the same day: the end as its time',
+      '2023-05-01 08:00:00',
+      '2023-05-01 17:00:00',
+      '2023.05.01 8:00 — 17:00',
+    ],
+    [
+      'the same year: the end without its year',
+      '2023-05-01 08:00:00',
+      '2023-05-02 17:00:00',
+      '2023.05.01 8:00 — 05.02 17:00',
+    ],
+    [
+      'across years: the end in full',
+      '2023-05-01 08:00:00',
+      '2024-01-02 09:00:00',
+      '2023.05.01 8:00 — 2024.01.02 9:00',
+    ],
+    [
+      'the day follows the server clock',
+      Date.UTC(2023, 4, 3, 16, 30),
+      Date.UTC(2023, 4, 4, 10, 30),
+      '2023.05.04 0:30 — 18:30',
+    ],
+    [
+      'the same day and month of another year',
+      '2023-05-04 08:00:00',
+      '2024-05-04 09:05:00',
+      '2023.05.04 8:00 — 2024.05.04 9:05',
+    ],
+    ['an unreadable begin: the end in full', '某天', '2023-05-04 18:30:00', '某天 — 2023.05.04 18:30'],
+    ['a missing end: nothing after the dash', '2023-05-04 08:00:00', undefined, '2023.05.04 8:00 — '],
+    ['neither', null, {}, ' — '],
+  ])('%s', (_name, begin, end, text) => {
+    expect(taskWindow(begin, end)).toBe(text);
+  });
+
+  it.each(zones)('whatever the phone’s zone (%s)', (zone) => {
+    process.env.TZ = zone;
+    expect(taskWindow('2023-05-04 08:00:00', '2023-05-06 18:30:00')).toBe('2023.05.04 8:00 — 05.06 18:30');
   });
 });

@@ -115,3 +115,20 @@ export function serverClockInstant(date: string, time: string): string | undefin
   const instant = dayjs(`${date} ${time}:00 +0800`, 'YYYY-MM-DD HH:mm:ss Z');
   return instant.isValid() ? instant.toISOString() : undefined;
 }
+
+const WINDOW_BEGIN = 'YYYY.MM.DD H:mm';
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * A task's time window: the begin as "YYYY.MM.DD H:mm", " — ", then the end as short as the
+ * begin allows: "H:mm" on the same day, "MM.DD H:mm" in the same year, else in full. A time
+ * that is missing or unreadable is written as `serverTimeAs` writes it.
+ */
+export function taskWindow(begin: unknown, end: unknown): string {
+  const from = given(begin) ? serverTime(begin) : undefined;
+  const to = given(end) ? serverTime(end) : undefined;
+  const same = (pattern: string) => !!from && !!to && from.format(pattern) === to.format(pattern);
+  const endPattern = same('YYYY.MM.DD') ? 'H:mm' : same('YYYY') ? 'MM.DD H:mm' : WINDOW_BEGIN;
+  return `${serverTimeAs(begin, WINDOW_BEGIN)} — ${serverTimeAs(end, endPattern)}`;
+}

@@ -1,3 +1,4 @@
+import { sameId } from '../../util/rows';
 /** One entry of the message store's list, as the server delivers it. */
 export interface MessageRecord {
   id?: string | number;
@@ -13,9 +14,7 @@ export interface MessageRecord {
   [member: string]: unknown;
 }
 
-/** Ids are compared loosely: 7 and "7" are the same record. */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+export { sameId } from '../../util/rows';
 
 /** The list with every record of the given one's id marked read; the others stay the same objects. */
 export function markedRead(list: unknown, record: MessageRecord | undefined): MessageRecord[] {

@@ -55,8 +55,6 @@ describe('the scan dispatch refuses', () => {
     ['an unusable code', { type: '-1' }, '无效的二维码'],
     ['a code of no known type', { type: '99', id: 'X1' }, '无效的二维码'],
     ['a type given as a number', { type: 14, id: 'E1' }, '无效的二维码'],
-    ['a type not served yet: inspection', { type: '9', deviceId: 'D1' }, '无效的二维码'],
-    ['a type not served yet: decoration room', { type: '15', id: 'RM1' }, '无效的二维码'],
     ['another type than the opener takes', { type: '3', id: 'T1', validType: '8' }, '无效的二维码'],
     [
       'a device the maintenance record refuses, with its text',

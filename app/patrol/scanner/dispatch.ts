@@ -9,26 +9,31 @@ import { RETRY_LATER_TEXT } from '../../net/http';
 import { isOk, statusIs, type Reply } from '../../net/types';
 import { backFrom, openScene } from '../../nav/router';
 import { serveInTurn, startDetached, type Worker } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
-import { Toast, type ToastHandle } from '../../ui/kit';
+import { Toast } from '../../ui/kit';
 import { toastDuration } from '../../util/prompt';
 import { isRecord, textOf } from '../../util/rows';
+import { decoratePatrolAction } from '../decoration/scan';
+import { inspection } from '../inspection/scan';
 import { maintenanceRoad } from '../maintenance/road';
 import { patrolPointRoad } from '../patrol/pointRoad';
 import { followedBy } from '../request';
 import { scanServices } from './services';
-import { SCANNER_RESET, SCANNER_SORT, type ScanSortPayload, type SortAction } from './types';
+import {
+  handlerOf,
+  INVALID_CODE_TEXT,
+  present,
+  refuse,
+  reset,
+  scanned,
+  scanning,
+  untilClosed,
+} from './steps';
+import { SCANNER_SORT, type ScanSortPayload, type SortAction } from './types';
 
-export const INVALID_CODE_TEXT = '无效的二维码';
-export const SCANNING_TEXT = '扫描中...';
-export const SCANNED_TEXT = '扫描成功';
+export { INVALID_CODE_TEXT, SCANNED_TEXT, SCANNING_TEXT } from './steps';
 export const SIGNED_IN_TEXT = '活动签到成功';
 export const PARCEL_TAKEN_TEXT = '该快递已领取';
 export const ACTIVITY_SIGN_LIST = 'business/activity/queryActivitySignList';
-
-const reset: StoreAction = { type: SCANNER_RESET };
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The text "8" and the number 8 are the same type here. */
 function looselyEqual(a: unknown, b: unknown): boolean {
@@ -36,41 +41,14 @@ function looselyEqual(a: unknown, b: unknown): boolean {
   return plain(a) && plain(b) ? String(a) === String(b) : a === b;
 }
 
-function* untilClosed(toast: ToastHandle): Generator<any, void, any> {
-  yield call(() => toast.closed);
-}
-
-/** Runs the request under the worker's own "扫描中...", which goes when the answer is in. */
-function* scanning(request: () => Promise<Reply>): Generator<any, Reply, any> {
-  const toast = Toast.loading(SCANNING_TEXT, 0, undefined, false);
-  try {
-    return yield call(request);
-  } finally {
-    toast.hide();
-  }
-}
-
-function* scanned(): Generator<any, void, any> {
-  yield* untilClosed(Toast.success(SCANNED_TEXT, toastDuration.SHORT, undefined, false));
-}
-
 /** The server's reason, or the client's retry text after a transport failure (which has none). */
 const reasonOf = (reply: Reply) => textOf((reply as { message?: unknown })?.message) || RETRY_LATER_TEXT;
-
-/** Shows the refusal for 2 s, then lets the scanner read again. */
-function* refuse(text: string): Generator<any, void, any> {
-  yield* untilClosed(Toast.info(text, toastDuration.MIDDLE));
-  yield put(reset);
-}
 
 /** A failed look-up: its reason for 1 s, then the scanner reads again. */
 function* failed(reply: Reply): Generator<any, void, any> {
   yield* untilClosed(Toast.fail(reasonOf(reply), toastDuration.SHORT));
   yield put(reset);
 }
-
-const handlerOf = (payload: ScanSortPayload) =>
-  typeof payload.scannerHandler === 'function' ? payload.scannerHandler : undefined;
 
 /** A lent item comes back; the item lending opens. */
 export function* ReturnToolAction(id: unknown, from?: string): Generator<any, void, any> {
@@ -162,6 +140,8 @@ export const scanRoads: Record<string, ScanRoad> = {
   '7': { detached: true, run: (action) => maintenanceRoad(action) },
   '8': { detached: true, run: ({ payload }) => getItemAction(payload, handlerOf(payload)) },
   '14': { detached: true, run: (action) => takeExpressAction(action) },
+  '9': { detached: true, run: (action) => inspection(action) },
+  '15': { detached: true, run: (action) => decoratePatrolAction(action) },
   '1': {
     detached: true,
     run: (action) =>

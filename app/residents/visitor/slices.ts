@@ -1,6 +1,6 @@
 import { loadKindListReducer, type LoadKindListConfig } from '../../store/lists/loadKindList';
 import { handling, type StoreAction } from '../../store/types';
-import { isRecord } from '../../util/rows';
+import { isRecord, sameId } from '../../util/rows';
 import {
   INVITOR_DETAIL_RESET,
   INVITOR_DETAIL_SUCCESS,
@@ -29,11 +29,6 @@ export interface InvitorDetailState {
 }
 
 const initialDetail: InvitorDetailState = { invitorInfo: {}, money: '0' };
-
-const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'string' || typeof a === 'number') &&
-  (typeof b === 'string' || typeof b === 'number') &&
-  String(a) === String(b);
 
 /** The car of that id marked finished; the other cars and fields as they were. */
 function finished(state: InvitorDetailState, invitorCarId: unknown): InvitorDetailState {

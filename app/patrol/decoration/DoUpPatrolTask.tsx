@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { goBack, openScene } from '../../nav/router';
+import { addBackHandler } from '../../platform/backButton';
+import type { RootState } from '../../store';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { EmptyDataView } from '../../ui/EmptyDataView';
+import { Text } from '../../ui/kit';
+import { NavBar } from '../../ui/NavBar';
+import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { keyOf, recordRows } from '../../util/rows';
+import { TaskCard } from '../cards';
+import { listLoads } from './lists';
+import { taskLook } from './status';
+import { DECORATION, type DecorationTask } from './types';
+
+const keyOfTask = (row: DecorationTask, index: number) => keyOf(row.inspectionTaskId, index);
+
+const renderTask = (row: DecorationTask) => (
+  <TaskCard
+    testID="decoration-task"
+    look={taskLook(row.inspectionStatus)}
+    data={row}
+    onPress={() => openScene('doUpPatrolTaskRoom', { inspectionTaskId: row.inspectionTaskId })}
+  />
+);
+
+/** The estate's decoration patrol tasks. */
+export function DoUpPatrolTask() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const list = useSelector((state: RootState) => state.doUpPatrolTask);
+  const loads = listLoads(dispatch, DECORATION.queryTaskList);
+
+  useEffect(() => {
+    const remove = addBackHandler(() => {
+      goBack();
+      return true;
+    });
+    loads.first();
+    return () => {
+      dispatch({ type: DECORATION.taskClear, payload: { taskList: [], totalPages: 1 } });
+      remove();
+    };
+    // The list loads once on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = recordRows<DecorationTask>(list?.taskList);
+
+  return (
+    <View style={styles.page} testID="decoration-tasks">
+      <NavBar renderMiddle={() => <Text style={styles.title}>巡查任务</Text>} />
+      <RefreshList
+        testID="decoration-task-rows"
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyOfTask}
+        loading={!!(list?.initFlag || list?.isLoading || list?.refreshing)}
+        refreshing={!!list?.refreshing}
+        onRefresh={loads.refresh}
+        // the store, not the last drawing: a second end right after the first finds its load running
+        onEndReached={() => loads.next(store.getState().doUpPatrolTask)}
+        empty={<EmptyDataView />}
+        footer={<ListFooter reaching={!!list?.isLoading} />}
+        renderItem={renderTask}
+      />
+      <BusyLayer visible={!!list?.initFlag} text="" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#e9ecf4' },
+  title: { fontSize: 20, color: '#3C5EBE' },
+  list: { backgroundColor: '#e9ecf4' },
+});
