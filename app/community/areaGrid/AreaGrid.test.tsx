@@ -121,12 +121,7 @@ describe('the area grid', () => {
     );
     await settleApp();
     unsubscribe();
-    expect(steps).toEqual([
-      '0 rows of 1',
-      '0 rows of 1, refreshing',
-      '0 rows of 1',
-      '1 rows of 1',
-    ]);
+    expect(steps).toEqual(['0 rows of 1', '0 rows of 1, refreshing', '0 rows of 1', '1 rows of 1']);
   });
 
   it('a tap asks for the room’s last paid bill and opens it at once; back, the list is as it was', async () => {
