@@ -224,32 +224,6 @@ describe('RefreshList: paging at the end', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
-  it('a list shorter than its view asks again as rows arrive, while its end stays in view', async () => {
-    const onEndReached = vi.fn();
-    const draw = (data: Row[]) => (
-      <RefreshList
-        testID="list"
-        data={data}
-        renderItem={drawRow}
-        onEndReached={onEndReached}
-        endThreshold={0}
-      />
-    );
-    const view = render(draw([]));
-    // the content, as high as the view, shows its end
-    await scroll(screen.getByTestId('list'), { content: 600, height: 600, left: 0 });
-    expect(onEndReached).toHaveBeenCalledTimes(1);
-    view.rerender(draw(rowsOf(1, 10)));
-    expect(onEndReached).toHaveBeenCalledTimes(2);
-    // the same rows again, or a page that failed: nothing more
-    view.rerender(draw(rowsOf(1, 10)));
-    expect(onEndReached).toHaveBeenCalledTimes(2);
-    // a list taller than its view waits for a scroll
-    await scroll(screen.getByTestId('list'), { content: 1200, height: 600, left: 200 });
-    view.rerender(draw(rowsOf(1, 20)));
-    expect(onEndReached).toHaveBeenCalledTimes(2);
-  });
-
   it('the footer stands under the rows, and under the empty row', () => {
     const draw = (data: Row[], loading: boolean) => (
       <RefreshList

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -105,11 +105,7 @@ export function RefreshList<T>({
   // One ask per end: asked again only after the list has grown or was scrolled away from its end.
   const askedAt = useRef<number | null>(null);
 
-  // The last offset and content height seen.
-  const seen = useRef({ offset: 0, content: 0 });
-
   const checkEnd = (offset: number, content: number, height: number) => {
-    seen.current = { offset, content };
     if (!onEndReached || height <= 0 || content <= 0) return;
     const near = content - height - offset <= endThreshold * height;
     if (!near) {
@@ -120,17 +116,6 @@ export function RefreshList<T>({
     askedAt.current = content;
     onEndReached();
   };
-
-  const checkAgain = useRef(() => {});
-  checkAgain.current = () => checkEnd(seen.current.offset, seen.current.content, visible.current);
-  // Rows that fit in the view leave the content as high as the view, so neither a scroll nor a
-  // change of its height tells of them: the end, still in view, is asked for again.
-  useEffect(() => {
-    const { content } = seen.current;
-    if (content <= 0 || content > visible.current) return;
-    askedAt.current = null;
-    checkAgain.current();
-  }, [data.length]);
 
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => <Row item={item} index={index} render={renderItem} />,
@@ -198,8 +183,6 @@ export function RefreshList<T>({
       onScroll={onScroll}
       onLayout={(event: LayoutChangeEvent) => {
         visible.current = event.nativeEvent.layout.height;
-        // a content measured before the view had its height
-        checkAgain.current();
       }}
       onContentSizeChange={(_width: number, height: number) => checkEnd(0, height, visible.current)}
       ListHeaderComponent={pullRow}

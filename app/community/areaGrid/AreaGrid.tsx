@@ -124,6 +124,7 @@ export function AreaGrid() {
         refreshing={!!grid?.refreshing}
         onRefresh={() => query('refresh', 1)}
         onEndReached={onEnd}
+        contentStyle={styles.rows}
         empty={<EmptyDataView />}
         footer={<ListFooter reaching={!!grid?.isLoading} />}
       />
@@ -134,6 +135,8 @@ export function AreaGrid() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F7' },
+  // as high as its rows: a first page shorter than the screen then shows its end, and the next follows
+  rows: { flexGrow: 0 },
   title: { fontSize: 18, color: '#333', textAlign: 'center' },
   filterIcon: { width: 40, height: 40 },
   row: {

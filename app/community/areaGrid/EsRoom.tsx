@@ -95,6 +95,7 @@ export function EsRoom({ itemClickHandler }: EsRoomProps) {
         refreshing={!!rooms?.refreshing}
         onRefresh={() => query('refresh', 1)}
         onEndReached={onEnd}
+        contentStyle={styles.rows}
         empty={<EmptyDataView />}
         footer={<ListFooter reaching={!!rooms?.isLoading} />}
       />
@@ -105,6 +106,8 @@ export function EsRoom({ itemClickHandler }: EsRoomProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F7' },
+  // as high as its rows: a first page shorter than the screen then shows its end, and the next follows
+  rows: { flexGrow: 0 },
   title: { fontSize: 18, color: '#333', textAlign: 'center' },
   row: {
     minHeight: 44,
