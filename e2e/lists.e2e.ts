@@ -83,7 +83,21 @@ describe('long lists in the browser', () => {
       () => (window as any).__app.store.getState().grab.thingList.at(-1).remark,
     );
     await expect.poll(() => cards().filter({ hasText: last }).count()).toBe(1);
-    expect(await cards().count()).toBeLessThan(TODAY / 2);
+    // What the list may hold drawn, whatever idle time it had to fill its window: the first rows
+    // it keeps (initialNumToRender 8) and a window of seven visible heights (windowSize 7).
+    const { visible, pitch } = await list().evaluate((node) => {
+      const tops = [...node.querySelectorAll('[data-testid=grab-card]')].map(
+        (card) => card.getBoundingClientRect().top,
+      );
+      const steps = tops
+        .slice(1)
+        .map((top, i) => top - tops[i])
+        .filter((step) => step > 0);
+      return { visible: node.clientHeight, pitch: Math.min(...steps) };
+    });
+    const window = 8 + 7 * Math.ceil(visible / pitch + 1);
+    expect(window).toBeLessThan(TODAY);
+    expect(await cards().count()).toBeLessThanOrEqual(window);
     await app.screenshot('lists-pool-end');
 
     // seven pages of ten, the last one short: the end then asks for nothing more

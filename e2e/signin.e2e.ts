@@ -75,6 +75,9 @@ describe('the sign-in road', () => {
   });
 
   it('sign-out leads to the sign-in screen with the user name filled in', async () => {
+    // the main screen's start loads end first: one still running when the record goes would be
+    // sent without a token and refused
+    await app.page.waitForLoadState('networkidle');
     await app.page.evaluate(() => (window as any).__app.store.dispatch({ type: 'jpushLogout', payload: {} }));
     await waitForScene('login');
     await expect.poll(() => app.page.getByLabel('用户名', { exact: true }).inputValue()).toBe(STAFF.username);

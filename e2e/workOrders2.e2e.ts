@@ -125,6 +125,10 @@ describe('reports, redeploys and checks', () => {
     const search = app.page.getByPlaceholder('业主姓名');
     await search.fill('周婷');
     await search.press('Enter');
+    // The rooms drawn before the search answers are every owner's: tap once only hers are left.
+    await expect
+      .poll(() => app.page.getByTestId('owner-room').allInnerTexts())
+      .toEqual([expect.stringContaining('周婷')]);
     await app.page.getByTestId('owner-room').filter({ hasText: '1栋/2单元/301' }).click();
     await waitForScene('newReport');
     await expect

@@ -23,8 +23,8 @@ export interface RouteContext {
   refuse: typeof refuse;
 }
 
-/** An answer is a reply sent as JSON with HTTP 200, or a raw HTTP answer. */
-export type Answer = ServerReply | RawAnswer | Record<string, unknown> | unknown[];
+/** An answer is a reply sent as JSON with HTTP 200, a raw HTTP answer, or a file. */
+export type Answer = ServerReply | RawAnswer | FileAnswer | Record<string, unknown> | unknown[];
 
 export interface Route {
   method: Method;
@@ -42,6 +42,31 @@ export class RawAnswer {
     readonly contentType = 'application/json; charset=utf-8',
   ) {}
 }
+
+/** How fast a file is sent: `bytes` every `everyMs` milliseconds. */
+export interface Pace {
+  bytes: number;
+  everyMs: number;
+}
+
+/** A file's bytes, answered in the byte range the request asks for (`range`), at a pace when given. */
+export class FileAnswer {
+  constructor(
+    readonly body: Buffer,
+    readonly contentType: string,
+    readonly range?: string,
+    readonly pace?: Pace,
+  ) {}
+}
+
+/** The file as the request asks for it: whole, or the byte range of its Range header. */
+export const fileAnswer = (ctx: RouteContext, body: Buffer, contentType: string, pace?: Pace): FileAnswer =>
+  new FileAnswer(
+    body,
+    contentType,
+    typeof ctx.headers.range === 'string' ? ctx.headers.range : undefined,
+    pace,
+  );
 
 export const ok = <I>(info?: I, message = '操作成功'): ServerReply<I | null> => ({
   status: '1',

@@ -334,6 +334,14 @@ describe('static files', () => {
     expect(await res.text()).toBe(body);
   });
 
+  it('answers a byte range of a file, as a video needs to seek', async () => {
+    const res = await fetch(site.url + '/assets/app.js', { headers: { Range: 'bytes=2-4' } });
+
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe('bytes 2-4/8');
+    expect(await res.text()).toBe('art');
+  });
+
   it.each(['/../secret.txt', '/..%2fsecret.txt', '/assets/..%2F..%2Fsecret.txt', '/%2e%2e/secret.txt'])(
     'never leaves the folder for %s',
     async (path) => {

@@ -4,9 +4,19 @@ import { mockAreas } from './areas';
 import { BodyError, parseBody, readRaw } from './body';
 import { controlRoutes } from './control';
 import type { Fault } from './faults';
-import { matchRoute, ok, raw, RawAnswer, refuse, type Answer, type Route, type RouteContext } from './router';
+import {
+  FileAnswer,
+  matchRoute,
+  ok,
+  raw,
+  RawAnswer,
+  refuse,
+  type Answer,
+  type Route,
+  type RouteContext,
+} from './router';
 import { createState, findStaff, type MockState } from './state';
-import { serveStatic } from './static';
+import { rangeHead, serveStatic } from './static';
 
 export interface MockServerOptions {
   /** 0 (the default) takes a free port. */
@@ -228,7 +238,29 @@ function faultAnswer(fault: Fault): RawAnswer {
   }
 }
 
+// A file in the range asked for; a paced one a slice at a time, stopped when the client goes.
+function sendFile(res: ServerResponse, file: FileAnswer): void {
+  const head = rangeHead(file.range, file.body.length);
+  res.writeHead(head.status, { 'Content-Type': file.contentType, ...head.headers });
+  if (head.status === 416) return void res.end();
+  const part = head.span ? file.body.subarray(head.span.start, head.span.end + 1) : file.body;
+  const pace = file.pace;
+  if (!pace || pace.bytes <= 0) return void res.end(part);
+  let at = 0;
+  let timer: NodeJS.Timeout | undefined;
+  const next = () => {
+    const slice = part.subarray(at, at + pace.bytes);
+    at += slice.length;
+    if (at >= part.length) return void res.end(slice);
+    res.write(slice);
+    timer = setTimeout(next, pace.everyMs);
+  };
+  res.on('close', () => clearTimeout(timer));
+  next();
+}
+
 function send(res: ServerResponse, answer: Answer): void {
+  if (answer instanceof FileAnswer) return sendFile(res, answer);
   const reply = answer instanceof RawAnswer ? answer : raw(200, answer);
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
   const headers: Record<string, string | number> = { 'Content-Length': body.length };

@@ -25,7 +25,55 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
-/** Serves the folder's files; "/" and paths that name no file get its index.html. */
+/** A span of bytes, first and last included. */
+export interface ByteSpan {
+  start: number;
+  end: number;
+}
+
+/**
+ * The span a Range header asks of a body of `length` bytes: undefined for the whole body (no
+ * header, or one this server does not serve, such as several ranges), "unsatisfiable" for a span
+ * outside the body.
+ */
+export function byteRange(
+  header: string | undefined,
+  length: number,
+): ByteSpan | 'unsatisfiable' | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const last = Number(match[2]);
+    return last === 0 || length === 0
+      ? 'unsatisfiable'
+      : { start: Math.max(0, length - last), end: length - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? length - 1 : Math.min(Number(match[2]), length - 1);
+  return start >= length || start > end ? 'unsatisfiable' : { start, end };
+}
+
+/** The status and headers of an answer of `length` bytes to a request with this Range header. */
+export function rangeHead(
+  header: string | undefined,
+  length: number,
+): { status: 200 | 206 | 416; span?: ByteSpan; headers: Record<string, string | number> } {
+  const span = byteRange(header, length);
+  if (span === 'unsatisfiable')
+    return { status: 416, headers: { 'Accept-Ranges': 'bytes', 'Content-Range': `bytes */${length}` } };
+  if (!span) return { status: 200, headers: { 'Accept-Ranges': 'bytes', 'Content-Length': length } };
+  return {
+    status: 206,
+    span,
+    headers: {
+      'Accept-Ranges': 'bytes',
+      'Content-Range': `bytes ${span.start}-${span.end}/${length}`,
+      'Content-Length': span.end - span.start + 1,
+    },
+  };
+}
+
+/** Serves the folder's files, in byte ranges when asked; "/" and paths that name no file get its index.html. */
 export function serveStatic(req: IncomingMessage, res: ServerResponse, dir: string, pathname: string): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -48,12 +96,14 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, dir: stri
     res.writeHead(404).end();
     return;
   }
-  res.writeHead(200, {
+  const head = rangeHead(req.headers.range, statSync(file).size);
+  res.writeHead(head.status, {
     'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': 'no-cache',
+    ...head.headers,
   });
-  if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  if (req.method === 'HEAD' || head.status === 416) res.end();
+  else createReadStream(file, head.span).pipe(res);
 }
 
 function isFile(path: string): boolean {

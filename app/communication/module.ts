@@ -44,8 +44,16 @@ export const communicationModule: AreaModule = {
       title: '表扬物业',
       load: () => import('./feedback/PraiseDetails').then((m) => ({ default: m.PraiseDetails })),
     },
-    { key: 'internalTraining', title: '内部培训-培训列表' },
-    { key: 'trainingDetail', title: '内部培训-培训详情' },
+    {
+      key: 'internalTraining',
+      title: '内部培训-培训列表',
+      load: () => import('./training/InternalTraining').then((m) => ({ default: m.InternalTraining })),
+    },
+    {
+      key: 'trainingDetail',
+      title: '内部培训-培训详情',
+      load: () => import('./training/TrainingDetail').then((m) => ({ default: m.TrainingDetail })),
+    },
   ],
   slices,
   watchers,

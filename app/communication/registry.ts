@@ -9,6 +9,8 @@ import { news } from './news/slice';
 import { newsWatchers } from './news/workers';
 import { notice } from './notice/slice';
 import { noticeWatchers } from './notice/workers';
+import { internalTraining } from './training/slice';
+import { trainingWatchers } from './training/workers';
 
 export const slices = {
   news,
@@ -19,6 +21,7 @@ export const slices = {
   praise_list,
   feedback_detail,
   praise_detail,
+  internalTraining,
 } satisfies Record<string, SliceReducer>;
 
 export const watchers: Watcher[] = [
@@ -26,4 +29,5 @@ export const watchers: Watcher[] = [
   ...noticeWatchers,
   ...hardwareWatchers,
   ...feedbackWatchers,
+  ...trainingWatchers,
 ];

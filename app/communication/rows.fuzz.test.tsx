@@ -128,47 +128,51 @@ const complaints = (area: string) => (sent: unknown[]) => [
   },
 ];
 
-describe('the screens of messages, notices, feedback and praise draw anything without throwing', () => {
-  it.each<[string, ComponentType<any>, (sent: unknown[]) => StoreAction[]]>([
-    ['the messages', News, page('home/news/updateNewsList', 'newsList')],
-    ['the notices', NoticeList, page('home/notice/updateNoticeList', 'noticeList')],
-    ['the feedback list', FeedbackList, complaints('feedback_list')],
-  ])('%s', (_name, Screen, fill) => draws(rows, Screen, fill));
+describe(
+  'the screens of messages, notices, feedback and praise draw anything without throwing',
+  { timeout: 60_000 },
+  () => {
+    it.each<[string, ComponentType<any>, (sent: unknown[]) => StoreAction[]]>([
+      ['the messages', News, page('home/news/updateNewsList', 'newsList')],
+      ['the notices', NoticeList, page('home/notice/updateNoticeList', 'noticeList')],
+      ['the feedback list', FeedbackList, complaints('feedback_list')],
+    ])('%s', (_name, Screen, fill) => draws(rows, Screen, fill));
 
-  it('the feedback thread', () =>
-    draws(
-      fc.tuple(thread, value),
-      FeedbackDetail,
-      ([result, userInfo]) => [
-        { type: 'business/feedback/queryUserFeedbackDetail', payload: { infoId: 'F1' } },
-        {
-          type: 'business/feedback_detail/queryUserFeedbackDetailSuccess',
-          payload: { result, userInfo, infoId: 'F1' },
-        },
-      ],
-      () => ({ infoId: 'F1' }),
-    ));
+    it('the feedback thread', () =>
+      draws(
+        fc.tuple(thread, value),
+        FeedbackDetail,
+        ([result, userInfo]) => [
+          { type: 'business/feedback/queryUserFeedbackDetail', payload: { infoId: 'F1' } },
+          {
+            type: 'business/feedback_detail/queryUserFeedbackDetailSuccess',
+            payload: { result, userInfo, infoId: 'F1' },
+          },
+        ],
+        () => ({ infoId: 'F1' }),
+      ));
 
-  it('the praise letter', () =>
-    draws(
-      thread,
-      PraiseDetails,
-      (result) => [
-        { type: 'business/praise/queryUserPraiseDetail', payload: { infoId: 'P1' } },
-        { type: 'business/praise_detail/queryUserPraiseDetailSuccess', payload: { result, infoId: 'P1' } },
-      ],
-      () => ({ infoId: 'P1' }),
-    ));
+    it('the praise letter', () =>
+      draws(
+        thread,
+        PraiseDetails,
+        (result) => [
+          { type: 'business/praise/queryUserPraiseDetail', payload: { infoId: 'P1' } },
+          { type: 'business/praise_detail/queryUserPraiseDetailSuccess', payload: { result, infoId: 'P1' } },
+        ],
+        () => ({ infoId: 'P1' }),
+      ));
 
-  it('the notice detail, opened with any row and handed any announcement', () =>
-    draws(
-      fc.tuple(row, row),
-      NoticeDetail,
-      () => [],
-      ([rowData, detail]) => ({
-        rowData,
-        detail,
-        detailOf: (rowData as any)?.relationshipId,
-      }),
-    ));
-});
+    it('the notice detail, opened with any row and handed any announcement', () =>
+      draws(
+        fc.tuple(row, row),
+        NoticeDetail,
+        () => [],
+        ([rowData, detail]) => ({
+          rowData,
+          detail,
+          detailOf: (rowData as any)?.relationshipId,
+        }),
+      ));
+  },
+);

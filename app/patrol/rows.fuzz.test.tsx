@@ -119,7 +119,7 @@ const numberPage = (type: string) => (sent: unknown[]) => ({
   payload: { status: '1', info: { content: sent, totalPages: 2 }, dataType: 'init', params: { page: 1 } },
 });
 
-describe('patrol screens draw any rows without throwing', () => {
+describe('patrol screens draw any rows without throwing', { timeout: 60_000 }, () => {
   it.each<[string, ComponentType<any>, (rows: unknown[]) => StoreAction]>([
     ['the inspection tasks', InspectionList, cursorPage('business/inspection/updateList', 'taskList')],
     [

@@ -1,6 +1,8 @@
 /** The slices and watchers of this area, taken into the store's root table and watcher list. */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { estateIntegral } from './estateIntegral/slice';
+import { estateIntegralWatchers } from './estateIntegral/workers';
 import { myAccount } from './myAccount/slice';
 import { myAccountWatchers } from './myAccount/workers';
 import { myCoupon } from './myCoupon/slice';
@@ -12,6 +14,12 @@ export const slices = {
   myAccount,
   myPoints,
   myCoupon,
+  estateIntegral,
 } satisfies Record<string, SliceReducer>;
 
-export const watchers: Watcher[] = [...myAccountWatchers, ...myCouponWatchers, ...myPointsWatchers];
+export const watchers: Watcher[] = [
+  ...myAccountWatchers,
+  ...myCouponWatchers,
+  ...myPointsWatchers,
+  ...estateIntegralWatchers,
+];

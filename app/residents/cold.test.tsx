@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { openScene } from '../nav/router';
 import { setItem } from '../storage';
 import { createAppStore } from '../store';
@@ -10,7 +10,9 @@ import { renderApp } from '../test/render';
 // The area's data arrives with its first scene: each scene opened first on a fresh store, as
 // the phone does, draws and loads.
 let net: Network;
+let errors: MockInstance<typeof console.error>;
 beforeEach(async () => {
+  errors = vi.spyOn(console, 'error');
   await signIn();
   await setItem('copyright', 'ok');
   net = stubNetwork();
@@ -18,6 +20,12 @@ beforeEach(async () => {
   await act(() => settle());
 });
 afterEach(cleanUp);
+// A scene waiting for its modules suspends the way React expects it to, which it says otherwise.
+afterEach(() => {
+  const told = errors.mock.calls.map((call) => call.map(String).join(' '));
+  errors.mockRestore();
+  expect(told.filter((text) => /\buse\(\)|suspend/i.test(text))).toEqual([]);
+});
 
 // The first opening loads the screen's and the area's modules, which takes real time.
 async function openCold(key: string, props: Record<string, unknown> | undefined, path: string) {

@@ -40,15 +40,20 @@ const attemptOf = (routeKey: string): Attempt => {
 };
 
 /** Waits (suspended) until the scene's area has its slices and watchers in the store. */
+// React reads a settled promise's `status` and `value` and goes on without suspending. Each
+// render calls `use()` the same way, whether the wait has ended or was never needed: a render
+// retried after a suspension must call it again.
+const settled = <T,>(value: T): Promise<T> =>
+  Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
+const nothingToWaitFor = settled(undefined);
+
 function AreaData({ area, routeKey, children }: { area: AreaModule; routeKey: string; children: ReactNode }) {
   const store = useStore() as AppStore;
-  if (!store.isAreaReady(area)) {
-    const attempt = attemptOf(routeKey);
-    attempt.area ??= store.loadArea(area);
-    use(attempt.area);
-    // The store has logged why; the scene shows its failure page.
-    if (!store.isAreaReady(area)) throw new Error(`The data of area "${area.name}" did not load`);
-  }
+  const attempt = attemptOf(routeKey);
+  if (!attempt.area && !store.isAreaReady(area)) attempt.area = store.loadArea(area);
+  use(attempt.area ?? nothingToWaitFor);
+  // The store has logged why; the scene shows its failure page.
+  if (!store.isAreaReady(area)) throw new Error(`The data of area "${area.name}" did not load`);
   return children;
 }
 
@@ -81,12 +86,10 @@ function LoadedScreen({
   routeKey: string;
   props: Record<string, unknown>;
 }) {
-  let Screen = loadedScreens.get(scene.key);
-  if (!Screen) {
-    const attempt = attemptOf(routeKey);
-    attempt.screen ??= loadScreen(scene).then((module) => module.default);
-    Screen = use(attempt.screen);
-  }
+  const attempt = attemptOf(routeKey);
+  const loaded = loadedScreens.get(scene.key);
+  if (!attempt.screen && !loaded) attempt.screen = loadScreen(scene).then((module) => module.default);
+  const Screen = use(attempt.screen ?? settled(loaded!));
   return <Screen {...props} />;
 }
 

@@ -1,5 +1,6 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
+import { pagedListContext } from './lists/pagedList';
 import { log } from '../util/log';
 import type { Middleware } from 'redux';
 import type { AreaModule, DataLayer, SliceStates } from './module';
@@ -109,6 +110,7 @@ export function createAppStore(setup: StoreSetup = {}) {
   const areas = setup.areas ?? installed;
   const eager = setup.eager ?? import.meta.env.MODE === 'test';
   const sagas = createSagaMiddleware({
+    context: pagedListContext(),
     onError: (error) => log.error('A watcher failed:', error),
   });
   let table: Table = {};

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { prompt } from '../util/prompt';
 import { Text } from './kit';
+import './webListScheduling';
 
 export interface RefreshListProps<T> {
   data: readonly T[];
@@ -43,6 +44,8 @@ export interface RefreshListProps<T> {
   /** False hides the scroll bar. */
   showsVerticalScrollIndicator?: boolean;
   testID?: string;
+  /** The list itself, for its owner's scrolls (`scrollToOffset`). */
+  listRef?: Ref<FlatList<T>>;
 }
 
 /** How far the top of the list must come down (half the finger's travel) for a release to refresh. */
@@ -95,6 +98,7 @@ export function RefreshList<T>({
   contentStyle,
   showsVerticalScrollIndicator,
   testID,
+  listRef,
 }: RefreshListProps<T>) {
   const [pull, setPull] = useState(0);
   const pulled = useRef(0);
@@ -172,6 +176,7 @@ export function RefreshList<T>({
 
   return (
     <FlatList
+      ref={listRef}
       testID={testID}
       data={data}
       renderItem={renderCell}

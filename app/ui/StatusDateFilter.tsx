@@ -2,12 +2,15 @@ import { useState } from 'react';
 import {
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type ImageSourcePropType,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { FlexButton } from './Button';
 import { PickerItem } from './PickerItem';
 import { DatePicker, Text } from './kit';
 import { pickedDay } from '../util/time';
@@ -141,7 +144,78 @@ export function StatusDateFields({
   );
 }
 
+/** What "完成" hands back: both dates and the chosen statuses. */
+export interface StatusDateValues {
+  startTime: Date | null;
+  endTime: Date | null;
+  statusList: string[];
+}
+
+export interface StatusDateDrawerProps {
+  chips: ReadonlyArray<StatusChip>;
+  clockIcon: ImageSourcePropType;
+  /** The list's condition the drawer starts from. */
+  statusList: unknown;
+  startTime: unknown;
+  endTime: unknown;
+  onFinish: (values: StatusDateValues) => void;
+  testIDs: { drawer: string; chip: string; start: string; end: string; reset: string; finish: string };
+  resetStyle?: StyleProp<ViewStyle>;
+  /** Without it "重置" takes the bar's own label look. */
+  resetTextStyle?: StyleProp<TextStyle>;
+}
+
+/** A list's filter drawer: statuses and a creation-date range, with "重置" and "完成" below. */
+export function StatusDateDrawer({
+  chips,
+  clockIcon,
+  statusList,
+  startTime: start,
+  endTime: end,
+  onFinish,
+  testIDs,
+  resetStyle,
+  resetTextStyle,
+}: StatusDateDrawerProps) {
+  const filter = useStatusDateFilter(statusList, start, end);
+  const { selectedMap, startTime, endTime } = filter;
+
+  return (
+    <View style={styles.drawer} testID={testIDs.drawer}>
+      <ScrollView style={styles.body}>
+        <StatusDateFields
+          chips={chips}
+          selectedMap={selectedMap}
+          onFlip={filter.flip}
+          chipTestID={testIDs.chip}
+          clockIcon={clockIcon}
+          startTime={startTime}
+          endTime={endTime}
+          onStartTime={filter.setStartTime}
+          onEndTime={filter.setEndTime}
+          startTestID={testIDs.start}
+          endTestID={testIDs.end}
+        />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <FlexButton testID={testIDs.reset} style={resetStyle} onClick={filter.reset}>
+          {resetTextStyle ? <Text style={resetTextStyle}>重置</Text> : '重置'}
+        </FlexButton>
+        <FlexButton
+          testID={testIDs.finish}
+          onClick={() => onFinish({ startTime, endTime, statusList: chosenCodes(selectedMap) })}
+        >
+          完成
+        </FlexButton>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, paddingHorizontal: 12 },
+  buttons: { height: 49, flexDirection: 'row' },
   heading: { marginTop: 18, marginBottom: 10, fontSize: 15, color: '#333' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {

@@ -68,7 +68,7 @@ export function phoneTimeAs(value: unknown, pattern: string, zone?: string): str
     if (time?.isValid() && zone) time = time.tz(zone);
   }
   if (time?.isValid()) return time.format(pattern);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return textOf(value);
 }
 
 /** A server time as list cards write it: the date "YYYY-MM-DD" and the time "H:mm ddd". */

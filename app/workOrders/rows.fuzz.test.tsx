@@ -151,7 +151,8 @@ const page = (type: string, field: string) => (sent: unknown[]) => ({
   payload: { [field]: sent, pagination: { size: 10, page: 1 } },
 });
 
-describe('list screens draw any rows without throwing', () => {
+// Forty renders of a whole screen per case: on a busy machine that outlasts the default limit.
+describe('list screens draw any rows without throwing', { timeout: 60_000 }, () => {
   it.each<[string, ComponentType<any>, (rows: unknown[]) => StoreAction, object?]>([
     ['the grab pool', Grab, page('grab/updateThingList', 'thingList')],
     ['the delivery grab pool', Delivery, page('grab/updateDeliveryList', 'deliveryList')],

@@ -2,8 +2,8 @@
  * Messages and notices: the staff member's own messages (family "info_emp", addressed to one
  * receiver) and the estate's notices (family "notice_emp", for every staff member of the
  * estate), the unread count, read marks, deletion and the announcements the notices point to.
- * Beside them the area holds the residents' feedback and praise (./communication/complaints.ts)
- * and the smart gates (./communication/gates.ts).
+ * Beside them the area holds the residents' feedback and praise (./communication/complaints.ts),
+ * the smart gates (./communication/gates.ts) and internal training (./communication/training.ts).
  */
 import { pageByNumber } from '../paging';
 import type { MockArea } from '../area';
@@ -11,6 +11,7 @@ import type { Route, RouteContext } from '../router';
 import { complaintRoutes } from './communication/complaints';
 import { gateControls, gateRoutes } from './communication/gates';
 import { estateOfUser, rows, text, userIdOf, type Row } from './communication/shared';
+import { trainingControls, trainingRoutes } from './communication/training';
 
 export const MESSAGE_FAMILIES = ['info_emp', 'notice_emp'] as const;
 
@@ -95,6 +96,6 @@ const routes: Route[] = [
 
 export const communicationArea: MockArea = {
   name: 'communication',
-  routes: [...routes, ...complaintRoutes, ...gateRoutes],
-  controls: gateControls,
+  routes: [...routes, ...complaintRoutes, ...gateRoutes, ...trainingRoutes],
+  controls: [...gateControls, ...trainingControls],
 };

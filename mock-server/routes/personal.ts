@@ -1,5 +1,5 @@
-/** The personal center's money account, coupons and points. */
-import { pageByTime } from '../paging';
+/** The personal center's money account, coupons and points, and the estate's community points. */
+import { pageByNumber, pageByTime } from '../paging';
 import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 
@@ -50,7 +50,30 @@ function pointsHistory(ctx: RouteContext) {
   return ctx.ok(pageByTime(history, ctx.body, byCreateTime));
 }
 
+const estateOf = (ctx: RouteContext) =>
+  text(ctx.user?.principal.organizationDetails?.find((o) => text(o.organizationType) === '3')?.estateId);
+const notYourEstate = (ctx: RouteContext) => ctx.refuse('10005', '无权查看其他小区的积分');
+const isYourEstate = (ctx: RouteContext) =>
+  estateOf(ctx) !== '' && text(ctx.body.enterpriseShopId) === estateOf(ctx);
+const poolOf = (ctx: RouteContext): Row => tableOf(ctx, 'estatePoints')[estateOf(ctx)] ?? {};
+
+function poolSummary(ctx: RouteContext) {
+  if (!isYourEstate(ctx)) return notYourEstate(ctx);
+  if (text(ctx.body.tallySummaryType) !== '3') return ctx.refuse('10002', '汇总类型不正确');
+  return ctx.ok(poolOf(ctx).summary ?? { tallySummaryAll: 0, tallySummaryPay: 0, tallySummarySurplus: 0 });
+}
+
+// Pages are counted from 1 here.
+function poolHistory(ctx: RouteContext) {
+  if (!isYourEstate(ctx)) return notYourEstate(ctx);
+  const history: Row[] = Array.isArray(poolOf(ctx).history) ? poolOf(ctx).history : [];
+  const page = Math.max(1, Math.floor(Number(ctx.body.page) || 1));
+  return ctx.ok(pageByNumber(history, { page: page - 1, size: ctx.body.size }));
+}
+
 const routes: Route[] = [
+  { method: 'POST', path: '/integral/v1/pool/queryIntegralById', handler: poolSummary },
+  { method: 'POST', path: '/integral/v1/pool/getAllEstateByEstateId', handler: poolHistory },
   { method: 'POST', path: '/account/v1/account/detail', handler: accountDetail },
   { method: 'POST', path: '/shop/q/v1/coupon/query/all/coupon/main/app', handler: coupons },
   { method: 'POST', path: '/integral/v1/integral/user/value', handler: pointsTotal },

@@ -66,6 +66,37 @@ describe('the web view', () => {
     expect(shown.head.textContent).toContain('p{color:red}');
   });
 
+  it('a scripted HTML text keeps its scripts, runs the injected one last, in a frame of no origin that may fetch nothing', () => {
+    const onMessage = vi.fn();
+    const html =
+      '<html><head><script>var a=1</script></head><body><p onclick="a++">课程</p><script>a=2</script>' +
+      '<iframe src="https://evil.example.com"></iframe><a href="https://evil.example.com" target="_top">x</a></body></html>';
+    const { container } = render(
+      createElement(WebView, {
+        source: { html },
+        javaScriptEnabled: true,
+        injectedJavaScript: 'report("</script>")',
+        onMessage,
+      }),
+    );
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    const shown = new DOMParser().parseFromString(frame.getAttribute('srcdoc')!, 'text/html');
+    const scripts = Array.from(shown.querySelectorAll('script'), (script) => script.textContent);
+    expect(scripts[0]).toContain('ReactNativeWebView');
+    expect(scripts.slice(1)).toEqual(['var a=1', 'a=2', 'report("<\\/script>")']);
+    expect(shown.querySelector('p')!.getAttribute('onclick')).toBe('a++');
+    expect(shown.querySelectorAll('iframe, [href], [target]')).toHaveLength(0);
+    const csp = shown.querySelector('meta[http-equiv="Content-Security-Policy"]')!.getAttribute('content');
+    expect(csp).toMatch(/default-src 'none'/);
+    expect(csp).toMatch(/script-src 'unsafe-inline'/);
+
+    postFromPage(frame, '420', 'null');
+    postFromPage(frame, '9', 'https://evil.example.com');
+    window.dispatchEvent(new MessageEvent('message', { data: '10', origin: 'null' }));
+    expect(onMessage.mock.calls).toEqual([[{ data: '420', origin: 'null' }]]);
+  });
+
   it('an HTML text that is no text draws an empty document', () => {
     expect(new DOMParser().parseFromString(htmlDocument(undefined), 'text/html').body.innerHTML).toBe('');
   });

@@ -7,7 +7,10 @@
  *
  * An HTML text is shown as a document of its own that can do nothing: it runs no script, its
  * links and forms go nowhere, it loads nothing but pictures, and its frame has an origin of its
- * own, so it can never reach the app.
+ * own, so it can never reach the app. With `javaScriptEnabled` the text's own inline scripts and
+ * the `injectedJavaScript` run in it, still in a frame of no origin that may fetch nothing; what
+ * it posts (through `window.ReactNativeWebView.postMessage`, as on the phone) reaches
+ * `onMessage` only when it comes from that frame.
  */
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -23,6 +26,10 @@ export interface WebViewProps {
   source: { uri: string } | { html: string };
   /** Also shows plain-http pages. */
   allowHttp?: boolean;
+  /** An HTML text's own inline scripts run, and `injectedJavaScript` after them. */
+  javaScriptEnabled?: boolean;
+  /** A script run at the end of an HTML text's page (with `javaScriptEnabled`). */
+  injectedJavaScript?: string;
   onMessage?: (message: WebViewMessage) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -56,55 +63,108 @@ export function shownAddress(uri: unknown, allowHttp = false): URL | null {
 
 /** An HTML text's frame allows nothing: no script, no form, no pop-up, no navigation, no origin. */
 export const HTML_SANDBOX = '';
+/** A scripted HTML text's frame may run scripts, and nothing more: it still has no origin. */
+export const SCRIPTED_HTML_SANDBOX = 'allow-scripts';
 
-// What the document may load: pictures and its own inline styles, nothing else.
-const HTML_POLICY =
-  "default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'";
+// What the document may load: pictures and its own inline styles (and, scripted, its inline
+// scripts), nothing else: no fetch, no frame, no form.
+const policy = (scripts: boolean) =>
+  "default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'; " +
+  (scripts ? "script-src 'unsafe-inline'; " : '') +
+  "form-action 'none'; base-uri 'none'";
 
-// Elements that run, embed, load or navigate; they are dropped with their content.
-const DROPPED =
-  'script, noscript, iframe, frame, frameset, object, embed, applet, form, base, meta, link, template';
+// Elements that embed, load or navigate; they are dropped with their content (scripts too,
+// unless the text may run them).
+const DROPPED = 'noscript, iframe, frame, frameset, object, embed, applet, form, base, meta, link, template';
+
+// The phone's web view hands a page's messages over through this object.
+const MESSAGE_BRIDGE =
+  "window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),'*')}};";
+
+export interface HtmlDocumentOptions {
+  /** Keeps the text's inline scripts and handlers. */
+  scripts?: boolean;
+  /** A script run at the end of the page (scripted documents only). */
+  injected?: string;
+}
+
+const inlineScript = (code: string) => `<script>${code.replace(/<\/script/gi, '<\\/script')}</script>`;
 
 /**
  * The HTML text as the document the frame shows: parsed without running anything, stripped of
- * what could run, embed or navigate (scripts, frames, forms, handlers, link targets), and given
- * a policy that lets it load pictures only. The page is drawn at its own width and 100 % text
- * size, without scaling to fit.
+ * what could embed or navigate (frames, forms, link targets) and, unless scripted, of what could
+ * run (scripts, handlers), and given a policy that lets it load pictures only. The page is drawn
+ * at its own width and 100 % text size, without scaling.
  */
-export function htmlDocument(html: unknown): string {
+export function htmlDocument(html: unknown, options: HtmlDocumentOptions = {}): string {
+  const scripts = !!options.scripts;
   const text = typeof html === 'string' ? html : '';
   const parsed = new DOMParser().parseFromString(text, 'text/html');
-  parsed.querySelectorAll(DROPPED).forEach((element) => element.remove());
+  parsed.querySelectorAll(scripts ? DROPPED : `script, ${DROPPED}`).forEach((element) => element.remove());
   for (const element of Array.from(parsed.querySelectorAll('*'))) {
     for (const { name, value } of Array.from(element.attributes)) {
       const lower = name.toLowerCase();
       const scripted = /^\s*(javascript|vbscript|data):/i.test(value) && lower !== 'src';
       if (
-        lower.startsWith('on') ||
+        (lower.startsWith('on') && !scripts) ||
         ['href', 'xlink:href', 'action', 'formaction', 'target', 'srcdoc', 'ping'].includes(lower) ||
         scripted
       )
         element.removeAttribute(name);
     }
   }
-  const styles = Array.from(parsed.head.querySelectorAll('style'), (style) => style.outerHTML).join('');
+  const kept = scripts ? 'style, script' : 'style';
+  const head = Array.from(parsed.head.querySelectorAll(kept), (element) => element.outerHTML).join('');
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    `<meta http-equiv="Content-Security-Policy" content="${HTML_POLICY}">` +
-    '<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">' +
-    '<style>html{-webkit-text-size-adjust:100%;text-size-adjust:100%}body{margin:8px;word-wrap:break-word}img{max-width:100%}</style>' +
-    `${styles}</head><body>${parsed.body.innerHTML}</body></html>`
+    `<meta http-equiv="Content-Security-Policy" content="${policy(scripts)}">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no">' +
+    // The page's own rules come later and win over these.
+    '<style>html{-webkit-text-size-adjust:100%;text-size-adjust:100%}:where(body){margin:8px;word-wrap:break-word}:where(img){max-width:100%}</style>' +
+    (scripts ? inlineScript(MESSAGE_BRIDGE) : '') +
+    `${head}</head><body>${parsed.body.innerHTML}` +
+    (scripts && options.injected ? inlineScript(options.injected) : '') +
+    '</body></html>'
   );
 }
 
-function HtmlFrame({ html, style, testID }: { html: string; style?: StyleProp<ViewStyle>; testID?: string }) {
-  const document = useMemo(() => htmlDocument(html), [html]);
+function HtmlFrame({
+  html,
+  javaScriptEnabled,
+  injectedJavaScript,
+  onMessage,
+  style,
+  testID,
+}: Omit<WebViewProps, 'source'> & { html: string }) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const scripts = !!javaScriptEnabled;
+  const document = useMemo(
+    () => htmlDocument(html, { scripts, injected: injectedJavaScript }),
+    [html, scripts, injectedJavaScript],
+  );
+  const latest = useRef(onMessage);
+  useEffect(() => {
+    latest.current = onMessage;
+  });
+
+  useEffect(() => {
+    if (!scripts || typeof window === 'undefined') return undefined;
+    // A frame of no origin posts as "null"; only its own window counts.
+    const receive = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow || event.origin !== 'null') return;
+      latest.current?.({ data: event.data, origin: event.origin });
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, [scripts]);
+
   return createElement(
     View,
     { style: [styles.fill, style], testID },
     createElement('iframe', {
+      ref: frame,
       srcDoc: document,
-      sandbox: HTML_SANDBOX,
+      sandbox: scripts ? SCRIPTED_HTML_SANDBOX : HTML_SANDBOX,
       referrerPolicy: 'no-referrer',
       title: 'html',
       style: { border: 0, width: '100%', height: '100%', flex: 1 },
@@ -117,8 +177,8 @@ function HtmlFrame({ html, style, testID }: { html: string; style?: StyleProp<Vi
  * `shownAddress` to say so); an HTML text is drawn in a frame that can do nothing.
  */
 export function WebView(props: WebViewProps) {
-  const { source, style, testID } = props;
-  if (source && 'html' in source) return createElement(HtmlFrame, { html: source.html, style, testID });
+  const { source, ...rest } = props;
+  if (source && 'html' in source) return createElement(HtmlFrame, { ...rest, html: source.html });
   return createElement(PageFrame, props as WebViewProps & { source: { uri: string } });
 }
 

@@ -301,4 +301,76 @@ describe('the list worker', () => {
     expect(service.mock.calls[0][0].size).toBe(100);
     expect(list()).toMatchObject({ who: 'u1', pagination: { size: 100, hasMore: false } });
   });
+
+  describe('answers arriving out of order', () => {
+    const held = () => {
+      let answer!: (reply: Reply) => void;
+      const reply = new Promise<Reply>((resolve) => (answer = resolve));
+      return { reply, answer };
+    };
+
+    it.each([
+      ['a first load', {}],
+      ['a pull-to-refresh', { reload: true }],
+    ])(
+      'keeps the answer of the last condition asked when %s of an older one answers last',
+      async (_, older) => {
+        const all = held();
+        const filtered = held();
+        const { load, list } = listStore(config(), [all.reply, filtered.reply]);
+
+        await load(older);
+        await load({ condition: { keywords: 'b' } });
+        filtered.answer(ok([{ id: 'b' }]));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        all.answer(ok([{ id: 'a' }, { id: 'b' }]));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+
+        expect(list()).toMatchObject({
+          rows: [{ id: 'b' }],
+          condition: { keywords: 'b' },
+          loading: false,
+          isRefreshing: false,
+        });
+      },
+    );
+
+    it('asks no next page while a first load runs: its cursor and condition belong to the rows being replaced', async () => {
+      const search = held();
+      const { service, load, list } = listStore(config(), [
+        ok([{ id: 'a' }, { id: 'b' }], 0, 't2'),
+        search.reply,
+      ]);
+
+      await load();
+      await load({ condition: { keywords: 'b' } });
+      await load({ fetch: true });
+      search.answer(ok([{ id: 'b' }]));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      expect(service).toHaveBeenCalledTimes(2);
+      expect(list()).toMatchObject({ rows: [{ id: 'b' }], reaching: false, condition: { keywords: 'b' } });
+    });
+
+    it('drops a next page asked before a new first load, and lowers each flag once its last load ends', async () => {
+      const page = held();
+      const first = held();
+      const { load, list } = listStore(config(), [
+        ok([{ id: 'a' }, { id: 'b' }], 0, 't2'),
+        page.reply,
+        first.reply,
+      ]);
+
+      await load();
+      await load({ fetch: true });
+      await load({ condition: { keywords: 'c' } });
+      page.answer(ok([{ id: 'old' }], 0, 't3'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(list()).toMatchObject({ rows: [{ id: 'a' }, { id: 'b' }], reaching: false, loading: true });
+
+      first.answer(ok([{ id: 'c' }]));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(list()).toMatchObject({ rows: [{ id: 'c' }], loading: false, condition: { keywords: 'c' } });
+    });
+  });
 });

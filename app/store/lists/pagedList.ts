@@ -5,7 +5,7 @@
  * stored filter. Each list describes itself once in a `PagedListConfig`; the reducer and the
  * worker below do the rest.
  */
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 import { isOk, type Reply, type ServerReply } from '../../net/types';
 import { recordRows } from '../../util/rows';
 import { handling, type SliceReducer, type StoreAction } from '../types';
@@ -166,6 +166,34 @@ export function pagedListReducer(config: PagedListConfig): SliceReducer<Record<s
 }
 
 /**
+ * Which load of a list is the latest: a first load or a refresh replaces the rows, so only the
+ * answer of the last one asked lands; a next page asked before it lands nowhere, and one asked
+ * while it runs is not asked at all. A flag is
+ * lowered by the last load that raised it. Kept per store (the saga context `pagedLists`).
+ */
+interface ListTurns {
+  count: number;
+  replacing: number;
+  replacingRuns: boolean;
+  raised: Partial<Record<string, number>>;
+}
+
+const storeless = new Map<string, ListTurns>();
+
+function turnsOf(lists: Map<string, ListTurns> | undefined, key: string): ListTurns {
+  const table = lists ?? storeless;
+  let turns = table.get(key);
+  if (!turns) {
+    turns = { count: 0, replacing: 0, replacingRuns: false, raised: {} };
+    table.set(key, turns);
+  }
+  return turns;
+}
+
+/** The saga context a store gives its list workers. */
+export const pagedListContext = () => ({ pagedLists: new Map<string, ListTurns>() });
+
+/**
  * The list's worker, one run per trigger: raises the flag of the load, asks the service for the
  * page, stores it on status "1", and lowers the flag whatever happened. Failures are told by
  * the HTTP client alone.
@@ -183,6 +211,18 @@ export function pagedListWorker(
     const load = loadOf(payload);
     const type = flagType(config, load);
     const flag = flagField[load];
+    const turns = turnsOf(yield getContext('pagedLists'), config.key);
+    // The stored cursor and condition belong to the rows a running first load or refresh replaces.
+    if (load === 'next' && turns.replacingRuns) return;
+    const turn = ++turns.count;
+    if (load !== 'next') {
+      turns.replacing = turn;
+      turns.replacingRuns = true;
+    }
+    const replacing = turns.replacing;
+    turns.raised[flag] = turn;
+    // An older answer landing after a newer one would bring back rows of an older condition.
+    const superseded = () => turns.replacing !== replacing;
 
     yield put({ type, payload: { [flag]: true } });
     let landed = false;
@@ -192,8 +232,8 @@ export function pagedListWorker(
         ? options.request(paging, condition, payload)
         : { ...paging, ...condition };
       const reply: ServerReply = yield call(service, record);
-      if (isOk(reply)) {
-        const extra = options.extra ? yield call(options.extra, reply) : undefined;
+      const extra = isOk(reply) && options.extra ? yield call(options.extra, reply) : undefined;
+      if (isOk(reply) && !superseded()) {
         yield put({
           type: config.types.update,
           payload: {
@@ -207,8 +247,9 @@ export function pagedListWorker(
         landed = true;
       }
     } finally {
+      if (!superseded()) turns.replacingRuns = false;
       let kept = {};
-      if (config.keepFailedCondition && condition) {
+      if (config.keepFailedCondition && condition && !superseded()) {
         kept = { condition };
         // No row stays under a condition it does not belong to, nor does its next page.
         const now: Record<string, any> = (yield select((state: any) => state[config.key])) ?? {};
@@ -216,7 +257,8 @@ export function pagedListWorker(
           kept = { ...kept, [config.rows]: [], pagination: { ...now.pagination, hasMore: false } };
         }
       }
-      yield put({ type, payload: { [flag]: false, ...kept } });
+      if (turns.raised[flag] === turn) yield put({ type, payload: { [flag]: false, ...kept } });
+      else if (Object.keys(kept).length) yield put({ type, payload: kept });
     }
   };
 }

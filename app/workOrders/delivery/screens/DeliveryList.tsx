@@ -8,12 +8,9 @@ import { keyOf } from '../../../util/rows';
 import { goBack, openScene } from '../../../nav/router';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
-import { EmptyDataView } from '../../../ui/EmptyDataView';
-import { NavBar } from '../../../ui/NavBar';
 import { BusyLayer } from '../../../ui/BusyLayer';
-import { FilterButton, FilterOverlay } from '../../../ui/ListFilter';
-import { ListFooter, RefreshList } from '../../../ui/RefreshList';
-import { SearchField } from '../../../ui/SearchField';
+import { FilterOverlay } from '../../../ui/ListFilter';
+import { PagedRows, SearchFilterNav } from '../../../ui/SearchFilterList';
 import { getTextByStatus } from '../status';
 import type { DeliveryCondition, DeliveryOrder } from '../types';
 import { confirmDeliver, handOver, receive } from './actions';
@@ -83,39 +80,23 @@ export function DeliveryList({ condition }: DeliveryListProps) {
 
   return (
     <View style={styles.page} testID="delivery-list">
-      <NavBar
-        leftStyle={styles.left}
-        rightStyle={styles.right}
-        renderMiddle={() => (
-          <SearchField
-            value={keywords}
-            placeholder="搜索单号/电话/姓名"
-            onChangeText={setKeywords}
-            onSearch={(text) => search({}, text)}
-          />
-        )}
-        renderRight={() => (
-          <FilterButton
-            icon={filterIcon}
-            iconStyle={styles.filterIcon}
-            testID="delivery-open-filter"
-            onPress={() => setOpenFilter(true)}
-          />
-        )}
+      <SearchFilterNav
+        keywords={keywords}
+        placeholder="搜索单号/电话/姓名"
+        onChangeText={setKeywords}
+        onSearch={(text) => search({}, text)}
+        filterIcon={filterIcon}
+        filterIconStyle={styles.filterIcon}
+        filterTestID="delivery-open-filter"
+        onOpenFilter={() => setOpenFilter(true)}
       />
-      <RefreshList
+      <PagedRows
         testID="delivery-rows"
-        data={rows}
+        rows={rows}
+        list={list}
         keyExtractor={keyOfRow}
-        loading={!!(list.loading || list.reaching)}
-        refreshing={!!list.isRefreshing}
-        onRefresh={() => dispatch({ type: LIST, payload: { reload: true } })}
-        onEndReached={() => {
-          if (list.pagination?.hasMore && !list.reaching) dispatch({ type: LIST, payload: { fetch: true } });
-        }}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!list.reaching} />}
         renderItem={renderRow}
+        load={(payload) => dispatch({ type: LIST, payload })}
       />
       {openFilter ? (
         <FilterOverlay
@@ -140,7 +121,5 @@ export function DeliveryList({ condition }: DeliveryListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#E9ECF5' },
-  left: { width: 20, marginRight: 10 },
-  right: { width: 40, marginLeft: 10 },
   filterIcon: { width: 32, height: 32 },
 });

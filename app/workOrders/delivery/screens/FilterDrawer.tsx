@@ -1,20 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import clockIcon from '../../../img/delivery/icon-clock.png';
-import { FlexButton } from '../../../ui/Button';
-import {
-  chosenCodes,
-  StatusDateFields,
-  useStatusDateFilter,
-  type StatusChip,
-} from '../../../ui/StatusDateFilter';
+import { StatusDateDrawer, type StatusChip, type StatusDateValues } from '../../../ui/StatusDateFilter';
 import type { DeliveryCondition } from '../types';
 
 /** What "完成" hands back: both dates and the chosen statuses. */
-export interface DeliveryFilterValues {
-  startTime: Date | null;
-  endTime: Date | null;
-  statusList: string[];
-}
+export type DeliveryFilterValues = StatusDateValues;
 
 /** The statuses worth filtering by, in their order. */
 export const STATUS_CHIPS: ReadonlyArray<StatusChip> = [
@@ -23,6 +13,15 @@ export const STATUS_CHIPS: ReadonlyArray<StatusChip> = [
   { text: '已配送', code: '4' },
 ];
 
+const TEST_IDS = {
+  drawer: 'delivery-filter',
+  chip: 'delivery-status-chip',
+  start: 'delivery-filter-start',
+  end: 'delivery-filter-end',
+  reset: 'delivery-filter-reset',
+  finish: 'delivery-filter-finish',
+};
+
 export interface FilterDrawerProps {
   condition: DeliveryCondition;
   finishHandler: (values: DeliveryFilterValues) => void;
@@ -30,44 +29,20 @@ export interface FilterDrawerProps {
 
 /** The delivery list's filter: statuses and a creation-date range. */
 export function FilterDrawer({ condition, finishHandler }: FilterDrawerProps) {
-  const filter = useStatusDateFilter(condition?.statusList, condition?.startTime, condition?.endTime);
-  const { selectedMap, startTime, endTime } = filter;
-
   return (
-    <View style={styles.drawer} testID="delivery-filter">
-      <ScrollView style={styles.body}>
-        <StatusDateFields
-          chips={STATUS_CHIPS}
-          selectedMap={selectedMap}
-          onFlip={filter.flip}
-          chipTestID="delivery-status-chip"
-          clockIcon={clockIcon}
-          startTime={startTime}
-          endTime={endTime}
-          onStartTime={filter.setStartTime}
-          onEndTime={filter.setEndTime}
-          startTestID="delivery-filter-start"
-          endTestID="delivery-filter-end"
-        />
-      </ScrollView>
-      <View style={styles.buttons}>
-        <FlexButton testID="delivery-filter-reset" style={styles.reset} onClick={filter.reset}>
-          重置
-        </FlexButton>
-        <FlexButton
-          testID="delivery-filter-finish"
-          onClick={() => finishHandler({ startTime, endTime, statusList: chosenCodes(selectedMap) })}
-        >
-          完成
-        </FlexButton>
-      </View>
-    </View>
+    <StatusDateDrawer
+      chips={STATUS_CHIPS}
+      clockIcon={clockIcon}
+      statusList={condition?.statusList}
+      startTime={condition?.startTime}
+      endTime={condition?.endTime}
+      onFinish={finishHandler}
+      testIDs={TEST_IDS}
+      resetStyle={styles.reset}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, paddingHorizontal: 12 },
-  buttons: { height: 49, flexDirection: 'row' },
   reset: { backgroundColor: '#95ccff' },
 });

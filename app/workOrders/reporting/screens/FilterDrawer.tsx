@@ -1,13 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import clockIcon from '../../../img/business/icon-bslb-shijian.png';
-import { FlexButton } from '../../../ui/Button';
-import { Text } from '../../../ui/kit';
-import {
-  chosenCodes,
-  StatusDateFields,
-  useStatusDateFilter,
-  type StatusChip,
-} from '../../../ui/StatusDateFilter';
+import { StatusDateDrawer, type StatusChip } from '../../../ui/StatusDateFilter';
 
 /** The filter of the assigned list: statuses and a creation-date range. */
 export interface ReportingCondition {
@@ -34,51 +27,37 @@ export const STATUS_CHIPS: ReadonlyArray<StatusChip> = [
   { text: '已撤单', code: '8' },
 ];
 
+const TEST_IDS = {
+  drawer: 'filter-drawer',
+  chip: 'status-chip',
+  start: 'filter-start',
+  end: 'filter-end',
+  reset: 'filter-reset',
+  finish: 'filter-finish',
+};
+
 export interface FilterDrawerProps {
   condition: ReportingCondition;
   finishHandler: (values: FilterValues) => void;
 }
 
 export function FilterDrawer({ condition, finishHandler }: FilterDrawerProps) {
-  const filter = useStatusDateFilter(condition?.woStatusList, condition?.startTime, condition?.endTime);
-  const { selectedMap, startTime, endTime } = filter;
-
   return (
-    <View style={styles.drawer} testID="filter-drawer">
-      <ScrollView style={styles.body}>
-        <StatusDateFields
-          chips={STATUS_CHIPS}
-          selectedMap={selectedMap}
-          onFlip={filter.flip}
-          chipTestID="status-chip"
-          clockIcon={clockIcon}
-          startTime={startTime}
-          endTime={endTime}
-          onStartTime={filter.setStartTime}
-          onEndTime={filter.setEndTime}
-          startTestID="filter-start"
-          endTestID="filter-end"
-        />
-      </ScrollView>
-      <View style={styles.buttons}>
-        <FlexButton testID="filter-reset" style={styles.reset} onClick={filter.reset}>
-          <Text style={styles.resetText}>重置</Text>
-        </FlexButton>
-        <FlexButton
-          testID="filter-finish"
-          onClick={() => finishHandler({ startTime, endTime, woStatusList: chosenCodes(selectedMap) })}
-        >
-          完成
-        </FlexButton>
-      </View>
-    </View>
+    <StatusDateDrawer
+      chips={STATUS_CHIPS}
+      clockIcon={clockIcon}
+      statusList={condition?.woStatusList}
+      startTime={condition?.startTime}
+      endTime={condition?.endTime}
+      onFinish={({ statusList, ...dates }) => finishHandler({ ...dates, woStatusList: statusList })}
+      testIDs={TEST_IDS}
+      resetStyle={styles.reset}
+      resetTextStyle={styles.resetText}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, paddingHorizontal: 12 },
-  buttons: { height: 49, flexDirection: 'row' },
   reset: { backgroundColor: '#E3EFFC' },
   resetText: { fontSize: 16, color: '#5492d4' },
 });

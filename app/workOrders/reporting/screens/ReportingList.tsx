@@ -10,14 +10,11 @@ import { goBack, openScene } from '../../../nav/router';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
 import { Button } from '../../../ui/Button';
-import { EmptyDataView } from '../../../ui/EmptyDataView';
-import { NavBar } from '../../../ui/NavBar';
 import { Text, Toast } from '../../../ui/kit';
 import { BusyLayer } from '../../../ui/BusyLayer';
 import { Grade, hasScore } from '../../common/Grade';
-import { FilterButton, FilterOverlay } from '../../../ui/ListFilter';
-import { ListFooter, RefreshList } from '../../../ui/RefreshList';
-import { SearchField } from '../../../ui/SearchField';
+import { FilterOverlay } from '../../../ui/ListFilter';
+import { PagedRows, SearchFilterNav } from '../../../ui/SearchFilterList';
 import { StatusCard } from '../../../ui/StatusCard';
 import { toneOf } from '../../tone';
 import {
@@ -234,42 +231,25 @@ export function ReportingList({ condition }: ReportingListProps) {
 
   return (
     <View style={styles.page} testID="reporting-list">
-      <NavBar
-        leftStyle={styles.left}
-        rightStyle={styles.right}
-        renderMiddle={() => (
-          <SearchField
-            value={keywords}
-            placeholder="搜索业主/地址/备注"
-            onChangeText={setKeywords}
-            onSearch={(text) =>
-              dispatch({ type: 'business/reporting/obtainList', payload: { condition: { keywords: text } } })
-            }
-          />
-        )}
-        renderRight={() => (
-          <FilterButton
-            icon={filterIcon}
-            iconStyle={styles.filterIcon}
-            testID="open-filter"
-            onPress={() => setOpenFilter(true)}
-          />
-        )}
+      <SearchFilterNav
+        keywords={keywords}
+        placeholder="搜索业主/地址/备注"
+        onChangeText={setKeywords}
+        onSearch={(text) =>
+          dispatch({ type: 'business/reporting/obtainList', payload: { condition: { keywords: text } } })
+        }
+        filterIcon={filterIcon}
+        filterIconStyle={styles.filterIcon}
+        filterTestID="open-filter"
+        onOpenFilter={() => setOpenFilter(true)}
       />
-      <RefreshList
+      <PagedRows
         testID="reporting-rows"
-        data={rows}
+        rows={rows}
+        list={list}
         keyExtractor={keyOfRow}
-        loading={!!(list.loading || list.reaching)}
-        refreshing={!!list.isRefreshing}
-        onRefresh={() => dispatch({ type: 'business/reporting/obtainList', payload: { reload: true } })}
-        onEndReached={() => {
-          if (list.pagination?.hasMore && !list.reaching)
-            dispatch({ type: 'business/reporting/obtainList', payload: { fetch: true } });
-        }}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!list.reaching} />}
         renderItem={renderRow}
+        load={(payload) => dispatch({ type: 'business/reporting/obtainList', payload })}
       />
       {openFilter ? (
         <FilterOverlay testID="filter-overlay" maskTestID="filter-mask" onClose={() => setOpenFilter(false)}>
@@ -290,8 +270,6 @@ export function ReportingList({ condition }: ReportingListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#E9ECF5' },
-  left: { width: 20, marginRight: 10 },
-  right: { width: 40, marginLeft: 10 },
   filterIcon: { width: 40, height: 40 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   item: { flexShrink: 1, fontSize: 16, color: '#333', marginRight: 6 },
