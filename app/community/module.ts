@@ -1,6 +1,10 @@
 import type { AreaModule, SliceStates } from '../store/module';
+import { activityTypes } from './activity/types';
 import { areaGridTypes } from './areaGrid/types';
+import { carIllegalTypes } from './carIllegal/types';
+import { couponGrantTypes } from './couponGrant/types';
 import type { slices } from './data';
+import { expressTypes } from './express/types';
 import { venueTypes } from './venue/types';
 
 declare module '../store/state' {
@@ -10,8 +14,16 @@ declare module '../store/state' {
 export const communityModule: AreaModule = {
   name: 'community',
   scenes: [
-    { key: 'activity', title: '活动' },
-    { key: 'activityDetail', title: '活动详情' },
+    {
+      key: 'activity',
+      title: '活动',
+      load: () => import('./activity/Activity').then((m) => ({ default: m.Activity })),
+    },
+    {
+      key: 'activityDetail',
+      title: '活动详情',
+      load: () => import('./activity/ActivityDetail').then((m) => ({ default: m.ActivityDetail })),
+    },
     {
       key: 'orderPlace',
       title: '场地预定',
@@ -32,15 +44,46 @@ export const communityModule: AreaModule = {
       title: '预订详情',
       load: () => import('./venue/OrderPlaceConfirm').then((m) => ({ default: m.OrderPlaceConfirm })),
     },
-    { key: 'express' },
-    { key: 'expressDetail', title: '快递详情' },
-    { key: 'expressStore', title: '存件' },
-    { key: 'expressTake' },
-    { key: 'carIllegal', title: '车辆违规' },
-    { key: 'carIllegalAdd', title: '违规录入' },
-    { key: 'carIllegalDetail', title: '违规详情' },
-    { key: 'couponGrant', title: '优惠券发放' },
-    { key: 'selectedOwner', title: '优惠券发放-选择业主' },
+    { key: 'express', load: () => import('./express/Express').then((m) => ({ default: m.Express })) },
+    {
+      key: 'expressDetail',
+      title: '快递详情',
+      load: () => import('./express/ExpressDetail').then((m) => ({ default: m.ExpressDetail })),
+    },
+    {
+      key: 'expressStore',
+      title: '存件',
+      load: () => import('./express/ExpressStore').then((m) => ({ default: m.ExpressStore })),
+    },
+    {
+      key: 'expressTake',
+      load: () => import('./express/ExpressTake').then((m) => ({ default: m.ExpressTake })),
+    },
+    {
+      key: 'carIllegal',
+      title: '车辆违规',
+      load: () => import('./carIllegal/CarIllegal').then((m) => ({ default: m.CarIllegal })),
+    },
+    {
+      key: 'carIllegalAdd',
+      title: '违规录入',
+      load: () => import('./carIllegal/CarIllegalAdd').then((m) => ({ default: m.CarIllegalAdd })),
+    },
+    {
+      key: 'carIllegalDetail',
+      title: '违规详情',
+      load: () => import('./carIllegal/CarIllegalDetail').then((m) => ({ default: m.CarIllegalDetail })),
+    },
+    {
+      key: 'couponGrant',
+      title: '优惠券发放',
+      load: () => import('./couponGrant/CouponGrant').then((m) => ({ default: m.CouponGrant })),
+    },
+    {
+      key: 'selectedOwner',
+      title: '优惠券发放-选择业主',
+      load: () => import('./couponGrant/SelectedOwner').then((m) => ({ default: m.SelectedOwner })),
+    },
     {
       key: 'areaGrid',
       title: '片区网格',
@@ -58,7 +101,14 @@ export const communityModule: AreaModule = {
     },
   ],
   lazy: {
-    types: [...venueTypes, ...areaGridTypes],
+    types: [
+      ...activityTypes,
+      ...expressTypes,
+      ...carIllegalTypes,
+      ...couponGrantTypes,
+      ...venueTypes,
+      ...areaGridTypes,
+    ],
     load: () => import('./data').then((m) => m.layer),
   },
 };

@@ -70,3 +70,11 @@ export function clearLayers(): void {
     showOnMain(null);
   });
 }
+
+/** Sets the window's size, as the screens read it (jsdom lays nothing out: the window is 0 by 0). */
+export function windowSize(width: number, height: number): void {
+  const root = document.documentElement;
+  Object.defineProperty(root, 'clientWidth', { value: width, configurable: true });
+  Object.defineProperty(root, 'clientHeight', { value: height, configurable: true });
+  window.dispatchEvent(new Event('resize'));
+}

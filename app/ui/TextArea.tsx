@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentRef, type Ref } from 'react';
 import {
   Image,
   StyleSheet,
@@ -17,6 +17,8 @@ export interface TextAreaProps extends Omit<TextInputProps, 'style'> {
   placeholder?: string;
   style?: StyleProp<TextStyle>;
   textAreaStyle?: StyleProp<ViewStyle>;
+  /** The text field inside, for a screen that moves the focus. */
+  ref?: Ref<ComponentRef<typeof TextInput>>;
 }
 
 /**
@@ -30,6 +32,7 @@ export function TextArea({
   textAreaStyle,
   onFocus,
   onBlur,
+  ref,
   ...rest
 }: TextAreaProps) {
   const [visible, setVisible] = useState(true);
@@ -43,6 +46,7 @@ export function TextArea({
       {visible && empty ? <Image testID="text-area-pen" source={penIcon} style={styles.pen} /> : null}
       <TextInput
         {...rest}
+        ref={ref}
         multiline
         underlineColorAndroid="transparent"
         textAlignVertical="top"

@@ -1,11 +1,17 @@
 /**
  * Community services: a resident signed into an activity, a parcel looked up for pick-up. Each
- * refuses an id it does not know with a message, as the company's server does.
+ * refuses an id it does not know with a message, as the company's server does. The activities,
+ * the parcel desk, car violations and coupon granting have modules of their own (./community/).
  */
 import type { MockArea } from '../area';
 import { pageByNumber, pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
 import { residentOf } from './patrol';
+import { activityRoutes } from './community/activities';
+import { carIllegalRoutes } from './community/carIllegal';
+import { couponRoutes } from './community/coupons';
+import { parcelRoutes } from './community/parcels';
+import { wallTime } from './community/shared';
 
 type Row = Record<string, any>;
 
@@ -34,6 +40,7 @@ function autograph(ctx: RouteContext) {
     autographUeserName: resident.name,
     mobileNo: resident.mobileNo,
     autographType: text(ctx.body.autographType),
+    autographTime: wallTime(),
   });
   return ctx.ok();
 }
@@ -192,4 +199,7 @@ const routes: Route[] = [
   ...areaGridRoutes,
 ];
 
-export const communityArea: MockArea = { name: 'community', routes };
+export const communityArea: MockArea = {
+  name: 'community',
+  routes: [...routes, ...activityRoutes, ...parcelRoutes, ...carIllegalRoutes, ...couponRoutes],
+};

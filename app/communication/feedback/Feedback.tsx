@@ -13,7 +13,7 @@ import { TextArea } from '../../ui/TextArea';
 import { useForm } from '../../ui/form/useForm';
 import { Text, Toast } from '../../ui/kit';
 import { prompt, toastDuration } from '../../util/prompt';
-import { usePopOnBack } from '../usePopOnBack';
+import { usePopOnBack } from '../../ui/usePopOnBack';
 
 export type FeedbackProps = SceneProps<{ replyFlag?: boolean; infoId?: string | number }>;
 

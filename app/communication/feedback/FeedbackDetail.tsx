@@ -13,7 +13,7 @@ import { RemotePicture } from '../../ui/RemotePicture';
 import { Text } from '../../ui/kit';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { isRecord, recordRows, textOf } from '../../util/rows';
-import { usePopOnBack } from '../usePopOnBack';
+import { usePopOnBack } from '../../ui/usePopOnBack';
 import { PictureRow, shownAddresses } from './pictures';
 import type { ComplaintMessage } from './types';
 

@@ -14,7 +14,7 @@ import { ScrollableTabBar } from '../../ui/ScrollableTabBar';
 import { Tabs, Text } from '../../ui/kit';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { keyOf, recordRows, textOf } from '../../util/rows';
-import { usePopOnBack } from '../usePopOnBack';
+import { usePopOnBack } from '../../ui/usePopOnBack';
 import type { ComplaintRow } from './types';
 
 type Kind = 'feedback' | 'praise';

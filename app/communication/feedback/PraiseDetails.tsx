@@ -8,7 +8,7 @@ import { pictureSource } from '../../ui/picture';
 import { Text } from '../../ui/kit';
 import { isRecord, recordRows, textOf } from '../../util/rows';
 import { serverTime } from '../../util/time';
-import { usePopOnBack } from '../usePopOnBack';
+import { usePopOnBack } from '../../ui/usePopOnBack';
 
 export type PraiseDetailsProps = SceneProps<{ infoId?: string | number }>;
 

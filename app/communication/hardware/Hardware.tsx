@@ -11,7 +11,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { NavBar } from '../../ui/NavBar';
 import { PermissionsToast } from '../../ui/PermissionsToast';
 import { Modal, Text } from '../../ui/kit';
-import { usePopOnBack } from '../usePopOnBack';
+import { usePopOnBack } from '../../ui/usePopOnBack';
 import { askFor, gatePermissions, grantedOf, PERMISSION_DESCRIBE } from './permissions';
 
 export const WAIT_TEXT = '请稍后...';

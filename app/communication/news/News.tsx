@@ -12,7 +12,7 @@ import { SwipeAction, Text } from '../../ui/kit';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { keyOf, recordRows } from '../../util/rows';
 import { prompt } from '../../util/prompt';
-import { usePopOnBack } from '../usePopOnBack';
+import { usePopOnBack } from '../../ui/usePopOnBack';
 import { kindPicture } from './kinds';
 import { isUnread, MessageLine } from './MessageLine';
 import type { MessageRecord } from './types';

@@ -8,7 +8,7 @@ import { NavBar } from '../../ui/NavBar';
 import { Text } from '../../ui/kit';
 import { isRecord, textOf } from '../../util/rows';
 import { sameId, type MessageRecord } from '../news/types';
-import { usePopOnBack } from '../usePopOnBack';
+import { usePopOnBack } from '../../ui/usePopOnBack';
 
 export type NoticeDetailProps = SceneProps<{
   rowData?: MessageRecord;

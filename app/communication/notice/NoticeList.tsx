@@ -14,7 +14,7 @@ import { keyOf, recordRows } from '../../util/rows';
 import { prompt } from '../../util/prompt';
 import { isUnread, MessageLine } from '../news/MessageLine';
 import type { MessageRecord } from '../news/types';
-import { usePopOnBack } from '../usePopOnBack';
+import { usePopOnBack } from '../../ui/usePopOnBack';
 
 const LIST = 'home/notice/obtainNoticeList';
 

@@ -14,7 +14,7 @@ import { ScrollableTabBar } from '../../ui/ScrollableTabBar';
 import { Tabs, Text } from '../../ui/kit';
 import { dict, prompt } from '../../util/prompt';
 import { keyOf, recordRows, textOf } from '../../util/rows';
-import { usePopOnBack } from '../usePopOnBack';
+import { usePopOnBack } from '../../ui/usePopOnBack';
 import { TRAINING } from './slice';
 import type { TrainingRow, TrainingType } from './types';
 

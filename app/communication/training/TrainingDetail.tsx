@@ -6,7 +6,7 @@ import { WebView, type WebViewMessage } from '../../platform/webView';
 import { NavBar } from '../../ui/NavBar';
 import { Modal, Text } from '../../ui/kit';
 import { isRecord, keyOf, textOf } from '../../util/rows';
-import { usePopOnBack } from '../usePopOnBack';
+import { usePopOnBack } from '../../ui/usePopOnBack';
 import { contentPage, HEIGHT_REPORT, pageHeight, sortAttachments } from './attachments';
 import { downloadAttachment, type DownloadView } from './download';
 import { ImageAndVideo } from './ImageAndVideo';

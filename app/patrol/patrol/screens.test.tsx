@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack } from '../../nav/router';
 import {
   bootApp,
@@ -193,7 +193,8 @@ describe('the patrol detail', () => {
   it('opens the scanner for the open patrol, whose recorded point reloads the detail', async () => {
     await openDetail();
     await press(screen.getByTestId('patrol-scan-button'));
-    expect(stackKeys().at(-1)).toBe('qrcodeScanner');
+    // the scanner's screen module may still be arriving
+    await vi.waitFor(() => expect(stackKeys().at(-1)).toBe('qrcodeScanner'));
     const context = topProps() as { scannerHandler: (payload: unknown) => void };
     expect(context).toMatchObject({ patrolLineId: 'L1', patrolId: 'PT1' });
 

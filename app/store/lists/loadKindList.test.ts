@@ -182,4 +182,21 @@ describe('the page counter', () => {
   ] as const)('for %o by %s asks for %s', (state, end, expected) => {
     expect(nextPage(state as any, end)).toBe(expected);
   });
+
+  it('follows a list whose flags have names of their own', () => {
+    const own = loadKindListReducer({
+      ...config,
+      fields: undefined,
+      pageCounter: true,
+      flags: { init: 'initFlagHis', reload: 'isLoadingHis', refresh: 'refreshingHis' },
+    });
+    let state = own(undefined, { type: 'init' });
+    expect(state).toMatchObject({ initFlagHis: false, isLoadingHis: false, refreshingHis: false });
+    expect(state).not.toHaveProperty('isLoading');
+    state = own(state, { type: 'test/updateLoading', payload: { dataType: 'reload', flag: true } });
+    expect(state).toMatchObject({ isLoadingHis: true, initFlagHis: false });
+    expect(nextPage(state, 'none', 'isLoadingHis')).toBeUndefined();
+    state = own(state, { type: 'test/updateLoading', payload: { dataType: 'reload', flag: false } });
+    expect(nextPage(state, 'none', 'isLoadingHis')).toBe(1);
+  });
 });

@@ -46,21 +46,29 @@ export interface LoadKindListConfig {
    * next page is counted from what arrived (`nextPage`), never from what was asked.
    */
   pageCounter?: boolean;
+  /** The slice's flag of each kind of load, where it is not the usual one (`loadKindFlags`). */
+  flags?: Partial<Record<LoadKind, string>>;
 }
 
 const pageDefaults: Record<PageField, unknown> = { lastTime: '', isEndFlag: true, totalPages: 1 };
+
+const flagsOf = (config: LoadKindListConfig): Record<LoadKind, string> => ({
+  ...loadKindFlags,
+  ...config.flags,
+});
 
 const fieldsOf = (config: LoadKindListConfig): PageField[] =>
   config.pageFields ?? ['lastTime', 'isEndFlag', 'totalPages'];
 
 export function initialLoadKindList(config: LoadKindListConfig): Record<string, any> {
   const page = Object.fromEntries(fieldsOf(config).map((field) => [field, pageDefaults[field]]));
+  const flags = flagsOf(config);
   return {
     [config.rows]: [],
     ...page,
-    initFlag: false,
-    isLoading: false,
-    refreshing: false,
+    [flags.init]: false,
+    [flags.reload]: false,
+    [flags.refresh]: false,
     ...(config.pageCounter ? { page: 0 } : {}),
     ...config.fields,
   };
@@ -69,13 +77,15 @@ export function initialLoadKindList(config: LoadKindListConfig): Record<string, 
 /**
  * The page-counter rule: the page to ask for at the end of the list, or undefined while a next
  * page is loading or when there is none (by `totalPages`, by `isEndFlag`, or by neither). A
- * failed page is asked again, since the counter moves only when a page arrives.
+ * failed page is asked again, since the counter moves only when a page arrives. A list whose
+ * next-page flag has a name of its own gives it as `loadingFlag`.
  */
 export function nextPage(
   state: Record<string, any> | undefined,
   end: 'totalPages' | 'isEndFlag' | 'none' = 'none',
+  loadingFlag = loadKindFlags.reload as string,
 ): number | undefined {
-  if (!state || state.isLoading) return undefined;
+  if (!state || state[loadingFlag]) return undefined;
   const page = Number(state.page);
   const loaded = Number.isFinite(page) && page > 0 ? Math.floor(page) : 0;
   if (end === 'totalPages' && loaded >= Number(state.totalPages ?? 1)) return undefined;
@@ -83,10 +93,14 @@ export function nextPage(
   return loaded + 1;
 }
 
-function withFlag(state: Record<string, any>, payload: { dataType?: unknown; flag?: unknown } | undefined) {
+function withFlag(
+  flags: Record<LoadKind, string>,
+  state: Record<string, any>,
+  payload: { dataType?: unknown; flag?: unknown } | undefined,
+) {
   const kind = payload?.dataType;
   if (typeof kind !== 'string' || !Object.hasOwn(loadKindFlags, kind)) return state;
-  return { ...state, [loadKindFlags[kind as LoadKind]]: !!payload?.flag };
+  return { ...state, [flags[kind as LoadKind]]: !!payload?.flag };
 }
 
 // A reply without a page (status "1" and no `info`) is an empty last page. Only the rows that
@@ -114,6 +128,7 @@ function withPage(config: LoadKindListConfig, state: Record<string, any>, payloa
 
 export function loadKindListReducer(config: LoadKindListConfig): SliceReducer<Record<string, any>> {
   const initial = initialLoadKindList(config);
+  const flags = flagsOf(config);
   const merged = new Set(config.types.merge ?? []);
   const types = [
     config.types.updateLoading,
@@ -124,7 +139,7 @@ export function loadKindListReducer(config: LoadKindListConfig): SliceReducer<Re
   ].filter((type): type is string => typeof type === 'string');
   return handling(types, (state: Record<string, any> = initial, action: StoreAction) => {
     if (config.on && Object.hasOwn(config.on, action.type)) return config.on[action.type](state, action);
-    if (action.type === config.types.updateLoading) return withFlag(state, action.payload);
+    if (action.type === config.types.updateLoading) return withFlag(flags, state, action.payload);
     if (action.type === config.types.success) return withPage(config, state, action.payload ?? {});
     if (action.type === config.types.reset) return initial;
     if (merged.has(action.type)) return action.payload ? { ...state, ...action.payload } : state;

@@ -31,15 +31,23 @@ describe('Tabs', () => {
     expect((screen.getByPlaceholderText('全部的') as HTMLInputElement).value).toBe('草稿');
   });
 
-  it('follows the owner when it holds the page', () => {
+  it('follows the owner when it holds the page, and tells every tap, the active tab’s too', () => {
+    const onTabClick = vi.fn();
+    const onChange = vi.fn();
     const { rerender } = render(
-      <Tabs tabs={[{ title: 'a' }, { title: 'b' }]} page={0}>
+      <Tabs tabs={[{ title: 'a' }, { title: 'b' }]} page={0} onTabClick={onTabClick} onChange={onChange}>
         <Text>pane a</Text>
         <Text>pane b</Text>
       </Tabs>,
     );
     fireEvent.click(screen.getByText('b'));
     expect(screen.queryByText('pane b')).toBeNull();
+    fireEvent.click(screen.getByText('a'));
+    expect(onTabClick.mock.calls).toEqual([
+      [{ title: 'b' }, 1],
+      [{ title: 'a' }, 0],
+    ]);
+    expect(onChange.mock.calls).toEqual([[{ title: 'b' }, 1]]);
     rerender(
       <Tabs tabs={[{ title: 'a' }, { title: 'b' }]} page={1}>
         <Text>pane a</Text>

@@ -13,6 +13,8 @@ export interface TabsProps<T extends TabData = TabData> {
   page?: number;
   initialPage?: number;
   onChange?: (tab: T, index: number) => void;
+  /** Every tap on a tab, the active one included, before any change. */
+  onTabClick?: (tab: T, index: number) => void;
   /** Draws one tab's label; the default is its title. */
   renderTab?: (tab: T, index: number, activeIndex: number) => ReactNode;
   tabBarStyle?: StyleProp<ViewStyle>;
@@ -31,6 +33,7 @@ export function Tabs<T extends TabData>({
   page,
   initialPage = 0,
   onChange,
+  onTabClick,
   renderTab,
   tabBarStyle,
   tabBarUnderlineStyle,
@@ -44,6 +47,7 @@ export function Tabs<T extends TabData>({
   const panes = Children.toArray(children);
 
   const choose = (index: number) => {
+    onTabClick?.(tabs[index], index);
     if (page === undefined) setOwnPage(index);
     if (index !== active) onChange?.(tabs[index], index);
   };

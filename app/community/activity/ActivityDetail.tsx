@@ -1,0 +1,194 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import scanIcon from '../../img/patrol/icon-sys.png';
+import { openScene } from '../../nav/router';
+import type { SceneProps } from '../../nav/sceneTypes';
+import { HtmlView } from '../../platform/htmlView';
+import { ImageViewer } from '../../platform/imageViewer';
+import type { RootState } from '../../store';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { NavBar } from '../../ui/NavBar';
+import { pictureSource } from '../../ui/picture';
+import { Carousel, Text } from '../../ui/kit';
+import { runAfterInteractions } from '../../ui/runAfterInteractions';
+import { usePopOnBack } from '../../ui/usePopOnBack';
+import { prompt } from '../../util/prompt';
+import { isRecord, textOf } from '../../util/rows';
+import { activityPictures, activitySpan } from './ActivityItem';
+import { autographMembers, MemberPart, signMembers } from './MemberPart';
+import { DETAIL_OPEN, SIGN_LIST_QUERY, type ActivityRecord } from './types';
+
+export type ActivityDetailProps = SceneProps<{ activityDetailInfo?: ActivityRecord }>;
+
+export const CAROUSEL_HEIGHT = 230;
+export const TURN_MS = 5000;
+
+const pictureAddress = (src: string) => pictureSource(src)?.uri;
+
+function Pictures({ urls }: { urls: string[] }) {
+  const { width } = useWindowDimensions();
+  const [current, setCurrent] = useState(0);
+  const [viewing, setViewing] = useState<number | null>(null);
+  const side = Math.round(width);
+  const box = { width: side, height: CAROUSEL_HEIGHT };
+  return (
+    <View style={[styles.pictures, box]} testID="activity-pictures">
+      <Carousel
+        style={box}
+        autoplay
+        autoplayInterval={TURN_MS}
+        infinite={urls.length > 1}
+        selectedIndex={current}
+        afterChange={setCurrent}
+      >
+        {urls.map((url, at) => (
+          <Pressable
+            key={at}
+            accessibilityLabel={`查看第${at + 1}张图片`}
+            testID="activity-slide"
+            style={[styles.slide, box]}
+            onPress={() => setViewing(at)}
+          >
+            <Image source={{ uri: url }} style={{ width: side, height: Math.round((side * 9) / 16) }} />
+          </Pressable>
+        ))}
+      </Carousel>
+      <View style={styles.counter} pointerEvents="none">
+        <Text style={styles.counterText} testID="activity-counter">{`${current + 1}/${urls.length}`}</Text>
+      </View>
+      <ImageViewer
+        visible={viewing !== null}
+        imageUrls={urls.map((url) => ({ url }))}
+        index={viewing ?? 0}
+        onClose={() => setViewing(null)}
+      />
+    </View>
+  );
+}
+
+const sameActivity = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+/** One activity: its pictures, texts and description, and who signed up and who signed in. */
+export function ActivityDetail({ routeKey, activityDetailInfo }: ActivityDetailProps) {
+  const dispatch = useDispatch();
+  const record: ActivityRecord = isRecord(activityDetailInfo) ? activityDetailInfo : {};
+  const activityId = record.activityId;
+  const slice = useSelector((state: RootState) => state.activityDetail);
+  const { width } = useWindowDimensions();
+  const [activeTab, setActiveTab] = useState<'left' | 'right'>('left');
+  usePopOnBack(routeKey);
+
+  useEffect(() => {
+    let shown = true;
+    dispatch({ type: DETAIL_OPEN, payload: { activityId } });
+    runAfterInteractions(() => {
+      if (shown) dispatch({ type: SIGN_LIST_QUERY, payload: { activityId } });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, activityId]);
+
+  // Until the slice is this activity's, it shows nothing of another one.
+  const own = sameActivity(slice.activityId, activityId);
+  const signs = signMembers(own ? slice.activitySignList : []);
+  const autographs = autographMembers(own ? slice.activityAutographList : []);
+  const details = own && isRecord(slice.detailInfo) ? slice.detailInfo.activityDetails : undefined;
+  const pictures = activityPictures(record);
+  const tabWidth = Math.round((width - 20) / 2);
+
+  const scan = () => openScene('qrcodeScanner', { autographData: { autographType: '1', activityId } });
+
+  const tab = (side: 'left' | 'right', label: string, count: number) => {
+    const active = activeTab === side;
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityState={{ selected: active }}
+        testID={`member-tab-${side}`}
+        onPress={() => setActiveTab(side)}
+        style={[styles.tab, { width: tabWidth }, active && styles.tabActive]}
+      >
+        <Text style={[styles.tabText, active && styles.tabTextActive]}>{`${label} (${count})`}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="activity-detail">
+      <NavBar
+        renderMiddle={() => <Text style={styles.header}>活动详情</Text>}
+        renderRight={() => (
+          <Pressable accessibilityRole="button" testID="activity-scan" style={styles.scan} onPress={scan}>
+            <Image source={scanIcon} style={styles.scanIcon} />
+            <Text style={styles.scanText}>扫一扫</Text>
+          </Pressable>
+        )}
+      />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        {pictures.length > 0 ? <Pictures urls={pictures} /> : null}
+        <View style={styles.info}>
+          <Text style={styles.title}>{textOf(record.activityTitle)}</Text>
+          <Text style={styles.introduction}>{textOf(record.activityIntroduction)}</Text>
+          <Text style={styles.span}>{activitySpan(record)}</Text>
+        </View>
+        {typeof details === 'string' && details !== '' ? (
+          <View style={styles.description} testID="activity-description">
+            <HtmlView html={details} resolvePicture={pictureAddress} />
+          </View>
+        ) : null}
+        <View style={styles.tabs}>
+          {tab('left', '报名人员', signs.length)}
+          {tab('right', '签到人员', autographs.length)}
+        </View>
+        <MemberPart members={activeTab === 'left' ? signs : autographs} />
+      </ScrollView>
+      <BusyLayer visible={own && !!slice.loading} text={prompt.LOADING} testID="activity-detail-loading" />
+    </View>
+  );
+}
+
+const BLUE = '#5195D1';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F9' },
+  header: { fontSize: 17, color: '#333' },
+  scan: { alignItems: 'center', justifyContent: 'center' },
+  scanIcon: { width: 22, height: 22 },
+  scanText: { fontSize: 10, color: '#333' },
+  pictures: { backgroundColor: '#fff' },
+  slide: { alignItems: 'center', justifyContent: 'center' },
+  counter: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    paddingHorizontal: 8,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    justifyContent: 'center',
+  },
+  counterText: { fontSize: 12, color: '#fff' },
+  info: { padding: 15, backgroundColor: '#fff' },
+  title: { fontSize: 17, color: '#333' },
+  introduction: { marginTop: 6, fontSize: 14, color: '#666' },
+  span: { marginTop: 6, fontSize: 13, color: '#999' },
+  description: {
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  tabs: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
+  tab: {
+    height: 34,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: BLUE,
+  },
+  tabActive: { backgroundColor: BLUE },
+  tabText: { fontSize: 14, color: BLUE },
+  tabTextActive: { color: '#fff' },
+});

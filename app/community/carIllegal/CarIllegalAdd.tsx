@@ -1,0 +1,195 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { SceneProps } from '../../nav/sceneTypes';
+import { ImageViewer } from '../../platform/imageViewer';
+import type { RootState } from '../../store';
+import { pickedUpload, type UploadTile } from '../../store/pickedUploads';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { FlexButton } from '../../ui/Button';
+import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
+import { NavBar } from '../../ui/NavBar';
+import { PickerItem } from '../../ui/PickerItem';
+import { TextArea } from '../../ui/TextArea';
+import { useForm, type FormRules } from '../../ui/form/useForm';
+import { Picker, Text, TextInput, Toast, type PickerValue } from '../../ui/kit';
+import { usePopOnBack } from '../../ui/usePopOnBack';
+import { prompt, toastDuration } from '../../util/prompt';
+import { ADD_DELETE_IMG, ADD_RESET, CAR_ILLEGAL_ADD, CAR_ILLEGAL_UPLOAD, REASONS } from './types';
+
+export const REMARK_LIMIT = 140;
+export const NO_PHOTO_TEXT = '请上传违规照片';
+
+// A province, 使 or 领, or a letter; a letter; four letters or digits; a letter, a digit or a
+// plate's own last sign.
+export const PLATE_RULE =
+  /^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领A-Z][A-Z][A-Z0-9]{4}[A-Z0-9挂学警港澳]$/;
+
+interface Fields extends Record<string, unknown> {
+  plateNumber: string;
+  illegalReason: PickerValue[];
+  illegalRemark: string;
+}
+
+// In form order: the first message is the one told.
+const RULES: FormRules<Fields> = {
+  plateNumber: [
+    { required: true, message: '请填写违规车牌号码' },
+    { pattern: PLATE_RULE, message: '请填写正确的车牌号码' },
+  ],
+  illegalReason: { required: true, message: '请选择违规原因' },
+};
+
+const REASON_OPTIONS = REASONS.map(({ label, value }) => ({ label, value }));
+const NO_TILES: UploadTile[] = [];
+
+/** Records a car violation: plate, reason, remark, and one to three photos stored as they are picked. */
+export function CarIllegalAdd({ routeKey }: SceneProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const tiles = useSelector((state: RootState) => state.carIllegalAdd.tiles ?? NO_TILES);
+  const uploading = useSelector((state: RootState) => !!state.carIllegalAdd.submiting);
+  const sending = useSelector((state: RootState) => !!state.carIllegalAdd.sending);
+  const [viewing, setViewing] = useState<number | null>(null);
+  const form = useForm<Fields>({
+    initialValues: { plateNumber: '', illegalReason: [], illegalRemark: '' },
+    rules: RULES,
+  });
+  usePopOnBack(routeKey);
+
+  useEffect(() => () => void dispatch({ type: ADD_RESET, payload: {} }), [dispatch]);
+
+  // The photos shown are the slice's: each keeps its own address, and a failed one leaves.
+  const files = tiles.map((tile) => tile.picture as PickedImage);
+
+  const onPhotos = (next: PickedImage[], kind: 'add' | 'remove', index?: number) => {
+    if (kind === 'add') {
+      const picked = next[next.length - 1];
+      if (picked) dispatch(pickedUpload(CAR_ILLEGAL_UPLOAD, picked));
+    } else if (index !== undefined) {
+      dispatch({ type: ADD_DELETE_IMG, payload: index });
+    }
+  };
+
+  const submit = () => {
+    const { submiting, sending: busy, imgs } = store.getState().carIllegalAdd;
+    if (submiting || busy) return;
+    const checked = form.validate();
+    if (!checked.ok) {
+      Toast.info(checked.message ?? '', toastDuration.SHORT);
+      return;
+    }
+    if (imgs.length === 0) {
+      Toast.info(NO_PHOTO_TEXT, toastDuration.SHORT);
+      return;
+    }
+    const { plateNumber, illegalReason, illegalRemark } = checked.values;
+    dispatch({
+      type: CAR_ILLEGAL_ADD,
+      payload: {
+        plateNumber,
+        illegalReason: illegalReason[0],
+        ...(form.isTouched('illegalRemark') ? { illegalRemark } : {}),
+        illegalPicUrls: [...imgs],
+      },
+      from: routeKey,
+    });
+  };
+
+  const reasonChosen = form.values.illegalReason.length > 0;
+
+  return (
+    <View style={styles.page} testID="car-illegal-add">
+      <NavBar renderMiddle={() => <Text style={styles.header}>违规录入</Text>} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <View style={styles.plateRow}>
+            <Text style={styles.label}>违规车牌</Text>
+            <TextInput
+              {...form.text('plateNumber')}
+              accessibilityLabel="违规车牌"
+              placeholder="请填写违规车牌号码"
+              maxLength={7}
+              underlineColorAndroid="transparent"
+              style={styles.plate}
+            />
+          </View>
+          <Picker
+            data={REASON_OPTIONS}
+            cols={1}
+            value={form.values.illegalReason}
+            extra="请选择车辆违规原因"
+            onOk={(value) => form.setValue('illegalReason', value)}
+          >
+            <PickerItem
+              commonPicker
+              arrow="horizontal"
+              testID="illegal-reason"
+              extraStyle={reasonChosen ? styles.chosen : styles.hint}
+            >
+              <Text style={styles.label}>违规原因</Text>
+            </PickerItem>
+          </Picker>
+          <View style={styles.remarkCard}>
+            <TextArea
+              {...form.text('illegalRemark')}
+              onChangeText={(typed) => form.setValue('illegalRemark', typed.slice(0, REMARK_LIMIT))}
+              accessibilityLabel="违规描述"
+              placeholder="请详细描述违规信息"
+              multiline
+              maxLength={REMARK_LIMIT}
+              style={styles.remark}
+            />
+            <View style={styles.photos}>
+              <ImagePicker
+                files={files}
+                hide
+                onChange={onPhotos}
+                imageClickHandler={(_open, index) => setViewing(index)}
+              />
+            </View>
+          </View>
+        </Pressable>
+      </ScrollView>
+      <View style={styles.foot}>
+        <FlexButton testID="car-illegal-submit" onClick={submit}>
+          发布
+        </FlexButton>
+      </View>
+      <BusyLayer
+        visible={uploading || sending}
+        text={sending ? prompt.SUBMITING : prompt.UPLOADING}
+        testID="car-illegal-busy"
+      />
+      <ImageViewer
+        visible={viewing !== null}
+        imageUrls={files.map((file) => ({ url: file.url }))}
+        index={viewing ?? 0}
+        onClose={() => setViewing(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F9' },
+  header: { fontSize: 17, color: '#333' },
+  scroll: { flexGrow: 1, paddingBottom: 20 },
+  plateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 45,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  label: { width: 90, fontSize: 16, color: '#333' },
+  plate: { flex: 1, height: 44, fontSize: 16 },
+  chosen: { color: '#333', fontSize: 16 },
+  hint: { color: '#bbb', fontSize: 16 },
+  remarkCard: { marginTop: 10, padding: 15, backgroundColor: '#fff' },
+  remark: { height: 150, fontSize: 15, lineHeight: 22 },
+  photos: { marginTop: 12 },
+  foot: { height: 50, flexDirection: 'row' },
+});

@@ -1,0 +1,54 @@
+/** The action types and records of car violations. */
+export const CAR_ILLEGAL_QUERY = 'business/carIllegal/queryCarIllegalList';
+export const CAR_ILLEGAL_LOADING = 'business/carIllegal/updateLoading';
+export const CAR_ILLEGAL_PAGE = 'business/carIllegal/queryCarIllegalListSuccess';
+export const CAR_ILLEGAL_UPDATE = 'business/carIllegal/update';
+
+export const CAR_ILLEGAL_UPLOAD = 'business/carIllegal/imageUpload';
+export const CAR_ILLEGAL_ADD = 'business/carIllegal/addCarIllegal';
+export const ADD_SUBMITING = 'business/carIllegalAdd/submiting';
+export const ADD_UPLOADED = 'business/carIllegalAdd/addUploadImg';
+export const ADD_UPLOAD_FAILED = 'business/carIllegalAdd/uploadFailed';
+export const ADD_DELETE_IMG = 'business/carIllegalAdd/deleteUploadImg';
+export const ADD_RESET = 'business/carIllegalAdd/resetState';
+
+export const carIllegalTypes = [
+  CAR_ILLEGAL_QUERY,
+  CAR_ILLEGAL_LOADING,
+  CAR_ILLEGAL_PAGE,
+  CAR_ILLEGAL_UPDATE,
+  CAR_ILLEGAL_UPLOAD,
+  CAR_ILLEGAL_ADD,
+  ADD_SUBMITING,
+  ADD_UPLOADED,
+  ADD_UPLOAD_FAILED,
+  ADD_DELETE_IMG,
+  ADD_RESET,
+] as const;
+
+/** One car violation as the list sends it; other fields pass through unread. */
+export interface CarIllegalRecord {
+  personUrl?: unknown;
+  createPersonName?: unknown;
+  illegalTime?: unknown;
+  illegalReason?: unknown;
+  plateNumber?: unknown;
+  illegalRemark?: unknown;
+  carIllegalPicInfos?: unknown;
+  [field: string]: unknown;
+}
+
+/** The reasons the entry form offers, in its order, with the code each sends. */
+export const REASONS = [
+  { label: '随意停放', value: '1' },
+  { label: '占用他人车位', value: '2' },
+  { label: '其他', value: '9' },
+] as const;
+
+/** The reason's label: "1" or 1 随意停放, "2" or 2 占用他人车位, anything else 其他. */
+export function reasonLabel(code: unknown): string {
+  const text = typeof code === 'number' || typeof code === 'string' ? String(code).trim() : '';
+  if (text !== '' && Number(text) === 1) return '随意停放';
+  if (text !== '' && Number(text) === 2) return '占用他人车位';
+  return '其他';
+}

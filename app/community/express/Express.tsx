@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import storeIcon from '../../img/community/icon-express-store.png';
+import takeIcon from '../../img/community/icon-express-take.png';
+import moreIcon from '../../img/community/icon-more.png';
+import { openScene } from '../../nav/router';
+import type { SceneProps } from '../../nav/sceneTypes';
+import { isIOS } from '../../platform/device';
+import type { RootState } from '../../store';
+import type { LoadKind } from '../../store/lists/loadKindList';
+import { Bubble } from '../../ui/Bubble';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { EmptyDataView } from '../../ui/EmptyDataView';
+import { NavBar } from '../../ui/NavBar';
+import { PickupChooser } from '../../ui/PickupChooser';
+import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { SearchField } from '../../ui/SearchField';
+import { runAfterInteractions } from '../../ui/runAfterInteractions';
+import { usePopOnBack } from '../../ui/usePopOnBack';
+import { prompt } from '../../util/prompt';
+import { keyOf, recordRows } from '../../util/rows';
+import { ExpressItem } from './ExpressItem';
+import { EXPRESS_QUERY, EXPRESS_UPDATE, type ExpressDetailInfo } from './types';
+
+const renderCard = (record: ExpressDetailInfo) => (
+  <ExpressItem record={record} onPress={() => openScene('expressDetail', { expressDetailInfo: record })} />
+);
+
+/** The parcel desk: the estate's parcels with a search, and the menu to check one in or hand one out. */
+export function Express({ routeKey }: SceneProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const slice = useSelector((state: RootState) => state.express);
+  const rows = recordRows<ExpressDetailInfo>(slice.expressList);
+  const [words, setWords] = useState('');
+  const typed = useRef('');
+  const [menu, setMenu] = useState(false);
+  const [chooser, setChooser] = useState(false);
+  usePopOnBack(routeKey);
+
+  const load = useCallback(
+    (dataType: LoadKind, lastTime: unknown, keyWords = typed.current) => {
+      const { page, size } = store.getState().express;
+      dispatch({ type: EXPRESS_QUERY, payload: { params: { page, size, lastTime, keyWords }, dataType } });
+    },
+    [dispatch, store],
+  );
+
+  useEffect(() => {
+    let shown = true;
+    runAfterInteractions(() => {
+      if (shown) load('init', '');
+    });
+    return () => {
+      shown = false;
+      dispatch({ type: EXPRESS_UPDATE, payload: { expressList: [] } });
+    };
+  }, [dispatch, load]);
+
+  const type = (text: string) => {
+    typed.current = text;
+    setWords(text);
+  };
+
+  const loadMore = () => {
+    const now = store.getState().express;
+    if (now.isEndFlag || now.isLoading || now.initFlag) return;
+    load('reload', now.lastTime);
+  };
+
+  return (
+    <View style={styles.page} testID="express-list">
+      <NavBar
+        renderMiddle={() => (
+          <SearchField
+            value={words}
+            placeholder="快递单号、快递公司、业主电话"
+            searchOnBlur={false}
+            onChangeText={type}
+            onSearch={(text) => {
+              if (text !== '') type(text);
+              load('init', '');
+            }}
+          />
+        )}
+        renderRight={() => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            testID="express-menu"
+            onPress={() => setMenu((open) => !open)}
+          >
+            <Image source={moreIcon} style={styles.more} />
+          </Pressable>
+        )}
+      />
+      <RefreshList
+        testID="express-rows"
+        data={rows}
+        renderItem={renderCard}
+        keyExtractor={(row, index) => keyOf(row.expressId, index)}
+        refreshing={!!slice.refreshing}
+        onRefresh={() => load('refresh', '')}
+        onEndReached={loadMore}
+        loading={!!slice.initFlag}
+        empty={<EmptyDataView />}
+        footer={<ListFooter reaching={!!slice.isLoading} />}
+        showsVerticalScrollIndicator={false}
+      />
+      {menu ? (
+        <Bubble
+          style={{ top: isIOS() ? 50 : 36, right: 3 }}
+          onClose={() => setMenu(false)}
+          items={[
+            { text: '存件', img: storeIcon, onClick: () => openScene('expressStore') },
+            {
+              text: '取件',
+              img: takeIcon,
+              onClick: () => {
+                setMenu(false);
+                setChooser(true);
+              },
+            },
+          ]}
+        />
+      ) : null}
+      <PickupChooser
+        visible={chooser}
+        onClose={() => setChooser(false)}
+        onScan={() => {
+          setChooser(false);
+          openScene('qrcodeScanner');
+        }}
+        onCode={() => {
+          setChooser(false);
+          setMenu(false);
+          openScene('expressTake');
+        }}
+      />
+      <BusyLayer visible={!!slice.initFlag} text={prompt.LOADING} testID="express-loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F9' },
+  more: { width: 22, height: 22 },
+});
