@@ -1,9 +1,11 @@
 import type { AreaModule, SliceStates } from '../store/module';
 import { activityTypes } from './activity/types';
+import { areaGridTypes } from './areaGrid/types';
 import { carIllegalTypes } from './carIllegal/types';
 import { couponGrantTypes } from './couponGrant/types';
-import { expressTypes } from './express/types';
 import type { slices } from './data';
+import { expressTypes } from './express/types';
+import { venueTypes } from './venue/types';
 
 declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
@@ -22,10 +24,26 @@ export const communityModule: AreaModule = {
       title: '活动详情',
       load: () => import('./activity/ActivityDetail').then((m) => ({ default: m.ActivityDetail })),
     },
-    { key: 'orderPlace', title: '场地预定' },
-    { key: 'orderToOrder', title: '场地预定' },
-    { key: 'orderPlaceOrderDetail', title: '订单详情' },
-    { key: 'orderPlaceConfirm', title: '预订详情' },
+    {
+      key: 'orderPlace',
+      title: '场地预定',
+      load: () => import('./venue/OrderPlaceHistory').then((m) => ({ default: m.OrderPlaceHistory })),
+    },
+    {
+      key: 'orderToOrder',
+      title: '场地预定',
+      load: () => import('./venue/OrderPlace').then((m) => ({ default: m.OrderPlace })),
+    },
+    {
+      key: 'orderPlaceOrderDetail',
+      title: '订单详情',
+      load: () => import('./venue/OrderPlaceOrderDetail').then((m) => ({ default: m.OrderPlaceOrderDetail })),
+    },
+    {
+      key: 'orderPlaceConfirm',
+      title: '预订详情',
+      load: () => import('./venue/OrderPlaceConfirm').then((m) => ({ default: m.OrderPlaceConfirm })),
+    },
     { key: 'express', load: () => import('./express/Express').then((m) => ({ default: m.Express })) },
     {
       key: 'expressDetail',
@@ -66,11 +84,31 @@ export const communityModule: AreaModule = {
       title: '优惠券发放-选择业主',
       load: () => import('./couponGrant/SelectedOwner').then((m) => ({ default: m.SelectedOwner })),
     },
-    { key: 'areaGrid', title: '片区网格' },
-    { key: 'areaGridDetail', title: '房间最新缴费信息' },
+    {
+      key: 'areaGrid',
+      title: '片区网格',
+      load: () => import('./areaGrid/AreaGrid').then((m) => ({ default: m.AreaGrid })),
+    },
+    {
+      key: 'areaGridDetail',
+      title: '房间最新缴费信息',
+      load: () => import('./areaGrid/AreaGridDetail').then((m) => ({ default: m.AreaGridDetail })),
+    },
+    {
+      key: 'esRoom',
+      title: '小区下房间',
+      load: () => import('./areaGrid/EsRoom').then((m) => ({ default: m.EsRoom })),
+    },
   ],
   lazy: {
-    types: [...activityTypes, ...expressTypes, ...carIllegalTypes, ...couponGrantTypes],
+    types: [
+      ...activityTypes,
+      ...expressTypes,
+      ...carIllegalTypes,
+      ...couponGrantTypes,
+      ...venueTypes,
+      ...areaGridTypes,
+    ],
     load: () => import('./data').then((m) => m.layer),
   },
 };

@@ -126,6 +126,16 @@ describe('times in a pattern', () => {
     );
   });
 
+  it('phone times may be written in a zone given, instants moved to it and wall-clock texts as they read', () => {
+    const instant = Date.UTC(2026, 11, 31, 17, 30, 5);
+    expect(
+      [instant, String(instant), '2026-12-31T17:30:05Z', '2026-12-27 16:21:00'].map((value) =>
+        phoneTimeAs(value, 'YYYY-MM-DD HH:mm:ss', 'America/New_York'),
+      ),
+    ).toEqual(['2026-12-31 12:30:05', '2026-12-31 12:30:05', '2026-12-31 12:30:05', '2026-12-27 16:21:00']);
+    expect(phoneTimeAs(instant, 'YYYY-MM-DD HH:mm:ss', 'Asia/Shanghai')).toBe('2027-01-01 01:30:05');
+  });
+
   it('an unreadable time is written as sent, an absent one not at all', () => {
     for (const format of [serverTimeAs, phoneTimeAs]) {
       expect([

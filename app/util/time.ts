@@ -5,11 +5,15 @@
  */
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTimePlugin from 'dayjs/plugin/relativeTime';
+import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { textOf } from './rows';
 
 dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(customParseFormat);
 dayjs.extend(relativeTimePlugin);
 
 /** The date library's language for the whole app ("ddd" gives "周一" … "周日"). */
@@ -49,16 +53,22 @@ export function formatServerTime(value?: unknown): string {
 
 /**
  * A time as the phone's clock reads it, in the pattern: a wall-clock text as written, an epoch
- * number (or its text) or a zoned text in the phone's time zone. An unreadable one as sent when
- * it is a text or a number, and nothing for an absent one.
+ * number (or its text) or a zoned text in the phone's time zone, or in `zone` (an IANA name)
+ * when given. An unreadable one as sent when it is a text or a number, and nothing for an absent one.
  */
-export function phoneTimeAs(value: unknown, pattern: string): string {
+export function phoneTimeAs(value: unknown, pattern: string, zone?: string): string {
   if (value === undefined || value === null || value === '') return '';
+  const text = typeof value === 'string' ? value.trim() : undefined;
   let time: dayjs.Dayjs | undefined;
-  if (typeof value === 'number') time = dayjs(value);
-  else if (typeof value === 'string')
-    time = EPOCH.test(value.trim()) ? dayjs(Number(value.trim())) : dayjs(value.trim());
-  return time?.isValid() ? time.format(pattern) : textOf(value);
+  // A wall-clock text names no instant: it is written as it reads, in every zone.
+  if (text !== undefined && WALL_TIME.test(text)) time = dayjs.utc(text);
+  else {
+    if (typeof value === 'number') time = dayjs(value);
+    else if (text !== undefined) time = EPOCH.test(text) ? dayjs(Number(text)) : dayjs(text);
+    if (time?.isValid() && zone) time = time.tz(zone);
+  }
+  if (time?.isValid()) return time.format(pattern);
+  return textOf(value);
 }
 
 /** A server time as list cards write it: the date "YYYY-MM-DD" and the time "H:mm ddd". */
@@ -90,6 +100,20 @@ export function serverTimeAs(value: unknown, pattern: string): string {
   if (value === undefined || value === null || value === '') return '';
   const time = serverTime(value);
   return time ? time.format(pattern) : textOf(value);
+}
+
+const PICKED_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const PICKED_TIME = /^\d{2}:\d{2}$/;
+
+/**
+ * The instant of a date ("YYYY-MM-DD") and a time ("HH:mm") on the server's clock, as the JSON
+ * of a date travels: ISO 8601 in UTC with milliseconds ("2024-05-01T01:00:00.000Z" for 09:00 on
+ * 2024-05-01), whatever the phone's zone. Undefined when either cannot be read.
+ */
+export function serverClockInstant(date: string, time: string): string | undefined {
+  if (!PICKED_DATE.test(date) || !PICKED_TIME.test(time)) return undefined;
+  const instant = dayjs(`${date} ${time}:00 +0800`, 'YYYY-MM-DD HH:mm:ss Z');
+  return instant.isValid() ? instant.toISOString() : undefined;
 }
 
 const WINDOW_BEGIN = 'YYYY.MM.DD H:mm';

@@ -37,6 +37,10 @@ export function serverTime(now = Date.now()): string {
   return new Date(now + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The server's time as the clock control fixed it ("/__mock/server-clock"); none while it runs free. */
+const fixedClock = (ctx: RouteContext): string | undefined =>
+  typeof ctx.state.data.serverClock === 'string' ? ctx.state.data.serverClock : undefined;
+
 function gateTable(ctx: RouteContext) {
   const estateId = text(ctx.body.estateId);
   return ctx.ok(table(ctx, 'gates')[estateId] ?? {});
@@ -207,7 +211,7 @@ const routes: Route[] = [
   { method: 'POST', path: '/shop/q/v1/productorder/obtain/emp/app/count', handler: productOrderCounts },
   { method: 'POST', path: '/estate/q/v1/order/get/num', handler: grabCounts },
   { method: 'POST', path: '/msg/v1/message/obtain/todo/list/number', handler: todoCount },
-  { method: 'POST', path: '/base/q/v1/sys/date', handler: (ctx) => ctx.ok(serverTime()) },
+  { method: 'POST', path: '/base/q/v1/sys/date', handler: (ctx) => ctx.ok(fixedClock(ctx) ?? serverTime()) },
 ];
 
 export const shellArea: MockArea = {

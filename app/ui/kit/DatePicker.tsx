@@ -70,7 +70,7 @@ export function dateColumns(
 ): ColumnOption[][] {
   const lo = partsOf(min);
   const hi = partsOf(max);
-  // With a time alone there is no date to bound.
+  // A time alone has no date to bound: only the bounds' times of day limit it.
   const bounded = mode !== 'time';
   const lists: number[][] = [];
   let atLo = bounded;
@@ -83,6 +83,7 @@ export function dateColumns(
     [0, 59],
   ];
   for (let part = 0; part < 5; part++) {
+    if (!bounded && part === 3) atLo = atHi = true;
     let [from, to] = limits[part];
     if (!bounded && part === 0) [from, to] = [chosen[0], chosen[0]];
     if (atLo && part > 0) from = Math.max(from, lo[part]);

@@ -116,4 +116,30 @@ describe('DatePicker', () => {
     fireEvent.click(screen.getByText('确定'));
     expect(onChange).toHaveBeenCalledWith(new Date(2023, 1, 28));
   });
+
+  it('in time mode offers only the times of day between the bounds', () => {
+    const onChange = vi.fn();
+    render(
+      <DatePicker
+        mode="time"
+        minDate={new Date(2024, 4, 1, 15, 23)}
+        maxDate={new Date(2024, 4, 1, 23, 0)}
+        onChange={onChange}
+      >
+        <PickerItem testID="row">开始时间</PickerItem>
+      </DatePicker>,
+    );
+    fireEvent.click(screen.getByTestId('row'));
+    const hours = () => screen.getAllByTestId('picker-column-0')[0].textContent;
+    expect(hours()).toBe(
+      ['15', '16', '17', '18', '19', '20', '21', '22', '23'].map((h) => `${h}时`).join(''),
+    );
+    fireEvent.click(screen.getByText('15时'));
+    expect(screen.queryByText('22分')).toBeNull();
+    expect(screen.getByText('23分')).toBeTruthy();
+    fireEvent.click(screen.getByText('23时'));
+    expect(screen.getByTestId('picker-column-1').textContent).toBe('00分');
+    fireEvent.click(screen.getByText('确定'));
+    expect(onChange).toHaveBeenCalledWith(new Date(2024, 4, 1, 23, 0, 0, 0));
+  });
 });

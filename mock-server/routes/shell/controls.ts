@@ -65,7 +65,28 @@ function grantModules(ctx: RouteContext) {
   return done;
 }
 
+const CLOCK_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+// Body: {time: "YYYY-MM-DD HH:mm:ss"}: the server's date route answers that time from now on, until
+// a DELETE or a reset lets the clock run again.
+function fixClock(ctx: RouteContext) {
+  const time = ctx.body?.time;
+  if (typeof time !== 'string' || !CLOCK_TEXT.test(time))
+    return raw(400, { error: 'the clock takes a time "YYYY-MM-DD HH:mm:ss"' });
+  ctx.state.data.serverClock = time;
+  return { ok: true, time };
+}
+
 export const shellControlRoutes: Route[] = [
+  { method: 'POST', path: '/server-clock', handler: fixClock },
+  {
+    method: 'DELETE',
+    path: '/server-clock',
+    handler: (ctx) => {
+      delete ctx.state.data.serverClock;
+      return done;
+    },
+  },
   { method: 'POST', path: '/app-version', handler: offerVersion },
   { method: 'POST', path: '/hot-update', handler: publishBundle },
   { method: 'POST', path: '/business-modules', handler: grantModules },

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import roomIcon from '../../img/business/icon-grid-room.png';
+import type { SceneProps } from '../../nav/sceneTypes';
+import type { RootState } from '../../store';
+import { nextPage, type LoadKind } from '../../store/lists/loadKindList';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { EmptyDataView } from '../../ui/EmptyDataView';
+import { Text } from '../../ui/kit';
+import { NavBar } from '../../ui/NavBar';
+import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { runAfterInteractions } from '../../ui/runAfterInteractions';
+import { isRecord, keyOf, recordRows, textOf } from '../../util/rows';
+import { listBusy } from './paging';
+import { ES_ROOM_CLEAR, ES_ROOM_QUERY, type EstateRoom, type RoomPick } from './types';
+
+export type EsRoomProps = SceneProps<{ itemClickHandler?: (pick: RoomPick) => void }>;
+
+const SIZE = 10;
+const keyOfRoom = (room: EstateRoom, index: number) => keyOf(room.roomId, index);
+const partOf = (record: unknown, field: string) => (isRecord(record) ? textOf(record[field]) : '');
+
+/** A room's full name: estate, park, building and unit, each followed by "/" when present, then the room number. */
+export function roomAllName(room: EstateRoom): string {
+  const parts = [
+    partOf(room.estateInfo, 'estateName'),
+    partOf(room.parkInfo, 'parkName'),
+    partOf(room.buildingInfo, 'buildingName'),
+    partOf(room.unitInfo, 'unitNo'),
+  ];
+  return (
+    parts
+      .filter((part) => part !== '')
+      .map((part) => `${part}/`)
+      .join('') + textOf(room.roomNo)
+  );
+}
+
+/** The estate's rooms to pick from; a tap hands the room to the opener, who closes the picker. */
+export function EsRoom({ itemClickHandler }: EsRoomProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const rooms = useSelector((state: RootState) => state.esRoom);
+  const handler = useRef(itemClickHandler);
+  handler.current = itemClickHandler;
+
+  const query = useCallback(
+    (dataType: LoadKind, page: number) =>
+      dispatch({ type: ES_ROOM_QUERY, payload: { params: { page, size: SIZE }, dataType } }),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    let mounted = true;
+    runAfterInteractions(() => {
+      if (mounted) query('init', 1);
+    });
+    return () => {
+      mounted = false;
+      dispatch({ type: ES_ROOM_CLEAR, payload: { esRoomList: [], totalPages: 1 } });
+    };
+  }, [dispatch, query]);
+
+  const onEnd = () => {
+    const slice = store.getState().esRoom;
+    if (listBusy(slice)) return;
+    const page = nextPage(slice, 'totalPages');
+    if (page !== undefined) query('reload', page);
+  };
+
+  const renderRoom = useCallback((room: EstateRoom) => {
+    const name = roomAllName(room);
+    return (
+      <Pressable
+        testID="es-room"
+        style={styles.row}
+        onPress={() => handler.current?.({ roomId: room.roomId, roomNo: room.roomNo, roomAllName: name })}
+      >
+        <Image source={roomIcon} style={styles.icon} />
+        <Text style={styles.name}>{name}</Text>
+      </Pressable>
+    );
+  }, []);
+
+  return (
+    <View style={styles.page} testID="es-room-list">
+      <NavBar noRight renderMiddle={() => <Text style={styles.title}>房间列表</Text>} />
+      <RefreshList
+        testID="es-room-rows"
+        data={recordRows<EstateRoom>(rooms?.esRoomList)}
+        keyExtractor={keyOfRoom}
+        renderItem={renderRoom}
+        loading={listBusy(rooms)}
+        refreshing={!!rooms?.refreshing}
+        onRefresh={() => query('refresh', 1)}
+        onEndReached={onEnd}
+        contentStyle={styles.rows}
+        empty={<EmptyDataView />}
+        footer={<ListFooter reaching={!!rooms?.isLoading} />}
+      />
+      <BusyLayer visible={!!rooms?.initFlag} text="" testID="es-room-loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F3F7' },
+  // as high as its rows: a first page shorter than the screen then shows its end, and the next follows
+  rows: { flexGrow: 0 },
+  title: { fontSize: 18, color: '#333', textAlign: 'center' },
+  row: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  icon: { width: 22, height: 22, marginRight: 10 },
+  name: { flex: 1, fontSize: 15, color: '#333' },
+});
