@@ -5,6 +5,7 @@ import { relativeTime } from '../../util/time';
 import {
   AgencyCarousel,
   DetailFrame,
+  RoomDescription,
   TitleWithBadge,
   detailStyles as s,
   useAgencyDetail,
@@ -41,12 +42,7 @@ export function ChuzuDetail(props: AgencyDetailProps) {
               <Text style={s.half}>{`朝向：${labelOf('towards', order.towards)}`}</Text>
             </View>
           </View>
-          <View style={s.block}>
-            <Text style={s.heading}>房源描述</Text>
-            <Text style={s.content} numberOfLines={10}>
-              {textOf(order.roomContent)}
-            </Text>
-          </View>
+          <RoomDescription order={order} />
         </>
       ) : null}
     </DetailFrame>

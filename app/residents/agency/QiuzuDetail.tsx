@@ -3,6 +3,8 @@ import { Text } from '../../ui/kit';
 import { textOf } from '../../util/rows';
 import { relativeTime } from '../../util/time';
 import {
+  RoomDescription,
+  Contact,
   DetailFrame,
   TitleWithBadge,
   detailStyles as s,
@@ -32,18 +34,8 @@ export function QiuzuDetail(props: AgencyDetailProps) {
             <Text style={s.fact}>{`面积：${textOf(order.buildingArea)}㎡`}</Text>
             <Text style={s.fact}>{`区域：${textOf(order.area)}`}</Text>
           </View>
-          <View style={s.block}>
-            <Text style={s.fact}>{textOf(order.contractPerson)}</Text>
-            <Text style={s.fact}>
-              联系方式：<Text style={styles.accent}>{textOf(order.contractPhone)}</Text>
-            </Text>
-          </View>
-          <View style={s.block}>
-            <Text style={s.heading}>房源描述</Text>
-            <Text style={s.content} numberOfLines={10}>
-              {textOf(order.roomContent)}
-            </Text>
-          </View>
+          <Contact order={order} phoneStyle={styles.accent} />
+          <RoomDescription order={order} />
         </>
       ) : null}
     </DetailFrame>

@@ -1,6 +1,15 @@
 /** What the four order details share: the load, the frame, the title, the carousel and the finish. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { backFrom } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
@@ -129,6 +138,30 @@ export function TitleWithBadge({ text, agentType }: { text: unknown; agentType: 
         {`${textOf(text)} `}
       </Text>
       {badge ? <Image source={badge} style={styles.badge} testID="agency-detail-badge" /> : null}
+    </View>
+  );
+}
+
+/** The contact person and phone of an order, the phone in the detail's own colour. */
+export function Contact({ order, phoneStyle }: { order: HouseAgentOrder; phoneStyle: StyleProp<TextStyle> }) {
+  return (
+    <View style={detailStyles.block}>
+      <Text style={detailStyles.fact}>{textOf(order.contractPerson)}</Text>
+      <Text style={detailStyles.fact}>
+        联系方式：<Text style={phoneStyle}>{textOf(order.contractPhone)}</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** The "房源描述" block: the order's own description, ten lines at most. */
+export function RoomDescription({ order }: { order: HouseAgentOrder }) {
+  return (
+    <View style={detailStyles.block}>
+      <Text style={detailStyles.heading}>房源描述</Text>
+      <Text style={detailStyles.content} numberOfLines={10}>
+        {textOf(order.roomContent)}
+      </Text>
     </View>
   );
 }
