@@ -193,8 +193,8 @@ describe('a staff member maintains the devices of a record', () => {
     await top('todo-todo_emp_maintain').click();
     await waitForScene('koriyasuList');
     const records = top('koriyasu-list').getByTestId('koriyasu-record');
-    await records.first().waitFor();
-    expect(await records.count()).toBe(5);
+    // the windowed list draws its rows in batches: wait for them all
+    await expect.poll(() => records.count()).toBe(5);
     expect(await records.first().getByTestId('card-label').textContent()).toBe('执行中');
     await app.screenshot('maintenance-list');
 
