@@ -6,10 +6,17 @@ export function BusyLayer({ visible, text, testID }: { visible: boolean; text: s
   if (!visible) return null;
   return (
     <View style={styles.layer} testID={testID ?? 'busy-layer'}>
-      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text}>
-        <ActivityIndicator size="large" color="#fff" />
-        <Text style={styles.text}>{text}</Text>
-      </View>
+      <BusyBox text={text} />
+    </View>
+  );
+}
+
+/** The dark box of the busy layer: the spinner (turning unless told otherwise) and its text. */
+export function BusyBox({ text, animating = true }: { text: string; animating?: boolean }) {
+  return (
+    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text}>
+      <ActivityIndicator size="large" color="#fff" animating={animating} />
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }

@@ -125,7 +125,17 @@ export function FlexButton({ onClick, children, style, testID }: FlexButtonProps
   );
 }
 
+/** A bottom bar of one full-height button. */
+export function FootButton({ height = 50, ...button }: FlexButtonProps & { height?: number }) {
+  return (
+    <View style={[styles.foot, { height }]}>
+      <FlexButton {...button} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  foot: { flexDirection: 'row' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import closeModalImg from '../img/videoPlayer/closeModal.png';
 import { isIOS } from '../platform/device';
+import { CarouselCounter } from './CarouselCounter';
 import { ImageViewer } from '../platform/imageViewer';
 import { Carousel, Text, type CarouselHandle } from './kit';
 import {
@@ -120,9 +121,7 @@ export function MediaCarousel({ entries }: MediaCarouselProps) {
           ))}
         </Carousel>
       )}
-      <View style={styles.counter} pointerEvents="none">
-        <Text style={styles.counterText}>{`${current + 1}/${count}`}</Text>
-      </View>
+      <CarouselCounter position={current + 1} count={count} />
       <ImageViewer
         visible={modalVisible}
         imageUrls={state.modalData}
@@ -157,19 +156,6 @@ export function MediaCarousel({ entries }: MediaCarouselProps) {
 }
 
 const styles = StyleSheet.create({
-  counter: {
-    position: 'absolute',
-    right: 20,
-    bottom: 13,
-    minWidth: 30,
-    height: 13,
-    paddingHorizontal: 3,
-    borderRadius: 6.5,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  counterText: { fontSize: 9, color: '#fff' },
   bar: {
     position: 'absolute',
     left: 0,

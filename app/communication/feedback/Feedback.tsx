@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { ImageViewer } from '../../platform/imageViewer';
 import type { RootState } from '../../store';
-import { pickedUpload, type UploadTile } from '../../store/pickedUploads';
+import type { UploadTile } from '../../store/pickedUploads';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { FlexButton } from '../../ui/Button';
-import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
+import { FootButton } from '../../ui/Button';
+import { ImagePicker } from '../../ui/ImagePicker';
+import { usePickedPhotos } from '../../ui/pickedPhotos';
 import { NavBar } from '../../ui/NavBar';
 import { TextArea } from '../../ui/TextArea';
 import { useForm } from '../../ui/form/useForm';
@@ -32,26 +32,17 @@ export function Feedback({ routeKey, replyFlag, infoId }: FeedbackProps) {
   const store = useStore<RootState>();
   const tiles = useSelector((state: RootState) => state.feedback.tiles ?? NO_TILES);
   const uploading = useSelector((state: RootState) => !!state.feedback.submiting);
-  const [viewing, setViewing] = useState<number | null>(null);
   const form = useForm<{ remark: string }>({
     initialValues: { remark: '' },
     rules: { remark: { required: true, message: '请输入回复信息' } },
   });
+  const photos = usePickedPhotos(tiles, {
+    upload: 'feedback/imageUpload',
+    remove: 'business/feedback/deleteUploadImg',
+  });
   usePopOnBack(routeKey);
 
   useEffect(() => () => void dispatch({ type: 'business/feedback/resetState', payload: {} }), [dispatch]);
-
-  // The pictures shown are the slice's: each keeps its address, and a failed one leaves.
-  const files = tiles.map((tile) => tile.picture as PickedImage);
-
-  const onChange = (next: PickedImage[], kind: 'add' | 'remove', index?: number) => {
-    if (kind === 'add') {
-      const picked = next[next.length - 1];
-      if (picked) dispatch(pickedUpload('feedback/imageUpload', picked));
-    } else if (index !== undefined) {
-      dispatch({ type: 'business/feedback/deleteUploadImg', payload: index });
-    }
-  };
 
   const submit = () => {
     const { submiting, replying, imgs } = store.getState().feedback;
@@ -89,28 +80,15 @@ export function Feedback({ routeKey, replyFlag, infoId }: FeedbackProps) {
             style={styles.text}
           />
           <View style={styles.pictures}>
-            <ImagePicker
-              files={files}
-              max={3}
-              hide
-              onChange={onChange}
-              imageClickHandler={(_open, index) => setViewing(index)}
-            />
+            <ImagePicker {...photos.picker} max={3} />
           </View>
         </Pressable>
       </ScrollView>
-      <View style={styles.foot}>
-        <FlexButton testID="reply-submit" onClick={submit}>
-          {replyFlag ? '回复' : '提交'}
-        </FlexButton>
-      </View>
+      <FootButton testID="reply-submit" onClick={submit}>
+        {replyFlag ? '回复' : '提交'}
+      </FootButton>
       <BusyLayer visible={uploading} text={prompt.UPLOADING} testID="feedback-uploading" />
-      <ImageViewer
-        visible={viewing !== null}
-        imageUrls={files.map((file) => ({ url: file.url }))}
-        index={viewing ?? 0}
-        onClose={() => setViewing(null)}
-      />
+      {photos.viewer}
     </View>
   );
 }
@@ -122,5 +100,4 @@ const styles = StyleSheet.create({
   form: { flex: 1, margin: 10, padding: 10, backgroundColor: '#fff', borderRadius: 4 },
   text: { height: 144, fontSize: 15, lineHeight: 22 },
   pictures: { marginTop: 12 },
-  foot: { height: 50, flexDirection: 'row' },
 });

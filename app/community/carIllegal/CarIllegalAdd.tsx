@@ -1,15 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { ImageViewer } from '../../platform/imageViewer';
 import type { RootState } from '../../store';
-import { pickedUpload, type UploadTile } from '../../store/pickedUploads';
+import type { UploadTile } from '../../store/pickedUploads';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { FlexButton } from '../../ui/Button';
-import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
+import { FootButton } from '../../ui/Button';
+import { ImagePicker } from '../../ui/ImagePicker';
 import { NavBar } from '../../ui/NavBar';
 import { PickerItem } from '../../ui/PickerItem';
+import { usePickedPhotos } from '../../ui/pickedPhotos';
 import { TextArea } from '../../ui/TextArea';
 import { useForm, type FormRules } from '../../ui/form/useForm';
 import { Picker, Text, TextInput, Toast, type PickerValue } from '../../ui/kit';
@@ -50,26 +50,14 @@ export function CarIllegalAdd({ routeKey }: SceneProps) {
   const tiles = useSelector((state: RootState) => state.carIllegalAdd.tiles ?? NO_TILES);
   const uploading = useSelector((state: RootState) => !!state.carIllegalAdd.submiting);
   const sending = useSelector((state: RootState) => !!state.carIllegalAdd.sending);
-  const [viewing, setViewing] = useState<number | null>(null);
   const form = useForm<Fields>({
     initialValues: { plateNumber: '', illegalReason: [], illegalRemark: '' },
     rules: RULES,
   });
+  const photos = usePickedPhotos(tiles, { upload: CAR_ILLEGAL_UPLOAD, remove: ADD_DELETE_IMG });
   usePopOnBack(routeKey);
 
   useEffect(() => () => void dispatch({ type: ADD_RESET, payload: {} }), [dispatch]);
-
-  // The photos shown are the slice's: each keeps its own address, and a failed one leaves.
-  const files = tiles.map((tile) => tile.picture as PickedImage);
-
-  const onPhotos = (next: PickedImage[], kind: 'add' | 'remove', index?: number) => {
-    if (kind === 'add') {
-      const picked = next[next.length - 1];
-      if (picked) dispatch(pickedUpload(CAR_ILLEGAL_UPLOAD, picked));
-    } else if (index !== undefined) {
-      dispatch({ type: ADD_DELETE_IMG, payload: index });
-    }
-  };
 
   const submit = () => {
     const { submiting, sending: busy, imgs } = store.getState().carIllegalAdd;
@@ -141,32 +129,20 @@ export function CarIllegalAdd({ routeKey }: SceneProps) {
               style={styles.remark}
             />
             <View style={styles.photos}>
-              <ImagePicker
-                files={files}
-                hide
-                onChange={onPhotos}
-                imageClickHandler={(_open, index) => setViewing(index)}
-              />
+              <ImagePicker {...photos.picker} />
             </View>
           </View>
         </Pressable>
       </ScrollView>
-      <View style={styles.foot}>
-        <FlexButton testID="car-illegal-submit" onClick={submit}>
-          发布
-        </FlexButton>
-      </View>
+      <FootButton testID="car-illegal-submit" onClick={submit}>
+        发布
+      </FootButton>
       <BusyLayer
         visible={uploading || sending}
         text={sending ? prompt.SUBMITING : prompt.UPLOADING}
         testID="car-illegal-busy"
       />
-      <ImageViewer
-        visible={viewing !== null}
-        imageUrls={files.map((file) => ({ url: file.url }))}
-        index={viewing ?? 0}
-        onClose={() => setViewing(null)}
-      />
+      {photos.viewer}
     </View>
   );
 }
@@ -191,5 +167,4 @@ const styles = StyleSheet.create({
   remarkCard: { marginTop: 10, padding: 15, backgroundColor: '#fff' },
   remark: { height: 150, fontSize: 15, lineHeight: 22 },
   photos: { marginTop: 12 },
-  foot: { height: 50, flexDirection: 'row' },
 });

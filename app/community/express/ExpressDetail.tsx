@@ -9,7 +9,7 @@ import serviceIcon from '../../img/business/icon-detail-service.png';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { FlexButton } from '../../ui/Button';
+import { FootButton } from '../../ui/Button';
 import { DetailPhotos } from '../../ui/DetailPhotos';
 import { NavBar } from '../../ui/NavBar';
 import { Text, alert } from '../../ui/kit';
@@ -102,11 +102,9 @@ export function ExpressDetail({ routeKey, expressDetailInfo, takeFlag }: Express
         </View>
       </ScrollView>
       {canTake === '1' ? (
-        <View style={styles.foot}>
-          <FlexButton testID="express-take" onClick={confirm}>
-            取件
-          </FlexButton>
-        </View>
+        <FootButton testID="express-take" onClick={confirm}>
+          取件
+        </FootButton>
       ) : null}
       <BusyLayer visible={submiting} text={prompt.SUBMITING} testID="express-taking" />
     </View>
@@ -141,5 +139,4 @@ const styles = StyleSheet.create({
     borderRadius: 3,
   },
   description: { marginTop: 8, fontSize: 13, lineHeight: 19, color: '#666' },
-  foot: { height: 50, flexDirection: 'row' },
 });

@@ -3,15 +3,15 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { ImageViewer } from '../../platform/imageViewer';
 import { addKeyboardListener } from '../../platform/keyboard';
 import type { RootState } from '../../store';
-import { pickedUpload, type UploadTile } from '../../store/pickedUploads';
+import type { UploadTile } from '../../store/pickedUploads';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { FlexButton } from '../../ui/Button';
-import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
+import { FootButton } from '../../ui/Button';
+import { ImagePicker } from '../../ui/ImagePicker';
 import { NavBar } from '../../ui/NavBar';
 import { PickerItem } from '../../ui/PickerItem';
+import { usePickedPhotos } from '../../ui/pickedPhotos';
 import { TextArea } from '../../ui/TextArea';
 import { useForm, type FormRules } from '../../ui/form/useForm';
 import { DatePicker, Text, TextInput, Toast } from '../../ui/kit';
@@ -90,7 +90,7 @@ export function ExpressStore({ routeKey }: SceneProps) {
     };
   });
   const form = useForm<Fields>({ initialValues, rules: RULES });
-  const [viewing, setViewing] = useState<number | null>(null);
+  const photos = usePickedPhotos(tiles, { upload: EXPRESS_UPLOAD, remove: STORE_DELETE_IMG });
   const scroller = useRef<ScrollView>(null);
   const lowerTop = useRef(0);
   const lowerInputs = useRef<Array<NativeTextInput | null>>([]);
@@ -106,17 +106,6 @@ export function ExpressStore({ routeKey }: SceneProps) {
       dispatch({ type: STORE_RESET, payload: {} });
     };
   }, [dispatch]);
-
-  const files = tiles.map((tile) => tile.picture as PickedImage);
-
-  const onPhotos = (next: PickedImage[], kind: 'add' | 'remove', index?: number) => {
-    if (kind === 'add') {
-      const picked = next[next.length - 1];
-      if (picked) dispatch(pickedUpload(EXPRESS_UPLOAD, picked));
-    } else if (index !== undefined) {
-      dispatch({ type: STORE_DELETE_IMG, payload: index });
-    }
-  };
 
   const focusLower = (index: number) => {
     inputIndex.current = index;
@@ -227,32 +216,19 @@ export function ExpressStore({ routeKey }: SceneProps) {
             style={styles.description}
           />
           <View style={styles.photos}>
-            <ImagePicker
-              files={files}
-              max={3}
-              hide
-              onChange={onPhotos}
-              imageClickHandler={(_open, index) => setViewing(index)}
-            />
+            <ImagePicker {...photos.picker} max={3} />
           </View>
         </View>
       </ScrollView>
-      <View style={styles.foot}>
-        <FlexButton testID="express-store-submit" onClick={submit}>
-          发布
-        </FlexButton>
-      </View>
+      <FootButton testID="express-store-submit" onClick={submit}>
+        发布
+      </FootButton>
       <BusyLayer
         visible={uploading || sending}
         text={sending ? prompt.SUBMITING : prompt.UPLOADING}
         testID="express-store-busy"
       />
-      <ImageViewer
-        visible={viewing !== null}
-        imageUrls={files.map((file) => ({ url: file.url }))}
-        index={viewing ?? 0}
-        onClose={() => setViewing(null)}
-      />
+      {photos.viewer}
     </View>
   );
 }
@@ -283,5 +259,4 @@ const styles = StyleSheet.create({
   hint: { color: '#bbb', fontSize: 15 },
   description: { height: 150, marginTop: 10, fontSize: 14, lineHeight: 20 },
   photos: { marginTop: 12, marginBottom: 10 },
-  foot: { height: 50, flexDirection: 'row' },
 });

@@ -4,20 +4,20 @@ import { textOf } from '../../util/rows';
 import { relativeTime } from '../../util/time';
 import {
   AgencyCarousel,
-  DetailFrame,
+  AgencyDetail,
   TitleWithBadge,
   detailStyles as s,
-  useAgencyDetail,
   type AgencyDetailProps,
 } from './detail';
 import { floorText, labelOf, unitPrice } from './kinds';
 
 /** An order to sell a home: pictures, key figures, facts and description. */
 export function ChushouDetail(props: AgencyDetailProps) {
-  const { order, loading, finish } = useAgencyDetail(props);
   return (
-    <DetailFrame title="出售详情" order={order} loading={loading} onFinish={finish}>
-      {order ? (
+    <AgencyDetail
+      title="出售详情"
+      props={props}
+      body={(order) => (
         <>
           <AgencyCarousel order={order} />
           <View style={s.block}>
@@ -58,8 +58,8 @@ export function ChushouDetail(props: AgencyDetailProps) {
             </Text>
           </View>
         </>
-      ) : null}
-    </DetailFrame>
+      )}
+    />
   );
 }
 

@@ -1,37 +1,31 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../ui/kit';
 import { textOf } from '../../util/rows';
-import { relativeTime } from '../../util/time';
 import {
   AgencyCarousel,
-  DetailFrame,
+  AgencyDetail,
+  PriceHead,
   RoomDescription,
-  TitleWithBadge,
   detailStyles as s,
-  useAgencyDetail,
   type AgencyDetailProps,
 } from './detail';
 import { floorText, labelOf } from './kinds';
 
 /** An order to rent a home out: pictures, the rent and its terms, facts and description. */
 export function ChuzuDetail(props: AgencyDetailProps) {
-  const { order, loading, submiting, finish } = useAgencyDetail(props);
   return (
-    <DetailFrame title="出租详情" order={order} loading={loading} submiting={submiting} onFinish={finish}>
-      {order ? (
+    <AgencyDetail
+      title="出租详情"
+      props={props}
+      showSubmiting
+      body={(order) => (
         <>
           <AgencyCarousel order={order} />
-          <View style={s.block}>
-            <TitleWithBadge text={order.roomAddress} agentType={order.agentType} />
-            <View style={s.line}>
-              <Text style={[styles.price, s.red]} testID="agency-price">
-                <Text style={[s.small, s.red]}>￥</Text>
-                {`${textOf(order.price)}/月`}
-                <Text style={s.small}>{` ${labelOf('leaseType', order.leaseType)}`}</Text>
-              </Text>
-              <Text style={s.time}>{`发布时间：${relativeTime(order.createTime)}`}</Text>
-            </View>
-          </View>
+          <PriceHead order={order} title={order.roomAddress}>
+            <Text style={[s.small, s.red]}>￥</Text>
+            {`${textOf(order.price)}/月`}
+            <Text style={s.small}>{` ${labelOf('leaseType', order.leaseType)}`}</Text>
+          </PriceHead>
           <View style={s.block}>
             <View style={s.pair}>
               <Text style={s.half}>{`厅室：${labelOf('houseType', order.houseType)}`}</Text>
@@ -44,11 +38,7 @@ export function ChuzuDetail(props: AgencyDetailProps) {
           </View>
           <RoomDescription order={order} />
         </>
-      ) : null}
-    </DetailFrame>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  price: { fontSize: 17 },
-});

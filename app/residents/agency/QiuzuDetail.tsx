@@ -1,34 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/kit';
 import { textOf } from '../../util/rows';
-import { relativeTime } from '../../util/time';
 import {
-  RoomDescription,
+  AgencyDetail,
   Contact,
-  DetailFrame,
-  TitleWithBadge,
+  PriceHead,
+  RoomDescription,
   detailStyles as s,
-  useAgencyDetail,
   type AgencyDetailProps,
 } from './detail';
 import { labelOf } from './kinds';
 
 /** An order looking for a home to rent: the rent offered, the wishes, the contact; no pictures. */
 export function QiuzuDetail(props: AgencyDetailProps) {
-  const { order, loading, finish } = useAgencyDetail(props);
   return (
-    <DetailFrame title="求租详情" order={order} loading={loading} onFinish={finish}>
-      {order ? (
+    <AgencyDetail
+      title="求租详情"
+      props={props}
+      body={(order) => (
         <>
-          <View style={s.block}>
-            <TitleWithBadge text={order.title} agentType={order.agentType} />
-            <View style={s.line}>
-              <Text style={[styles.price, s.red]} testID="agency-price">
-                {`${textOf(order.price)} 元/月`}
-              </Text>
-              <Text style={s.time}>{`发布时间：${relativeTime(order.createTime)}`}</Text>
-            </View>
-          </View>
+          <PriceHead order={order} title={order.title}>{`${textOf(order.price)} 元/月`}</PriceHead>
           <View style={s.block}>
             <Text style={s.fact}>{`居室：${labelOf('houseType', order.houseType)}`}</Text>
             <Text style={s.fact}>{`面积：${textOf(order.buildingArea)}㎡`}</Text>
@@ -37,12 +28,11 @@ export function QiuzuDetail(props: AgencyDetailProps) {
           <Contact order={order} phoneStyle={styles.accent} />
           <RoomDescription order={order} />
         </>
-      ) : null}
-    </DetailFrame>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  price: { fontSize: 17 },
   accent: { color: '#2577FB' },
 });

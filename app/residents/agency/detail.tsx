@@ -1,7 +1,6 @@
 /** What the four order details share: the load, the frame, the title, the carousel and the finish. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Image,
   ScrollView,
   StyleSheet,
@@ -14,14 +13,16 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { backFrom } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
-import { BusyLayer } from '../../ui/BusyLayer';
-import { FlexButton } from '../../ui/Button';
+import { BusyBox, BusyLayer } from '../../ui/BusyLayer';
+import { CarouselCounter } from '../../ui/CarouselCounter';
+import { FootButton } from '../../ui/Button';
 import { Carousel, Modal, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { prompt } from '../../util/prompt';
 import { isRecord, textOf } from '../../util/rows';
+import { relativeTime } from '../../util/time';
 import { badgeOf, fitByOrientation, isUnhandled, picturesOf } from './kinds';
 import { AGENCY, type HouseAgentOrder } from './types';
 
@@ -77,6 +78,56 @@ export function useAgencyDetail({ agentId, rowData, routeKey }: AgencyDetailProp
   return { order, loading, submiting, finish };
 }
 
+/** A detail's page: `body` draws the order once it is in. */
+export function AgencyDetail({
+  title,
+  props,
+  showSubmiting = false,
+  body,
+}: {
+  title: string;
+  props: AgencyDetailProps;
+  /** Shows "正在提交" while the finish runs. */
+  showSubmiting?: boolean;
+  body: (order: HouseAgentOrder) => ReactNode;
+}) {
+  const { order, loading, submiting, finish } = useAgencyDetail(props);
+  return (
+    <DetailFrame
+      title={title}
+      order={order}
+      loading={loading}
+      submiting={showSubmiting && submiting}
+      onFinish={finish}
+    >
+      {order ? body(order) : null}
+    </DetailFrame>
+  );
+}
+
+/** The first block of an order looking for or renting out a home: title, price and time. */
+export function PriceHead({
+  order,
+  title,
+  children,
+}: {
+  order: HouseAgentOrder;
+  title: unknown;
+  children: ReactNode;
+}) {
+  return (
+    <View style={detailStyles.block}>
+      <TitleWithBadge text={title} agentType={order.agentType} />
+      <View style={detailStyles.line}>
+        <Text style={[detailStyles.price, detailStyles.red]} testID="agency-price">
+          {children}
+        </Text>
+        <Text style={detailStyles.time}>{`发布时间：${relativeTime(order.createTime)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
 export interface DetailFrameProps {
   title: string;
   order: HouseAgentOrder | undefined;
@@ -109,19 +160,14 @@ export function DetailFrame({
             <View>{children}</View>
           </ScrollView>
           {isUnhandled(order.handleStatus) ? (
-            <View style={styles.finishBar}>
-              <FlexButton testID="agency-finish" onClick={onFinish}>
-                完成
-              </FlexButton>
-            </View>
+            <FootButton height={49} testID="agency-finish" onClick={onFinish}>
+              完成
+            </FootButton>
           ) : null}
         </>
       ) : (
         <View style={styles.waiting} testID="agency-detail-loading">
-          <View style={styles.indicator} accessibilityRole="progressbar" accessibilityLabel={prompt.LOADING}>
-            <ActivityIndicator size="large" color="#fff" animating={loading} />
-            <Text style={styles.indicatorText}>{prompt.LOADING}</Text>
-          </View>
+          <BusyBox text={prompt.LOADING} animating={loading} />
         </View>
       )}
       <BusyLayer visible={submiting} text={prompt.SUBMITING} testID="agency-submiting" />
@@ -202,9 +248,7 @@ export function AgencyCarousel({ order }: { order: HouseAgentOrder }) {
           );
         })}
       </Carousel>
-      <View style={styles.counter} pointerEvents="none">
-        <Text style={styles.counterText} testID="agency-carousel-counter">{`${current + 1}/${count}`}</Text>
-      </View>
+      <CarouselCounter position={current + 1} count={count} testID="agency-carousel-counter" />
     </View>
   );
 }
@@ -217,6 +261,7 @@ export const detailStyles = StyleSheet.create({
   time: { fontSize: 12, color: '#999' },
   small: { fontSize: 12, color: '#999' },
   red: { color: '#E94B4B' },
+  price: { fontSize: 17 },
   heading: { fontSize: 16, color: '#333', marginBottom: 10 },
   content: { fontSize: 14, color: '#666', lineHeight: 22 },
   fact: { fontSize: 14, color: '#666', marginTop: 10 },
@@ -226,32 +271,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F9' },
   headerTitle: { fontSize: 18, color: '#333' },
   body: { flex: 1 },
-  finishBar: { height: 49, flexDirection: 'row' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  indicator: {
-    minWidth: 110,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 7,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-    alignItems: 'center',
-  },
-  indicatorText: { marginTop: 8, color: '#fff', fontSize: 15 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, fontSize: 17, color: '#333' },
   badge: { width: 36, height: 18 },
   slide: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  counter: {
-    position: 'absolute',
-    right: 20,
-    bottom: 13,
-    minWidth: 30,
-    height: 13,
-    paddingHorizontal: 3,
-    borderRadius: 6.5,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  counterText: { fontSize: 9, color: '#fff' },
 });
