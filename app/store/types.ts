@@ -16,6 +16,10 @@ export interface StoreAction<P = any> {
   [extra: string]: unknown;
 }
 
+/** The route key in the action's `from`, when it holds one. */
+export const senderOf = (action: { from?: unknown }): string | undefined =>
+  typeof action.from === 'string' ? action.from : undefined;
+
 export type SliceReducer<S = any> = ((state: S | undefined, action: StoreAction) => S) & {
   /** The action types the reducer changes its slice for; without it, it is asked for every action. */
   handles?: readonly string[];

@@ -5,7 +5,7 @@ import { getUser } from '../../storage';
 import { loadKindListWorker } from '../../store/lists/loadKindList';
 import { pickedUploadsWorker } from '../../store/pickedUploads';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { senderOf, type StoreAction } from '../../store/types';
 import { Toast } from '../../ui/kit';
 import { prompt, toastDuration } from '../../util/prompt';
 import {
@@ -70,7 +70,7 @@ export function* addFeedbackMessageAction(action: StoreAction<ReplyParams>): Gen
     const done = Toast.success(prompt.SUBMIT_SUCCESS, toastDuration.MIDDLE);
     yield call(() => done.closed);
     loading.hide();
-    backFrom(typeof action.from === 'string' ? action.from : undefined);
+    backFrom(senderOf(action));
     yield put({
       type: 'business/feedback/queryUserFeedbackDetail',
       payload: { infoId: params.infoId, page: '1', size: '1000' },

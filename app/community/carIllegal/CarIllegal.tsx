@@ -1,56 +1,35 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { ImageViewer } from '../../platform/imageViewer';
 import type { RootState } from '../../store';
-import type { LoadKind } from '../../store/lists/loadKindList';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { Text } from '../../ui/kit';
-import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { usePopOnBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { recordRows } from '../../util/rows';
-import { CarIllegalItem, viewerPictures, type Viewing } from './CarIllegalItem';
+import { useCursorList, type CursorListSetup } from '../cursorList';
+import { CarIllegalItem, useViolationViewer } from './CarIllegalItem';
 import { CAR_ILLEGAL_QUERY, CAR_ILLEGAL_UPDATE, type CarIllegalRecord } from './types';
+
+const LIST: CursorListSetup = {
+  slice: 'carIllegal',
+  query: CAR_ILLEGAL_QUERY,
+  leave: { type: CAR_ILLEGAL_UPDATE, payload: { carIllegalList: [] } },
+};
 
 /** The estate's car violations, a page at a time; "录入" records a new one. */
 export function CarIllegal({ routeKey }: SceneProps) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const slice = useSelector((state: RootState) => state.carIllegal);
   const rows = recordRows<CarIllegalRecord>(slice.carIllegalList);
-  const [viewing, setViewing] = useState<Viewing | null>(null);
+  const { show, viewer } = useViolationViewer();
   usePopOnBack(routeKey);
 
-  const load = useCallback(
-    (dataType: LoadKind, lastTime: unknown) => {
-      const { page, size } = store.getState().carIllegal;
-      dispatch({ type: CAR_ILLEGAL_QUERY, payload: { params: { page, size, lastTime }, dataType } });
-    },
-    [dispatch, store],
-  );
-
-  useEffect(() => {
-    let shown = true;
-    runAfterInteractions(() => {
-      if (shown) load('init', '');
-    });
-    return () => {
-      shown = false;
-      dispatch({ type: CAR_ILLEGAL_UPDATE, payload: { carIllegalList: [] } });
-    };
-  }, [dispatch, load]);
-
-  const loadMore = () => {
-    const now = store.getState().carIllegal;
-    if (now.isEndFlag || now.isLoading || now.initFlag) return;
-    load('reload', now.lastTime);
-  };
+  const { loadMore, refresh } = useCursorList(LIST);
 
   const renderItem = useCallback(
     (record: CarIllegalRecord) => (
@@ -59,13 +38,10 @@ export function CarIllegal({ routeKey }: SceneProps) {
         testID="car-illegal-row"
         onPress={() => openScene('carIllegalDetail', { carIllegalInfo: record })}
       >
-        <CarIllegalItem
-          record={record}
-          onPhoto={(index) => setViewing({ urls: viewerPictures(record), index })}
-        />
+        <CarIllegalItem record={record} onPhoto={(index) => show(record, index)} />
       </Pressable>
     ),
-    [],
+    [show],
   );
 
   return (
@@ -87,7 +63,7 @@ export function CarIllegal({ routeKey }: SceneProps) {
         data={rows}
         renderItem={renderItem}
         refreshing={!!slice.refreshing}
-        onRefresh={() => load('refresh', '')}
+        onRefresh={refresh}
         onEndReached={loadMore}
         loading={!!slice.initFlag}
         empty={<EmptyDataView />}
@@ -95,12 +71,7 @@ export function CarIllegal({ routeKey }: SceneProps) {
         footer={<ListFooter reaching={!!slice.isLoading} />}
       />
       <BusyLayer visible={!!slice.initFlag} text={prompt.LOADING} testID="car-illegal-loading" />
-      <ImageViewer
-        visible={viewing !== null}
-        imageUrls={viewing?.urls ?? []}
-        index={viewing?.index ?? 0}
-        onClose={() => setViewing(null)}
-      />
+      {viewer}
     </View>
   );
 }

@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { ImageViewer } from '../../platform/imageViewer';
 import { NavBar } from '../../ui/NavBar';
 import { Text } from '../../ui/kit';
 import { usePopOnBack } from '../../ui/usePopOnBack';
 import { isRecord } from '../../util/rows';
-import { CarIllegalItem, viewerPictures, type Viewing } from './CarIllegalItem';
+import { CarIllegalItem, useViolationViewer } from './CarIllegalItem';
 import type { CarIllegalRecord } from './types';
 
 export type CarIllegalDetailProps = SceneProps<{ carIllegalInfo?: CarIllegalRecord }>;
@@ -14,24 +12,15 @@ export type CarIllegalDetailProps = SceneProps<{ carIllegalInfo?: CarIllegalReco
 /** One car violation with its remark in full. */
 export function CarIllegalDetail({ routeKey, carIllegalInfo }: CarIllegalDetailProps) {
   const record: CarIllegalRecord = isRecord(carIllegalInfo) ? carIllegalInfo : {};
-  const [viewing, setViewing] = useState<Viewing | null>(null);
+  const { show, viewer } = useViolationViewer();
   usePopOnBack(routeKey);
   return (
     <View style={styles.page} testID="car-illegal-detail">
       <NavBar renderMiddle={() => <Text style={styles.header}>违规详情</Text>} />
       <ScrollView>
-        <CarIllegalItem
-          record={record}
-          wholeRemark
-          onPhoto={(index) => setViewing({ urls: viewerPictures(record), index })}
-        />
+        <CarIllegalItem record={record} wholeRemark onPhoto={(index) => show(record, index)} />
       </ScrollView>
-      <ImageViewer
-        visible={viewing !== null}
-        imageUrls={viewing?.urls ?? []}
-        index={viewing?.index ?? 0}
-        onClose={() => setViewing(null)}
-      />
+      {viewer}
     </View>
   );
 }

@@ -1,5 +1,7 @@
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import defaultPerson from '../../img/personal/default.png';
+import { ImageViewer } from '../../platform/imageViewer';
 import { pictureSource } from '../../ui/picture';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { Text } from '../../ui/kit';
@@ -20,6 +22,24 @@ export function viewerPictures(record: CarIllegalRecord): { url: string }[] {
 export interface Viewing {
   urls: { url: string }[];
   index: number;
+}
+
+/** The picture viewer of a screen of violations: `show` opens it on one of a record's photos. */
+export function useViolationViewer() {
+  const [viewing, setViewing] = useState<Viewing | null>(null);
+  const show = useCallback(
+    (record: CarIllegalRecord, index: number) => setViewing({ urls: viewerPictures(record), index }),
+    [],
+  );
+  const viewer = (
+    <ImageViewer
+      visible={viewing !== null}
+      imageUrls={viewing?.urls ?? []}
+      index={viewing?.index ?? 0}
+      onClose={() => setViewing(null)}
+    />
+  );
+  return { show, viewer };
 }
 
 /** The side of a photo square: a third of the window less 60, rounded. */

@@ -1,12 +1,11 @@
 import { call, put } from 'redux-saga/effects';
-import { backFrom } from '../../nav/router';
 import { isOk, type Reply } from '../../net/types';
 import { loadKindListWorker } from '../../store/lists/loadKindList';
-import { successToast } from '../../store/outcome';
 import { pickedUploadsWorker } from '../../store/pickedUploads';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
-import { prompt, toastDuration } from '../../util/prompt';
+import { prompt } from '../../util/prompt';
+import { submittedBack } from '../submitted';
 import { addCarIllegal, queryCarIllegalList, type CarIllegalCreate } from './services';
 import { carIllegalListConfig, carIllegalPhotos } from './slices';
 import { ADD_SUBMITING, CAR_ILLEGAL_ADD, CAR_ILLEGAL_QUERY, CAR_ILLEGAL_UPLOAD } from './types';
@@ -35,11 +34,7 @@ export function* addCarIllegalAction(action: StoreAction<CarIllegalCreate>): Gen
     yield put(sending(false));
   }
   if (!isOk(answer)) return;
-  yield* successToast(prompt.SUBMIT_SUCCESS, toastDuration.MIDDLE);
-  backFrom(typeof action.from === 'string' ? action.from : undefined, {
-    popNum: 2,
-    refresh: { duration: 0 },
-  });
+  yield* submittedBack(action);
 }
 
 export const carIllegalWatchers = [

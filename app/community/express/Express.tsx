@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import storeIcon from '../../img/community/icon-express-store.png';
 import takeIcon from '../../img/community/icon-express-take.png';
 import moreIcon from '../../img/community/icon-more.png';
@@ -8,7 +8,6 @@ import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import { isIOS } from '../../platform/device';
 import type { RootState } from '../../store';
-import type { LoadKind } from '../../store/lists/loadKindList';
 import { Bubble } from '../../ui/Bubble';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
@@ -16,10 +15,10 @@ import { NavBar } from '../../ui/NavBar';
 import { PickupChooser } from '../../ui/PickupChooser';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { SearchField } from '../../ui/SearchField';
-import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { usePopOnBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { keyOf, recordRows } from '../../util/rows';
+import { useCursorList, type CursorListSetup } from '../cursorList';
 import { ExpressItem } from './ExpressItem';
 import { EXPRESS_QUERY, EXPRESS_UPDATE, type ExpressDetailInfo } from './types';
 
@@ -27,10 +26,14 @@ const renderCard = (record: ExpressDetailInfo) => (
   <ExpressItem record={record} onPress={() => openScene('expressDetail', { expressDetailInfo: record })} />
 );
 
+const LIST: CursorListSetup = {
+  slice: 'express',
+  query: EXPRESS_QUERY,
+  leave: { type: EXPRESS_UPDATE, payload: { expressList: [] } },
+};
+
 /** The parcel desk: the estate's parcels with a search, and the menu to check one in or hand one out. */
 export function Express({ routeKey }: SceneProps) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const slice = useSelector((state: RootState) => state.express);
   const rows = recordRows<ExpressDetailInfo>(slice.expressList);
   const [words, setWords] = useState('');
@@ -39,34 +42,11 @@ export function Express({ routeKey }: SceneProps) {
   const [chooser, setChooser] = useState(false);
   usePopOnBack(routeKey);
 
-  const load = useCallback(
-    (dataType: LoadKind, lastTime: unknown, keyWords = typed.current) => {
-      const { page, size } = store.getState().express;
-      dispatch({ type: EXPRESS_QUERY, payload: { params: { page, size, lastTime, keyWords }, dataType } });
-    },
-    [dispatch, store],
-  );
-
-  useEffect(() => {
-    let shown = true;
-    runAfterInteractions(() => {
-      if (shown) load('init', '');
-    });
-    return () => {
-      shown = false;
-      dispatch({ type: EXPRESS_UPDATE, payload: { expressList: [] } });
-    };
-  }, [dispatch, load]);
+  const { load, loadMore, refresh } = useCursorList(LIST, () => ({ keyWords: typed.current }));
 
   const type = (text: string) => {
     typed.current = text;
     setWords(text);
-  };
-
-  const loadMore = () => {
-    const now = store.getState().express;
-    if (now.isEndFlag || now.isLoading || now.initFlag) return;
-    load('reload', now.lastTime);
   };
 
   return (
@@ -101,7 +81,7 @@ export function Express({ routeKey }: SceneProps) {
         renderItem={renderCard}
         keyExtractor={(row, index) => keyOf(row.expressId, index)}
         refreshing={!!slice.refreshing}
-        onRefresh={() => load('refresh', '')}
+        onRefresh={refresh}
         onEndReached={loadMore}
         loading={!!slice.initFlag}
         empty={<EmptyDataView />}

@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { backFrom, openScene } from '../../nav/router';
+import { openScene } from '../../nav/router';
 import { isOk, type Reply, type ServerReply } from '../../net/types';
 import { loadKindListWorker } from '../../store/lists/loadKindList';
 import { successToast } from '../../store/outcome';
@@ -9,6 +9,7 @@ import type { StoreAction } from '../../store/types';
 import { prompt, toastDuration } from '../../util/prompt';
 import { isRecord } from '../../util/rows';
 import { Toast } from '../../util/toast';
+import { submittedBack } from '../submitted';
 import {
   expressStoreAdd,
   expressTake,
@@ -83,11 +84,7 @@ export function* addExpressStoreAction(
     yield put(sending(false));
   }
   if (!isOk(answer)) return;
-  yield* successToast(prompt.SUBMIT_SUCCESS, toastDuration.MIDDLE);
-  backFrom(typeof action.from === 'string' ? action.from : undefined, {
-    popNum: 2,
-    refresh: { duration: 0 },
-  });
+  yield* submittedBack(action);
   openScene('express', { duration: 0 });
 }
 

@@ -4,7 +4,7 @@ import { isOk, type Reply } from '../../net/types';
 import { refreshFrom } from '../../nav/router';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { senderOf, type StoreAction } from '../../store/types';
 import { isRecord } from '../../util/rows';
 import { agencyServices } from './services';
 import { agencyList } from './slice';
@@ -25,7 +25,7 @@ export function* obtainDetail(action: StoreAction): Generator<any, void, any> {
   }
   const info = (reply as { info?: unknown } | undefined)?.info;
   if (reply && isOk(reply) && isRecord(info)) {
-    refreshFrom(typeof action.from === 'string' ? action.from : undefined, { rowData: info });
+    refreshFrom(senderOf(action), { rowData: info });
   }
 }
 

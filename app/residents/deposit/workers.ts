@@ -7,7 +7,7 @@ import { scanServices } from '../../patrol/services';
 import { loadKindListWorker } from '../../store/lists/loadKindList';
 import { successToast } from '../../store/outcome';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { senderOf, type StoreAction } from '../../store/types';
 import { prompt, toastDuration } from '../../util/prompt';
 import { isRecord } from '../../util/rows';
 import { Toast } from '../../util/toast';
@@ -17,8 +17,6 @@ import { DEPOSIT } from './types';
 
 export const LOADING_TEXT = '正在加载...';
 export const CONFIRMING_TEXT = '确认中...';
-
-const fromOf = (action: StoreAction) => (typeof action.from === 'string' ? action.from : undefined);
 
 /** After a command: the list from its first page, every deposit, whatever search it showed. */
 export const reloadList: StoreAction = {
@@ -59,7 +57,7 @@ export function* createDepositItemAction(action: StoreAction): Generator<any, vo
   }
   if (!isOk(reply)) return;
   yield* successToast(prompt.SUBMIT_SUCCESS, toastDuration.MIDDLE);
-  backFrom(fromOf(action));
+  backFrom(senderOf(action));
   yield put(reloadList);
 }
 
@@ -67,7 +65,7 @@ export function* createDepositItemAction(action: StoreAction): Generator<any, vo
 export function* getDepositItemDetailAction(action: StoreAction): Generator<any, void, any> {
   const reply: Reply = yield* underLoading(LOADING_TEXT, () => depositServices.detail(action.payload));
   const info = (reply as { info?: unknown }).info;
-  if (isOk(reply) && isRecord(info)) refreshFrom(fromOf(action), { rowData: info });
+  if (isOk(reply) && isRecord(info)) refreshFrom(senderOf(action), { rowData: info });
 }
 
 /** Hands the item over; on success back to the list, which loads again. */
