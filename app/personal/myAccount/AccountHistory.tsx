@@ -5,6 +5,7 @@ import { NavBar } from '../../ui/NavBar';
 import { sameCode } from '../../util/codes';
 import { moneyText } from '../../util/decimal';
 import { textOf, type Row } from '../../util/rows';
+import { MovementRow } from '../MovementRow';
 
 export const IN_BLUE = '#5195d1';
 export const OUT_GREY = '#646464';
@@ -21,17 +22,14 @@ const HISTORY: LoadKindListSetup = {
 function Entry(row: Row) {
   const into = sameCode(row.listTo, 1);
   return (
-    <View style={styles.row} testID="account-entry">
-      <View style={styles.what}>
-        <Text style={styles.desc} numberOfLines={1}>
-          {textOf(row.listDesc)}
-        </Text>
-        <Text style={styles.time}>{textOf(row.createTime)}</Text>
-      </View>
-      <Text style={[styles.amount, { color: into ? IN_BLUE : OUT_GREY }]} testID="account-amount">
-        {`${into ? '+' : '-'}${moneyText(row.listAmount)}`}
-      </Text>
-    </View>
+    <MovementRow
+      testID="account-entry"
+      description={textOf(row.listDesc)}
+      time={textOf(row.createTime)}
+      amount={`${into ? '+' : '-'}${moneyText(row.listAmount)}`}
+      amountColor={into ? IN_BLUE : OUT_GREY}
+      amountTestID="account-amount"
+    />
   );
 }
 
@@ -50,17 +48,4 @@ export function AccountHistory() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
   title: { fontSize: 18, color: '#333' },
-  row: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  what: { flex: 1, marginRight: 10 },
-  desc: { fontSize: 14, color: '#323232' },
-  time: { marginTop: 6, fontSize: 10, color: '#999' },
-  amount: { fontSize: 18 },
 });

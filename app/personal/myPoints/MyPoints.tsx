@@ -10,6 +10,7 @@ import { sameCode } from '../../util/codes';
 import { integerPart } from '../../util/decimal';
 import { textOf, type Row } from '../../util/rows';
 import { phoneTimeAs } from '../../util/time';
+import { MovementRow } from '../MovementRow';
 import { usePopOnBack } from '../popOnBack';
 
 export const GAIN_BLUE = '#5195d1';
@@ -35,19 +36,15 @@ const HISTORY: LoadKindListSetup = {
 function Entry(row: Row) {
   const gained = sameCode(row.flag, 1);
   return (
-    <View style={styles.row} testID="points-entry">
-      <View style={styles.what}>
-        <Text style={styles.desc} numberOfLines={1}>
-          {textOf(row.description)}
-        </Text>
-        <Text style={styles.time} testID="points-time">
-          {phoneTimeAs(row.createTime, 'YYYY-MM-DD  HH:mm:ss')}
-        </Text>
-      </View>
-      <Text style={[styles.value, { color: gained ? GAIN_BLUE : PLAIN_GREY }]} testID="points-value">
-        {`${gained ? '+' : ''}${integerPart(row.integralValue)}`}
-      </Text>
-    </View>
+    <MovementRow
+      testID="points-entry"
+      description={textOf(row.description)}
+      time={phoneTimeAs(row.createTime, 'YYYY-MM-DD  HH:mm:ss')}
+      timeTestID="points-time"
+      amount={`${gained ? '+' : ''}${integerPart(row.integralValue)}`}
+      amountColor={gained ? GAIN_BLUE : PLAIN_GREY}
+      amountTestID="points-value"
+    />
   );
 }
 
@@ -106,17 +103,4 @@ const styles = StyleSheet.create({
   labelLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   dash: { width: 30, height: 1, backgroundColor: '#fff' },
   label: { marginHorizontal: 8, fontSize: 14, color: '#fff' },
-  row: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  what: { flex: 1, marginRight: 10 },
-  desc: { fontSize: 14, color: '#323232' },
-  time: { marginTop: 6, fontSize: 10, color: '#999' },
-  value: { fontSize: 18 },
 });

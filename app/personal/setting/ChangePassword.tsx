@@ -9,6 +9,7 @@ import { Button, Text, Toast } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { PasswordField } from '../../ui/PasswordField';
 import { prompt, toastDuration } from '../../util/prompt';
+import { listStyles as s } from './listStyles';
 
 interface PasswordValues extends Record<string, unknown> {
   passwordOld: string;
@@ -58,11 +59,11 @@ export function ChangePassword() {
   };
 
   return (
-    <View style={styles.page} testID="change-password">
-      <NavBar renderMiddle={() => <Text style={styles.title}>修改密码</Text>} />
-      <View style={styles.list}>
+    <View style={s.page} testID="change-password">
+      <NavBar renderMiddle={() => <Text style={s.title}>修改密码</Text>} />
+      <View style={s.list}>
         {FIELDS.map(({ name, label }) => (
-          <View key={name} style={styles.row}>
+          <View key={name} style={s.row}>
             <Text style={styles.label}>{label}</Text>
             <PasswordField {...form.text(name)} label={label} placeholder={`请输入${label}`} eyes={EYES} />
           </View>
@@ -77,17 +78,6 @@ export function ChangePassword() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
-  title: { fontSize: 18, color: '#333' },
-  list: { marginTop: 10, backgroundColor: '#fff' },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
   label: { width: 80, fontSize: 15, color: '#333' },
   submit: { marginTop: 40, marginHorizontal: 15 },
 });

@@ -1,14 +1,14 @@
-import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch } from 'react-redux';
 import arrow from '../../img/component/arrow-right.png';
 import documentIcon from '../../img/personal/icon-shezhi-gywyzhyq-.png';
 import passwordIcon from '../../img/personal/icon-shezhi-xgmm-.png';
-import { goBack, openScene } from '../../nav/router';
-import { addBackHandler } from '../../platform/backButton';
+import { openScene } from '../../nav/router';
 import { Button } from '../../ui/Button';
 import { NavBar } from '../../ui/NavBar';
 import { Text } from '../../ui/kit';
+import { usePopOnBack } from '../popOnBack';
+import { listStyles as s } from './listStyles';
 
 interface SettingRow {
   label: string;
@@ -30,21 +30,14 @@ const ROWS: readonly SettingRow[] = [
 export function Setting() {
   const dispatch = useDispatch();
 
-  useEffect(
-    () =>
-      addBackHandler(() => {
-        goBack();
-        return true;
-      }),
-    [],
-  );
+  usePopOnBack();
 
   return (
-    <View style={styles.page} testID="setting-page">
-      <NavBar renderMiddle={() => <Text style={styles.title}>设置</Text>} />
-      <View style={styles.list}>
+    <View style={s.page} testID="setting-page">
+      <NavBar renderMiddle={() => <Text style={s.title}>设置</Text>} />
+      <View style={s.list}>
         {ROWS.map((row) => (
-          <View key={row.label} style={styles.row} testID="setting-row">
+          <View key={row.label} style={s.row} testID="setting-row">
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={row.label}
@@ -73,17 +66,6 @@ export function Setting() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
-  title: { fontSize: 18, color: '#333' },
-  list: { marginTop: 10, backgroundColor: '#fff' },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
   touch: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 22, height: 22, marginRight: 10 },
   label: { fontSize: 15, color: '#333' },

@@ -2,9 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import itemIcon from '../../img/business/icon-tool-item.png';
-import { backFrom } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { addBackHandler } from '../../platform/backButton';
 import type { RootState } from '../../store';
 import type { LoadKind } from '../../store/lists/loadKindList';
 import { canDial, confirmDial } from '../../ui/dial';
@@ -12,6 +10,7 @@ import { Modal, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
 import { SearchField } from '../../ui/SearchField';
+import { usePopOnBack } from '../../ui/usePopOnBack';
 import { TabStrip } from '../TabStrip';
 import { dict } from '../../util/prompt';
 import { textOf, type Row } from '../../util/rows';
@@ -53,14 +52,7 @@ export function Tool({ routeKey }: SceneProps) {
   const current = useRef({ searchTexts, selectedTab });
   current.current = { searchTexts, selectedTab };
 
-  useEffect(
-    () =>
-      addBackHandler(() => {
-        backFrom(routeKey);
-        return true;
-      }),
-    [routeKey],
-  );
+  usePopOnBack(routeKey);
 
   const sliceOf = useCallback(
     (pane: ToolPane) => (store.getState() as Record<string, any>)[toolPanes[pane].slice] ?? {},
