@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { cloneElement, isValidElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal } from './Modal';
 import { Text } from './Text';
@@ -156,6 +156,67 @@ export function ColumnSheet({ visible, ...body }: ColumnSheetProps) {
     >
       <SheetBody {...body} />
     </Modal>
+  );
+}
+
+/** What a picker hands its trigger (a picker row). */
+export interface PickerTriggerProps {
+  extra?: string;
+  onPress?: () => void;
+}
+
+export interface SheetPickerProps<T> {
+  /** The trigger: it gets `written` as its `extra`, and opens the sheet unless `disabled`. */
+  children?: ReactElement<PickerTriggerProps>;
+  written: string;
+  disabled?: boolean;
+  title?: string;
+  okText: string;
+  dismissText: string;
+  columnsFor: (selected: ColumnValue[]) => ColumnOption[][];
+  initial: ColumnValue[];
+  /** The picker's value for the columns chosen on "确定". */
+  valueOf: (selected: ColumnValue[]) => T;
+  onChange?: (value: T) => void;
+  onOk?: (value: T) => void;
+  onDismiss?: () => void;
+}
+
+/** A trigger that opens the sheet; the sheet closes on either button, "确定" reports the value. */
+export function SheetPicker<T>({
+  children,
+  written,
+  disabled,
+  valueOf,
+  onChange,
+  onOk,
+  onDismiss,
+  ...sheet
+}: SheetPickerProps<T>) {
+  const [open, setOpen] = useState(false);
+  const trigger = isValidElement(children)
+    ? cloneElement(children, { extra: written, onPress: disabled ? undefined : () => setOpen(true) })
+    : null;
+  return (
+    <>
+      {trigger}
+      {open ? (
+        <ColumnSheet
+          visible
+          {...sheet}
+          onDismiss={() => {
+            setOpen(false);
+            onDismiss?.();
+          }}
+          onOk={(selected) => {
+            setOpen(false);
+            const value = valueOf(selected);
+            onChange?.(value);
+            onOk?.(value);
+          }}
+        />
+      ) : null}
+    </>
   );
 }
 

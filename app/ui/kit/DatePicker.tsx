@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
-import { cloneElement, isValidElement, useState, type ReactElement } from 'react';
-import { ColumnSheet, type ColumnOption, type ColumnValue } from './ColumnSheet';
-import type { PickerTriggerProps } from './Picker';
+import type { ReactElement } from 'react';
+import { SheetPicker, type ColumnOption, type ColumnValue, type PickerTriggerProps } from './ColumnSheet';
 
 export type DateMode = 'date' | 'time' | 'datetime' | 'year' | 'month';
 
@@ -123,7 +122,6 @@ export function DatePicker({
   dismissText = '取消',
   children,
 }: DatePickerProps) {
-  const [open, setOpen] = useState(false);
   const parts = PARTS[mode];
   const start = value ?? new Date(Math.min(Math.max(Date.now(), minDate.getTime()), maxDate.getTime()));
   const base = partsOf(start);
@@ -144,34 +142,25 @@ export function DatePicker({
         ? format(value)
         : dayjs(value).format(format ?? FORMATS[mode])
       : extra;
-  const trigger = isValidElement(children)
-    ? cloneElement(children, { extra: written, onPress: disabled ? undefined : () => setOpen(true) })
-    : null;
 
   return (
-    <>
-      {trigger}
-      {open ? (
-        <ColumnSheet
-          visible
-          title={title}
-          okText={okText}
-          dismissText={dismissText}
-          columnsFor={columnsFor}
-          initial={parts.map((part) => base[part])}
-          onDismiss={() => {
-            setOpen(false);
-            onDismiss?.();
-          }}
-          onOk={(selected) => {
-            setOpen(false);
-            const [y, mo, d, h, mi] = fill(selected);
-            const date = new Date(y, mo - 1, d, h, mi, 0, 0);
-            onChange?.(date);
-            onOk?.(date);
-          }}
-        />
-      ) : null}
-    </>
+    <SheetPicker
+      written={written}
+      disabled={disabled}
+      title={title}
+      okText={okText}
+      dismissText={dismissText}
+      columnsFor={columnsFor}
+      initial={parts.map((part) => base[part])}
+      valueOf={(selected) => {
+        const [y, mo, d, h, mi] = fill(selected);
+        return new Date(y, mo - 1, d, h, mi, 0, 0);
+      }}
+      onChange={onChange}
+      onOk={onOk}
+      onDismiss={onDismiss}
+    >
+      {children}
+    </SheetPicker>
   );
 }

@@ -1,5 +1,13 @@
-import { cloneElement, isValidElement, useState, type ReactElement } from 'react';
-import { ColumnSheet, settleColumns, type ColumnOption, type ColumnValue } from './ColumnSheet';
+import type { ReactElement } from 'react';
+import {
+  SheetPicker,
+  settleColumns,
+  type ColumnOption,
+  type ColumnValue,
+  type PickerTriggerProps,
+} from './ColumnSheet';
+
+export type { PickerTriggerProps };
 
 export type PickerValue = ColumnValue;
 
@@ -8,12 +16,6 @@ export interface PickerOption {
   value: PickerValue;
   /** The options of the next column when this one is chosen (cascading data). */
   children?: PickerOption[];
-}
-
-/** What the picker hands its trigger (a picker row). */
-export interface PickerTriggerProps {
-  extra?: string;
-  onPress?: () => void;
 }
 
 export interface PickerProps {
@@ -88,38 +90,23 @@ export function Picker({
   dismissText = '取消',
   children,
 }: PickerProps) {
-  const [open, setOpen] = useState(false);
   const columnsFor = columnsOf(data, cascade, cols);
   const labels = pickedLabels(columnsFor, value);
-  const trigger = isValidElement(children)
-    ? cloneElement(children, {
-        extra: labels ? format(labels) : extra,
-        onPress: disabled ? undefined : () => setOpen(true),
-      })
-    : null;
   return (
-    <>
-      {trigger}
-      {open ? (
-        <ColumnSheet
-          visible
-          title={title}
-          okText={okText}
-          dismissText={dismissText}
-          columnsFor={columnsFor}
-          initial={value ?? []}
-          onDismiss={() => {
-            setOpen(false);
-            onDismiss?.();
-          }}
-          onOk={(selected) => {
-            setOpen(false);
-            const chosen = settleColumns(columnsFor, selected).selected;
-            onChange?.(chosen);
-            onOk?.(chosen);
-          }}
-        />
-      ) : null}
-    </>
+    <SheetPicker
+      written={labels ? format(labels) : extra}
+      disabled={disabled}
+      title={title}
+      okText={okText}
+      dismissText={dismissText}
+      columnsFor={columnsFor}
+      initial={value ?? []}
+      valueOf={(selected) => settleColumns(columnsFor, selected).selected}
+      onChange={onChange}
+      onOk={onOk}
+      onDismiss={onDismiss}
+    >
+      {children}
+    </SheetPicker>
   );
 }
