@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -8,6 +7,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+import { NavButton } from './NavButton';
 
 /** The header button that opens a list's filter drawer. */
 export function FilterButton({
@@ -21,11 +21,7 @@ export function FilterButton({
   testID: string;
   onPress: () => void;
 }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="筛选" testID={testID} onPress={onPress}>
-      <Image source={icon} style={iconStyle} />
-    </Pressable>
-  );
+  return <NavButton label="筛选" testID={testID} icon={icon} iconStyle={iconStyle} onPress={onPress} />;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import customerService from '../../img/communication/customer-service.png';
 import defaultPerson from '../../img/personal/default.png';
@@ -8,6 +8,7 @@ import type { SceneProps } from '../../nav/sceneTypes';
 import { ImageViewer } from '../../platform/imageViewer';
 import type { RootState } from '../../store';
 import { NavBar } from '../../ui/NavBar';
+import { NavButton } from '../../ui/NavButton';
 import { pictureSource } from '../../ui/picture';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { Text } from '../../ui/kit';
@@ -72,13 +73,12 @@ export function FeedbackDetail({ routeKey, infoId }: FeedbackDetailProps) {
       <NavBar
         renderMiddle={() => <Text style={styles.header}>反馈详情</Text>}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
+          <NavButton
             testID="reply-button"
+            text="回复"
+            textStyle={styles.replyText}
             onPress={() => openScene('feedback', { replyFlag: true, infoId })}
-          >
-            <Text style={styles.replyText}>回复</Text>
-          </Pressable>
+          />
         )}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>

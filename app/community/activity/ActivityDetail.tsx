@@ -9,6 +9,7 @@ import { ImageViewer } from '../../platform/imageViewer';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { NavBar } from '../../ui/NavBar';
+import { NavButton } from '../../ui/NavButton';
 import { pictureSource } from '../../ui/picture';
 import { Carousel, Text } from '../../ui/kit';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
@@ -121,10 +122,15 @@ export function ActivityDetail({ routeKey, activityDetailInfo }: ActivityDetailP
       <NavBar
         renderMiddle={() => <Text style={styles.header}>活动详情</Text>}
         renderRight={() => (
-          <Pressable accessibilityRole="button" testID="activity-scan" style={styles.scan} onPress={scan}>
-            <Image source={scanIcon} style={styles.scanIcon} />
-            <Text style={styles.scanText}>扫一扫</Text>
-          </Pressable>
+          <NavButton
+            testID="activity-scan"
+            icon={scanIcon}
+            iconStyle={styles.scanIcon}
+            text="扫一扫"
+            textStyle={styles.scanText}
+            style={styles.scan}
+            onPress={scan}
+          />
         )}
       />
       <ScrollView showsVerticalScrollIndicator={false}>

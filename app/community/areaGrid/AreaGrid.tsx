@@ -11,6 +11,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { NavButton } from '../../ui/NavButton';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { keyOf, recordRows, textOf } from '../../util/rows';
@@ -105,14 +106,13 @@ export function AreaGrid() {
       <NavBar
         renderMiddle={() => <Text style={styles.title}>片区网格</Text>}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="楼栋筛选"
+          <NavButton
+            label="楼栋筛选"
             testID="area-grid-filter"
+            icon={filterIcon}
+            iconStyle={styles.filterIcon}
             onPress={openBuildings}
-          >
-            <Image source={filterIcon} style={styles.filterIcon} />
-          </Pressable>
+          />
         )}
       />
       <RefreshList

@@ -7,6 +7,7 @@ import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
+import { NavButton } from '../../ui/NavButton';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { Text } from '../../ui/kit';
 import { usePopOnBack } from '../../ui/usePopOnBack';
@@ -49,13 +50,12 @@ export function CarIllegal({ routeKey }: SceneProps) {
       <NavBar
         renderMiddle={() => <Text style={styles.header}>车辆违规</Text>}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
+          <NavButton
             testID="car-illegal-add"
+            text="录入"
+            textStyle={styles.right}
             onPress={() => openScene('carIllegalAdd')}
-          >
-            <Text style={styles.right}>录入</Text>
-          </Pressable>
+          />
         )}
       />
       <RefreshList

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import storeIcon from '../../img/community/icon-express-store.png';
 import takeIcon from '../../img/community/icon-express-take.png';
@@ -12,6 +12,7 @@ import { Bubble } from '../../ui/Bubble';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
+import { NavButton } from '../../ui/NavButton';
 import { PickupChooser } from '../../ui/PickupChooser';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { SearchField } from '../../ui/SearchField';
@@ -65,14 +66,13 @@ export function Express({ routeKey }: SceneProps) {
           />
         )}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="更多"
+          <NavButton
+            label="更多"
             testID="express-menu"
+            icon={moreIcon}
+            iconStyle={styles.more}
             onPress={() => setMenu((open) => !open)}
-          >
-            <Image source={moreIcon} style={styles.more} />
-          </Pressable>
+          />
         )}
       />
       <RefreshList

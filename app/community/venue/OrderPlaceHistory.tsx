@@ -15,6 +15,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { NavButton } from '../../ui/NavButton';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { prompt } from '../../util/prompt';
@@ -130,13 +131,12 @@ export function OrderPlaceHistory() {
       <NavBar
         renderMiddle={() => <Text style={styles.title}>场地预定</Text>}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
+          <NavButton
             testID="place-order-book"
+            text="预约"
+            textStyle={styles.book}
             onPress={() => openScene('orderToOrder')}
-          >
-            <Text style={styles.book}>预约</Text>
-          </Pressable>
+          />
         )}
       />
       <RefreshList

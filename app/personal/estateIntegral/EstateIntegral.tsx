@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import pointsPicture from '../../img/personal/icon-wdjf-jf.png';
 import { openScene } from '../../nav/router';
 import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { NavButton } from '../../ui/NavButton';
 import { integerPart } from '../../util/decimal';
 import { isRecord } from '../../util/rows';
 import { usePopOnBack } from '../popOnBack';
@@ -45,9 +46,12 @@ export function EstateIntegral() {
         leftStyle={styles.side}
         rightStyle={styles.side}
         renderRight={() => (
-          <Pressable accessibilityRole="link" onPress={() => openScene('integralHistory')}>
-            <Text style={styles.link}>积分明细</Text>
-          </Pressable>
+          <NavButton
+            role="link"
+            text="积分明细"
+            textStyle={styles.link}
+            onPress={() => openScene('integralHistory')}
+          />
         )}
       />
       <View style={styles.body}>

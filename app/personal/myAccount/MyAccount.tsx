@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import diamond from '../../img/personal/icon-zuanshi.png';
 import { openScene } from '../../nav/router';
 import type { RootState } from '../../store';
 import { Button, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { NavButton } from '../../ui/NavButton';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { moneyText } from '../../util/decimal';
 import { usePopOnBack } from '../popOnBack';
@@ -43,9 +44,12 @@ export function MyAccount() {
         renderMiddle={() => <Text style={styles.title}>我的账户</Text>}
         rightStyle={styles.right}
         renderRight={() => (
-          <Pressable accessibilityRole="link" onPress={() => openScene('accountHistory')}>
-            <Text style={styles.link}>账户明细</Text>
-          </Pressable>
+          <NavButton
+            role="link"
+            text="账户明细"
+            textStyle={styles.link}
+            onPress={() => openScene('accountHistory')}
+          />
         )}
       />
       <View style={styles.body}>

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
@@ -6,6 +6,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { useForm } from '../../ui/form/useForm';
 import { Text, TextInput, Toast } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { NavButton } from '../../ui/NavButton';
 import { pictureSource } from '../../ui/picture';
 import { prompt } from '../../util/prompt';
 import { isRecord, textOf } from '../../util/rows';
@@ -86,9 +87,7 @@ export function Modify({ fieldName, perData, doModify, routeKey }: ModifyProps) 
         renderMiddle={() => <Text style={styles.title}>{editor.header}</Text>}
         rightStyle={styles.right}
         renderRight={() => (
-          <Pressable accessibilityRole="button" onPress={save} testID="modify-save">
-            <Text style={styles.save}>保存</Text>
-          </Pressable>
+          <NavButton testID="modify-save" text="保存" textStyle={styles.save} onPress={save} />
         )}
       />
       <View style={styles.inputBox}>

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import scanIcon from '../../img/business/deposit/icon-scan.png';
 import { openScene } from '../../nav/router';
@@ -11,6 +11,7 @@ import { useForm, type FormRules } from '../../ui/form/useForm';
 import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
 import { Button, Text, TextInput, Toast } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { NavButton } from '../../ui/NavButton';
 import { TextArea } from '../../ui/TextArea';
 import { prompt, toastDuration } from '../../util/prompt';
 import { textOf } from '../../util/rows';
@@ -98,15 +99,15 @@ export function CreateDepositItem({ routeKey }: SceneProps) {
         renderMiddle={() => <Text style={styles.title}>寄存</Text>}
         rightStyle={styles.right}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="扫一扫"
+          <NavButton
+            label="扫一扫"
+            icon={scanIcon}
+            iconStyle={styles.scanIcon}
+            text="扫一扫"
+            textStyle={styles.scanText}
             style={styles.scan}
             onPress={() => openScene('qrcodeScanner', { validType: '1', scannerHandler: fill })}
-          >
-            <Image source={scanIcon} style={styles.scanIcon} />
-            <Text style={styles.scanText}>扫一扫</Text>
-          </Pressable>
+          />
         )}
       />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import filterIcon from '../../img/business/owner_filter_icon.png';
 import { backFrom, goBackTo, openScene } from '../../nav/router';
@@ -11,6 +11,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { canDial, confirmDial } from '../../ui/dial';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
+import { NavButton } from '../../ui/NavButton';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { SearchField } from '../../ui/SearchField';
@@ -154,14 +155,13 @@ export function Owner({ routeKey }: SceneProps) {
           />
         )}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="楼栋筛选"
+          <NavButton
+            label="楼栋筛选"
             testID="owner-filter"
+            icon={filterIcon}
+            iconStyle={styles.filterIcon}
             onPress={openBuildings}
-          >
-            <Image source={filterIcon} style={styles.filterIcon} />
-          </Pressable>
+          />
         )}
       />
       <TabStrip titles={TITLES} tabMap={tabMap} active={tabIndex} onChange={chooseTab} />

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import scanIcon from '../../img/home/btn-sao.png';
 import { backFrom, openScene } from '../../nav/router';
@@ -11,6 +11,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { NavButton } from '../../ui/NavButton';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { SearchField } from '../../ui/SearchField';
 import { prompt } from '../../util/prompt';
@@ -134,16 +135,16 @@ export function Visitor({ routeKey }: SceneProps) {
           />
         )}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="扫一扫"
+          <NavButton
+            label="扫一扫"
             testID="visitor-scan"
+            icon={scanIcon}
+            iconStyle={styles.scanIcon}
+            text="扫一扫"
+            textStyle={styles.scanText}
             style={styles.scan}
             onPress={() => openScene('qrcodeScanner')}
-          >
-            <Image source={scanIcon} style={styles.scanIcon} />
-            <Text style={styles.scanText}>扫一扫</Text>
-          </Pressable>
+          />
         )}
       />
       <RefreshList
