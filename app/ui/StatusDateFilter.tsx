@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -79,6 +79,82 @@ export function StatusItem({
   );
 }
 
+/** A heading over a row of chips; `chipStyle` sizes each chip's box. */
+export function ChipGroup({
+  heading,
+  chips,
+  isSelected,
+  onChoose,
+  chipTestID,
+  chipStyle,
+}: {
+  heading: string;
+  chips: ReadonlyArray<StatusChip>;
+  isSelected: (code: string) => boolean;
+  onChoose: (code: string) => void;
+  chipTestID: string;
+  chipStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <>
+      <Text style={styles.heading}>{heading}</Text>
+      <View style={styles.chips}>
+        {chips.map((chip) => (
+          <StatusItem
+            key={chip.code}
+            text={chip.text}
+            selected={isSelected(chip.code)}
+            onClick={() => onChoose(chip.code)}
+            testID={chipTestID}
+            style={chipStyle}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+export interface FilterDrawerFrameProps {
+  testID: string;
+  /** The body's side padding. */
+  padding: number;
+  resetTestID: string;
+  resetStyle?: StyleProp<ViewStyle>;
+  /** "重置", or what stands in its place. */
+  resetLabel?: ReactNode;
+  onReset: () => void;
+  finishTestID: string;
+  onFinish: () => void;
+  children: ReactNode;
+}
+
+/** A filter drawer: its body scrolls above the "重置" and "完成" bar. */
+export function FilterDrawerFrame({
+  testID,
+  padding,
+  resetTestID,
+  resetStyle,
+  resetLabel = '重置',
+  onReset,
+  finishTestID,
+  onFinish,
+  children,
+}: FilterDrawerFrameProps) {
+  return (
+    <View style={styles.drawer} testID={testID}>
+      <ScrollView style={[styles.body, { paddingHorizontal: padding }]}>{children}</ScrollView>
+      <View style={styles.buttons}>
+        <FlexButton testID={resetTestID} style={resetStyle} onClick={onReset}>
+          {resetLabel}
+        </FlexButton>
+        <FlexButton testID={finishTestID} onClick={onFinish}>
+          完成
+        </FlexButton>
+      </View>
+    </View>
+  );
+}
+
 export interface StatusDateFieldsProps {
   chips: ReadonlyArray<StatusChip>;
   selectedMap: Record<string, boolean>;
@@ -125,18 +201,13 @@ export function StatusDateFields({
 
   return (
     <>
-      <Text style={styles.heading}>选择状态</Text>
-      <View style={styles.chips}>
-        {chips.map((chip) => (
-          <StatusItem
-            key={chip.code}
-            text={chip.text}
-            selected={!!selectedMap[chip.code]}
-            onClick={() => onFlip(chip.code)}
-            testID={chipTestID}
-          />
-        ))}
-      </View>
+      <ChipGroup
+        heading="选择状态"
+        chips={chips}
+        isSelected={(code) => !!selectedMap[code]}
+        onChoose={onFlip}
+        chipTestID={chipTestID}
+      />
       <Text style={styles.heading}>选择时间</Text>
       {dateField(startTime, onStartTime, '选择开始时间', startTestID)}
       {dateField(endTime, onEndTime, '选择截止时间', endTestID)}
@@ -181,40 +252,36 @@ export function StatusDateDrawer({
   const { selectedMap, startTime, endTime } = filter;
 
   return (
-    <View style={styles.drawer} testID={testIDs.drawer}>
-      <ScrollView style={styles.body}>
-        <StatusDateFields
-          chips={chips}
-          selectedMap={selectedMap}
-          onFlip={filter.flip}
-          chipTestID={testIDs.chip}
-          clockIcon={clockIcon}
-          startTime={startTime}
-          endTime={endTime}
-          onStartTime={filter.setStartTime}
-          onEndTime={filter.setEndTime}
-          startTestID={testIDs.start}
-          endTestID={testIDs.end}
-        />
-      </ScrollView>
-      <View style={styles.buttons}>
-        <FlexButton testID={testIDs.reset} style={resetStyle} onClick={filter.reset}>
-          {resetTextStyle ? <Text style={resetTextStyle}>重置</Text> : '重置'}
-        </FlexButton>
-        <FlexButton
-          testID={testIDs.finish}
-          onClick={() => onFinish({ startTime, endTime, statusList: chosenCodes(selectedMap) })}
-        >
-          完成
-        </FlexButton>
-      </View>
-    </View>
+    <FilterDrawerFrame
+      testID={testIDs.drawer}
+      padding={12}
+      resetTestID={testIDs.reset}
+      resetStyle={resetStyle}
+      resetLabel={resetTextStyle ? <Text style={resetTextStyle}>重置</Text> : '重置'}
+      onReset={filter.reset}
+      finishTestID={testIDs.finish}
+      onFinish={() => onFinish({ startTime, endTime, statusList: chosenCodes(selectedMap) })}
+    >
+      <StatusDateFields
+        chips={chips}
+        selectedMap={selectedMap}
+        onFlip={filter.flip}
+        chipTestID={testIDs.chip}
+        clockIcon={clockIcon}
+        startTime={startTime}
+        endTime={endTime}
+        onStartTime={filter.setStartTime}
+        onEndTime={filter.setEndTime}
+        startTestID={testIDs.start}
+        endTestID={testIDs.end}
+      />
+    </FilterDrawerFrame>
   );
 }
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, paddingHorizontal: 12 },
+  body: { flex: 1 },
   buttons: { height: 49, flexDirection: 'row' },
   heading: { marginTop: 18, marginBottom: 10, fontSize: 15, color: '#333' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { FlexButton } from '../../ui/Button';
-import { Text } from '../../ui/kit';
-import { StatusItem } from '../../ui/StatusDateFilter';
+import { StyleSheet, View } from 'react-native';
+import { ChipGroup, FilterDrawerFrame } from '../../ui/StatusDateFilter';
 import { textOf } from '../../util/rows';
 import { AGENT_KINDS } from './kinds';
 import type { AgencyCondition } from './types';
@@ -11,6 +9,8 @@ const HANDLE_CHIPS = [
   { text: '已办理', code: '1' },
   { text: '未办理', code: '0' },
 ] as const;
+
+const KIND_CHIPS = AGENT_KINDS.map((kind) => ({ text: kind.chip, code: kind.code }));
 
 export const DRAWER_WIDTH = 330;
 
@@ -30,64 +30,43 @@ export function FilterDrawer({ condition, finishHandler }: FilterDrawerProps) {
   const [agentType, setAgentType] = useState(() => codeOf(given.agentType));
 
   return (
-    <View style={styles.drawer} testID="agency-filter">
-      <ScrollView style={styles.body}>
-        <Text style={styles.heading}>办理状态</Text>
-        <View style={styles.chips}>
-          {HANDLE_CHIPS.map((chip) => (
-            <StatusItem
-              key={chip.code}
-              text={chip.text}
-              selected={handleStatus === chip.code}
-              onClick={() => setHandleStatus(chip.code)}
-              testID="agency-status-chip"
-              style={styles.statusChip}
-            />
-          ))}
-        </View>
-        <View style={styles.rule} />
-        <Text style={styles.heading}>订单类型</Text>
-        <View style={styles.chips}>
-          {AGENT_KINDS.map((kind) => (
-            <StatusItem
-              key={kind.code}
-              text={kind.chip}
-              selected={agentType === kind.code}
-              onClick={() => setAgentType(kind.code)}
-              testID="agency-kind-chip"
-              style={styles.kindChip}
-            />
-          ))}
-        </View>
-      </ScrollView>
-      <View style={styles.buttons}>
-        <FlexButton
-          testID="agency-filter-reset"
-          style={styles.reset}
-          onClick={() => {
-            setHandleStatus(undefined);
-            setAgentType(undefined);
-            finishHandler({ handleStatus: undefined, agentType: undefined });
-          }}
-        >
-          重置
-        </FlexButton>
-        <FlexButton testID="agency-filter-finish" onClick={() => finishHandler({ handleStatus, agentType })}>
-          完成
-        </FlexButton>
-      </View>
-    </View>
+    <FilterDrawerFrame
+      testID="agency-filter"
+      padding={15}
+      resetTestID="agency-filter-reset"
+      resetStyle={styles.reset}
+      onReset={() => {
+        setHandleStatus(undefined);
+        setAgentType(undefined);
+        finishHandler({ handleStatus: undefined, agentType: undefined });
+      }}
+      finishTestID="agency-filter-finish"
+      onFinish={() => finishHandler({ handleStatus, agentType })}
+    >
+      <ChipGroup
+        heading="办理状态"
+        chips={HANDLE_CHIPS}
+        isSelected={(code) => handleStatus === code}
+        onChoose={setHandleStatus}
+        chipTestID="agency-status-chip"
+        chipStyle={styles.statusChip}
+      />
+      <View style={styles.rule} />
+      <ChipGroup
+        heading="订单类型"
+        chips={KIND_CHIPS}
+        isSelected={(code) => agentType === code}
+        onChoose={setAgentType}
+        chipTestID="agency-kind-chip"
+        chipStyle={styles.kindChip}
+      />
+    </FilterDrawerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, paddingHorizontal: 15 },
-  heading: { marginTop: 18, marginBottom: 10, fontSize: 15, color: '#333' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
   statusChip: { width: 95, alignItems: 'center' },
   kindChip: { width: 110, alignItems: 'center' },
   rule: { height: StyleSheet.hairlineWidth, marginTop: 8, backgroundColor: '#ddd' },
-  buttons: { height: 49, flexDirection: 'row' },
   reset: { backgroundColor: '#95ccff' },
 });
