@@ -4,6 +4,8 @@
  * The web hands the address to the browser through a link, which offers the call.
  */
 import { textOf } from '../../util/rows';
+import { clickHiddenLink } from '../hiddenLink';
+
 export interface Dialer {
   /** Hands the `tel:` address to the system; false when nothing was handed over. */
   open(address: string): boolean;
@@ -27,16 +29,7 @@ export function telAddress(phone: unknown): string | undefined {
 const webDialer: Dialer = {
   open(address) {
     if (typeof document === 'undefined') return false;
-    const link = document.createElement('a');
-    link.href = address;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-    }
+    clickHiddenLink(address);
     return true;
   },
 };

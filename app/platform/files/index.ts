@@ -8,6 +8,7 @@
  */
 import { systemMessage } from '../../util/prompt';
 import { isIOS } from '../device';
+import { clickHiddenLink } from '../hiddenLink';
 
 /** The root of the phone's shared storage, as Android names it. */
 export const PHONE_STORAGE = '/storage/emulated/0';
@@ -351,16 +352,9 @@ export async function streamDownload(sink: Sink, options: DownloadOptions): Prom
 function offerBlob(blob: Blob, name: string): void {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
   const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
   try {
-    link.click();
+    clickHiddenLink(url, name);
   } finally {
-    link.remove();
     // The browser reads the address after the click has returned.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
