@@ -12,7 +12,8 @@ import { PickerItem } from '../../ui/PickerItem';
 import { usePickedPhotos } from '../../ui/pickedPhotos';
 import { TextArea } from '../../ui/TextArea';
 import { useForm, type FormRules } from '../../ui/form/useForm';
-import { Picker, Text, TextInput, Toast, type PickerValue } from '../../ui/kit';
+import { Picker, Text, Toast, type PickerValue } from '../../ui/kit';
+import { LabelledInput } from '../../ui/LabelledInput';
 import { usePopOnBack } from '../../ui/usePopOnBack';
 import { prompt, toastDuration } from '../../util/prompt';
 import { ADD_DELETE_IMG, ADD_RESET, CAR_ILLEGAL_ADD, CAR_ILLEGAL_UPLOAD, REASONS } from './types';
@@ -91,17 +92,15 @@ export function CarIllegalAdd({ routeKey }: SceneProps) {
       <NavBar renderMiddle={() => <Text style={styles.header}>违规录入</Text>} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          <View style={styles.plateRow}>
-            <Text style={styles.label}>违规车牌</Text>
-            <TextInput
-              {...form.text('plateNumber')}
-              accessibilityLabel="违规车牌"
-              placeholder="请填写违规车牌号码"
-              maxLength={7}
-              underlineColorAndroid="transparent"
-              style={styles.plate}
-            />
-          </View>
+          <LabelledInput
+            {...form.text('plateNumber')}
+            label="违规车牌"
+            placeholder="请填写违规车牌号码"
+            maxLength={7}
+            rowStyle={styles.plateRow}
+            labelStyle={styles.label}
+            style={styles.plate}
+          />
           <Picker
             data={REASON_OPTIONS}
             cols={1}

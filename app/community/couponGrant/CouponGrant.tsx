@@ -13,7 +13,8 @@ import { PickerItem } from '../../ui/PickerItem';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { useForm } from '../../ui/form/useForm';
-import { Button, Picker, Tabs, Text, TextInput, Toast, alert, type PickerValue } from '../../ui/kit';
+import { Button, Picker, Tabs, Text, Toast, alert, type PickerValue } from '../../ui/kit';
+import { LabelledInput } from '../../ui/LabelledInput';
 import { usePopOnBack } from '../../ui/usePopOnBack';
 import { prompt, toastDuration } from '../../util/prompt';
 import { isRecord, recordRows, textOf } from '../../util/rows';
@@ -195,18 +196,16 @@ export function CouponGrant({ routeKey }: SceneProps) {
         >
           <Text style={styles.label}>选择业主</Text>
         </PickerItem>
-        <View style={styles.numberRow}>
-          <Text style={styles.label}>发放数量</Text>
-          <TextInput
-            {...form.text('grantNum')}
-            accessibilityLabel="发放数量"
-            placeholder="请填写发放数量"
-            keyboardType="numeric"
-            maxLength={11}
-            underlineColorAndroid="transparent"
-            style={styles.number}
-          />
-        </View>
+        <LabelledInput
+          {...form.text('grantNum')}
+          label="发放数量"
+          placeholder="请填写发放数量"
+          keyboardType="numeric"
+          maxLength={11}
+          rowStyle={styles.numberRow}
+          labelStyle={styles.label}
+          style={styles.number}
+        />
       </View>
       <ScrollView style={styles.info} testID="coupon-info">
         <Text style={styles.infoTitle}>所选优惠券信息</Text>

@@ -10,6 +10,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { FootButton } from '../../ui/Button';
 import { ImagePicker } from '../../ui/ImagePicker';
 import { NavBar } from '../../ui/NavBar';
+import { LabelledInput } from '../../ui/LabelledInput';
 import { PickerItem } from '../../ui/PickerItem';
 import { usePickedPhotos } from '../../ui/pickedPhotos';
 import { TextArea } from '../../ui/TextArea';
@@ -133,35 +134,33 @@ export function ExpressStore({ routeKey }: SceneProps) {
   };
 
   const line = (label: string, name: keyof Fields & string, placeholder: string, maxLength: number) => (
-    <View style={styles.line} key={name}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        {...form.text(name)}
-        accessibilityLabel={label}
-        placeholder={placeholder}
-        maxLength={maxLength}
-        underlineColorAndroid="transparent"
-        style={styles.input}
-      />
-    </View>
+    <LabelledInput
+      key={name}
+      {...form.text(name)}
+      label={label}
+      placeholder={placeholder}
+      maxLength={maxLength}
+      rowStyle={styles.line}
+      labelStyle={styles.label}
+      style={styles.input}
+    />
   );
 
   const lowerLine = (label: string, at: 0 | 1, placeholder: string) => (
-    <View style={styles.line} key={LOWER[at]}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        ref={(input) => {
-          lowerInputs.current[at] = input;
-        }}
-        {...form.text(LOWER[at])}
-        accessibilityLabel={label}
-        placeholder={placeholder}
-        maxLength={60}
-        underlineColorAndroid="transparent"
-        onFocus={() => focusLower(at)}
-        style={styles.input}
-      />
-    </View>
+    <LabelledInput
+      key={LOWER[at]}
+      ref={(input) => {
+        lowerInputs.current[at] = input;
+      }}
+      {...form.text(LOWER[at])}
+      label={label}
+      placeholder={placeholder}
+      maxLength={60}
+      onFocus={() => focusLower(at)}
+      rowStyle={styles.line}
+      labelStyle={styles.label}
+      style={styles.input}
+    />
   );
 
   const time = form.values.agentGetTime;

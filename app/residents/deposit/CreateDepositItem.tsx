@@ -9,7 +9,8 @@ import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { useForm, type FormRules } from '../../ui/form/useForm';
 import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
-import { Button, Text, TextInput, Toast } from '../../ui/kit';
+import { Button, Text, Toast } from '../../ui/kit';
+import { LabelledInput } from '../../ui/LabelledInput';
 import { NavBar } from '../../ui/NavBar';
 import { NavButton } from '../../ui/NavButton';
 import { TextArea } from '../../ui/TextArea';
@@ -80,17 +81,16 @@ export function CreateDepositItem({ routeKey }: SceneProps) {
   };
 
   const input = (label: string, name: keyof Fields, placeholder: string, maxLength: number, rule = true) => (
-    <View style={[styles.row, rule && styles.rule]}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        style={styles.input}
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        maxLength={maxLength}
-        underlineColorAndroid="transparent"
-        {...form.text(name)}
-      />
-    </View>
+    <LabelledInput
+      label={label}
+      rowStyle={[styles.row, rule && styles.rule]}
+      labelStyle={styles.label}
+      style={styles.input}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      maxLength={maxLength}
+      {...form.text(name)}
+    />
   );
 
   return (
