@@ -6,22 +6,13 @@
 import type { MockArea } from '../area';
 import { pageByNumber, pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
+import { type Row, text, rows, estateOf } from './rows';
 import { residentOf } from './patrol';
 import { activityRoutes } from './community/activities';
 import { carIllegalRoutes } from './community/carIllegal';
 import { couponRoutes } from './community/coupons';
 import { parcelRoutes } from './community/parcels';
 import { wallTime } from './community/shared';
-
-type Row = Record<string, any>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const rows = (ctx: RouteContext, fixture: string): Row[] => {
-  const data = ctx.state.data[fixture];
-  return Array.isArray(data) ? (data as Row[]) : [];
-};
-const estateOf = (ctx: RouteContext) =>
-  text(ctx.user?.principal.organizationDetails?.find((o) => text(o.organizationType) === '3')?.estateId);
 
 function autograph(ctx: RouteContext) {
   const activity = rows(ctx, 'activities').find(

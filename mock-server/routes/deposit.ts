@@ -7,13 +7,8 @@ import { randomInt } from 'node:crypto';
 import type { MockArea } from '../area';
 import { pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
+import { type Row, text, estateOf } from './rows';
 import { serverTime } from './shell';
-
-type Row = Record<string, any>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const estateOf = (ctx: RouteContext) =>
-  text(ctx.user?.principal.organizationDetails?.find((o) => text(o.organizationType) === '3')?.estateId);
 
 function allDeposits(ctx: RouteContext): Row[] {
   const data = ctx.state.data.deposits;
