@@ -1,16 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
-import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
-import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { RefreshList } from '../../ui/RefreshList';
 import { Text } from '../../ui/kit';
 import { usePopOnBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
-import { keyOf, recordRows } from '../../util/rows';
+import { keyOf } from '../../util/rows';
 import { useCursorList, type CursorListSetup } from '../cursorList';
 import { ActivityItem } from './ActivityItem';
 import { ACTIVITY_QUERY, ACTIVITY_UPDATE, type ActivityRecord } from './types';
@@ -22,31 +19,23 @@ const renderCard = (record: ActivityRecord) => (
 const LIST: CursorListSetup = {
   slice: 'activity',
   query: ACTIVITY_QUERY,
+  rows: 'activityList',
   leave: { type: ACTIVITY_UPDATE, payload: { activityList: [] } },
 };
 
 /** The estate's published activities as picture cards, a page at a time. */
 export function Activity({ routeKey }: SceneProps) {
-  const slice = useSelector((state: RootState) => state.activity);
-  const rows = recordRows<ActivityRecord>(slice.activityList);
+  const { slice, listProps } = useCursorList<ActivityRecord>(LIST);
   usePopOnBack(routeKey);
-
-  const { loadMore, refresh } = useCursorList(LIST);
 
   return (
     <View style={styles.page} testID="activity-list">
       <NavBar renderMiddle={() => <Text style={styles.header}>活动</Text>} noRight />
       <RefreshList
         testID="activity-rows"
-        data={rows}
         renderItem={renderCard}
         keyExtractor={(row, index) => keyOf(row.activityId, index)}
-        refreshing={!!slice.refreshing}
-        onRefresh={refresh}
-        onEndReached={loadMore}
-        loading={!!slice.initFlag}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!slice.isLoading} />}
+        {...listProps}
         showsVerticalScrollIndicator={false}
       />
       <BusyLayer visible={!!slice.initFlag} text={prompt.LOADING} testID="activity-loading" />

@@ -1,24 +1,21 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import storeIcon from '../../img/community/icon-express-store.png';
 import takeIcon from '../../img/community/icon-express-take.png';
 import moreIcon from '../../img/community/icon-more.png';
 import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import { isIOS } from '../../platform/device';
-import type { RootState } from '../../store';
 import { Bubble } from '../../ui/Bubble';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
 import { NavButton } from '../../ui/NavButton';
 import { PickupChooser } from '../../ui/PickupChooser';
-import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { RefreshList } from '../../ui/RefreshList';
 import { SearchField } from '../../ui/SearchField';
 import { usePopOnBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
-import { keyOf, recordRows } from '../../util/rows';
+import { keyOf } from '../../util/rows';
 import { useCursorList, type CursorListSetup } from '../cursorList';
 import { ExpressItem } from './ExpressItem';
 import { EXPRESS_QUERY, EXPRESS_UPDATE, type ExpressDetailInfo } from './types';
@@ -30,20 +27,21 @@ const renderCard = (record: ExpressDetailInfo) => (
 const LIST: CursorListSetup = {
   slice: 'express',
   query: EXPRESS_QUERY,
+  rows: 'expressList',
   leave: { type: EXPRESS_UPDATE, payload: { expressList: [] } },
 };
 
 /** The parcel desk: the estate's parcels with a search, and the menu to check one in or hand one out. */
 export function Express({ routeKey }: SceneProps) {
-  const slice = useSelector((state: RootState) => state.express);
-  const rows = recordRows<ExpressDetailInfo>(slice.expressList);
   const [words, setWords] = useState('');
   const typed = useRef('');
   const [menu, setMenu] = useState(false);
   const [chooser, setChooser] = useState(false);
   usePopOnBack(routeKey);
 
-  const { load, loadMore, refresh } = useCursorList(LIST, () => ({ keyWords: typed.current }));
+  const { slice, load, listProps } = useCursorList<ExpressDetailInfo>(LIST, () => ({
+    keyWords: typed.current,
+  }));
 
   const type = (text: string) => {
     typed.current = text;
@@ -77,15 +75,9 @@ export function Express({ routeKey }: SceneProps) {
       />
       <RefreshList
         testID="express-rows"
-        data={rows}
         renderItem={renderCard}
         keyExtractor={(row, index) => keyOf(row.expressId, index)}
-        refreshing={!!slice.refreshing}
-        onRefresh={refresh}
-        onEndReached={loadMore}
-        loading={!!slice.initFlag}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!slice.isLoading} />}
+        {...listProps}
         showsVerticalScrollIndicator={false}
       />
       {menu ? (
