@@ -128,6 +128,50 @@ export function PriceHead({
   );
 }
 
+/**
+ * The detail of an order looking for a home (to buy or to rent): its price head, its facts in
+ * blocks, the contact with the phone in `phoneStyle`, and the description; no pictures.
+ */
+export function WantedDetail({
+  title,
+  props,
+  price,
+  facts,
+  phoneStyle,
+}: {
+  title: string;
+  props: AgencyDetailProps;
+  price: (order: HouseAgentOrder) => ReactNode;
+  /** The fact lines, one list per block. */
+  facts: (order: HouseAgentOrder) => string[][];
+  phoneStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <AgencyDetail
+      title={title}
+      props={props}
+      body={(order) => (
+        <>
+          <PriceHead order={order} title={order.title}>
+            {price(order)}
+          </PriceHead>
+          {facts(order).map((block, at) => (
+            <View key={at} style={detailStyles.block}>
+              {block.map((fact) => (
+                <Text key={fact} style={detailStyles.fact}>
+                  {fact}
+                </Text>
+              ))}
+            </View>
+          ))}
+          <Contact order={order} phoneStyle={phoneStyle} />
+          <RoomDescription order={order} />
+        </>
+      )}
+    />
+  );
+}
+
 export interface DetailFrameProps {
   title: string;
   order: HouseAgentOrder | undefined;

@@ -21,22 +21,27 @@ export interface OwnerRowProps {
   onCare: (owner: OwnerRecord, add: boolean) => void;
 }
 
+/** "添加关注" in blue, or "取消关注" outlined. */
+function CareButton({ add, onPress }: { add: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={add ? 'owner-add-care' : 'owner-cancel-care'}
+      style={[styles.careButton, add ? styles.addCare : styles.cancelCare]}
+      onPress={onPress}
+    >
+      <Text style={add ? styles.addCareText : styles.cancelCareText}>{add ? '添加关注' : '取消关注'}</Text>
+    </Pressable>
+  );
+}
+
 /** One owner: name and phone, activation, the care mark and the first room's address. */
 export const OwnerRow = memo(function OwnerRow({ owner, tabIndex, onCall, onCare }: OwnerRowProps) {
   const activated = textOf(owner.ifUse) === '1';
   const cared = textOf(owner.ifCare) !== '0';
   let care;
   if (!cared) {
-    care = (
-      <Pressable
-        accessibilityRole="button"
-        testID="owner-add-care"
-        style={[styles.careButton, styles.addCare]}
-        onPress={() => onCare(owner, true)}
-      >
-        <Text style={styles.addCareText}>添加关注</Text>
-      </Pressable>
-    );
+    care = <CareButton add onPress={() => onCare(owner, true)} />;
   } else if (tabIndex === 0) {
     care = (
       <View style={styles.line}>
@@ -45,16 +50,7 @@ export const OwnerRow = memo(function OwnerRow({ owner, tabIndex, onCall, onCare
       </View>
     );
   } else {
-    care = (
-      <Pressable
-        accessibilityRole="button"
-        testID="owner-cancel-care"
-        style={[styles.careButton, styles.cancelCare]}
-        onPress={() => onCare(owner, false)}
-      >
-        <Text style={styles.cancelCareText}>取消关注</Text>
-      </Pressable>
-    );
+    care = <CareButton add={false} onPress={() => onCare(owner, false)} />;
   }
   return (
     <Pressable style={styles.card} testID="owner-row" onPress={() => onCall(owner)}>
