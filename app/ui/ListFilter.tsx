@@ -7,7 +7,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { NavButton } from './NavButton';
+import { SmallButton } from './SmallButton';
 
 /** The header button that opens a list's filter drawer. */
 export function FilterButton({
@@ -21,7 +21,7 @@ export function FilterButton({
   testID: string;
   onPress: () => void;
 }) {
-  return <NavButton label="筛选" testID={testID} icon={icon} iconStyle={iconStyle} onPress={onPress} />;
+  return <SmallButton label="筛选" testID={testID} icon={icon} iconStyle={iconStyle} onPress={onPress} />;
 }
 
 /**

@@ -17,6 +17,7 @@ import {
   type PlayerReport,
 } from './mediaPlay';
 import { pictureSource } from './picture';
+import { SmallButton } from './SmallButton';
 import { VideoPlayer, type PlayMode } from './VideoPlayer';
 
 export interface MediaCarouselProps {
@@ -138,14 +139,13 @@ export function MediaCarousel({ entries }: MediaCarouselProps) {
           >
             <View style={styles.barSide} />
             <Text style={styles.barText}>{`${position}/${total}`}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              onPress={close}
+            <SmallButton
+              label="关闭"
+              icon={closeModalImg}
+              iconStyle={styles.closeImg}
               style={styles.barSide}
-            >
-              <Image source={closeModalImg} style={styles.closeImg} />
-            </Pressable>
+              onPress={close}
+            />
           </View>
         )}
       >

@@ -24,6 +24,7 @@ import {
 } from '../platform/video';
 import { runOnNextFrame } from '../platform/interactions';
 import { Modal, Slider, Text } from './kit';
+import { SmallButton } from './SmallButton';
 
 export type PlayMode = 'A' | 'B' | 'C';
 
@@ -261,14 +262,13 @@ export function VideoPlayer(props: VideoPlayerProps) {
     return (
       <View style={square} testID="video-poster">
         {poster ? <Image source={poster} style={square} /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="播放"
-          onPress={startPlay}
+        <SmallButton
+          label="播放"
+          icon={playImg}
+          iconStyle={styles.posterPlayImg}
           style={styles.posterPlay}
-        >
-          <Image source={playImg} style={styles.posterPlayImg} />
-        </Pressable>
+          onPress={startPlay}
+        />
         {band}
       </View>
     );
@@ -294,27 +294,25 @@ export function VideoPlayer(props: VideoPlayerProps) {
   );
 
   const muteButton = (small: boolean) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={muted ? '打开声音' : '静音'}
-      onPress={() => setMuted((m) => !m)}
+    <SmallButton
+      label={muted ? '打开声音' : '静音'}
+      icon={muted ? mutedImg : notMutedImg}
+      iconStyle={small ? styles.smallMuteImg : styles.muteImg}
       style={small ? styles.smallMute : [styles.mute, { bottom: 5 + 10 }]}
-    >
-      <Image source={muted ? mutedImg : notMutedImg} style={small ? styles.smallMuteImg : styles.muteImg} />
-    </Pressable>
+      onPress={() => setMuted((m) => !m)}
+    />
   );
 
   const centre = (
     <Pressable testID="video-centre" onPress={controlBoxBClick} style={styles.centre}>
       {isShowPlayBtn ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={paused ? '播放' : '暂停'}
-          onPress={playingOrPaused}
+        <SmallButton
+          label={paused ? '播放' : '暂停'}
+          icon={paused ? playImg : pauseImg}
+          iconStyle={styles.playButtonImg}
           style={styles.playButton}
-        >
-          <Image source={paused ? playImg : pauseImg} style={styles.playButtonImg} />
-        </Pressable>
+          onPress={playingOrPaused}
+        />
       ) : null}
     </Pressable>
   );
@@ -351,19 +349,21 @@ export function VideoPlayer(props: VideoPlayerProps) {
           {player}
           {centre}
           <View style={styles.topBar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              onPress={exitFullScreen}
+            <SmallButton
+              label="返回"
+              icon={backArrow}
+              iconStyle={styles.backImg}
               style={styles.back}
-            >
-              <Image source={backArrow} style={styles.backImg} />
-            </Pressable>
+              onPress={exitFullScreen}
+            />
           </View>
           {footer(
-            <Pressable accessibilityRole="button" accessibilityLabel="退出全屏" onPress={exitFullScreen}>
-              <Image source={closeFullScreenImg} style={styles.screenImg} />
-            </Pressable>,
+            <SmallButton
+              label="退出全屏"
+              icon={closeFullScreenImg}
+              iconStyle={styles.screenImg}
+              onPress={exitFullScreen}
+            />,
           )}
         </View>
         {band}
@@ -377,9 +377,12 @@ export function VideoPlayer(props: VideoPlayerProps) {
         {player}
         {centre}
         {footer(
-          <Pressable accessibilityRole="button" accessibilityLabel="全屏" onPress={openFullScreen}>
-            <Image source={fullScreenImg} style={styles.screenImg} />
-          </Pressable>,
+          <SmallButton
+            label="全屏"
+            icon={fullScreenImg}
+            iconStyle={styles.screenImg}
+            onPress={openFullScreen}
+          />,
         )}
         {band}
       </View>

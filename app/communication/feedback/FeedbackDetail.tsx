@@ -8,7 +8,7 @@ import type { SceneProps } from '../../nav/sceneTypes';
 import { ImageViewer } from '../../platform/imageViewer';
 import type { RootState } from '../../store';
 import { NavBar } from '../../ui/NavBar';
-import { NavButton } from '../../ui/NavButton';
+import { SmallButton } from '../../ui/SmallButton';
 import { pictureSource } from '../../ui/picture';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { Text } from '../../ui/kit';
@@ -73,7 +73,7 @@ export function FeedbackDetail({ routeKey, infoId }: FeedbackDetailProps) {
       <NavBar
         renderMiddle={() => <Text style={styles.header}>反馈详情</Text>}
         renderRight={() => (
-          <NavButton
+          <SmallButton
             testID="reply-button"
             text="回复"
             textStyle={styles.replyText}

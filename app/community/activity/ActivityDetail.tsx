@@ -9,7 +9,7 @@ import { ImageViewer } from '../../platform/imageViewer';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { NavBar } from '../../ui/NavBar';
-import { NavButton } from '../../ui/NavButton';
+import { SmallButton } from '../../ui/SmallButton';
 import { pictureSource } from '../../ui/picture';
 import { Carousel, Text } from '../../ui/kit';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
@@ -122,7 +122,7 @@ export function ActivityDetail({ routeKey, activityDetailInfo }: ActivityDetailP
       <NavBar
         renderMiddle={() => <Text style={styles.header}>活动详情</Text>}
         renderRight={() => (
-          <NavButton
+          <SmallButton
             testID="activity-scan"
             icon={scanIcon}
             iconStyle={styles.scanIcon}

@@ -11,7 +11,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { NavButton } from '../../ui/NavButton';
+import { SmallButton } from '../../ui/SmallButton';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { keyOf, recordRows, textOf } from '../../util/rows';
@@ -106,7 +106,7 @@ export function AreaGrid() {
       <NavBar
         renderMiddle={() => <Text style={styles.title}>片区网格</Text>}
         renderRight={() => (
-          <NavButton
+          <SmallButton
             label="楼栋筛选"
             testID="area-grid-filter"
             icon={filterIcon}

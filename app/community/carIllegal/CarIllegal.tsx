@@ -4,7 +4,7 @@ import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { NavBar } from '../../ui/NavBar';
-import { NavButton } from '../../ui/NavButton';
+import { SmallButton } from '../../ui/SmallButton';
 import { RefreshList } from '../../ui/RefreshList';
 import { Text } from '../../ui/kit';
 import { usePopOnBack } from '../../ui/usePopOnBack';
@@ -44,7 +44,7 @@ export function CarIllegal({ routeKey }: SceneProps) {
       <NavBar
         renderMiddle={() => <Text style={styles.header}>车辆违规</Text>}
         renderRight={() => (
-          <NavButton
+          <SmallButton
             testID="car-illegal-add"
             text="录入"
             textStyle={styles.right}

@@ -9,7 +9,7 @@ import { isIOS } from '../../platform/device';
 import { Bubble } from '../../ui/Bubble';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { NavBar } from '../../ui/NavBar';
-import { NavButton } from '../../ui/NavButton';
+import { SmallButton } from '../../ui/SmallButton';
 import { PickupChooser } from '../../ui/PickupChooser';
 import { RefreshList } from '../../ui/RefreshList';
 import { SearchField } from '../../ui/SearchField';
@@ -64,7 +64,7 @@ export function Express({ routeKey }: SceneProps) {
           />
         )}
         renderRight={() => (
-          <NavButton
+          <SmallButton
             label="更多"
             testID="express-menu"
             icon={moreIcon}

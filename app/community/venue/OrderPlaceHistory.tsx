@@ -15,7 +15,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { NavButton } from '../../ui/NavButton';
+import { SmallButton } from '../../ui/SmallButton';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { prompt } from '../../util/prompt';
@@ -131,7 +131,7 @@ export function OrderPlaceHistory() {
       <NavBar
         renderMiddle={() => <Text style={styles.title}>场地预定</Text>}
         renderRight={() => (
-          <NavButton
+          <SmallButton
             testID="place-order-book"
             text="预约"
             textStyle={styles.book}

@@ -6,7 +6,7 @@ import { openScene } from '../../nav/router';
 import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { NavButton } from '../../ui/NavButton';
+import { SmallButton } from '../../ui/SmallButton';
 import { integerPart } from '../../util/decimal';
 import { isRecord } from '../../util/rows';
 import { usePopOnBack } from '../popOnBack';
@@ -46,7 +46,7 @@ export function EstateIntegral() {
         leftStyle={styles.side}
         rightStyle={styles.side}
         renderRight={() => (
-          <NavButton
+          <SmallButton
             role="link"
             text="积分明细"
             textStyle={styles.link}

@@ -6,7 +6,7 @@ import { openScene } from '../../nav/router';
 import type { RootState } from '../../store';
 import { Button, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { NavButton } from '../../ui/NavButton';
+import { SmallButton } from '../../ui/SmallButton';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { moneyText } from '../../util/decimal';
 import { usePopOnBack } from '../popOnBack';
@@ -44,7 +44,7 @@ export function MyAccount() {
         renderMiddle={() => <Text style={styles.title}>我的账户</Text>}
         rightStyle={styles.right}
         renderRight={() => (
-          <NavButton
+          <SmallButton
             role="link"
             text="账户明细"
             textStyle={styles.link}

@@ -6,7 +6,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { useForm } from '../../ui/form/useForm';
 import { Text, TextInput, Toast } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { NavButton } from '../../ui/NavButton';
+import { SmallButton } from '../../ui/SmallButton';
 import { pictureSource } from '../../ui/picture';
 import { prompt } from '../../util/prompt';
 import { isRecord, textOf } from '../../util/rows';
@@ -87,7 +87,7 @@ export function Modify({ fieldName, perData, doModify, routeKey }: ModifyProps) 
         renderMiddle={() => <Text style={styles.title}>{editor.header}</Text>}
         rightStyle={styles.right}
         renderRight={() => (
-          <NavButton testID="modify-save" text="保存" textStyle={styles.save} onPress={save} />
+          <SmallButton testID="modify-save" text="保存" textStyle={styles.save} onPress={save} />
         )}
       />
       <View style={styles.inputBox}>

@@ -12,7 +12,7 @@ import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
 import { Button, Text, Toast } from '../../ui/kit';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { NavBar } from '../../ui/NavBar';
-import { NavButton } from '../../ui/NavButton';
+import { SmallButton } from '../../ui/SmallButton';
 import { TextArea } from '../../ui/TextArea';
 import { prompt, toastDuration } from '../../util/prompt';
 import { textOf } from '../../util/rows';
@@ -99,7 +99,7 @@ export function CreateDepositItem({ routeKey }: SceneProps) {
         renderMiddle={() => <Text style={styles.title}>寄存</Text>}
         rightStyle={styles.right}
         renderRight={() => (
-          <NavButton
+          <SmallButton
             label="扫一扫"
             icon={scanIcon}
             iconStyle={styles.scanIcon}

@@ -11,7 +11,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { canDial, confirmDial } from '../../ui/dial';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
-import { NavButton } from '../../ui/NavButton';
+import { SmallButton } from '../../ui/SmallButton';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { SearchField } from '../../ui/SearchField';
@@ -155,7 +155,7 @@ export function Owner({ routeKey }: SceneProps) {
           />
         )}
         renderRight={() => (
-          <NavButton
+          <SmallButton
             label="楼栋筛选"
             testID="owner-filter"
             icon={filterIcon}

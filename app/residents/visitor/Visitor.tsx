@@ -11,7 +11,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { NavButton } from '../../ui/NavButton';
+import { SmallButton } from '../../ui/SmallButton';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { SearchField } from '../../ui/SearchField';
 import { prompt } from '../../util/prompt';
@@ -135,7 +135,7 @@ export function Visitor({ routeKey }: SceneProps) {
           />
         )}
         renderRight={() => (
-          <NavButton
+          <SmallButton
             label="扫一扫"
             testID="visitor-scan"
             icon={scanIcon}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Text } from './kit';
 
-export interface NavButtonProps {
+export interface SmallButtonProps {
   onPress: () => void;
   testID?: string;
   /** The accessible name; without one a text button is named by its text. */
@@ -24,8 +24,8 @@ export interface NavButtonProps {
   role?: AccessibilityRole;
 }
 
-/** The small action in a header's right box: an icon, a text, or an icon over a text. */
-export function NavButton({
+/** A small action: an icon, a text, or an icon over a text (a header's action, a player's control). */
+export function SmallButton({
   onPress,
   testID,
   label,
@@ -35,7 +35,7 @@ export function NavButton({
   textStyle,
   style,
   role = 'button',
-}: NavButtonProps) {
+}: SmallButtonProps) {
   return (
     <Pressable
       accessibilityRole={role}
