@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { cover } from './kit/cover';
 import { isAndroid } from '../platform/device';
 import { Text } from './kit';
 
@@ -64,11 +65,7 @@ const SHADE = 'rgba(0, 0, 0, 0.5)';
 
 const styles = StyleSheet.create({
   catcher: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...cover,
     zIndex: 998,
     backgroundColor: 'transparent',
     cursor: 'auto',

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from './kit';
+import { cover } from './kit/cover';
 
 /** The toast-style spinner over a screen while its work runs; touches wait meanwhile. */
 export function BusyLayer({ visible, text, testID }: { visible: boolean; text: string; testID?: string }) {
@@ -23,11 +24,7 @@ export function BusyBox({ text, animating = true }: { text: string; animating?: 
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...cover,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,

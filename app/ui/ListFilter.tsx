@@ -7,6 +7,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+import { cover } from './kit/cover';
 import { SmallButton } from './SmallButton';
 
 /** The header button that opens a list's filter drawer. */
@@ -51,11 +52,7 @@ export function FilterOverlay({
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...cover,
     flexDirection: 'row',
     zIndex: 50,
   },

@@ -24,6 +24,7 @@ import {
 } from '../platform/video';
 import { runOnNextFrame } from '../platform/interactions';
 import { Modal, Slider, Text } from './kit';
+import { cover } from './kit/cover';
 import { SmallButton } from './SmallButton';
 
 export type PlayMode = 'A' | 'B' | 'C';
@@ -442,11 +443,7 @@ const styles = StyleSheet.create({
   buffered: { position: 'absolute', left: 0, top: 0, height: 5, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   played: { position: 'absolute', left: 0, top: 0, height: 5, backgroundColor: '#e1593f' },
   centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...cover,
     alignItems: 'center',
     justifyContent: 'center',
   },

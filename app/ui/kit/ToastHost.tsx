@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
+import { cover } from './cover';
 import { Toast, type ToastState } from '../../util/toast';
 
 const MARKS: Record<ToastState['kind'], string> = { info: '', success: '✓', fail: '✕', loading: '' };
@@ -28,11 +29,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...cover,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

@@ -1,0 +1,2 @@
+/** A layer's box over the whole of its parent. */
+export const cover = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
