@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Modal, Text } from './kit';
+import { SlideSheet, Text } from './kit';
 
 export interface PickupChooserProps {
   visible: boolean;
@@ -14,15 +14,7 @@ export interface PickupChooserProps {
 /** The sheet that asks how an item is picked up: by its QR code or by the SMS code. */
 export function PickupChooser({ visible, onClose, onScan, onCode }: PickupChooserProps) {
   return (
-    <Modal
-      visible={visible}
-      popup
-      animationType="slide"
-      maskClosable
-      onClose={onClose}
-      onRequestClose={onClose}
-      testID="pickup-chooser"
-    >
+    <SlideSheet visible={visible} onClose={onClose} testID="pickup-chooser">
       <Pressable accessibilityRole="button" style={styles.row} onPress={onScan}>
         <Text style={styles.text}>扫一扫领取</Text>
       </Pressable>
@@ -30,7 +22,7 @@ export function PickupChooser({ visible, onClose, onScan, onCode }: PickupChoose
       <Pressable accessibilityRole="button" style={styles.row} onPress={onCode}>
         <Text style={styles.text}>验证码领取</Text>
       </Pressable>
-    </Modal>
+    </SlideSheet>
   );
 }
 

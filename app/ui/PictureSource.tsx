@@ -23,7 +23,7 @@ import {
   type Permission,
   type PermissionResult,
 } from '../platform/permissions';
-import { List, Modal, Toast } from './kit';
+import { List, Modal, SlideSheet, Toast } from './kit';
 import { PermissionsToast } from './PermissionsToast';
 
 export type PictureSourceKind = 'picker' | 'camera';
@@ -241,15 +241,7 @@ export function usePictureSource(
 export function PictureSourceLayers({ source }: { source: PictureSource }) {
   return (
     <>
-      <Modal
-        visible={source.visible}
-        popup
-        animationType="slide"
-        maskClosable
-        onClose={source.closeSheet}
-        onRequestClose={source.closeSheet}
-        testID="image-source-sheet"
-      >
+      <SlideSheet visible={source.visible} onClose={source.closeSheet} testID="image-source-sheet">
         <List renderHeader="图片来源">
           <List.Item arrow="horizontal" onPress={() => void source.choose('picker')}>
             从相册选取
@@ -258,7 +250,7 @@ export function PictureSourceLayers({ source }: { source: PictureSource }) {
             从相机拍摄
           </List.Item>
         </List>
-      </Modal>
+      </SlideSheet>
       <PermissionsToast
         visible={source.notice.visible}
         title={source.notice.title}

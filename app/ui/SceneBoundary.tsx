@@ -1,11 +1,11 @@
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RETRY_LATER_TEXT } from '../net/http';
 import { backFrom } from '../nav/router';
-import { addBackHandler } from '../platform/backButton';
 import { log } from '../util/log';
 import { Text } from './kit';
 import { NavBar } from './NavBar';
+import { usePopOnBack } from './usePopOnBack';
 
 export interface FailedSceneProps {
   title?: string;
@@ -14,14 +14,7 @@ export interface FailedSceneProps {
 
 /** What a scene shows in place of a screen that failed: its header with the back arrow, and a notice. */
 export function FailedScene({ title, routeKey }: FailedSceneProps) {
-  useEffect(
-    () =>
-      addBackHandler(() => {
-        backFrom(routeKey);
-        return true;
-      }),
-    [routeKey],
-  );
+  usePopOnBack(routeKey);
   return (
     <View style={styles.page} testID="failed-scene">
       <NavBar

@@ -1,6 +1,6 @@
 import { cloneElement, isValidElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Modal } from './Modal';
+import { SlideSheet } from './Modal';
 import { Text } from './Text';
 
 export type ColumnValue = string | number;
@@ -146,16 +146,9 @@ export interface ColumnSheetProps {
 /** The sheet of the kit's pickers: a header with cancel, title and confirm, over the columns. */
 export function ColumnSheet({ visible, ...body }: ColumnSheetProps) {
   return (
-    <Modal
-      visible={visible}
-      popup
-      animationType="slide"
-      maskClosable
-      onClose={body.onDismiss}
-      onRequestClose={body.onDismiss}
-    >
+    <SlideSheet visible={visible} onClose={body.onDismiss}>
       <SheetBody {...body} />
-    </Modal>
+    </SlideSheet>
   );
 }
 

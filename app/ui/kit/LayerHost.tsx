@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { layerStore, removeLayer, type Layer } from './layers';
-import { Modal } from './Modal';
+import { Modal, SlideSheet } from './Modal';
 import { Text } from './Text';
 
 function AlertLayer({ layer }: { layer: Extract<Layer, { kind: 'alert' }> }) {
@@ -46,14 +46,7 @@ function ActionSheetLayer({ layer }: { layer: Extract<Layer, { kind: 'actionShee
     </Pressable>
   );
   return (
-    <Modal
-      visible
-      popup
-      animationType="slide"
-      maskClosable={maskClosable !== false}
-      onClose={() => answer(cancelButtonIndex ?? -1)}
-      onRequestClose={() => answer(cancelButtonIndex ?? -1)}
-    >
+    <SlideSheet visible maskClosable={maskClosable !== false} onClose={() => answer(cancelButtonIndex ?? -1)}>
       {title || message ? (
         <View style={styles.heading}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
@@ -67,7 +60,7 @@ function ActionSheetLayer({ layer }: { layer: Extract<Layer, { kind: 'actionShee
           {row(options[cancelButtonIndex], cancelButtonIndex)}
         </>
       ) : null}
-    </Modal>
+    </SlideSheet>
   );
 }
 

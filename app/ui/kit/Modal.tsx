@@ -165,6 +165,32 @@ function ModalView(props: ModalProps) {
 
 export const Modal = Object.assign(ModalView, { alert });
 
+export interface SlideSheetProps {
+  visible: boolean;
+  /** A tap on the mask (unless `maskClosable` is false) and the back button. */
+  onClose: () => void;
+  maskClosable?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A sheet that slides up from the bottom of the page. */
+export function SlideSheet({ visible, onClose, maskClosable = true, testID, children }: SlideSheetProps) {
+  return (
+    <ModalView
+      visible={visible}
+      popup
+      animationType="slide"
+      maskClosable={maskClosable}
+      onClose={onClose}
+      onRequestClose={onClose}
+      testID={testID}
+    >
+      {children}
+    </ModalView>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },

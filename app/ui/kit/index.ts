@@ -10,7 +10,7 @@ export {
   FOCUS_COLOR,
   type KitTextInputProps,
 } from './Text';
-export { Modal, type ModalProps, type ModalButton } from './Modal';
+export { Modal, SlideSheet, type ModalProps, type ModalButton, type SlideSheetProps } from './Modal';
 export { alert, type AlertButton, type LayerHandle } from './layers';
 export { ActionSheet, type ActionSheetOptions } from './actionSheet';
 export { Button, type KitButtonProps } from './Button';
