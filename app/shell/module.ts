@@ -22,6 +22,8 @@ export const shellModule: AreaModule = {
     {
       key: 'main',
       load: () => import('./main/Main').then((m) => ({ default: m.Main })),
+      // the home tab's messages and notices, the personal tab's account, points and coupons
+      draws: ['communication', 'personal'],
       reset: true,
       backSwipe: false,
     },
