@@ -8,7 +8,6 @@ import type { AppStore } from '../store';
 import type { AreaModule } from '../store/module';
 import { SceneBoundary } from '../ui/SceneBoundary';
 import { areas, sceneTable } from './areas';
-import { Placeholder } from './Placeholder';
 import { SceneLoading } from './SceneLoading';
 
 const Stack = createNativeStackNavigator();
@@ -86,6 +85,10 @@ function AreaData({
 // Screens of scenes that load when first opened, once they have arrived.
 const loadedScreens = new Map<string, SceneScreen>();
 
+// A scene whose screen is not built yet opens the placeholder, which loads as screens do.
+const loadPlaceholder = () => import('./Placeholder').then((m) => ({ default: m.Placeholder }));
+const loaderOf = (scene: SceneDeclaration) => (scene.screen ? undefined : (scene.load ?? loadPlaceholder));
+
 function loadScreen(scene: SceneDeclaration & { load: NonNullable<SceneDeclaration['load']> }) {
   return scene.load().then((module) => {
     loadedScreens.set(scene.key, module.default);
@@ -96,9 +99,10 @@ function loadScreen(scene: SceneDeclaration & { load: NonNullable<SceneDeclarati
 /** Loads every screen that would load when first opened (the tests open scenes at once). */
 export async function preloadScenes(): Promise<void> {
   await Promise.all(
-    sceneTable.map((scene) =>
-      scene.load && !loadedScreens.has(scene.key) ? loadScreen({ ...scene, load: scene.load }) : null,
-    ),
+    sceneTable.map((scene) => {
+      const load = loaderOf(scene);
+      return load && !loadedScreens.has(scene.key) ? loadScreen({ ...scene, load }) : null;
+    }),
   );
 }
 
@@ -133,7 +137,7 @@ function LoadedScreen({
 
 export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
   const needed = sceneAreas.get(scene.key);
-  const load = scene.load;
+  const load = loaderOf(scene);
   function Scene({ route }: RouteProps) {
     const params = route.params ?? {};
     const title = (params.title as string | undefined) ?? scene.title;
@@ -143,10 +147,8 @@ export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
     const Screen = scene.screen;
     let content = Screen ? (
       <Screen {...props} />
-    ) : load ? (
-      <LoadedScreen scene={{ ...scene, load }} routeKey={route.key} props={props} />
     ) : (
-      <Placeholder {...props} />
+      <LoadedScreen scene={{ ...scene, load: load! }} routeKey={route.key} props={props} />
     );
     if (needed)
       content = (
