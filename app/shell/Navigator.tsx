@@ -15,16 +15,12 @@ const Stack = createNativeStackNavigator();
 type RouteProps = { route: { key: string; params?: Record<string, unknown> } };
 
 // The areas whose data a scene needs before it draws, of those that load theirs later: its own
-// area's, and those of the areas it names as drawing from.
+// area's, and those of the areas it names as drawing from (when they are installed).
 const areaByName = new Map(areas.map((area) => [area.name, area]));
 const sceneAreas = new Map<string, AreaModule[]>();
 for (const area of areas) {
   for (const scene of area.scenes) {
-    const named = (scene.draws ?? []).map((name) => {
-      const other = areaByName.get(name);
-      if (!other) throw new Error(`Scene "${scene.key}" draws from area "${name}", which no module declares`);
-      return other;
-    });
+    const named = (scene.draws ?? []).flatMap((name) => areaByName.get(name) ?? []);
     const needed = [area, ...named].filter((each) => each.lazy);
     if (needed.length) sceneAreas.set(scene.key, needed);
   }

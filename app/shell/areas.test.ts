@@ -35,6 +35,12 @@ describe('the areas that load their data later', () => {
     },
   );
 
+  it('a scene draws only from areas that exist', () => {
+    const names = areas.map((area) => area.name);
+    for (const scene of areas.flatMap((area) => area.scenes))
+      for (const name of scene.draws ?? []) expect(names, `scene "${scene.key}"`).toContain(name);
+  });
+
   // Answers decided by the reducers alone, the same field set twice so that the order shows.
   it.each([
     [
