@@ -73,6 +73,15 @@ describe('the areas that load their data later', () => {
         expect(state.myCoupon.myCoupons).toBe(3);
       },
     ],
+    [
+      'mainScreen',
+      [
+        { type: 'home/business/updateBusinessList', payload: { businessList: [{ url: 'patrol' }] } },
+        { type: 'changeTab', payload: { selectedTab: 'mine' } },
+        { type: 'home/business/updateBusinessList', payload: { businessList: [{ url: 'owner' }] } },
+      ],
+      (state: any) => expect(state.business.businessList).toEqual([{ url: 'owner' }]),
+    ],
   ] as const)(
     '%s serves actions sent before its data arrived once it has, in order, to the same state as a store with it up front',
     async (name, actions, check) => {
