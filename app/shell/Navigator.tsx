@@ -151,7 +151,7 @@ export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
         <AreaData
           areas={needed}
           routeKey={route.key}
-          onWait={load && !Screen ? () => void startScreen({ ...scene, load }, route.key) : undefined}
+          onWait={load ? () => void startScreen({ ...scene, load }, route.key) : undefined}
         >
           {content}
         </AreaData>
