@@ -4,7 +4,7 @@
  * test says, spied router operations, and the app's store with a log of the actions it saw.
  */
 import './areas';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { LoginUser } from '../net/types';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';
@@ -177,7 +177,100 @@ export function appStore() {
   };
 }
 
-/** Lets the workers, the fake storage and the stubbed network run until nothing is pending. */
+/**
+ * Lets the workers, the fake storage and the stubbed network run until nothing is pending, under
+ * real or fake timers.
+ */
 export async function settle(rounds = 40): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < rounds; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+/** A reply of success carrying `info`. */
+export const ok = (info: unknown = null) => ({ ...DEFAULT_REPLY, info });
+
+export type Toasts = ReturnType<typeof spyToasts>;
+export type RouterSpies = ReturnType<typeof spyRouter>;
+export type AppStore = ReturnType<typeof appStore>;
+
+export interface BedOptions {
+  /** Who is signed in on the fake device; `null` leaves it without a sign-in record. */
+  user?: LoginUser | null;
+  /** Record the toasts (`spyToasts`); `false` keeps the real ones. */
+  toasts?: boolean;
+  /** Spy on the router's operations (`spyRouter`); `false` keeps the real router. */
+  router?: boolean;
+  /** Make the app's store before each test; `false` where the tests make their own. */
+  store?: boolean;
+  /** Run each test under fake timers, switched on once the device and the spies are ready. */
+  fakeTimers?: boolean;
+  /** The route key every sent action carries as `from` unless it names its own. */
+  from?: string;
+}
+
+export interface WorkerBed {
+  net: Network;
+  toasts: Toasts;
+  router: RouterSpies;
+  app: AppStore;
+  /** Sends the action to the store and lets it settle. */
+  send(action: StoreAction): Promise<void>;
+  send(type: string, payload?: unknown, extra?: Record<string, unknown>): Promise<void>;
+}
+
+/**
+ * The workers' test bed: registers the hooks that, before each test, sign the staff member in on
+ * fresh fake storage, stub the network, spy on the toasts and the router and make the app's
+ * store, and afterwards undo the stubs and spies. Each fixture it hands back stands for the
+ * current test's one, so it can be taken apart once at the top of the file.
+ */
+export function workerBed(options: BedOptions = {}): WorkerBed {
+  const { user = STAFF, toasts = true, router = true, store = true, fakeTimers = false, from } = options;
+  let current: { net?: Network; toasts?: Toasts; router?: RouterSpies; app?: AppStore } = {};
+
+  beforeEach(async () => {
+    await signIn(user);
+    current = {
+      net: stubNetwork(),
+      toasts: toasts ? spyToasts() : undefined,
+      router: router ? spyRouter() : undefined,
+    };
+    if (fakeTimers) vi.useFakeTimers();
+    if (store) current.app = appStore();
+  });
+  afterEach(() => {
+    current = {};
+    if (fakeTimers) vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const app = standIn('app', () => current.app);
+  async function send(action: StoreAction | string, payload?: unknown, extra: Record<string, unknown> = {}) {
+    const sent = typeof action === 'string' ? { type: action, payload, ...extra } : action;
+    app.dispatch(from === undefined ? sent : { from, ...sent });
+    await settle();
+  }
+  return {
+    net: standIn('net', () => current.net),
+    toasts: standIn('toasts', () => current.toasts),
+    router: standIn('router', () => current.router),
+    app,
+    send,
+  };
+}
+
+/** An object that reads every member from the fixture of the test running now. */
+function standIn<T extends object>(name: string, fixture: () => T | undefined): T {
+  const now = () => {
+    const value = fixture();
+    if (!value) throw new Error(`the bed's ${name} is not set up for this test`);
+    return value;
+  };
+  return new Proxy({} as T, {
+    get: (_, key) => Reflect.get(now(), key),
+    has: (_, key) => Reflect.has(now(), key),
+  });
 }

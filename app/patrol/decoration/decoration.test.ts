@@ -1,14 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { describe, expect, it } from 'vitest';
+import { refused, workerBed } from '../../test/kit';
 
 const TASKS = '/estate/q/v1/drInspection/task/pageable';
 const ROOMS = '/estate/q/v1/drInspection/task/getTaskRoomList';
@@ -31,28 +22,7 @@ const room = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let router: ReturnType<typeof spyRouter>;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  router = spyRouter();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-async function send(type: string, payload?: unknown, extra: Record<string, unknown> = {}) {
-  app.dispatch({ type, payload, ...extra });
-  await settle();
-}
+const { net, toasts, router, app, send } = workerBed();
 
 const load = (dataType: string, page = 1) =>
   send('business/doUpPatrol/taskRoom/queryTaskRoomList', {
