@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { refused, workerBed } from '../../test/kit';
+import { ok, refused, workerBed } from '../../test/kit';
 
 const TASKS = '/estate/q/v1/drInspection/task/pageable';
 const ROOMS = '/estate/q/v1/drInspection/task/getTaskRoomList';
@@ -9,7 +9,6 @@ const UPLOAD = '/file/image/upload';
 const SORT = 'home/qrcodeScanner/sort';
 const RESET = 'home/qrcodeScanner/reset';
 
-const ok = (info: unknown = null) => ({ status: '1', message: '操作成功', info });
 const pages = (content: unknown[], totalPages: number, number = 0) =>
   ok({ content, totalPages, number, size: 10 });
 const stored = (n: number) => ({ code: '0', url: `https://img.example.com/r${n}.jpg?640x480` });

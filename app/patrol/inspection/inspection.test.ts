@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, page, refused, settle, workerBed } from '../../test/kit';
+import { held, ok, page, refused, settle, workerBed } from '../../test/kit';
 
 const TASKS = '/device/q/v1/inspection/task/list';
 const DEVICES = '/device/q/v1/inspection/task/device/all';
@@ -8,7 +8,6 @@ const SORT = 'home/qrcodeScanner/sort';
 const RESET = 'home/qrcodeScanner/reset';
 const SCANNER = 'qrcodeScanner-3';
 
-const ok = (info: unknown = null) => ({ status: '1', message: '操作成功', info });
 const task = (id: string, fields: Record<string, unknown> = {}) => ({
   inspectionTaskId: id,
   planName: `计划${id}`,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as layers from '../../ui/kit/layers';
-import { held, page, refused, settle, spyRouter, workerBed } from '../../test/kit';
+import { held, ok, page, refused, settle, spyRouter, workerBed } from '../../test/kit';
 
 const LIST = '/estate/q/v1/maintainrecord/pageable';
 const DETAIL = '/estate/q/v1/maintainrecord/get/record/detail';
@@ -9,7 +9,6 @@ const UPLOAD = '/file/image/upload';
 const SORT = 'home/qrcodeScanner/sort';
 const FROM = 'qrcodeScanner-9';
 
-const ok = (info: unknown = null) => ({ status: '1', message: '操作成功', info });
 const record = (n: number, fields: Record<string, unknown> = {}) => ({
   recordId: `R${n}`,
   planName: `电梯月度维保 ${n}`,

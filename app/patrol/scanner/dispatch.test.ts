@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { held, refused, settle, workerBed } from '../../test/kit';
+import { held, ok, refused, settle, workerBed } from '../../test/kit';
 
 const SORT = 'home/qrcodeScanner/sort';
 const RESET = 'home/qrcodeScanner/reset';
@@ -11,7 +11,6 @@ const EXPRESS = '/estate/q/v1/express/detail';
 
 const resident = { name: '王芳', mobileNo: '13900000002', userRoomInfoList: [{ roomNo: '1201' }] };
 const parcel = (fields: Record<string, unknown> = {}) => ({ expressId: 'E1', recipient: '王芳', ...fields });
-const ok = (info: unknown = null) => ({ status: '1', message: '操作成功', info });
 
 const { net, toasts, router, app } = workerBed();
 
