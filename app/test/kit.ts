@@ -13,6 +13,7 @@ import { setItem, setStorageBackends } from '../storage';
 import { createAppStore } from '../store';
 import type { StoreAction } from '../store/types';
 import { Toast, type ToastHandle } from '../ui/kit';
+import { flush, freshStores, signedInRecord, stubServer } from './server';
 
 export const STAFF: LoginUser = { userId: '1001', estateId: '3001', enterpriseId: '1', realname: '李明' };
 
@@ -273,4 +274,66 @@ function standIn<T extends object>(name: string, fixture: () => T | undefined): 
     get: (_, key) => Reflect.get(now(), key),
     has: (_, key) => Reflect.has(now(), key),
   });
+}
+
+/** The scripts of a scripted server, by path. */
+export type Scripts = Parameters<typeof stubServer>[0];
+
+export interface ScriptedOptions {
+  /** Fields of the signed-in staff member over those of the kept sign-in record. */
+  user?: Record<string, unknown>;
+  /** Record the toasts once the store is made (`toasts` in what `start` gives). */
+  toasts?: boolean;
+  /** Keep the actions whose type starts so, in the order the store saw them. */
+  watch?: string;
+}
+
+/**
+ * The workers' bed on a scripted server: `start(scripts)` makes fresh device stores with the
+ * sign-in record, the server answering by `scripts`, and the app's store; after each test the
+ * timers are real again and the stubs and spies undone.
+ */
+export function scriptedBed(options: ScriptedOptions = {}) {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  return function start(scripts: Scripts = {}) {
+    freshStores({}, { loginInfo: signedInRecord(options.user) });
+    const server = stubServer(scripts);
+    const actions: StoreAction[] = [];
+    const seen: string[] = [];
+    const watch = options.watch;
+    const store = createAppStore(
+      watch === undefined
+        ? undefined
+        : {
+            reducers: {
+              seen: (state: null = null, action: StoreAction) => {
+                if (!action.type.startsWith(watch)) return state;
+                actions.push(action);
+                seen.push(action.type);
+                return state;
+              },
+            },
+          },
+    );
+    const toasts = options.toasts ? spyToasts() : undefined;
+    async function send(action: StoreAction | string, payload?: unknown, extra: Record<string, unknown> = {}) {
+      store.dispatch(typeof action === 'string' ? { type: action, payload, ...extra } : action);
+      await flush();
+    }
+    return {
+      server,
+      store,
+      state: () => store.getState() as any,
+      send,
+      /** The watched actions. */
+      actions,
+      /** The watched actions' types. */
+      seen,
+      toasts: toasts ?? standIn<Toasts>('toasts', () => undefined),
+    };
+  };
 }

@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../store';
-import type { StoreAction } from '../../store/types';
-import { spyToasts } from '../../test/kit';
-import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
+import { describe, expect, it, vi } from 'vitest';
+import { scriptedBed, spyToasts } from '../../test/kit';
 import {
   finishUserInvitorCar,
   queryInvitorList,
@@ -27,29 +24,7 @@ const visit = {
   ],
 };
 
-function start(scripts: Parameters<typeof stubServer>[0]) {
-  freshStores({}, { loginInfo: signedInRecord() });
-  const server = stubServer(scripts);
-  const seen: string[] = [];
-  const store = createAppStore({
-    reducers: {
-      seen: (state: null = null, action: StoreAction) => {
-        if (action.type.startsWith('business/invitor')) seen.push(action.type);
-        return state;
-      },
-    },
-  });
-  const send = async (action: StoreAction) => {
-    store.dispatch(action);
-    await flush();
-  };
-  return { server, send, seen, store, state: () => store.getState() as any };
-}
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const start = scriptedBed({ watch: 'business/invitor' });
 
 describe('the visitor services', () => {
   it('the list posts page, size, lastTime and keyWords as given, then estateId', async () => {
