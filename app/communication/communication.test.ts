@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as router from '../nav/router';
 import { flush } from '../test/server';
-import { scriptedBed } from '../test/kit';
+import { SCRIPTED_BUSY as refused, scriptedBed } from '../test/kit';
 
 const LIST = '/msg/v1/message/list';
 const UNREAD = '/msg/v1/message/unread/message/number';
@@ -12,7 +12,6 @@ const ANNOUNCE = '/estate/q/v1/announce/info';
 const page = (content: unknown[], number = 0, size = 2) => ({
   body: { status: '1', info: { content, size, number } },
 });
-const refused = { body: { status: '10009', message: '系统繁忙' } };
 
 const start = scriptedBed();
 

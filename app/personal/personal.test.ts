@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { scriptedBed } from '../test/kit';
+import { SCRIPTED_BUSY as refused, scriptedBed, scriptedOk as ok } from '../test/kit';
 
 const ACCOUNT = '/account/v1/account/detail';
 const COUPONS = '/shop/q/v1/coupon/query/all/coupon/main/app';
 const TOTAL = '/integral/v1/integral/user/value';
 const HISTORY = '/integral/v1/integral/user/detail';
-
-const ok = (info: unknown) => ({ body: { status: '1', info } });
-const refused = { body: { status: '10009', message: '系统繁忙' } };
 
 const start = scriptedBed({ watch: 'personal/' });
 

@@ -276,6 +276,12 @@ function standIn<T extends object>(name: string, fixture: () => T | undefined): 
   });
 }
 
+/** A scripted answer of success carrying `info`. */
+export const scriptedOk = (info: unknown) => ({ body: { status: '1', info } });
+
+/** The scripted refusal of a busy server. */
+export const SCRIPTED_BUSY = { body: refused('10009', '系统繁忙') };
+
 /** The scripts of a scripted server, by path. */
 export type Scripts = Parameters<typeof stubServer>[0];
 
@@ -320,7 +326,11 @@ export function scriptedBed(options: ScriptedOptions = {}) {
           },
     );
     const toasts = options.toasts ? spyToasts() : undefined;
-    async function send(action: StoreAction | string, payload?: unknown, extra: Record<string, unknown> = {}) {
+    async function send(
+      action: StoreAction | string,
+      payload?: unknown,
+      extra: Record<string, unknown> = {},
+    ) {
       store.dispatch(typeof action === 'string' ? { type: action, payload, ...extra } : action);
       await flush();
     }

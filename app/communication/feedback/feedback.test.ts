@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as router from '../../nav/router';
-import { scriptedBed, spyToasts } from '../../test/kit';
+import { SCRIPTED_BUSY as refused, scriptedBed, spyToasts } from '../../test/kit';
 import { flush } from '../../test/server';
 
 const LIST = '/estate/q/v1/complaint/query/all';
@@ -10,7 +10,6 @@ const REPLY = '/estate/c/v1/complaint/messagecreate';
 const listPage = (content: unknown[], extra: object = {}) => ({
   body: { status: '1', info: { content, totalPages: 3, last: false, lastTime: 't1', ...extra } },
 });
-const refused = { body: { status: '10009', message: '系统繁忙' } };
 const thread = (title: string) => ({
   body: {
     status: '1',

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { scriptedBed, type Scripts } from '../../test/kit';
+import { SCRIPTED_BUSY as refused, scriptedBed, type Scripts } from '../../test/kit';
 import { flush, holdAnswer } from '../../test/server';
 
 const TYPES = '/base/q/v1/training/trainingTypeListByEnterprise';
@@ -10,7 +10,6 @@ const LOG = '/base/c/v1/training/saveWatchLog';
 const listPage = (content: unknown[], totalPages = 3) => ({
   body: { status: '1', info: { content, totalPages } },
 });
-const refused = { body: { status: '10009', message: '系统繁忙' } };
 
 const bed = scriptedBed({ toasts: true });
 function start(scripts: Scripts) {

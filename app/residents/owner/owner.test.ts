@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { scriptedBed, spyToasts, type Scripts } from '../../test/kit';
+import {
+  SCRIPTED_BUSY as refused,
+  scriptedBed,
+  scriptedOk as ok,
+  spyToasts,
+  type Scripts,
+} from '../../test/kit';
 import { ownerAddCare, ownerCancelCare, queryBuilding, queryOwner, queryOwnerCare } from './services';
 
 const ALL = '/owner/q/v1/owner/query/app/use';
@@ -8,8 +14,6 @@ const ADD = '/owner/q/v1/owner/addCare';
 const CANCEL = '/owner/q/v1/owner/cancelCare';
 const BUILDINGS = '/estate/q/v1/building/list/app';
 
-const ok = (info: unknown) => ({ body: { status: '1', info } });
-const refused = { body: { status: '10009', message: '系统繁忙' } };
 const ownerPage = (ids: string[], totalPages = 1) =>
   ok({ content: ids.map((ownerId) => ({ ownerId, ifCare: '0' })), totalPages, last: true });
 

@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { scriptedBed, spyToasts, type Scripts } from '../../test/kit';
+import { scriptedBed, scriptedOk as ok, spyToasts, type Scripts } from '../../test/kit';
 import { queryCanBorrowToolList, queryToolHistoryList, queryUnbackToolList } from './services';
 
 const IN_STOCK = '/estate/q/v1/tool/query/all';
 const LENT = '/estate/q/v1/tool/query/borrow/all/owner/app';
 const HISTORY = '/estate/q/v1/tool/query/tool/his/owner/app';
-
-const ok = (info: unknown) => ({ body: { status: '1', info } });
 
 const bed = scriptedBed();
 function start(scripts: Scripts) {

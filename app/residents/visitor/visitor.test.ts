@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { scriptedBed, spyToasts } from '../../test/kit';
+import { SCRIPTED_BUSY as refused, scriptedBed, scriptedOk as ok, spyToasts } from '../../test/kit';
 import {
   finishUserInvitorCar,
   queryInvitorList,
@@ -13,8 +13,6 @@ const FEE = '/estate/q/v1/invitor/estate/turnover/amount/';
 const FINISH = '/estate/c/v1/invitor/employee/turnover';
 const NOW = '/base/q/v1/sys/date';
 
-const ok = (info: unknown) => ({ body: { status: '1', info } });
-const refused = { body: { status: '10009', message: '系统繁忙' } };
 const visit = {
   invitorId: 'V1',
   endTime: '2026-03-05 18:00',
