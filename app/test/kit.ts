@@ -178,15 +178,14 @@ export function appStore() {
   };
 }
 
-/**
- * Lets the workers, the fake storage and the stubbed network run until nothing is pending, under
- * real or fake timers.
- */
+/** Lets the workers, the fake storage and the stubbed network run until nothing is pending. */
 export async function settle(rounds = 40): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
-  }
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** `settle` under fake timers: each round runs what is due now. */
+async function settleFaked(rounds = 40): Promise<void> {
+  for (let i = 0; i < rounds; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
 /** A reply of success carrying `info`. */
@@ -252,7 +251,7 @@ export function workerBed(options: BedOptions = {}): WorkerBed {
   async function send(action: StoreAction | string, payload?: unknown, extra: Record<string, unknown> = {}) {
     const sent = typeof action === 'string' ? { type: action, payload, ...extra } : action;
     app.dispatch(from === undefined ? sent : { from, ...sent });
-    await settle();
+    await (fakeTimers ? settleFaked() : settle());
   }
   return {
     net: standIn('net', () => current.net),
