@@ -5,7 +5,7 @@
 import type { MockArea } from '../area';
 import { pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
-import { type Row, text, estateOf } from './rows';
+import { type Row, text, estateOf } from '../fixtureRows';
 
 function ordersOf(ctx: RouteContext): Row[] {
   const data = ctx.state.data.houseAgents;

@@ -6,13 +6,13 @@
 import type { MockArea } from '../area';
 import { pageByNumber, pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
-import { type Row, text, rows, estateOf } from './rows';
 import { residentOf } from './patrol';
 import { activityRoutes } from './community/activities';
 import { carIllegalRoutes } from './community/carIllegal';
 import { couponRoutes } from './community/coupons';
 import { parcelRoutes } from './community/parcels';
 import { wallTime } from './community/shared';
+import { type Row, text, rows, estateOf } from '../fixtureRows';
 
 function autograph(ctx: RouteContext) {
   const activity = rows(ctx, 'activities').find(

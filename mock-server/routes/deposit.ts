@@ -7,8 +7,8 @@ import { randomInt } from 'node:crypto';
 import type { MockArea } from '../area';
 import { pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
-import { type Row, text, estateOf } from './rows';
 import { serverTime } from './shell';
+import { type Row, text, estateOf } from '../fixtureRows';
 
 function allDeposits(ctx: RouteContext): Row[] {
   const data = ctx.state.data.deposits;

@@ -2,12 +2,8 @@
 import { pageByNumber, pageByTime } from '../paging';
 import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
-import { type Row, text, userIdOf, estateOf } from './rows';
+import { type Row, text, userIdOf, estateOf, tableOf } from '../fixtureRows';
 
-const tableOf = (ctx: RouteContext, fixture: string): Row => {
-  const data = ctx.state.data[fixture];
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
-};
 const notYou = (ctx: RouteContext) => ctx.refuse('10005', '无权操作其他用户');
 const isYou = (ctx: RouteContext) => text(ctx.body.userId) === userIdOf(ctx);
 const byCreateTime = (row: Row) => text(row.createTime);

@@ -6,8 +6,8 @@
 import type { MockArea } from '../area';
 import { pageByNumber, pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
-import { type Row, text, rows, userIdOf, estateOf } from './rows';
 import type { ServerPage } from '../types';
+import { type Row, text, rows, userIdOf, estateOf } from '../fixtureRows';
 
 const inEstate = (ctx: RouteContext, fixture: string) =>
   rows(ctx, fixture).filter((row) => row.estateId === estateOf(ctx));

@@ -10,6 +10,8 @@ import { systemMessage } from '../../util/prompt';
 import { isIOS } from '../device';
 import { clickHiddenLink } from '../hiddenLink';
 
+export { readLocalFile } from './localFile';
+
 /** The root of the phone's shared storage, as Android names it. */
 export const PHONE_STORAGE = '/storage/emulated/0';
 export const DOWNLOAD_DIR = `${PHONE_STORAGE}/Download`;
@@ -394,13 +396,3 @@ export function setPhoneFiles(next: PhoneFiles): () => void {
 
 /** The file facility in use. */
 export const phoneFiles = (): PhoneFiles => files;
-
-/**
- * Reads a picture the phone holds, for a multipart upload. On the web the picker hands out
- * blob: and data: addresses, which the page can read back.
- */
-export async function readLocalFile(uri: string, type: string): Promise<Blob> {
-  const response = await globalThis.fetch(uri);
-  const bytes = await response.arrayBuffer();
-  return new Blob([bytes], { type });
-}

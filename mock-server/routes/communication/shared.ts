@@ -1,6 +1,6 @@
 /** What the communication routes share: texts of any value, fixture rows, the signed-in staff member's estate. */
+import { rows, text, userIdOf, type Row } from '../../fixtureRows';
 import type { RouteContext } from '../../router';
-import { rows, text, userIdOf, type Row } from '../rows';
 
 export { rows, text, userIdOf, type Row };
 

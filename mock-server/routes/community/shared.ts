@@ -1,8 +1,8 @@
 /** What the community routes share: texts of any value, fixture rows, the staff member and their estate. */
+import { estateOf, rows, text, userIdOf, type Row } from '../../fixtureRows';
 import type { RouteContext } from '../../router';
-import { rows, text, userIdOf, estateOf, type Row } from '../rows';
 
-export { rows, text, userIdOf, estateOf, type Row };
+export { estateOf, rows, text, userIdOf, type Row };
 
 /** The estate's owners as the community services see them. */
 export const ownersOf = (ctx: RouteContext) =>
