@@ -4,8 +4,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import type { UploadTile } from '../../store/pickedUploads';
-import { BusyLayer } from '../../ui/BusyLayer';
-import { FootButton } from '../../ui/Button';
 import { ImagePicker } from '../../ui/ImagePicker';
 import { NavBar } from '../../ui/NavBar';
 import { PickerItem } from '../../ui/PickerItem';
@@ -15,7 +13,8 @@ import { useForm, type FormRules } from '../../ui/form/useForm';
 import { Picker, Text, Toast, type PickerValue } from '../../ui/kit';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { usePopOnBack } from '../../ui/usePopOnBack';
-import { prompt, toastDuration } from '../../util/prompt';
+import { toastDuration } from '../../util/prompt';
+import { PublishFoot } from '../PublishFoot';
 import { ADD_DELETE_IMG, ADD_RESET, CAR_ILLEGAL_ADD, CAR_ILLEGAL_UPLOAD, REASONS } from './types';
 
 export const REMARK_LIMIT = 140;
@@ -133,13 +132,12 @@ export function CarIllegalAdd({ routeKey }: SceneProps) {
           </View>
         </Pressable>
       </ScrollView>
-      <FootButton testID="car-illegal-submit" onClick={submit}>
-        发布
-      </FootButton>
-      <BusyLayer
-        visible={uploading || sending}
-        text={sending ? prompt.SUBMITING : prompt.UPLOADING}
-        testID="car-illegal-busy"
+      <PublishFoot
+        testID="car-illegal-submit"
+        busyTestID="car-illegal-busy"
+        onSubmit={submit}
+        uploading={uploading}
+        sending={sending}
       />
       {photos.viewer}
     </View>

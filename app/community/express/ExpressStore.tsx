@@ -6,8 +6,6 @@ import type { SceneProps } from '../../nav/sceneTypes';
 import { addKeyboardListener } from '../../platform/keyboard';
 import type { RootState } from '../../store';
 import type { UploadTile } from '../../store/pickedUploads';
-import { BusyLayer } from '../../ui/BusyLayer';
-import { FootButton } from '../../ui/Button';
 import { ImagePicker } from '../../ui/ImagePicker';
 import { NavBar } from '../../ui/NavBar';
 import { LabelledInput } from '../../ui/LabelledInput';
@@ -17,8 +15,9 @@ import { TextArea } from '../../ui/TextArea';
 import { useForm, type FormRules } from '../../ui/form/useForm';
 import { DatePicker, Text, TextInput, Toast } from '../../ui/kit';
 import { usePopOnBack } from '../../ui/usePopOnBack';
-import { prompt, toastDuration } from '../../util/prompt';
+import { toastDuration } from '../../util/prompt';
 import { textOf } from '../../util/rows';
+import { PublishFoot } from '../PublishFoot';
 import { EXPRESS_ADD, EXPRESS_UPLOAD, STORE_DELETE_IMG, STORE_RESET } from './types';
 
 export const SENT_TIME = 'YYYY-MM-DD HH:mm:ss';
@@ -219,13 +218,12 @@ export function ExpressStore({ routeKey }: SceneProps) {
           </View>
         </View>
       </ScrollView>
-      <FootButton testID="express-store-submit" onClick={submit}>
-        发布
-      </FootButton>
-      <BusyLayer
-        visible={uploading || sending}
-        text={sending ? prompt.SUBMITING : prompt.UPLOADING}
-        testID="express-store-busy"
+      <PublishFoot
+        testID="express-store-submit"
+        busyTestID="express-store-busy"
+        onSubmit={submit}
+        uploading={uploading}
+        sending={sending}
       />
       {photos.viewer}
     </View>
