@@ -8,6 +8,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { cover } from './kit/cover';
+import buildingFilterIcon from '../img/business/owner_filter_icon.png';
 import { SmallButton } from './SmallButton';
 
 /** The header button that opens a list's filter drawer. */
@@ -23,6 +24,19 @@ export function FilterButton({
   onPress: () => void;
 }) {
   return <SmallButton label="筛选" testID={testID} icon={icon} iconStyle={iconStyle} onPress={onPress} />;
+}
+
+/** The header button that opens the building picker of a list filtered by building. */
+export function BuildingFilterButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <SmallButton
+      label="楼栋筛选"
+      testID={testID}
+      icon={buildingFilterIcon}
+      iconStyle={styles.buildingIcon}
+      onPress={onPress}
+    />
+  );
 }
 
 /**
@@ -51,6 +65,7 @@ export function FilterOverlay({
 }
 
 const styles = StyleSheet.create({
+  buildingIcon: { width: 40, height: 40 },
   overlay: {
     ...cover,
     flexDirection: 'row',

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import addressIcon from '../../img/business/owner_address_icon.png';
-import filterIcon from '../../img/business/owner_filter_icon.png';
 import { goBack, goBackTo, openScene } from '../../nav/router';
 import { addBackHandler } from '../../platform/backButton';
 import type { RootState } from '../../store';
@@ -11,7 +10,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { SmallButton } from '../../ui/SmallButton';
+import { BuildingFilterButton } from '../../ui/ListFilter';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { keyOf, recordRows, textOf } from '../../util/rows';
@@ -105,15 +104,7 @@ export function AreaGrid() {
     <View style={styles.page} testID="area-grid">
       <NavBar
         renderMiddle={() => <Text style={styles.title}>片区网格</Text>}
-        renderRight={() => (
-          <SmallButton
-            label="楼栋筛选"
-            testID="area-grid-filter"
-            icon={filterIcon}
-            iconStyle={styles.filterIcon}
-            onPress={openBuildings}
-          />
-        )}
+        renderRight={() => <BuildingFilterButton testID="area-grid-filter" onPress={openBuildings} />}
       />
       <RefreshList
         testID="area-grid-list"
@@ -138,7 +129,6 @@ const styles = StyleSheet.create({
   // as high as its rows: a first page shorter than the screen then shows its end, and the next follows
   rows: { flexGrow: 0 },
   title: { fontSize: 18, color: '#333', textAlign: 'center' },
-  filterIcon: { width: 40, height: 40 },
   row: {
     minHeight: 48,
     flexDirection: 'row',

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import filterIcon from '../../img/business/owner_filter_icon.png';
 import { backFrom, goBackTo, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import { addBackHandler } from '../../platform/backButton';
@@ -11,7 +10,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { canDial, confirmDial } from '../../ui/dial';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
-import { SmallButton } from '../../ui/SmallButton';
+import { BuildingFilterButton } from '../../ui/ListFilter';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { SearchField } from '../../ui/SearchField';
@@ -154,15 +153,7 @@ export function Owner({ routeKey }: SceneProps) {
             }}
           />
         )}
-        renderRight={() => (
-          <SmallButton
-            label="楼栋筛选"
-            testID="owner-filter"
-            icon={filterIcon}
-            iconStyle={styles.filterIcon}
-            onPress={openBuildings}
-          />
-        )}
+        renderRight={() => <BuildingFilterButton testID="owner-filter" onPress={openBuildings} />}
       />
       <TabStrip titles={TITLES} tabMap={tabMap} active={tabIndex} onChange={chooseTab} />
       <RefreshList
@@ -187,5 +178,4 @@ const styles = StyleSheet.create({
   header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   search: { backgroundColor: '#EEEFF4' },
   right: { width: 40 },
-  filterIcon: { width: 40, height: 40 },
 });
