@@ -3,13 +3,16 @@
  * network stubbed and toasts recorded, already past the splash on the main screen.
  */
 import { act, fireEvent } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { navigationRef, openScene, sceneStack } from '../nav/router';
 import { setItem } from '../storage';
 import { renderApp } from './render';
 import { Toast } from '../ui/kit';
 import { layerStore } from '../ui/kit/layers';
 import { settle, signIn, spyToasts, stubNetwork } from './kit';
+import { holder, live } from './live';
+
+export { fakeEach } from './live';
 
 export async function settleApp(): Promise<void> {
   await act(() => settle());
@@ -23,6 +26,26 @@ export async function bootApp() {
   const view = renderApp();
   await settleApp();
   return { net, toasts, store: view.store };
+}
+
+export type BootedApp = Awaited<ReturnType<typeof bootApp>>;
+
+/**
+ * Boots the app before each test of the file (or of the describe it is called in) and cleans up
+ * after it; the network, toasts and store it hands back are the running test's.
+ */
+export function bootEach(): BootedApp {
+  const booted = holder<BootedApp>('The booted app');
+  beforeEach(async () => booted.set(await bootApp()));
+  afterEach(() => {
+    cleanUp();
+    booted.set(undefined);
+  });
+  return {
+    net: live(() => booted.get().net),
+    toasts: live(() => booted.get().toasts),
+    store: live(() => booted.get().store),
+  };
 }
 
 export async function open(key: string, props?: Record<string, unknown>): Promise<void> {
