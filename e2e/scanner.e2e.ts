@@ -1,10 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { qrFrame } from '../app/test/qrFrames';
-import { openApp, type AppSession } from './harness';
-
-const STAFF = { username: '13800000001', password: '123456' };
+import { appForSuite, flowSteps, type AppSession } from './harness';
 
 /** One still frame of a QR code as a Y4M video (grey: both chroma planes at their middle). */
 function qrVideo(text: string, name: string): string {
@@ -24,21 +22,8 @@ function qrVideo(text: string, name: string): string {
 }
 
 function steps(app: () => AppSession) {
-  const page = () => app().page;
-  const scene = () => page().evaluate(() => (window as any).__app.router.currentScene()?.key as string);
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const toast = (text: string) => page().getByTestId('toast').getByText(text).waitFor();
-  const signIn = async () => {
-    await page().goto(app().server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
-  };
+  const flow = flowSteps(app);
+  const { page, waitForScene } = flow;
   const openScanner = async () => {
     await page().getByTestId('home-tab').getByLabel('扫一扫').click();
     await waitForScene('qrcodeScanner');
@@ -47,15 +32,11 @@ function steps(app: () => AppSession) {
   const reading = () =>
     page().waitForFunction(() => (window as any).__app.store.getState().qrcodeScanner?.isActive === true);
   const feed = (text: string) => page().evaluate((t) => (window as any).__app.camera.feed(t) as number, text);
-  return { page, scene, waitForScene, toast, signIn, openScanner, cameraLive, reading, feed };
+  return { ...flow, openScanner, cameraLive, reading, feed };
 }
 
 describe('the scanner in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite();
   const { page, scene, waitForScene, toast, signIn, openScanner, cameraLive, reading, feed } = steps(
     () => app,
   );
@@ -101,13 +82,9 @@ describe('the scanner in the browser', () => {
 });
 
 describe('the scanner’s decoder in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp({
-      cameraVideo: qrVideo(JSON.stringify({ type: '14', id: 'E7001' }), 'scanner-parcel'),
-    });
+  const app = appForSuite({
+    cameraVideo: qrVideo(JSON.stringify({ type: '14', id: 'E7001' }), 'scanner-parcel'),
   });
-  afterAll(async () => app?.close());
   const { page, waitForScene, signIn, openScanner } = steps(() => app);
 
   it('reads a parcel’s code from the camera’s picture and opens the parcel for pick-up', async () => {
