@@ -27,6 +27,7 @@ export function holder<T>(name: string) {
   let held: T | undefined;
   return {
     set: (value: T | undefined) => void (held = value),
+    peek: () => held,
     get(): T {
       if (held === undefined) throw new Error(`${name} is made for each test: use it inside one`);
       return held;

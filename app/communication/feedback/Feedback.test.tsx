@@ -1,21 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
-import { addPhoto, sceneKeys, settleAll, startApp, tap, UPLOAD, type AppKit } from '../../test/forms';
+import { addPhoto, sceneKeys, settleAll, formAppEach, tap, UPLOAD } from '../../test/forms';
 import { held } from '../../test/kit';
 
 const REPLY = '/estate/c/v1/complaint/messagecreate';
 const stored = (name: string) => ({ code: '0', url: `https://img.example.com/${name}.jpg?640x480` });
 const address = (name: string) => stored(name).url;
 
-let kit: AppKit;
+const { kit } = formAppEach({ startEach: true });
 beforeEach(async () => {
-  kit = await startApp();
   kit.net.on(REPLY, { status: '10009', message: '系统繁忙' });
   await kit.open('feedbackDetail', { infoId: 'F1' });
   await kit.open('feedback', { replyFlag: true, infoId: 'F1' });
 });
-afterEach(() => kit.cleanUp());
 
 const box = () => screen.getByLabelText('回复信息') as HTMLTextAreaElement;
 const write = (text: string) => act(() => void fireEvent.change(box(), { target: { value: text } }));

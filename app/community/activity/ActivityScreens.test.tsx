@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { goBack, sceneStack } from '../../nav/router';
-import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../test/forms';
+import { sceneKeys, settleAll, formAppEach, tap } from '../../test/forms';
 import { held } from '../../test/kit';
 import { windowSize } from '../../test/screens';
 
@@ -30,13 +30,9 @@ const signs = (count: number, who = '报名') =>
     })),
   );
 
-let kit: AppKit;
 beforeAll(() => windowSize(375, 812));
 afterAll(() => windowSize(0, 0));
-beforeEach(async () => {
-  kit = await startApp();
-});
-afterEach(() => kit.cleanUp());
+const { kit } = formAppEach({ startEach: true });
 
 describe('the activity list', () => {
   it('draws a card per activity: the first picture only when there is one, the span at UTC+8, the publication time as sent', async () => {

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
-import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../test/forms';
+import { sceneKeys, settleAll, formAppEach, tap } from '../../test/forms';
 import { held } from '../../test/kit';
 import { scrollList, windowSize } from '../../test/screens';
 
@@ -22,13 +22,9 @@ const listPage = (content: unknown[], last: boolean, lastTime = 't1') => ({
   info: { content, last, lastTime },
 });
 
-let kit: AppKit;
 beforeAll(() => windowSize(375, 812));
 afterAll(() => windowSize(0, 0));
-beforeEach(async () => {
-  kit = await startApp();
-});
-afterEach(() => kit.cleanUp());
+const { kit } = formAppEach({ startEach: true });
 
 const items = () => screen.getAllByTestId('car-illegal-item');
 const asked = () => kit.net.bodies(LIST).map((body) => body.lastTime);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack } from '../../nav/router';
 import { hideKeyboard, showKeyboard } from '../../platform/keyboard/fake';
-import { addPhoto, sceneKeys, settleAll, startApp, tap, type, UPLOAD, type AppKit } from '../../test/forms';
+import { addPhoto, sceneKeys, settleAll, formAppEach, tap, type, UPLOAD } from '../../test/forms';
 import { held } from '../../test/kit';
 
 const OWNER = '/owner/q/v1/user/query/user/by/mobile/estate';
@@ -10,18 +10,17 @@ const CREATE = '/estate/c/v1/express/create';
 const stored = (name: string) => ({ code: '0', url: `/api/file/image/${name}.jpg?640x480` });
 const address = (name: string) => stored(name).url;
 
-let kit: AppKit;
+afterEach(() => {
+  vi.useRealTimers();
+});
+const { kit, start } = formAppEach();
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-28T09:30:15+08:00'));
-  kit = await startApp();
+  await start();
   kit.net.on(OWNER, { status: '1', info: null });
   kit.net.on(CREATE, { status: '10003', message: '系统繁忙' });
   await kit.open('expressStore');
-});
-afterEach(() => {
-  kit.cleanUp();
-  vi.useRealTimers();
 });
 
 const submit = () => tap(screen.getByTestId('express-store-submit'));
