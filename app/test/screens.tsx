@@ -14,6 +14,8 @@ import { Toast } from '../ui/kit';
 import { showOnMain } from './mainStage';
 import { appStore, settle, signIn, stubNetwork, STAFF, type Network } from './kit';
 
+export { phoneWindow, windowSize } from './window';
+
 /** Lets the workers, the stubbed network and React settle. */
 export async function flushUI(rounds = 40): Promise<void> {
   await act(() => settle(rounds));
@@ -69,12 +71,4 @@ export function clearLayers(): void {
     layerStore.clear();
     showOnMain(null);
   });
-}
-
-/** Sets the window's size, as the screens read it (jsdom lays nothing out: the window is 0 by 0). */
-export function windowSize(width: number, height: number): void {
-  const root = document.documentElement;
-  Object.defineProperty(root, 'clientWidth', { value: width, configurable: true });
-  Object.defineProperty(root, 'clientHeight', { value: height, configurable: true });
-  window.dispatchEvent(new Event('resize'));
 }

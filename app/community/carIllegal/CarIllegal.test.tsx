@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
 import { sceneKeys, settleAll, formAppEach, tap } from '../../test/forms';
 import { held } from '../../test/kit';
-import { scrollList, windowSize } from '../../test/screens';
+import { phoneWindow, scrollList } from '../../test/screens';
 
 const LIST = '/estate/q/v1/car/illegal/pageable';
 
@@ -22,8 +22,7 @@ const listPage = (content: unknown[], last: boolean, lastTime = 't1') => ({
   info: { content, last, lastTime },
 });
 
-beforeAll(() => windowSize(375, 812));
-afterAll(() => windowSize(0, 0));
+phoneWindow();
 const { kit } = formAppEach({ startEach: true });
 
 const items = () => screen.getAllByTestId('car-illegal-item');
