@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { describe, it } from 'vitest';
 import type { StoreAction } from '../store/types';
-import { drawOnce, listPage, loadsGoNowhere, serverValues } from '../test/fuzz';
+import { drawOnce, listPage, loadsGoNowhere, nastyValues, serverValues } from '../test/fuzz';
 import { FeedbackDetail } from './feedback/FeedbackDetail';
 import { FeedbackList } from './feedback/FeedbackList';
 import { PraiseDetails } from './feedback/PraiseDetails';
@@ -39,15 +39,7 @@ const FIELDS = [
   'realname',
   'pictureUrl',
 ];
-const nasty = fc.constantFrom<unknown>(
-  null,
-  undefined,
-  {},
-  [],
-  { toString: 1 },
-  Object.create(null),
-  NaN,
-  Infinity,
+const nasty = nastyValues(
   '',
   '0',
   '1',

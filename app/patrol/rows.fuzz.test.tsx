@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { describe, it } from 'vitest';
 import type { StoreAction } from '../store/types';
-import { drawOnce, listPage, loadsGoNowhere, serverValues } from '../test/fuzz';
+import { drawOnce, listPage, loadsGoNowhere, nastyValues, serverValues } from '../test/fuzz';
 import { DoUpPatrolCheck } from './decoration/DoUpPatrolCheck';
 import { DoUpPatrolDetail } from './decoration/DoUpPatrolDetail';
 import { DoUpPatrolTask } from './decoration/DoUpPatrolTask';
@@ -50,15 +50,7 @@ const FIELDS = [
   'decorateRoomTaskPics',
   'roomPicUrl',
 ];
-const nasty = fc.constantFrom<unknown>(
-  null,
-  undefined,
-  {},
-  [],
-  { toString: 1 },
-  Object.create(null),
-  NaN,
-  Infinity,
+const nasty = nastyValues(
   '',
   '0',
   '-1',

@@ -11,7 +11,7 @@ import { flush, freshStores } from './server';
 import { renderApp } from './render';
 import { Toast } from '../ui/kit';
 import { layerStore } from '../ui/kit/layers';
-import { appStore, signIn, spyToasts, STAFF, stubNetwork } from './kit';
+import { appStore, held, signIn, spyToasts, STAFF, stubNetwork } from './kit';
 import { holder, live } from './live';
 
 export const UPLOAD = '/file/image/upload';
@@ -98,6 +98,21 @@ export async function addPhoto(kit: AppKit, path: string) {
   await tap(tiles[tiles.length - 1]);
   await tap(screen.getByText('从相册选取'));
   await act(() => flush(10));
+}
+
+/**
+ * Holds the answers to the photo uploads, one an upload in turn; the function handed back lets
+ * them go in the order given, the app settling after each.
+ */
+export function heldUploads(kit: AppKit, ...answers: unknown[]) {
+  const holds = answers.map((answer) => held(answer));
+  kit.net.on(UPLOAD, ...holds.map((hold) => hold.answer));
+  return async (...order: number[]) => {
+    for (const at of order) {
+      await act(async () => holds[at].release());
+      await settleAll();
+    }
+  };
 }
 
 /** Confirms one option of the kit's one-column picker opened from the row. */

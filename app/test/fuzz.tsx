@@ -11,6 +11,20 @@ import { afterAll, beforeAll, vi } from 'vitest';
 import { createAppStore } from '../store';
 import type { StoreAction } from '../store/types';
 
+/** Values that break drawing code anywhere (empty records, records that cannot be a text, numbers that are no figures), then `more`. */
+export const nastyValues = (...more: unknown[]) =>
+  fc.constantFrom<unknown>(
+    null,
+    undefined,
+    {},
+    [],
+    { toString: 1 },
+    Object.create(null),
+    NaN,
+    Infinity,
+    ...more,
+  );
+
 /**
  * Any value (`nasty` among them, records of `fields` nested a little), and a row: a record of up
  * to `rowKeys` of `fields`, or any value at all.

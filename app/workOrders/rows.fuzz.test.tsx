@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { describe, it } from 'vitest';
 import type { StoreAction } from '../store/types';
-import { drawOnce, listPage, loadsGoNowhere, serverValues } from '../test/fuzz';
+import { drawOnce, listPage, loadsGoNowhere, nastyValues, serverValues } from '../test/fuzz';
 import { DeliveryDetail } from './delivery/screens/DeliveryDetail';
 import { DeliveryList } from './delivery/screens/DeliveryList';
 import { ReportDetail } from './detail/ReportDetail';
@@ -79,15 +79,7 @@ const FIELDS = [
   'imageUrl',
   'operateKind',
 ];
-const nasty = fc.constantFrom<unknown>(
-  null,
-  undefined,
-  {},
-  [],
-  { toString: 1 },
-  Object.create(null),
-  NaN,
-  Infinity,
+const nasty = nastyValues(
   -0,
   '',
   ' ',

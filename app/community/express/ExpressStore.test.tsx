@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack } from '../../nav/router';
 import { hideKeyboard, showKeyboard } from '../../platform/keyboard/fake';
-import { addPhoto, sceneKeys, settleAll, formAppEach, tap, type, UPLOAD } from '../../test/forms';
-import { held } from '../../test/kit';
+import { addPhoto, heldUploads, sceneKeys, settleAll, formAppEach, tap, type } from '../../test/forms';
 
 const OWNER = '/owner/q/v1/user/query/user/by/mobile/estate';
 const CREATE = '/estate/c/v1/express/create';
@@ -105,16 +104,6 @@ describe('the check-in form', () => {
 describe('photos stored as they are picked', () => {
   const tiles = () => screen.queryAllByTestId('picked-image');
   const removeAt = (index: number) => tap(within(tiles()[index]).getByLabelText('删除图片'));
-  function heldUploads(...answers: unknown[]) {
-    const holds = answers.map((answer) => held(answer));
-    kit.net.on(UPLOAD, ...holds.map((hold) => hold.answer));
-    return async (...order: number[]) => {
-      for (const at of order) {
-        await act(async () => holds[at].release());
-        await settleAll();
-      }
-    };
-  }
   const sentPhotos = async () => {
     await fillRequired();
     await submit();
@@ -160,7 +149,7 @@ describe('photos stored as they are picked', () => {
       3,
     ],
   ])('%s', async (_case, second, steps, sent, shown) => {
-    const finish = heldUploads(stored('a'), second, stored('c'));
+    const finish = heldUploads(kit, stored('a'), second, stored('c'));
     for (const name of ['a', 'b', 'c']) await addPhoto(kit, `blob:photo/${name}`);
     expect(screen.queryByLabelText('添加图片')).toBeNull();
     await steps(finish);
@@ -175,7 +164,7 @@ describe('photos stored as they are picked', () => {
   });
 
   it('a result that comes after the form closed leaves the next form empty', async () => {
-    const finish = heldUploads(stored('a'));
+    const finish = heldUploads(kit, stored('a'));
     await addPhoto(kit, 'blob:photo/a');
     await act(async () => goBack());
     await settleAll();
