@@ -6,6 +6,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { navigationRef, openScene, sceneStack } from '../nav/router';
 import { setItem } from '../storage';
+import { createAppStore } from '../store';
 import { renderApp } from './render';
 import { Toast } from '../ui/kit';
 import { layerStore } from '../ui/kit/layers';
@@ -46,6 +47,26 @@ export function bootEach(): BootedApp {
     toasts: live(() => booted.get().toasts),
     store: live(() => booted.get().store),
   };
+}
+
+/**
+ * Before each test, the app as the phone starts it: signed in, and no lazily loaded area loaded
+ * yet; its toasts are shown, not recorded. After each test it is cleaned up.
+ */
+export function bootColdEach(): { net: BootedApp['net'] } {
+  const net = holder<BootedApp['net']>('The network');
+  beforeEach(async () => {
+    await signIn();
+    await setItem('copyright', 'ok');
+    net.set(stubNetwork());
+    renderApp(createAppStore({ eager: false }));
+    await settleApp();
+  });
+  afterEach(() => {
+    cleanUp();
+    net.set(undefined);
+  });
+  return { net: live(net.get) };
 }
 
 export async function open(key: string, props?: Record<string, unknown>): Promise<void> {
