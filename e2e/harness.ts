@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startMockServer, type MockServer } from '../mock-server/server';
 
@@ -173,5 +173,14 @@ export function flowSteps(session: AppSession | (() => AppSession)) {
     await page().getByTestId('login-submit').click();
     await waitForScene('main');
   }
-  return { page, scene, waitForScene, openScene, toast, toastGone, top, requests, signIn };
+  /** Pulls the list down by the mouse until it offers to refresh, and lets go. */
+  async function pullDown(list: Locator) {
+    const box = (await list.boundingBox())!;
+    await page().mouse.move(box.x + box.width / 2, box.y + 40);
+    await page().mouse.down();
+    await page().mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+    await page().getByText('释放刷新').waitFor();
+    await page().mouse.up();
+  }
+  return { page, scene, waitForScene, openScene, toast, toastGone, top, requests, signIn, pullDown };
 }

@@ -10,7 +10,7 @@ const TODAY = 4 + ADDED;
 
 describe('long lists in the browser', () => {
   const app = appForSuite({ prepare: (app) => app.control('/grab-pool', { count: ADDED }) });
-  const { page, waitForScene, signIn } = flowSteps(app);
+  const { page, waitForScene, signIn, pullDown } = flowSteps(app);
 
   const pool = () => page().getByTestId('grab-pool');
   const list = () => page().getByTestId('grab-list');
@@ -105,12 +105,7 @@ describe('long lists in the browser', () => {
     expect(await atTop()).toBe(true);
     await app.control('/requests', undefined, 'DELETE');
     await app.control('/fault', { path: POOL, kind: 'delay', ms: 800, times: 1 });
-    const box = (await list().boundingBox())!;
-    await page().mouse.move(box.x + box.width / 2, box.y + 40);
-    await page().mouse.down();
-    await page().mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
-    await page().getByText('释放刷新').waitFor();
-    await page().mouse.up();
+    await pullDown(list());
     await page().getByTestId('pull-to-refresh').waitFor();
     await app.screenshot('lists-pool-refreshing');
     await page().getByTestId('pull-to-refresh').waitFor({ state: 'detached' });

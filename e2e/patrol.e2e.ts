@@ -1,25 +1,9 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appForSuite, flowSteps, type AppSession } from './harness';
-import { pagePicture } from './media';
+import { pagePicture, stillVideo } from './media';
 
 /** A still dark frame as a Y4M video, so that only the stamp on a photo is white. */
-function darkVideo(name: string): string {
-  const width = 640;
-  const height = 480;
-  const file = resolve('test-results', `${name}.y4m`);
-  mkdirSync(resolve('test-results'), { recursive: true });
-  writeFileSync(
-    file,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
-      Buffer.alloc(width * height, 24),
-      Buffer.alloc((width / 2) * (height / 2) * 2, 128),
-    ]),
-  );
-  return file;
-}
+const darkVideo = (name: string) => stillVideo(name, 640, 480, Buffer.alloc(640 * 480, 24));
 
 function steps(app: () => AppSession) {
   const flow = flowSteps(app);

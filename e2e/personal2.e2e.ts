@@ -7,7 +7,7 @@ const POOL_HISTORY = '/integral/v1/pool/getAllEstateByEstateId';
 
 describe('coupons, points and the community points', () => {
   const app = appForSuite();
-  const { page, waitForScene, top, requests, signIn } = flowSteps(app);
+  const { page, waitForScene, top, requests, signIn, pullDown } = flowSteps(app);
 
   const rowsIn = (slice: string, field: string) =>
     page().evaluate(
@@ -113,12 +113,7 @@ describe('coupons, points and the community points', () => {
     }
     await app.control('/requests', undefined, 'DELETE');
     await app.control('/fault', { path: POOL_HISTORY, kind: 'delay', ms: 800, times: 1 });
-    const box = (await list.boundingBox())!;
-    await page().mouse.move(box.x + box.width / 2, box.y + 40);
-    await page().mouse.down();
-    await page().mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
-    await page().getByText('释放刷新').waitFor();
-    await page().mouse.up();
+    await pullDown(list);
     await page().getByTestId('pull-to-refresh').waitFor();
     await page().getByTestId('pull-to-refresh').waitFor({ state: 'detached' });
     const pages = (await requests(POOL_HISTORY)).map((r) => r.body.page);

@@ -1,24 +1,12 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { qrFrame } from '../app/test/qrFrames';
 import { appForSuite, flowSteps, type AppSession } from './harness';
+import { stillVideo } from './media';
 
 /** One still frame of a QR code as a Y4M video (grey: both chroma planes at their middle). */
 function qrVideo(text: string, name: string): string {
   const { width, height, luma } = qrFrame(text, 640, 480);
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const file = resolve('test-results', `${name}.y4m`);
-  mkdirSync(resolve('test-results'), { recursive: true });
-  writeFileSync(
-    file,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
-      Buffer.from(luma),
-      chroma,
-    ]),
-  );
-  return file;
+  return stillVideo(name, width, height, luma);
 }
 
 function steps(app: () => AppSession) {

@@ -4,6 +4,8 @@
  * own network.
  */
 import { afterEach, beforeEach } from 'vitest';
+import type { DeviceInfo } from '../platform/device';
+import { playDevice } from '../platform/device/fake';
 
 export function live<T extends object>(current: () => T): T {
   return new Proxy({} as T, {
@@ -44,4 +46,16 @@ export function fakeEach<T extends { restore(): void }>(install: () => T): T {
     fake.set(undefined);
   });
   return live(fake.get);
+}
+
+/** The phone the app believes it runs on, for each test; the previous one comes back after it. */
+export function deviceEach(device: Partial<DeviceInfo>): void {
+  let restore: (() => void) | undefined;
+  beforeEach(() => {
+    restore = playDevice(device);
+  });
+  afterEach(() => {
+    restore?.();
+    restore = undefined;
+  });
 }

@@ -5,7 +5,7 @@ import { playGates } from '../../platform/gate/fake';
 import { PERMISSIONS, RESULTS, type Permission } from '../../platform/permissions';
 import { playPermissions } from '../../platform/permissions/fake';
 import { setItem } from '../../storage';
-import { bootEach, open, press, settleApp } from '../../test/boot';
+import { bootEach, fakeEach, open, press, settleApp } from '../../test/boot';
 
 const GUARD_LOG = '/device/q/v1/personnel/hardware/auth/gurad/logs';
 const DESCRIBE = '我们将使用该权限 确定您附近是否有可进行开锁的设备';
@@ -17,22 +17,16 @@ const BLUETOOTH = [
 ];
 const ALL = [FINE, COARSE, ...BLUETOOTH];
 
-let gates: ReturnType<typeof playGates>;
-let permissions: ReturnType<typeof playPermissions>;
-let restoreDevice: () => void;
 const { net } = bootEach();
+const gates = fakeEach(() => playGates().inRange('GATE-1'));
+const permissions = fakeEach(playPermissions);
+let restoreDevice: () => void;
 beforeEach(async () => {
-  gates = playGates().inRange('GATE-1');
-  permissions = playPermissions();
   restoreDevice = playDevice({ os: 'android', apiLevel: 31 });
   await setItem('gates', { status: '1', info: { 'GATE-1': '135790' } });
   await open('hardware');
 });
-afterEach(() => {
-  gates.restore();
-  permissions.restore();
-  restoreDevice();
-});
+afterEach(() => restoreDevice());
 
 const door = () => screen.getByTestId('door-button');
 const notice = () => screen.queryByTestId('permissions-toast')?.textContent ?? null;
