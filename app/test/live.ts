@@ -24,7 +24,7 @@ export function live<T extends object>(current: () => T): T {
   });
 }
 
-/** Lets `live` say which fixture was used outside a test. */
+/** Holds the running test's fixture; used outside a test, it says which fixture that was. */
 export function holder<T>(name: string) {
   let held: T | undefined;
   return {
@@ -42,7 +42,7 @@ export function fakeEach<T extends { restore(): void }>(install: () => T): T {
   const fake = holder<T>('This fake');
   beforeEach(() => fake.set(install()));
   afterEach(() => {
-    fake.get().restore();
+    fake.peek()?.restore();
     fake.set(undefined);
   });
   return live(fake.get);
