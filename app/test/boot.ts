@@ -13,8 +13,6 @@ import { layerStore } from '../ui/kit/layers';
 import { settle, signIn, spyToasts, stubNetwork } from './kit';
 import { holder, live } from './live';
 
-export { fakeEach } from './live';
-
 export async function settleApp(): Promise<void> {
   await act(() => settle());
 }

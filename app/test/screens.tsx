@@ -15,7 +15,6 @@ import { showOnMain } from './mainStage';
 import { appStore, settle, signIn, spyToasts, stubNetwork, STAFF, type Network } from './kit';
 import { holder, live } from './live';
 
-export { fakeEach } from './live';
 export { phoneWindow, windowSize } from './window';
 
 /** Lets the workers, the stubbed network and React settle. */

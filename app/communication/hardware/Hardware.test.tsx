@@ -5,7 +5,8 @@ import { playGates } from '../../platform/gate/fake';
 import { PERMISSIONS, RESULTS, type Permission } from '../../platform/permissions';
 import { playPermissions } from '../../platform/permissions/fake';
 import { setItem } from '../../storage';
-import { bootEach, fakeEach, open, press, settleApp } from '../../test/boot';
+import { bootEach, open, press, settleApp } from '../../test/boot';
+import { fakeEach } from '../../test/live';
 
 const GUARD_LOG = '/device/q/v1/personnel/hardware/auth/gurad/logs';
 const DESCRIBE = '我们将使用该权限 确定您附近是否有可进行开锁的设备';

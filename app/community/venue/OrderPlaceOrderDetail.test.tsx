@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakeDialer } from '../../platform/dialer/fake';
-import { bootEach, fakeEach, open, press } from '../../test/boot';
+import { bootEach, open, press } from '../../test/boot';
+import { fakeEach } from '../../test/live';
 import { balanceDue } from './OrderPlaceOrderDetail';
 
 const STAFF = [

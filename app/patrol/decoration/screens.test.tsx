@@ -6,7 +6,6 @@ import { installFakeImageViewer } from '../../platform/imageViewer/fake';
 import { readGradient } from '../../platform/linearGradient/fake';
 import {
   bootEach,
-  fakeEach,
   open,
   press,
   pullDown,
@@ -15,6 +14,7 @@ import {
   stackKeys,
   topProps,
 } from '../../test/boot';
+import { fakeEach } from '../../test/live';
 import { held, refused } from '../../test/kit';
 import { dateTransferred } from '../../util/time';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { playImagePicker } from '../../platform/imagePicker/fake';
-import { bootEach, fakeEach, open, press, settleApp, stackKeys } from '../../test/boot';
+import { bootEach, open, press, settleApp, stackKeys } from '../../test/boot';
+import { fakeEach } from '../../test/live';
 import { choose } from '../../test/forms';
 import { held, page, refused } from '../../test/kit';
 import { checkValue } from '../../ui/form/useForm';

@@ -4,7 +4,8 @@ import { navigationRef } from '../../nav/router';
 import { playCamera } from '../../platform/camera/fake';
 import { playDevice } from '../../platform/device/fake';
 import { installFakeImageViewer } from '../../platform/imageViewer/fake';
-import { bootEach, fakeEach, open, press, pullDown, scrollToEnd, stackKeys, topProps } from '../../test/boot';
+import { bootEach, open, press, pullDown, scrollToEnd, stackKeys, topProps } from '../../test/boot';
+import { fakeEach } from '../../test/live';
 import { page } from '../../test/kit';
 import { dateTransferred } from '../../util/time';
 

@@ -2,16 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
 import { installFakeDialer } from '../../platform/dialer/fake';
-import {
-  bootEach,
-  fakeEach,
-  open,
-  press,
-  pullDown,
-  scrollToEnd,
-  settleApp,
-  stackKeys,
-} from '../../test/boot';
+import { bootEach, open, press, pullDown, scrollToEnd, settleApp, stackKeys } from '../../test/boot';
+import { fakeEach } from '../../test/live';
 import { held, rgb, type Sent } from '../../test/kit';
 
 const ALL = '/owner/q/v1/owner/query/app/use';

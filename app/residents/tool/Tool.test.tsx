@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakeDialer } from '../../platform/dialer/fake';
-import { bootEach, fakeEach, open, press, pullDown, scrollToEnd, settleApp } from '../../test/boot';
+import { bootEach, open, press, pullDown, scrollToEnd, settleApp } from '../../test/boot';
+import { fakeEach } from '../../test/live';
 import { held, rgb, type Sent } from '../../test/kit';
 
 const IN_STOCK = '/estate/q/v1/tool/query/all';

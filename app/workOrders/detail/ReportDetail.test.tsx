@@ -5,7 +5,8 @@ import { installFakeDialer } from '../../platform/dialer/fake';
 import { installFakeImageViewer } from '../../platform/imageViewer/fake';
 import { sceneStack } from '../../nav/router';
 import { Grade } from '../common/Grade';
-import { fakeEach, screenEach, flushUI, open, sceneKeys, startApp } from '../../test/screens';
+import { screenEach, flushUI, open, sceneKeys, startApp } from '../../test/screens';
+import { fakeEach } from '../../test/live';
 import { held, refused, type Network } from '../../test/kit';
 import type { WorkOrder } from '../reporting/types';
 
