@@ -7,8 +7,7 @@ import personIcon from '../../img/business/icon-detail-person.png';
 import phoneIcon from '../../img/business/icon-detail-phone.png';
 import moneyIcon from '../../img/business/icon-place-money.png';
 import venueIcon from '../../img/business/icon-place-venue.png';
-import { goBack, openScene } from '../../nav/router';
-import { addBackHandler } from '../../platform/backButton';
+import { openScene } from '../../nav/router';
 import type { RootState } from '../../store';
 import type { LoadKind } from '../../store/lists/loadKindList';
 import { BusyLayer } from '../../ui/BusyLayer';
@@ -18,6 +17,7 @@ import { NavBar } from '../../ui/NavBar';
 import { SmallButton } from '../../ui/SmallButton';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
+import { usePopTopOnBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { recordRows, textOf } from '../../util/rows';
 import { serverTimeAs } from '../../util/time';
@@ -105,18 +105,14 @@ export function OrderPlaceHistory() {
   const latest = useRef(query);
   latest.current = query;
 
+  usePopTopOnBack();
   useEffect(() => {
     let mounted = true;
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     runAfterInteractions(() => {
       if (mounted) latest.current('init', '');
     });
     return () => {
       mounted = false;
-      remove();
       dispatch({ type: ORDER_HISTORY_UPDATE, payload: { orderPlaceHisoryList: [] } });
     };
   }, [dispatch]);

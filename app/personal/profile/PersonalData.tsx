@@ -3,8 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useDispatch, useSelector } from 'react-redux';
 import defaultAvatar from '../../img/personal/default.png';
 import qrIcon from '../../img/personal/icon-qr.png';
-import { goBack, openScene } from '../../nav/router';
-import { addBackHandler } from '../../platform/backButton';
+import { openScene } from '../../nav/router';
 import type { PickerImage } from '../../platform/imagePicker';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
@@ -12,6 +11,7 @@ import { List, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
 import { PictureSourceLayers, refusalText, usePictureSource } from '../../ui/PictureSource';
+import { usePopTopOnBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { textOf } from '../../util/rows';
 
@@ -41,11 +41,8 @@ export function PersonalData() {
 
   useEffect(() => {
     dispatch({ type: 'personal/personalData/regain' });
-    return addBackHandler(() => {
-      goBack();
-      return true;
-    });
   }, [dispatch]);
+  usePopTopOnBack();
 
   const avatar = avatarOf(perData?.pictureUrl);
   const doModify: DoModify = (changes, from) =>

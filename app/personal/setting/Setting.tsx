@@ -7,7 +7,7 @@ import { openScene } from '../../nav/router';
 import { Button } from '../../ui/Button';
 import { NavBar } from '../../ui/NavBar';
 import { Text } from '../../ui/kit';
-import { usePopOnBack } from '../popOnBack';
+import { usePopTopOnBack } from '../../ui/usePopOnBack';
 import { listStyles as s } from './listStyles';
 
 interface SettingRow {
@@ -30,7 +30,7 @@ const ROWS: readonly SettingRow[] = [
 export function Setting() {
   const dispatch = useDispatch();
 
-  usePopOnBack();
+  usePopTopOnBack();
 
   return (
     <View style={s.page} testID="setting-page">

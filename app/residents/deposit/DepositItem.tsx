@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { currentScene, goBack, openScene, replaceScene } from '../../nav/router';
+import { currentScene, openScene, replaceScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { addBackHandler } from '../../platform/backButton';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
@@ -13,6 +12,7 @@ import { PickupChooser } from '../../ui/PickupChooser';
 import { RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { SearchField } from '../../ui/SearchField';
+import { usePopTopOnBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { keyOf, recordRows } from '../../util/rows';
 import { DepositCard } from './DepositCard';
@@ -58,16 +58,12 @@ export function DepositItem(_props: SceneProps) {
     runAfterInteractions(() => {
       if (open.current) load('', 'init', '');
     });
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     return () => {
       open.current = false;
-      remove();
       dispatch({ type: DEPOSIT.update, payload: { depositItemListData: [] } });
     };
   }, [dispatch, load]);
+  usePopTopOnBack();
 
   const leaveTo = (key: string, props?: Record<string, unknown>) => {
     setWords('');
