@@ -1,24 +1,25 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import addressIcon from '../../img/business/owner_address_icon.png';
-import { goBack, goBackTo, openScene } from '../../nav/router';
-import { addBackHandler } from '../../platform/backButton';
-import type { RootState } from '../../store';
-import { nextPage, type LoadKind } from '../../store/lists/loadKindList';
+import { goBackTo, openScene } from '../../nav/router';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { BuildingFilterButton } from '../../ui/ListFilter';
-import { ListFooter, RefreshList } from '../../ui/RefreshList';
-import { runAfterInteractions } from '../../ui/runAfterInteractions';
-import { keyOf, recordRows, textOf } from '../../util/rows';
+import { RefreshList } from '../../ui/RefreshList';
+import { usePopTopOnBack } from '../../ui/usePopOnBack';
+import { keyOf, textOf } from '../../util/rows';
 import { feeState } from './feeState';
-import { listBusy } from './paging';
+import { useRoomPages, type RoomPagesSetup } from './paging';
 import { AREA_GRID_CLEAR, AREA_GRID_QUERY, BILL_QUERY, type RoomInfo, type RoomRow } from './types';
 
-const SIZE = 10;
+const GRID: RoomPagesSetup = {
+  slice: 'areaGrid',
+  query: AREA_GRID_QUERY,
+  rows: 'areaGridList',
+  leave: { type: AREA_GRID_CLEAR, payload: { areaGridList: [], totalPages: 1 } },
+};
 const keyOfRoom = (room: RoomRow, index: number) => keyOf(room.roomId, index);
 
 function RoomLine({ room, onOpen }: { room: RoomRow; onOpen: (room: RoomRow) => void }) {
@@ -37,42 +38,14 @@ function RoomLine({ room, onOpen }: { room: RoomRow; onOpen: (room: RoomRow) => 
 /** The estate's rooms, or one building's, each with its fee state; a tap shows its last paid bill. */
 export function AreaGrid() {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const grid = useSelector((state: RootState) => state.areaGrid);
   // The building picked; every load of this visit carries it.
   const buildingId = useRef<unknown>('');
-
-  const query = useCallback(
-    (dataType: LoadKind, page: number) =>
-      dispatch({
-        type: AREA_GRID_QUERY,
-        payload: { params: { page, size: SIZE, buildingId: buildingId.current }, dataType },
-      }),
-    [dispatch],
-  );
-
-  useEffect(() => {
-    let mounted = true;
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
-    runAfterInteractions(() => {
-      if (mounted) query('init', 1);
-    });
-    return () => {
-      mounted = false;
-      remove();
-      dispatch({ type: AREA_GRID_CLEAR, payload: { areaGridList: [], totalPages: 1 } });
-    };
-  }, [dispatch, query]);
-
-  const onEnd = () => {
-    const slice = store.getState().areaGrid;
-    if (listBusy(slice)) return;
-    const page = nextPage(slice, 'totalPages');
-    if (page !== undefined) query('reload', page);
-  };
+  usePopTopOnBack();
+  const {
+    slice: grid,
+    query,
+    listProps,
+  } = useRoomPages<RoomRow>(GRID, () => ({ buildingId: buildingId.current }));
 
   const openBuildings = () =>
     openScene('buildingList', {
@@ -108,16 +81,10 @@ export function AreaGrid() {
       />
       <RefreshList
         testID="area-grid-list"
-        data={recordRows<RoomRow>(grid?.areaGridList)}
         keyExtractor={keyOfRoom}
         renderItem={renderRoom}
-        loading={listBusy(grid)}
-        refreshing={!!grid?.refreshing}
-        onRefresh={() => query('refresh', 1)}
-        onEndReached={onEnd}
+        {...listProps}
         contentStyle={styles.rows}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!grid?.isLoading} />}
       />
       <BusyLayer visible={!!grid?.initFlag} text="" testID="area-grid-loading" />
     </View>

@@ -1,23 +1,23 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import roomIcon from '../../img/business/icon-grid-room.png';
 import type { SceneProps } from '../../nav/sceneTypes';
-import type { RootState } from '../../store';
-import { nextPage, type LoadKind } from '../../store/lists/loadKindList';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { ListFooter, RefreshList } from '../../ui/RefreshList';
-import { runAfterInteractions } from '../../ui/runAfterInteractions';
-import { isRecord, keyOf, recordRows, textOf } from '../../util/rows';
-import { listBusy } from './paging';
+import { RefreshList } from '../../ui/RefreshList';
+import { isRecord, keyOf, textOf } from '../../util/rows';
+import { useRoomPages, type RoomPagesSetup } from './paging';
 import { ES_ROOM_CLEAR, ES_ROOM_QUERY, type EstateRoom, type RoomPick } from './types';
 
 export type EsRoomProps = SceneProps<{ itemClickHandler?: (pick: RoomPick) => void }>;
 
-const SIZE = 10;
+const ROOMS: RoomPagesSetup = {
+  slice: 'esRoom',
+  query: ES_ROOM_QUERY,
+  rows: 'esRoomList',
+  leave: { type: ES_ROOM_CLEAR, payload: { esRoomList: [], totalPages: 1 } },
+};
 const keyOfRoom = (room: EstateRoom, index: number) => keyOf(room.roomId, index);
 const partOf = (record: unknown, field: string) => (isRecord(record) ? textOf(record[field]) : '');
 
@@ -39,35 +39,9 @@ export function roomAllName(room: EstateRoom): string {
 
 /** The estate's rooms to pick from; a tap hands the room to the opener, who closes the picker. */
 export function EsRoom({ itemClickHandler }: EsRoomProps) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const rooms = useSelector((state: RootState) => state.esRoom);
+  const { slice: rooms, listProps } = useRoomPages<EstateRoom>(ROOMS);
   const handler = useRef(itemClickHandler);
   handler.current = itemClickHandler;
-
-  const query = useCallback(
-    (dataType: LoadKind, page: number) =>
-      dispatch({ type: ES_ROOM_QUERY, payload: { params: { page, size: SIZE }, dataType } }),
-    [dispatch],
-  );
-
-  useEffect(() => {
-    let mounted = true;
-    runAfterInteractions(() => {
-      if (mounted) query('init', 1);
-    });
-    return () => {
-      mounted = false;
-      dispatch({ type: ES_ROOM_CLEAR, payload: { esRoomList: [], totalPages: 1 } });
-    };
-  }, [dispatch, query]);
-
-  const onEnd = () => {
-    const slice = store.getState().esRoom;
-    if (listBusy(slice)) return;
-    const page = nextPage(slice, 'totalPages');
-    if (page !== undefined) query('reload', page);
-  };
 
   const renderRoom = useCallback((room: EstateRoom) => {
     const name = roomAllName(room);
@@ -88,16 +62,10 @@ export function EsRoom({ itemClickHandler }: EsRoomProps) {
       <NavBar noRight renderMiddle={() => <Text style={styles.title}>房间列表</Text>} />
       <RefreshList
         testID="es-room-rows"
-        data={recordRows<EstateRoom>(rooms?.esRoomList)}
         keyExtractor={keyOfRoom}
         renderItem={renderRoom}
-        loading={listBusy(rooms)}
-        refreshing={!!rooms?.refreshing}
-        onRefresh={() => query('refresh', 1)}
-        onEndReached={onEnd}
+        {...listProps}
         contentStyle={styles.rows}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!rooms?.isLoading} />}
       />
       <BusyLayer visible={!!rooms?.initFlag} text="" testID="es-room-loading" />
     </View>
