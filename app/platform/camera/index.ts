@@ -15,6 +15,7 @@ import {
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import jsQR from 'jsqr';
 import { registerTestHook } from '../../util/testHooks';
+import { replaceable } from '../replaceable';
 
 export interface CameraProps {
   /** The text of a code in view; called again for every frame in which the code stays in view. */
@@ -194,20 +195,16 @@ const WebCamera: CameraComponent = forwardRef<CameraHandle, CameraProps>(functio
   );
 });
 
-let implementation: CameraComponent = WebCamera;
+const implementation = replaceable<CameraComponent>(WebCamera);
 
 /** Puts another implementation in place (the fake in tests); returns a function that restores. */
 export function setCameraImplementation(next: CameraComponent): () => void {
-  const previous = implementation;
-  implementation = next;
-  return () => {
-    implementation = previous;
-  };
+  return implementation.set(next);
 }
 
 export const CameraView: CameraComponent = forwardRef<CameraHandle, CameraProps>(
   function CameraView(props, ref) {
-    return createElement(implementation, { ...props, ref });
+    return createElement(implementation.current, { ...props, ref });
   },
 );
 

@@ -5,6 +5,7 @@
  */
 import { textOf } from '../../util/rows';
 import { clickHiddenLink } from '../hiddenLink';
+import { replaceable } from '../replaceable';
 
 export interface Dialer {
   /** Hands the `tel:` address to the system; false when nothing was handed over. */
@@ -34,19 +35,15 @@ const webDialer: Dialer = {
   },
 };
 
-let dialer: Dialer = webDialer;
+const dialer = replaceable<Dialer>(webDialer);
 
 /** Puts another dialer in place (the fake in tests); returns a function that restores the previous one. */
 export function setDialer(next: Dialer): () => void {
-  const previous = dialer;
-  dialer = next;
-  return () => {
-    dialer = previous;
-  };
+  return dialer.set(next);
 }
 
 /** Offers a call of the number; false when the number holds nothing to dial. */
 export function dial(phone: unknown): boolean {
   const address = telAddress(phone);
-  return address ? dialer.open(address) : false;
+  return address ? dialer.current.open(address) : false;
 }

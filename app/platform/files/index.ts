@@ -9,6 +9,7 @@
 import { systemMessage } from '../../util/prompt';
 import { isIOS } from '../device';
 import { clickHiddenLink } from '../hiddenLink';
+import { replaceable } from '../replaceable';
 
 export { readLocalFile } from './localFile';
 
@@ -383,16 +384,12 @@ export function webFiles(root: () => Promise<Folder> = browserRoot()): PhoneFile
   };
 }
 
-let files: PhoneFiles = webFiles();
+const files = replaceable<PhoneFiles>(webFiles());
 
 /** Puts another file facility in place (the fake in tests); returns a function that restores the previous one. */
 export function setPhoneFiles(next: PhoneFiles): () => void {
-  const previous = files;
-  files = next;
-  return () => {
-    files = previous;
-  };
+  return files.set(next);
 }
 
 /** The file facility in use. */
-export const phoneFiles = (): PhoneFiles => files;
+export const phoneFiles = (): PhoneFiles => files.current;

@@ -9,6 +9,7 @@
  * the digest of the password it was handed with it.
  */
 import { apiBaseUrl } from '../../config';
+import { replaceable } from '../replaceable';
 
 export interface GateOpening {
   deviceId: string;
@@ -86,19 +87,15 @@ export function createWebGateModule(deps: WebGateDeps = {}): GateModule {
   };
 }
 
-let module: GateModule = createWebGateModule();
+const module = replaceable<GateModule>(createWebGateModule());
 
 /** Puts another gate module in place (the fake in tests); returns a function that restores. */
 export function setGateModule(next: GateModule): () => void {
-  const previous = module;
-  module = next;
-  return () => {
-    module = previous;
-  };
+  return module.set(next);
 }
 
-export const bluetoothInit = (): void => module.bluetoothInit();
+export const bluetoothInit = (): void => module.current.bluetoothInit();
 
-export const scan = (): Promise<string[]> => module.scan();
+export const scan = (): Promise<string[]> => module.current.scan();
 
-export const open = (opening: GateOpening): Promise<boolean> => module.open(opening);
+export const open = (opening: GateOpening): Promise<boolean> => module.current.open(opening);

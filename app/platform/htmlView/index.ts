@@ -12,6 +12,7 @@ import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type View
 // eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
 import { imgParse } from '../../util/picture';
+import { replaceable } from '../replaceable';
 
 export interface HtmlViewProps {
   html: string;
@@ -202,19 +203,15 @@ function WebHtmlView({ html, resolvePicture, style, testID }: HtmlViewProps) {
   );
 }
 
-let implementation: ComponentType<HtmlViewProps> = WebHtmlView;
+const implementation = replaceable<ComponentType<HtmlViewProps>>(WebHtmlView);
 
 /** Puts another view in place (the fake in tests); returns a function that restores the previous one. */
 export function setHtmlViewImplementation(next: ComponentType<HtmlViewProps>): () => void {
-  const previous = implementation;
-  implementation = next;
-  return () => {
-    implementation = previous;
-  };
+  return implementation.set(next);
 }
 
 export function HtmlView(props: HtmlViewProps) {
-  return h(implementation, props);
+  return h(implementation.current, props);
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { replaceable } from '../replaceable';
 /**
  * Stamps a text onto a photo and hands back where the stamped copy lies. The phone's marker
  * writes a new file and gives its path; the web draws the photo and the text onto a canvas and
@@ -90,20 +91,16 @@ const webMarker: ImageMarker = {
   },
 };
 
-let marker: ImageMarker = webMarker;
+const marker = replaceable<ImageMarker>(webMarker);
 
 /** Puts another marker in place (the fake in tests); returns a function that restores the previous one. */
 export function setImageMarker(next: ImageMarker): () => void {
-  const previous = marker;
-  marker = next;
-  return () => {
-    marker = previous;
-  };
+  return marker.set(next);
 }
 
 export function markText(options: MarkTextOptions): Promise<string> {
   try {
-    return marker.markText(options);
+    return marker.current.markText(options);
   } catch (error) {
     return Promise.reject(error);
   }

@@ -4,6 +4,7 @@
  * the given quality.
  */
 import { registerTestHook } from '../../util/testHooks';
+import { replaceable } from '../replaceable';
 
 /** The record of one chosen photo, as the picker hands it out. */
 export interface PickerImage {
@@ -156,19 +157,17 @@ export const webImagePicker: ImagePickerFacility = {
   },
 };
 
-let facility: ImagePickerFacility = webImagePicker;
+const facility = replaceable<ImagePickerFacility>(webImagePicker);
 
 /** Puts another implementation in place (the fake in tests); returns a function that restores. */
 export function setImagePickerFacility(next: ImagePickerFacility): () => void {
-  const previous = facility;
-  facility = next;
-  return () => {
-    facility = previous;
-  };
+  return facility.set(next);
 }
 
-export const openPicker = (options: PickOptions): Promise<PickerImage> => facility.openPicker(options);
-export const openCamera = (options: PickOptions): Promise<PickerImage> => facility.openCamera(options);
-export const releasePicture = (path: string): void => facility.release(path);
+export const openPicker = (options: PickOptions): Promise<PickerImage> =>
+  facility.current.openPicker(options);
+export const openCamera = (options: PickOptions): Promise<PickerImage> =>
+  facility.current.openCamera(options);
+export const releasePicture = (path: string): void => facility.current.release(path);
 
 registerTestHook('imagePicker', { compressPicture, fitInside });

@@ -10,6 +10,7 @@ import { createElement, useEffect, useRef, useState, type ComponentType, type Re
 // eslint-disable-next-line no-restricted-imports
 import { Image, Modal, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { addBackHandler } from '../backButton';
+import { replaceable } from '../replaceable';
 
 export interface ViewerImage {
   url: string;
@@ -240,19 +241,15 @@ function WebImageViewer({ visible, onClose, ...rest }: ImageViewerProps) {
   );
 }
 
-let implementation: ComponentType<ImageViewerProps> = WebImageViewer;
+const implementation = replaceable<ComponentType<ImageViewerProps>>(WebImageViewer);
 
 /** Puts another viewer in place (the fake in tests); returns a function that restores the previous one. */
 export function setImageViewerImplementation(next: ComponentType<ImageViewerProps>): () => void {
-  const previous = implementation;
-  implementation = next;
-  return () => {
-    implementation = previous;
-  };
+  return implementation.set(next);
 }
 
 export function ImageViewer(props: ImageViewerProps) {
-  return h(implementation, props);
+  return h(implementation.current, props);
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { replaceable } from '../replaceable';
 /**
  * Leaving the app, and opening an address outside it: the phone's browser for http and https
  * addresses, the dialer for "tel:" numbers. On the web the page cannot close itself, so the app
@@ -70,22 +71,18 @@ export const webOpener: Opener = {
   },
 };
 
-let opener: Opener = webOpener;
+const opener = replaceable<Opener>(webOpener);
 
 /** Puts another opener in place (the tests' fake); returns a function that restores the previous one. */
 export function setOpener(next: Opener): () => void {
-  const previous = opener;
-  opener = next;
-  return () => {
-    opener = previous;
-  };
+  return opener.set(next);
 }
 
 /** Opens the address in the browser or the dialer; false when it is not an address the app opens, or it could not be opened. */
 export async function openURL(url: string): Promise<boolean> {
   if (!isOpenableURL(url)) return false;
   try {
-    return await opener.openURL(url);
+    return await opener.current.openURL(url);
   } catch {
     return false;
   }

@@ -3,6 +3,7 @@
  * implementation grants everything; tests install the fake to play a phone's answers.
  */
 import { getDevice } from '../device';
+import { replaceable } from '../replaceable';
 
 export const PERMISSIONS = {
   CAMERA: 'android.permission.CAMERA',
@@ -50,24 +51,21 @@ export const webPermissions: PermissionsFacility = {
   },
 };
 
-let facility: PermissionsFacility = webPermissions;
+const facility = replaceable<PermissionsFacility>(webPermissions);
 
 /** Puts another implementation in place (the fake in tests); returns a function that restores. */
 export function setPermissionsFacility(next: PermissionsFacility): () => void {
-  const previous = facility;
-  facility = next;
-  return () => {
-    facility = previous;
-  };
+  return facility.set(next);
 }
 
-export const checkPermission = (permission: Permission): Promise<boolean> => facility.check(permission);
+export const checkPermission = (permission: Permission): Promise<boolean> =>
+  facility.current.check(permission);
 
 export const requestPermission = (permission: Permission): Promise<PermissionResult> =>
-  facility.request(permission);
+  facility.current.request(permission);
 
 export const requestPermissions = (permissions: Permission[]): Promise<Record<string, PermissionResult>> =>
-  facility.requestMultiple(permissions);
+  facility.current.requestMultiple(permissions);
 
 /** The phone's Android API level, as the device facility knows it. */
 export const androidApiLevel = (): number => getDevice().apiLevel;

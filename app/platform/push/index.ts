@@ -1,3 +1,4 @@
+import { replaceable } from '../replaceable';
 /**
  * Push notifications. A phone build binds the push service's SDK beside this file; the web build
  * and the tests use the simulation below: the browser gets a registration id of its own, kept
@@ -123,15 +124,11 @@ export function createWebPush(storage: () => Storage | undefined = () => globalT
 }
 
 const webPush = createWebPush();
-let service: PushService = webPush;
+const service = replaceable<PushService>(webPush);
 
 /** Puts another implementation behind `push` (the tests' fake); returns a function that restores the previous one. */
 export function setPushService(next: PushService): () => void {
-  const previous = service;
-  service = next;
-  return () => {
-    service = previous;
-  };
+  return service.set(next);
 }
 
 /** Raises a notification event in the web simulation (browser tests reach it through a test hook). */
@@ -141,10 +138,10 @@ export function deliverSimulated(event: PushNotification): void {
 
 /** The app's push service. */
 export const push: PushService = {
-  init: (options) => service.init(options),
-  getRegistrationID: () => service.getRegistrationID(),
-  addConnectEventListener: (listener) => service.addConnectEventListener(listener),
-  addNotificationListener: (listener) => service.addNotificationListener(listener),
-  addLocalNotificationListener: (listener) => service.addLocalNotificationListener(listener),
-  setBadge: (count) => service.setBadge(count),
+  init: (options) => service.current.init(options),
+  getRegistrationID: () => service.current.getRegistrationID(),
+  addConnectEventListener: (listener) => service.current.addConnectEventListener(listener),
+  addNotificationListener: (listener) => service.current.addNotificationListener(listener),
+  addLocalNotificationListener: (listener) => service.current.addLocalNotificationListener(listener),
+  setBadge: (count) => service.current.setBadge(count),
 };

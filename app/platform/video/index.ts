@@ -15,6 +15,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { replaceable } from '../replaceable';
 
 export type VideoSource = { uri: string } | string | number;
 
@@ -185,19 +186,15 @@ const WebVideo: VideoComponent = forwardRef<VideoHandle, VideoProps>(function We
   );
 });
 
-let implementation: VideoComponent = WebVideo;
+const implementation = replaceable<VideoComponent>(WebVideo);
 
 /** Puts another implementation in place (the fake in tests); returns a function that restores. */
 export function setVideoImplementation(next: VideoComponent): () => void {
-  const previous = implementation;
-  implementation = next;
-  return () => {
-    implementation = previous;
-  };
+  return implementation.set(next);
 }
 
 export const Video: VideoComponent = forwardRef<VideoHandle, VideoProps>(function Video(props, ref) {
-  return createElement(implementation, { ...props, ref });
+  return createElement(implementation.current, { ...props, ref });
 });
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#000' } });

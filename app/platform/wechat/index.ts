@@ -1,3 +1,4 @@
+import { replaceable } from '../replaceable';
 /**
  * The WeChat SDK: the app registers once per run under its open-platform application id; the
  * WeChat payments rely on that registration. A phone build binds the SDK beside this file; the
@@ -22,18 +23,14 @@ export function createWebWechat(): WechatService {
   };
 }
 
-let service: WechatService = createWebWechat();
+const service = replaceable<WechatService>(createWebWechat());
 
 /** Puts another implementation behind `wechat` (the tests' fake); returns a function that restores the previous one. */
 export function setWechatService(next: WechatService): () => void {
-  const previous = service;
-  service = next;
-  return () => {
-    service = previous;
-  };
+  return service.set(next);
 }
 
 export const wechat: WechatService = {
-  registerApp: (appId) => service.registerApp(appId),
-  registeredAppId: () => service.registeredAppId(),
+  registerApp: (appId) => service.current.registerApp(appId),
+  registeredAppId: () => service.current.registeredAppId(),
 };
