@@ -11,15 +11,19 @@ export interface PickupChooserProps {
   onCode: () => void;
 }
 
-/** The sheet that asks how an item is picked up: by its QR code or by the SMS code. */
+/** The sheet that asks how an item is picked up: by its QR code or by the SMS code. A choice closes it first. */
 export function PickupChooser({ visible, onClose, onScan, onCode }: PickupChooserProps) {
+  const choose = (then: () => void) => () => {
+    onClose();
+    then();
+  };
   return (
     <SlideSheet visible={visible} onClose={onClose} testID="pickup-chooser">
-      <Pressable accessibilityRole="button" style={styles.row} onPress={onScan}>
+      <Pressable accessibilityRole="button" style={styles.row} onPress={choose(onScan)}>
         <Text style={styles.text}>扫一扫领取</Text>
       </Pressable>
       <View style={styles.rule} />
-      <Pressable accessibilityRole="button" style={styles.row} onPress={onCode}>
+      <Pressable accessibilityRole="button" style={styles.row} onPress={choose(onCode)}>
         <Text style={styles.text}>验证码领取</Text>
       </Pressable>
     </SlideSheet>

@@ -100,12 +100,8 @@ export function Express({ routeKey }: SceneProps) {
       <PickupChooser
         visible={chooser}
         onClose={() => setChooser(false)}
-        onScan={() => {
-          setChooser(false);
-          openScene('qrcodeScanner');
-        }}
+        onScan={() => openScene('qrcodeScanner')}
         onCode={() => {
-          setChooser(false);
           setMenu(false);
           openScene('expressTake');
         }}

@@ -137,14 +137,8 @@ export function DepositItem(_props: SceneProps) {
       <PickupChooser
         visible={chooser}
         onClose={() => setChooser(false)}
-        onScan={() => {
-          setChooser(false);
-          leaveTo('qrcodeScanner', { validType: '8', scannerHandler });
-        }}
-        onCode={() => {
-          setChooser(false);
-          leaveTo('depositItemTake');
-        }}
+        onScan={() => leaveTo('qrcodeScanner', { validType: '8', scannerHandler })}
+        onCode={() => leaveTo('depositItemTake')}
       />
       <BusyLayer visible={!!list.initFlag} text={prompt.LOADING} testID="deposit-loading" />
     </View>
