@@ -5,14 +5,14 @@ import { backFrom, goBackTo, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { ButtonGroup } from '../../ui/ButtonGroup';
 import { useForm, type FieldRule } from '../../ui/form/useForm';
-import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
+import type { PickedImage } from '../../ui/ImagePicker';
 import { Button, Picker, Text, TextInput, Toast, alert, type PickerValue } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { PickerItem } from '../../ui/PickerItem';
 import { prompt, toastDuration } from '../../util/prompt';
 import { isRecord, recordRows, textOf } from '../../util/rows';
+import { CheckResult, ValueLine } from '../checkForm';
 import { INSPECTION, type InspectionDeviceRecord, type InspectionItem } from './types';
 
 export type InspectionCheckProps = SceneProps<{
@@ -207,9 +207,9 @@ export function InspectionCheck({
       {header}
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <Line label="设备名称" value={textOf(record.deviceName)} />
-          <Line label="设备地址" value={textOf(record.devicePosition)} />
-          <Line label="设备年限" value={textOf(record.year)} />
+          <ValueLine label="设备名称" value={record.deviceName} look={styles} />
+          <ValueLine label="设备地址" value={record.devicePosition} look={styles} />
+          <ValueLine label="设备年限" value={record.year} look={styles} />
         </View>
         <Text style={styles.caption}>设备信息记录</Text>
         <View style={styles.card}>
@@ -256,31 +256,20 @@ export function InspectionCheck({
           })}
         </View>
         <View style={[styles.card, styles.gap]}>
-          <View style={styles.line}>
-            <Text style={styles.label}>设备状态</Text>
-            <ButtonGroup
-              value={form.values.inspectionStatus}
-              onChange={(value) => form.setValue('inspectionStatus', value)}
-            />
-          </View>
-          <View style={styles.photos}>
-            <ImagePicker files={form.values.files} onChange={(files) => form.setValue('files', files)} />
-          </View>
+          <CheckResult
+            label="设备状态"
+            status={form.values.inspectionStatus}
+            onStatus={(value) => form.setValue('inspectionStatus', value)}
+            files={form.values.files}
+            onFiles={(files) => form.setValue('files', files)}
+            look={styles}
+          />
         </View>
       </ScrollView>
       <Button type="primary" style={styles.submit} onPress={onSubmit} testID="inspection-submit">
         提交巡检结果
       </Button>
       <BusyLayer visible={submiting} text={prompt.SUBMITING} />
-    </View>
-  );
-}
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
     </View>
   );
 }

@@ -6,10 +6,9 @@ import { openScene, replaceFrom } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { PagedRows } from '../../ui/PagedRows';
 import { prompt } from '../../util/prompt';
 import { isRecord, keyOf, recordRows } from '../../util/rows';
 import { CheckedCard } from '../cards';
@@ -65,7 +64,6 @@ export function InspectionDeviceList({ inspectionTaskId, taskObj }: InspectionDe
   );
 
   const rows = recordRows<InspectionTaskDevice>(list?.deviceList);
-  const loading = !!(list?.loading || list?.isRefreshing || list?.reaching);
 
   return (
     <View style={styles.page} testID="inspection-device-list">
@@ -86,19 +84,12 @@ export function InspectionDeviceList({ inspectionTaskId, taskObj }: InspectionDe
           </Pressable>
         )}
       />
-      <RefreshList
+      <PagedRows
         testID="inspection-devices"
-        data={rows}
+        rows={rows}
+        list={list ?? {}}
         keyExtractor={keyOfDevice}
-        loading={loading}
-        refreshing={!!list?.isRefreshing}
-        onRefresh={() => dispatch({ type: INSPECTION.obtainDeviceList, payload: { reload: true } })}
-        onEndReached={() => {
-          if (list?.pagination?.hasMore && !list?.reaching)
-            dispatch({ type: INSPECTION.obtainDeviceList, payload: { fetch: true } });
-        }}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!list?.reaching} />}
+        load={(payload) => dispatch({ type: INSPECTION.obtainDeviceList, payload })}
         renderItem={renderRow}
       />
       <BusyLayer visible={!!list?.loading} text={prompt.LOADING} />

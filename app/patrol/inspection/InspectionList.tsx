@@ -6,10 +6,9 @@ import type { SceneProps } from '../../nav/sceneTypes';
 import { addBackHandler } from '../../platform/backButton';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { ListFooter, RefreshList, useEndedEmpty } from '../../ui/RefreshList';
+import { PagedRows } from '../../ui/PagedRows';
 import { prompt } from '../../util/prompt';
 import { keyOf, recordRows } from '../../util/rows';
 import { TaskCard } from '../cards';
@@ -63,34 +62,19 @@ export function InspectionList({ deviceId, scannerHandler }: InspectionListProps
   );
 
   const rows = recordRows<InspectionTask>(list?.taskList);
-  const loading = !!(list?.loading || list?.isRefreshing || list?.reaching);
-  const endedEmpty = useEndedEmpty(loading, rows.length);
 
   return (
     <View style={styles.page} testID="inspection-list">
       <NavBar renderMiddle={() => <Text style={styles.title}>巡检任务</Text>} />
-      {rows.length === 0 ? (
-        endedEmpty ? (
-          <EmptyDataView />
-        ) : null
-      ) : (
-        <RefreshList
-          testID="inspection-tasks"
-          data={rows}
-          keyExtractor={keyOfTask}
-          loading={loading}
-          refreshing={!!list?.isRefreshing}
-          onRefresh={() =>
-            dispatch({ type: INSPECTION.obtainTaskList, payload: { reload: true, condition } })
-          }
-          onEndReached={() => {
-            if (list?.pagination?.hasMore && !list?.reaching)
-              dispatch({ type: INSPECTION.obtainTaskList, payload: { fetch: true, condition } });
-          }}
-          footer={<ListFooter reaching={!!list?.reaching} />}
-          renderItem={renderRow}
-        />
-      )}
+      <PagedRows
+        testID="inspection-tasks"
+        rows={rows}
+        list={list ?? {}}
+        keyExtractor={keyOfTask}
+        load={(payload) => dispatch({ type: INSPECTION.obtainTaskList, payload: { ...payload, condition } })}
+        renderItem={renderRow}
+        emptyAlone
+      />
       <BusyLayer visible={!!list?.loading} text={prompt.LOADING} />
     </View>
   );

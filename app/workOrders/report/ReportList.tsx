@@ -8,13 +8,12 @@ import { keyOf, textOf } from '../../util/rows';
 import { goBack, openScene } from '../../nav/router';
 import type { RootState } from '../../store';
 import { Button } from '../../ui/Button';
-import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { Text } from '../../ui/kit';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { Grade, hasScore } from '../common/Grade';
-import { ListFooter, RefreshList, useEndedEmpty } from '../../ui/RefreshList';
+import { PagedRows } from '../../ui/PagedRows';
 import { GREY, StatusCard } from '../../ui/StatusCard';
 import { toneOf } from '../tone';
 import type { WorkOrder } from '../reporting/types';
@@ -115,31 +114,18 @@ export function ReportList() {
   }, [dispatch]);
 
   const rows: WorkOrder[] = list.reportingList ?? [];
-  const loading = !!(list.loading || list.isRefreshing || list.reaching);
-  const endedEmpty = useEndedEmpty(loading, rows.length);
   return (
     <View style={styles.page} testID="report-list">
       <NavBar renderMiddle={() => <Text style={styles.title}>我的报事</Text>} />
-      {rows.length === 0 ? (
-        endedEmpty ? (
-          <EmptyDataView />
-        ) : null
-      ) : (
-        <RefreshList
-          testID="report-rows"
-          data={rows}
-          keyExtractor={keyOfRow}
-          loading={loading}
-          refreshing={!!list.isRefreshing}
-          onRefresh={() => dispatch({ type: 'business/report/obtainList', payload: { reload: true } })}
-          onEndReached={() => {
-            if (list.pagination?.hasMore && !list.reaching)
-              dispatch({ type: 'business/report/obtainList', payload: { fetch: true } });
-          }}
-          footer={<ListFooter reaching={!!list.reaching} />}
-          renderItem={renderRow}
-        />
-      )}
+      <PagedRows
+        testID="report-rows"
+        rows={rows}
+        list={list}
+        keyExtractor={keyOfRow}
+        load={(payload) => dispatch({ type: 'business/report/obtainList', payload })}
+        renderItem={renderRow}
+        emptyAlone
+      />
       <BusyLayer visible={!!list.loading} text={prompt.LOADING} />
     </View>
   );

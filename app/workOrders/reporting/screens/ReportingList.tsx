@@ -14,7 +14,8 @@ import { Text, Toast } from '../../../ui/kit';
 import { BusyLayer } from '../../../ui/BusyLayer';
 import { Grade, hasScore } from '../../common/Grade';
 import { FilterOverlay } from '../../../ui/ListFilter';
-import { PagedRows, SearchFilterNav } from '../../../ui/SearchFilterList';
+import { PagedRows } from '../../../ui/PagedRows';
+import { SearchFilterNav } from '../../../ui/SearchFilterList';
 import { StatusCard } from '../../../ui/StatusCard';
 import { toneOf } from '../../tone';
 import {

@@ -6,12 +6,11 @@ import { prompt } from '../../../util/prompt';
 import { keyOf, recordRows, textOf } from '../../../util/rows';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
-import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
 import { List, Text } from '../../../ui/kit';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
 import { BusyLayer } from '../../../ui/BusyLayer';
-import { ListFooter, RefreshList } from '../../../ui/RefreshList';
+import { PagedRows } from '../../../ui/PagedRows';
 import type { MessageRecord } from '../types';
 import { messageIcons } from './categories';
 
@@ -75,20 +74,12 @@ export function TodoDetailList({ title, singleMessageType }: TodoDetailListProps
   return (
     <View style={styles.page} testID="todo-detail-list">
       <NavBar renderMiddle={() => <Text style={styles.header}>{text(title)}</Text>} />
-      <RefreshList
+      <PagedRows
         testID="todo-messages"
-        data={rows}
+        rows={rows}
+        list={list}
         keyExtractor={keyOfRow}
-        loading={!!(list.loading || list.reaching)}
-        refreshing={!!list.isRefreshing}
-        onRefresh={() => dispatch({ type: LIST, payload: { reload: true, singleMessageType } })}
-        onEndReached={() => {
-          // A second next-page load before the first answers would ask for the same page again.
-          if (list.pagination?.hasMore && !list.reaching)
-            dispatch({ type: LIST, payload: { fetch: true, singleMessageType } });
-        }}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!list.reaching} />}
+        load={(payload) => dispatch({ type: LIST, payload: { ...payload, singleMessageType } })}
         renderItem={renderRow}
       />
       <BusyLayer visible={!!list.loading} text={prompt.LOADING} testID="todo-loading" />
