@@ -1,13 +1,13 @@
 import { useCallback, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import scanIcon from '../../img/home/btn-sao.png';
 import { openScene, replaceFrom } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { ScanButton } from '../../ui/ScanButton';
 import { PagedRows } from '../../ui/PagedRows';
 import { prompt } from '../../util/prompt';
 import { isRecord, keyOf, recordRows } from '../../util/rows';
@@ -71,17 +71,12 @@ export function InspectionDeviceList({ inspectionTaskId, taskObj }: InspectionDe
         renderMiddle={() => <Text style={styles.title}>设备巡检</Text>}
         rightStyle={styles.right}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="扫一扫"
-            style={styles.scan}
+          <ScanButton
+            color="#3C5EBE"
             onPress={() =>
               openScene('qrcodeScanner', { inspectionTaskId, scannerHandler: openCheck, taskObj })
             }
-          >
-            <Image source={scanIcon} style={styles.scanIcon} />
-            <Text style={styles.scanText}>扫一扫</Text>
-          </Pressable>
+          />
         )}
       />
       <PagedRows
@@ -101,7 +96,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#E9ECF5' },
   title: { fontSize: 20, color: '#3C5EBE' },
   right: { width: 50 },
-  scan: { alignItems: 'center' },
-  scanIcon: { width: 22, height: 22, tintColor: '#3C5EBE' },
-  scanText: { fontSize: 10, color: '#3C5EBE' },
 });
