@@ -10,7 +10,6 @@ import serviceIcon from '../../img/business/icon-detail-service.png';
 import workerIcon from '../../img/business/icon-detail-worker.png';
 import { addBackHandler } from '../../platform/backButton';
 import { ImageViewer } from '../../platform/imageViewer';
-import { LinearGradient } from '../../platform/linearGradient';
 import { prompt, toastDuration } from '../../util/prompt';
 import { backFrom, goBack, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
@@ -20,10 +19,10 @@ import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
 import { Text, Toast } from '../../ui/kit';
 import { isRecord, textOf } from '../../util/rows';
-import { formatServerTime } from '../../util/time';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { canDial, confirmDial } from '../../ui/dial';
 import { Grade } from '../common/Grade';
+import { HistoryStep, IconLine } from '../common/History';
 import type { WorkOrder, WorkOrderImage, WorkOrderOperation } from '../reporting/types';
 import { genHisDesc, lookUp, woStatusMap, type WorkOrderStatusKey } from '../status';
 
@@ -72,25 +71,8 @@ const photosOf = (images: WorkOrderImage[], pictureType: string) =>
 /** The picture kind shown under a history entry: check photos under the check, repair photos under the repair. */
 const HISTORY_PHOTOS: Record<string, string> = { '3': '2', '4': '3' };
 
-function Line({
-  icon,
-  children,
-  lines,
-  testID,
-}: {
-  icon: ImageSourcePropType;
-  children: string;
-  lines?: number;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.line} testID={testID}>
-      <Image source={icon} style={styles.icon} />
-      <Text style={styles.lineText} numberOfLines={lines}>
-        {children}
-      </Text>
-    </View>
-  );
+function Line(props: { icon: ImageSourcePropType; children: string; lines?: number; testID?: string }) {
+  return <IconLine {...props} look={styles} />;
 }
 
 function Thumbnails({
@@ -140,6 +122,8 @@ function Thumbnails({
   );
 }
 
+const STEP_IDS = { step: 'history-step', current: 'history-dot-current', dot: 'history-dot' };
+
 function StepItem({
   entry,
   head,
@@ -152,24 +136,16 @@ function StepItem({
   onOpen: (index: number) => void;
 }) {
   return (
-    <View style={styles.step} testID="history-step">
-      <View style={styles.dotColumn}>
-        {head ? (
-          <LinearGradient colors={['#6FB3F5', '#3C5EBE']} style={styles.dot} testID="history-dot-current" />
-        ) : (
-          <View style={[styles.dot, styles.greyDot]} testID="history-dot" />
-        )}
-        <View style={styles.rule} />
-      </View>
-      <View style={styles.stepBody}>
-        <Text style={[styles.stepText, head && styles.stepTextCurrent]}>{genHisDesc(entry) ?? ''}</Text>
-        <Text style={styles.stepTime}>
-          {`操作时间：${hasText(entry.operateTime) ? formatServerTime(entry.operateTime) : '暂无时间'}`}
-        </Text>
-        {photos ? <Thumbnails urls={photos} size={60} onOpen={onOpen} testID="history-photos" /> : null}
-        {hasText(entry.remark) ? <Text style={styles.stepRemark}>{text(entry.remark)}</Text> : null}
-      </View>
-    </View>
+    <HistoryStep
+      head={head}
+      desc={genHisDesc(entry) ?? ''}
+      time={entry.operateTime}
+      remark={entry.remark}
+      look={stepLook}
+      testIDs={STEP_IDS}
+    >
+      {photos ? <Thumbnails urls={photos} size={60} onOpen={onOpen} testID="history-photos" /> : null}
+    </HistoryStep>
   );
 }
 
@@ -387,3 +363,5 @@ const styles = StyleSheet.create({
   bar: { height: 49, flexDirection: 'row' },
   lighter: { backgroundColor: '#95ccff' },
 });
+
+const stepLook = { ...styles, colors: ['#6FB3F5', '#3C5EBE'] };
