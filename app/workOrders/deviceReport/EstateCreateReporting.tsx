@@ -1,22 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { ImageViewer } from '../../platform/imageViewer';
 import { pictureSource } from '../../ui/picture';
 import { recordRows, textOf } from '../../util/rows';
 import { prompt } from '../../util/prompt';
-import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { useForm, type FormRules } from '../../ui/form/useForm';
-import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
+import type { PickedImage } from '../../ui/ImagePicker';
 import { List, Modal, Text, TextInput, Toast } from '../../ui/kit';
-import { NavBar } from '../../ui/NavBar';
 import { PickerItem } from '../../ui/PickerItem';
 import { TextArea } from '../../ui/TextArea';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { PHONE_MAX_LENGTH, phoneRule } from '../forms/phone';
 import { isRoomItem, repairItemFields, type RepairItem } from '../forms/repairItem';
+import { ReportNav, ReportPhotos } from '../forms/ReportParts';
 import { SubmitBar } from '../forms/SubmitBar';
 
 export interface DeviceItem {
@@ -67,7 +65,6 @@ export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCr
     rules: RULES,
   });
   const [files, setFiles] = useState<PickedImage[]>([]);
-  const [viewer, setViewer] = useState<number | null>(null);
   const [visibleType, setVisibleType] = useState(false);
 
   useEffect(() => {
@@ -104,15 +101,7 @@ export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCr
 
   return (
     <View style={styles.page}>
-      <NavBar
-        renderMiddle={() => <Text style={styles.title}>巡检报事</Text>}
-        renderRight={() => (
-          <Pressable accessibilityRole="link" onPress={() => openScene('reportList')}>
-            <Text style={styles.link}>我的报事</Text>
-          </Pressable>
-        )}
-        rightStyle={styles.right}
-      />
+      <ReportNav title="巡检报事" />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <TextInput
@@ -153,13 +142,7 @@ export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCr
             {...form.text('contractPhone')}
           />
         </View>
-        <View style={[styles.photos, styles.gap]}>
-          <ImagePicker
-            files={files}
-            onChange={(next) => setFiles(next)}
-            imageClickHandler={(_, index) => setViewer(index)}
-          />
-        </View>
+        <ReportPhotos files={files} onChange={setFiles} style={[styles.photos, styles.gap]} />
         <View style={styles.remarkCard}>
           <TextArea
             placeholder="请简单描述您的问题"
@@ -202,12 +185,6 @@ export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCr
           </List>
         </ScrollView>
       </Modal>
-      <ImageViewer
-        visible={viewer !== null}
-        imageUrls={files.map((file) => ({ url: file.url }))}
-        index={viewer ?? 0}
-        onClose={() => setViewer(null)}
-      />
       <BusyLayer visible={submiting} text={prompt.SUBMITING} />
     </View>
   );
@@ -215,9 +192,6 @@ export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F9' },
-  title: { fontSize: 18, color: '#333' },
-  right: { width: 64 },
-  link: { fontSize: 14, color: '#2577FB' },
   scroll: { flex: 1 },
   gap: { marginTop: 10 },
   card: { backgroundColor: '#fff', paddingLeft: 15 },

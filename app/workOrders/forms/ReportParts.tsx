@@ -1,0 +1,58 @@
+/** The pieces the report forms share: the header with the way to the staff member's reports, and the photos. */
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { openScene } from '../../nav/router';
+import { ImageViewer } from '../../platform/imageViewer';
+import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
+import { Text } from '../../ui/kit';
+import { NavBar } from '../../ui/NavBar';
+
+export function ReportNav({ title }: { title: string }) {
+  return (
+    <NavBar
+      renderMiddle={() => <Text style={styles.title}>{title}</Text>}
+      renderRight={() => (
+        <Pressable accessibilityRole="link" onPress={() => openScene('reportList')}>
+          <Text style={styles.link}>我的报事</Text>
+        </Pressable>
+      )}
+      rightStyle={styles.right}
+    />
+  );
+}
+
+/** The photos picked for the report; a tap on one opens the viewer at it. */
+export function ReportPhotos({
+  files,
+  onChange,
+  style,
+}: {
+  files: PickedImage[];
+  onChange: (files: PickedImage[]) => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  const [viewer, setViewer] = useState<number | null>(null);
+  return (
+    <>
+      <View style={style}>
+        <ImagePicker
+          files={files}
+          onChange={(next) => onChange(next)}
+          imageClickHandler={(_, index) => setViewer(index)}
+        />
+      </View>
+      <ImageViewer
+        visible={viewer !== null}
+        imageUrls={files.map((file) => ({ url: file.url }))}
+        index={viewer ?? 0}
+        onClose={() => setViewer(null)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, color: '#333' },
+  right: { width: 64 },
+  link: { fontSize: 14, color: '#2577FB' },
+});
