@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import cancelIcon from '../../img/business/icon-bslb-chedanx.png';
 import { addBackHandler } from '../../platform/backButton';
@@ -7,7 +7,7 @@ import { prompt } from '../../util/prompt';
 import { keyOf, textOf } from '../../util/rows';
 import { goBack, openScene } from '../../nav/router';
 import type { RootState } from '../../store';
-import { Button } from '../../ui/Button';
+import { CardButtons } from '../common/CardButtons';
 import { NavBar } from '../../ui/NavBar';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { Text } from '../../ui/kit';
@@ -78,17 +78,10 @@ export function Item({ type = 'new', textType = 'new', data, onClick, cancelHand
         >{`报事分类：${textOf(data.reportTypeName)}`}</Text>
       ) : null}
       {canWithdraw(type) ? (
-        <View style={styles.buttons}>
-          <Button
-            testID="report-withdraw"
-            onClick={cancelHandler}
-            style={styles.button}
-            customTextStyle={styles.buttonText}
-            thum={<Image source={cancelIcon} style={styles.buttonIcon} />}
-          >
-            撤单
-          </Button>
-        </View>
+        <CardButtons
+          width={111}
+          buttons={[{ label: '撤单', icon: cancelIcon, onClick: cancelHandler, testID: 'report-withdraw' }]}
+        />
       ) : hasScore(data.star) ? (
         <Grade size="small" score={data.star} style={styles.grade} />
       ) : null}
@@ -138,16 +131,5 @@ const styles = StyleSheet.create({
   address: { marginTop: 4, fontSize: 12, color: '#999' },
   progress: { marginTop: 6, fontSize: 13, color: '#666' },
   pale: { color: GREY },
-  buttons: {
-    marginTop: 10,
-    paddingTop: 8,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-  },
-  button: { width: 111, height: 27 },
-  buttonText: { fontSize: 14 },
-  buttonIcon: { width: 14, height: 14, marginRight: 4 },
   grade: { marginTop: 8 },
 });

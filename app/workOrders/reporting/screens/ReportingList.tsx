@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import cancelIcon from '../../../img/business/icon-bslb-chedanx.png';
 import filterIcon from '../../../img/business/owner_filter_icon.png';
@@ -9,7 +9,7 @@ import { keyOf, textOf } from '../../../util/rows';
 import { goBack, openScene } from '../../../nav/router';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
-import { Button } from '../../../ui/Button';
+import { CardButtons } from '../../common/CardButtons';
 import { Text, Toast } from '../../../ui/kit';
 import { BusyLayer } from '../../../ui/BusyLayer';
 import { Grade, hasScore } from '../../common/Grade';
@@ -124,22 +124,15 @@ export function Item({
         </Text>
       ))}
       {hasScore(data.star) ? <Grade size="small" score={data.star} style={styles.grade} /> : null}
-      {actions.length ? (
-        <View style={styles.buttons}>
-          {actions.map((action, i) => (
-            <Button
-              key={action}
-              testID={`card-${action}`}
-              onClick={handlers[action]}
-              style={[styles.button, i > 0 && styles.second]}
-              customTextStyle={styles.buttonText}
-              thum={<Image source={cancelIcon} style={styles.buttonIcon} />}
-            >
-              {LABELS[action]}
-            </Button>
-          ))}
-        </View>
-      ) : null}
+      <CardButtons
+        width={110}
+        buttons={actions.map((action) => ({
+          label: LABELS[action],
+          icon: cancelIcon,
+          onClick: handlers[action],
+          testID: `card-${action}`,
+        }))}
+      />
     </StatusCard>
   );
 }
@@ -280,16 +273,4 @@ const styles = StyleSheet.create({
   blueTag: { backgroundColor: '#4F8BED' },
   tagText: { fontSize: 8, color: '#fff' },
   grade: { marginTop: 6 },
-  buttons: {
-    marginTop: 10,
-    paddingTop: 8,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-  },
-  button: { width: 110, height: 27 },
-  second: { marginLeft: 10 },
-  buttonText: { fontSize: 14 },
-  buttonIcon: { width: 14, height: 14, marginRight: 4 },
 });
