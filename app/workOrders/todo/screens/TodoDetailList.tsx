@@ -6,6 +6,7 @@ import { prompt } from '../../../util/prompt';
 import { keyOf, recordRows, textOf } from '../../../util/rows';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
+import { CornerDot } from '../../../ui/CornerDot';
 import { NavBar } from '../../../ui/NavBar';
 import { List, Text } from '../../../ui/kit';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
@@ -32,7 +33,7 @@ function MessageRow({ message }: { message: MessageRecord }) {
       thumb={
         <View style={[styles.iconBox, { width: size, height: size }]}>
           {icon ? <Image source={icon} style={{ width: size, height: size }} /> : null}
-          {unread ? <View style={styles.unread} testID="todo-unread" /> : null}
+          {unread ? <CornerDot color="#ff5b05" testID="todo-unread" /> : null}
         </View>
       }
     >
@@ -91,15 +92,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F9' },
   header: { fontSize: 17, color: '#333' },
   iconBox: { marginRight: 12 },
-  unread: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '#ff5b05',
-  },
   body: { flex: 1, paddingVertical: 4 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 16, color: '#333' },
