@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { pictureSource } from '../../ui/picture';
 import { recordRows, textOf } from '../../util/rows';
 import { prompt } from '../../util/prompt';
@@ -8,13 +8,13 @@ import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { useForm, type FormRules } from '../../ui/form/useForm';
 import type { PickedImage } from '../../ui/ImagePicker';
-import { List, Modal, Text, TextInput, Toast } from '../../ui/kit';
+import { List, Modal, Text, TextInput } from '../../ui/kit';
 import { PickerItem } from '../../ui/PickerItem';
 import { TextArea } from '../../ui/TextArea';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { PHONE_MAX_LENGTH, phoneRule } from '../forms/phone';
 import { isRoomItem, repairItemFields, type RepairItem } from '../forms/repairItem';
-import { ReportNav, ReportPhotos } from '../forms/ReportParts';
+import { ReportNav, ReportPhotos, useSendReport } from '../forms/ReportParts';
 import { SubmitBar } from '../forms/SubmitBar';
 
 export interface DeviceItem {
@@ -47,7 +47,6 @@ const REMARK_MAX = 140;
 /** A fault of one device, reported by the staff member for themselves. */
 export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCreateReportingProps) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const storedTypes = useSelector((state: RootState) => state.reporting.typeList);
   const typeList = useMemo(() => recordRows<RepairItem>(storedTypes), [storedTypes]);
   const submiting = useSelector((state: RootState) => !!state.reporting.submiting);
@@ -64,6 +63,7 @@ export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCr
     },
     rules: RULES,
   });
+  const send = useSendReport(form, routeKey);
   const [files, setFiles] = useState<PickedImage[]>([]);
   const [visibleType, setVisibleType] = useState(false);
 
@@ -75,29 +75,18 @@ export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCr
   const picked = form.values.repairItem;
   const remark = form.values.remark;
 
-  const submit = () => {
-    if (store.getState().reporting.submiting) return;
-    const { ok, message, values } = form.validate();
-    if (!ok) {
-      Toast.info(message ?? '');
-      return;
-    }
-    dispatch({
-      type: 'business/reporting/create',
-      payload: {
-        contractor: values.contractor,
-        contractPhone: values.contractPhone,
-        remark: values.remark,
-        files: [...files],
-        woKind: woKind ?? '2',
-        ...repairItemFields(values.repairItem),
-        address: device.devicePosition,
-        deviceId: device.deviceId,
-        reportType: '1',
-      },
-      from: routeKey,
-    });
-  };
+  const submit = () =>
+    send((values) => ({
+      contractor: values.contractor,
+      contractPhone: values.contractPhone,
+      remark: values.remark,
+      files: [...files],
+      woKind: woKind ?? '2',
+      ...repairItemFields(values.repairItem),
+      address: device.devicePosition,
+      deviceId: device.deviceId,
+      reportType: '1',
+    }));
 
   return (
     <View style={styles.page}>

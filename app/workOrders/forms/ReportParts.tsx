@@ -1,10 +1,13 @@
-/** The pieces the report forms share: the header with the way to the staff member's reports, and the photos. */
+/** The pieces the report forms share: the header with the way to the staff member's reports, the photos, the send. */
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
 import { openScene } from '../../nav/router';
 import { ImageViewer } from '../../platform/imageViewer';
+import type { RootState } from '../../store';
+import type { Form } from '../../ui/form/useForm';
 import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
-import { Text } from '../../ui/kit';
+import { Text, Toast } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 
 export function ReportNav({ title }: { title: string }) {
@@ -49,6 +52,27 @@ export function ReportPhotos({
       />
     </>
   );
+}
+
+/**
+ * Files the report built from the form's values once they pass their rules (else their first
+ * message is shown); a second tap before the first submission has shown its spinner sends nothing.
+ */
+export function useSendReport<V extends Record<string, unknown>>(
+  form: Form<V>,
+  routeKey: string | undefined,
+) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  return (build: (values: V) => Record<string, unknown>) => {
+    if (store.getState().reporting.submiting) return;
+    const { ok, message, values } = form.validate();
+    if (!ok) {
+      Toast.info(message ?? '');
+      return;
+    }
+    dispatch({ type: 'business/reporting/create', payload: build(values), from: routeKey });
+  };
 }
 
 const styles = StyleSheet.create({

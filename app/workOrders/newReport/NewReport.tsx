@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import infoIcon from '../../img/reporting/price-info.png';
 import { addBackHandler } from '../../platform/backButton';
 import { addKeyboardListener } from '../../platform/keyboard';
@@ -11,12 +11,12 @@ import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { useForm, type FormRules } from '../../ui/form/useForm';
 import type { PickedImage } from '../../ui/ImagePicker';
-import { Picker, Text, TextInput, Toast, type PickerOption, type PickerValue } from '../../ui/kit';
+import { Picker, Text, TextInput, type PickerOption, type PickerValue } from '../../ui/kit';
 import { PickerItem } from '../../ui/PickerItem';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { PHONE_MAX_LENGTH, phoneRule } from '../forms/phone';
 import { isRoomItem, repairItemFields, type RepairItem } from '../forms/repairItem';
-import { ReportNav, ReportPhotos } from '../forms/ReportParts';
+import { ReportNav, ReportPhotos, useSendReport } from '../forms/ReportParts';
 import { SubmitBar } from '../forms/SubmitBar';
 import { GhostItem } from './GhostItem';
 
@@ -74,13 +74,13 @@ const REMARK = 4;
 /** The incident report a staff member files for themselves or for an owner of the estate. */
 export function NewReport({ routeKey }: SceneProps) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const storedTypes = useSelector((state: RootState) => state.reporting.typeList);
   const typeList = useMemo(() => recordRows<RepairItem>(storedTypes), [storedTypes]);
   const submiting = useSelector((state: RootState) => !!state.reporting.submiting);
   const perData = useSelector((state: RootState) => state.personalData.perData);
 
   const form = useForm<Fields>({ initialValues: INITIAL, rules: RULES });
+  const send = useSendReport(form, routeKey);
   const [selectTypeIndex, setSelectTypeIndex] = useState(0);
   const [files, setFiles] = useState<PickedImage[]>([]);
   // The owner the report is for; it goes with the owner row and is forgotten whenever the row is.
@@ -148,33 +148,21 @@ export function NewReport({ routeKey }: SceneProps) {
       },
     });
 
-  const submit = () => {
-    // a second tap before the first submission has shown its spinner sends nothing
-    if (store.getState().reporting.submiting) return;
-    const { ok, message, values } = form.validate();
-    if (!ok) {
-      Toast.info(message ?? '');
-      return;
-    }
-    dispatch({
-      type: 'business/reporting/create',
-      payload: {
-        reportType,
-        ...(forOwner ? { selectedOwner: values.selectedOwner } : {}),
-        address: values.address,
-        contractor: values.contractor,
-        contractPhone: values.contractPhone,
-        ...(roomMode ? { expectRepairTime: values.expectRepairTime } : {}),
-        remark: values.remark,
-        files: [...files],
-        ...(ownerUserId !== undefined ? { reportUserId: ownerUserId } : {}),
-        woKind: '1',
-        ...repairItemFields(item),
-        ifReplace: '1',
-      },
-      from: routeKey,
-    });
-  };
+  const submit = () =>
+    send((values) => ({
+      reportType,
+      ...(forOwner ? { selectedOwner: values.selectedOwner } : {}),
+      address: values.address,
+      contractor: values.contractor,
+      contractPhone: values.contractPhone,
+      ...(roomMode ? { expectRepairTime: values.expectRepairTime } : {}),
+      remark: values.remark,
+      files: [...files],
+      ...(ownerUserId !== undefined ? { reportUserId: ownerUserId } : {}),
+      woKind: '1',
+      ...repairItemFields(item),
+      ifReplace: '1',
+    }));
 
   const focus = (index: number) => {
     inputIndex.current = index;
