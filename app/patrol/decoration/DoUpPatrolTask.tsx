@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { goBack, openScene } from '../../nav/router';
-import { addBackHandler } from '../../platform/backButton';
+import { openScene } from '../../nav/router';
 import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { keyOf, recordRows } from '../../util/rows';
 import { TaskCard } from '../cards';
 import { DecorationRows } from './DecorationRows';
@@ -30,15 +30,12 @@ export function DoUpPatrolTask() {
   const list = useSelector((state: RootState) => state.doUpPatrolTask);
   const loads = listLoads(dispatch, DECORATION.queryTaskList);
 
+  useBackGoesBack();
+
   useEffect(() => {
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     loads.first();
     return () => {
       dispatch({ type: DECORATION.taskClear, payload: { taskList: [], totalPages: 1 } });
-      remove();
     };
     // The list loads once on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

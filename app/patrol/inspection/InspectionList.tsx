@@ -1,14 +1,14 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { goBack, openScene } from '../../nav/router';
+import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { addBackHandler } from '../../platform/backButton';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { PagedRows } from '../../ui/PagedRows';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { keyOf, recordRows } from '../../util/rows';
 import { TaskCard } from '../cards';
@@ -32,14 +32,11 @@ export function InspectionList({ deviceId, scannerHandler }: InspectionListProps
   // Sent with every load, so that a device's list keeps to its open tasks even after a failed load.
   const condition = { deviceId, inspectionStatus: present(deviceId) ? '0' : undefined };
 
+  useBackGoesBack();
+
   useEffect(() => {
     dispatch({ type: INSPECTION.obtainTaskList, payload: { condition } });
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     return () => {
-      remove();
       dispatch({ type: INSPECTION.update, payload: { taskList: [] } });
     };
     // The opener's device sets the filter of this visit.

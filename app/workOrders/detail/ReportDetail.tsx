@@ -8,10 +8,9 @@ import personIcon from '../../img/business/icon-detail-person.png';
 import phoneButton from '../../img/business/icon-detail-phone.png';
 import serviceIcon from '../../img/business/icon-detail-service.png';
 import workerIcon from '../../img/business/icon-detail-worker.png';
-import { addBackHandler } from '../../platform/backButton';
 import { ImageViewer } from '../../platform/imageViewer';
 import { prompt, toastDuration } from '../../util/prompt';
-import { backFrom, goBack, openScene } from '../../nav/router';
+import { backFrom, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { FlexButton } from '../../ui/Button';
@@ -21,6 +20,7 @@ import { Text, Toast } from '../../ui/kit';
 import { isRecord, textOf } from '../../util/rows';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { canDial, confirmDial } from '../../ui/dial';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { Grade } from '../common/Grade';
 import { HistoryStep, IconLine } from '../common/History';
 import type { WorkOrder, WorkOrderImage, WorkOrderOperation } from '../reporting/types';
@@ -158,15 +158,12 @@ export function ReportDetail({ title, rowData, source, grab, routeKey }: ReportD
   const mounted = useRef(true);
   const grabbing = useRef(false);
 
+  useBackGoesBack();
+
   useEffect(() => {
     mounted.current = true;
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     return () => {
       mounted.current = false;
-      remove();
     };
   }, []);
 

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import infoIcon from '../../img/reporting/price-info.png';
-import { addBackHandler } from '../../platform/backButton';
 import { addKeyboardListener } from '../../platform/keyboard';
 import { recordRows, textOf } from '../../util/rows';
 import { prompt } from '../../util/prompt';
@@ -14,6 +13,7 @@ import type { PickedImage } from '../../ui/ImagePicker';
 import { Picker, Text, TextInput, type PickerOption, type PickerValue } from '../../ui/kit';
 import { PickerItem } from '../../ui/PickerItem';
 import { BusyLayer } from '../../ui/BusyLayer';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { PHONE_MAX_LENGTH, phoneRule } from '../forms/phone';
 import { isRoomItem, repairItemFields, type RepairItem } from '../forms/repairItem';
 import { ReportNav, ReportPhotos, useSendReport } from '../forms/ReportParts';
@@ -98,17 +98,14 @@ export function NewReport({ routeKey }: SceneProps) {
   const latestItem = useRef(item);
   latestItem.current = item;
 
+  useBackGoesBack();
+
   useEffect(() => {
-    const removeBack = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     const removeKeyboard = addKeyboardListener('keyboardDidHide', () => {
       inputs.current[inputIndex.current]?.blur();
     });
     dispatch({ type: 'business/reporting/obtainTypeList' });
     return () => {
-      removeBack();
       removeKeyboard();
     };
   }, [dispatch]);

@@ -2,10 +2,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import cancelIcon from '../../img/business/icon-bslb-chedanx.png';
-import { addBackHandler } from '../../platform/backButton';
 import { prompt } from '../../util/prompt';
 import { keyOf, textOf } from '../../util/rows';
-import { goBack, openScene } from '../../nav/router';
+import { openScene } from '../../nav/router';
 import type { RootState } from '../../store';
 import { CardButtons } from '../common/CardButtons';
 import { NavBar } from '../../ui/NavBar';
@@ -15,6 +14,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { Grade, hasScore } from '../common/Grade';
 import { PagedRows } from '../../ui/PagedRows';
 import { GREY, StatusCard } from '../../ui/StatusCard';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { toneOf } from '../tone';
 import type { WorkOrder } from '../reporting/types';
 import { getTextByStatus, lookUp, typeMap, woStatusMap, type WorkOrderStatusKey } from '../status';
@@ -94,14 +94,11 @@ export function ReportList() {
   const dispatch = useDispatch();
   const list = useSelector((state: RootState) => state.report);
 
+  useBackGoesBack();
+
   useEffect(() => {
     runAfterInteractions(() => dispatch({ type: 'business/report/obtainList', payload: {} }));
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     return () => {
-      remove();
       dispatch({ type: 'business/report/refreshing', payload: { reportingList: [] } });
     };
   }, [dispatch]);

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import cancelIcon from '../../../img/business/icon-bslb-chedanx.png';
 import filterIcon from '../../../img/business/owner_filter_icon.png';
-import { addBackHandler } from '../../../platform/backButton';
 import { prompt, toastDuration } from '../../../util/prompt';
 import { keyOf, textOf } from '../../../util/rows';
-import { goBack, openScene } from '../../../nav/router';
+import { openScene } from '../../../nav/router';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
 import { CardButtons } from '../../common/CardButtons';
@@ -17,6 +16,7 @@ import { FilterOverlay } from '../../../ui/ListFilter';
 import { PagedRows } from '../../../ui/PagedRows';
 import { SearchFilterNav } from '../../../ui/SearchFilterList';
 import { StatusCard } from '../../../ui/StatusCard';
+import { useBackGoesBack } from '../../../ui/usePopOnBack';
 import { toneOf } from '../../tone';
 import {
   getTextByStatus,
@@ -149,16 +149,13 @@ export function ReportingList({ condition }: ReportingListProps) {
   const words = useRef(keywords);
   words.current = keywords;
 
+  useBackGoesBack();
+
   useEffect(() => {
     mounted.current = true;
     dispatch({ type: 'business/reporting/obtainList', payload: { condition: { ...(condition ?? {}) } } });
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     return () => {
       mounted.current = false;
-      remove();
       dispatch({ type: 'business/reporting/reset', payload: { condition: {}, reportingList: [] } });
     };
     // The opener's condition seeds the first load of this visit only.
