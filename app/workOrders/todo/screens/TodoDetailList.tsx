@@ -7,6 +7,7 @@ import { keyOf, recordRows, textOf } from '../../../util/rows';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
 import { CornerDot } from '../../../ui/CornerDot';
+import { MessageTexts } from '../../../ui/MessageTexts';
 import { NavBar } from '../../../ui/NavBar';
 import { List, Text } from '../../../ui/kit';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
@@ -37,17 +38,13 @@ function MessageRow({ message }: { message: MessageRecord }) {
         </View>
       }
     >
-      <View style={styles.body}>
-        <View style={styles.firstLine}>
-          <Text style={styles.title} numberOfLines={1}>
-            {text(message.title)}
-          </Text>
-          <Text style={styles.time}>{text(message.publishTime)}</Text>
-        </View>
-        <Text style={styles.content} numberOfLines={2}>
-          {text(message.content)}
-        </Text>
-      </View>
+      <MessageTexts
+        style={styles.body}
+        title={message.title}
+        time={message.publishTime}
+        content={message.content}
+        lines={2}
+      />
     </List.Item>
   );
 }
@@ -93,8 +90,4 @@ const styles = StyleSheet.create({
   header: { fontSize: 17, color: '#333' },
   iconBox: { marginRight: 12 },
   body: { flex: 1, paddingVertical: 4 },
-  firstLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 16, color: '#333' },
-  time: { marginLeft: 8, fontSize: 12, color: '#999' },
-  content: { marginTop: 4, fontSize: 13, color: '#888' },
 });
