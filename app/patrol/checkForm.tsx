@@ -1,6 +1,7 @@
 /** The pieces a check form shares: a labelled value, and the result with its photos. */
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ButtonGroup } from '../ui/ButtonGroup';
+import type { Form } from '../ui/form/useForm';
 import { ImagePicker, type PickedImage } from '../ui/ImagePicker';
 import { Text } from '../ui/kit';
 import { textOf } from '../util/rows';
@@ -22,30 +23,30 @@ export function ValueLine({ label, value, look }: { label: string; value: unknow
   );
 }
 
+/** The fields of a check's result. */
+export type CheckValues = { inspectionStatus: string; files: PickedImage[] };
+
 /** Normal or abnormal under its label, then the photos taken. */
 export function CheckResult({
   label,
-  status,
-  onStatus,
-  files,
-  onFiles,
+  form,
   look,
 }: {
   label: string;
-  status: string;
-  onStatus: (status: string) => void;
-  files: PickedImage[];
-  onFiles: (files: PickedImage[]) => void;
+  form: Form<CheckValues>;
   look: CheckLook;
 }) {
   return (
     <>
       <View style={look.line}>
         <Text style={look.label}>{label}</Text>
-        <ButtonGroup value={status} onChange={onStatus} />
+        <ButtonGroup
+          value={form.values.inspectionStatus}
+          onChange={(value) => form.setValue('inspectionStatus', value)}
+        />
       </View>
       <View style={look.photos}>
-        <ImagePicker files={files} onChange={onFiles} />
+        <ImagePicker files={form.values.files} onChange={(files) => form.setValue('files', files)} />
       </View>
     </>
   );

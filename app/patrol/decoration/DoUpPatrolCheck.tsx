@@ -5,17 +5,16 @@ import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { useForm } from '../../ui/form/useForm';
-import type { PickedImage } from '../../ui/ImagePicker';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { prompt } from '../../util/prompt';
 import { isRecord } from '../../util/rows';
-import { CheckResult, ValueLine } from '../checkForm';
+import { CheckResult, ValueLine, type CheckValues } from '../checkForm';
 import { DECORATION, type DecorationRoomDetail } from './types';
 
 export type DoUpPatrolCheckProps = SceneProps<{ info?: DecorationRoomDetail }>;
 
-type Values = { inspectionStatus: string; files: PickedImage[] };
+type Values = CheckValues;
 
 /** The check of a room being decorated: normal or abnormal, with photos. */
 export function DoUpPatrolCheck({ info, routeKey }: DoUpPatrolCheckProps) {
@@ -55,14 +54,7 @@ export function DoUpPatrolCheck({ info, routeKey }: DoUpPatrolCheckProps) {
         <ValueLine label="房间号码" value={room.roomNo} look={styles} />
         <ValueLine label="房间地址" value={room.roomAddress} look={styles} />
         <View style={styles.band} />
-        <CheckResult
-          label="装修状态"
-          status={form.values.inspectionStatus}
-          onStatus={(value) => form.setValue('inspectionStatus', value)}
-          files={form.values.files}
-          onFiles={(files) => form.setValue('files', files)}
-          look={styles}
-        />
+        <CheckResult label="装修状态" form={form} look={styles} />
       </ScrollView>
       <Pressable accessibilityRole="button" style={styles.submit} onPress={submit} testID="decoration-submit">
         <Text style={styles.submitText}>提交巡查结果</Text>

@@ -6,13 +6,12 @@ import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { useForm, type FieldRule } from '../../ui/form/useForm';
-import type { PickedImage } from '../../ui/ImagePicker';
 import { Button, Picker, Text, TextInput, Toast, alert, type PickerValue } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { PickerItem } from '../../ui/PickerItem';
 import { prompt, toastDuration } from '../../util/prompt';
 import { isRecord, recordRows, textOf } from '../../util/rows';
-import { CheckResult, ValueLine } from '../checkForm';
+import { CheckResult, ValueLine, type CheckValues } from '../checkForm';
 import { INSPECTION, type InspectionDeviceRecord, type InspectionItem } from './types';
 
 export type InspectionCheckProps = SceneProps<{
@@ -49,7 +48,7 @@ const kindOf = (item: InspectionItem): Kind => {
 // Fields go by the item's place: the form asks them in this order, whatever the ids look like.
 const fieldOf = (index: number) => `item${index}`;
 
-type Values = Record<string, unknown> & { inspectionStatus: string; files: PickedImage[] };
+type Values = Record<string, unknown> & CheckValues;
 
 export function itemRules(item: InspectionItem): FieldRule[] {
   const name = textOf(item.taskItemName);
@@ -256,14 +255,7 @@ export function InspectionCheck({
           })}
         </View>
         <View style={[styles.card, styles.gap]}>
-          <CheckResult
-            label="设备状态"
-            status={form.values.inspectionStatus}
-            onStatus={(value) => form.setValue('inspectionStatus', value)}
-            files={form.values.files}
-            onFiles={(files) => form.setValue('files', files)}
-            look={styles}
-          />
+          <CheckResult label="设备状态" form={form} look={styles} />
         </View>
       </ScrollView>
       <Button type="primary" style={styles.submit} onPress={onSubmit} testID="inspection-submit">
