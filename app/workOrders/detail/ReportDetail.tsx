@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import clockIcon from '../../img/business/icon-detail-clock.png';
@@ -20,6 +20,7 @@ import { Text, Toast } from '../../ui/kit';
 import { isRecord, textOf } from '../../util/rows';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { canDial, confirmDial } from '../../ui/dial';
+import { useMounted } from '../../ui/useMounted';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { Grade } from '../common/Grade';
 import { HistoryStep, IconLine } from '../common/History';
@@ -155,17 +156,10 @@ export function ReportDetail({ title, rowData, source, grab, routeKey }: ReportD
   const store = useStore<RootState>();
   const submiting = useSelector((state: RootState) => !!state.reporting.submiting);
   const [viewer, setViewer] = useState<{ urls: string[]; index: number } | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const grabbing = useRef(false);
 
   useBackGoesBack();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const order: WorkOrder = rowData ?? ({ woId: '' } as WorkOrder);
   const staff = source === 'employee';

@@ -16,6 +16,7 @@ import { FilterOverlay } from '../../../ui/ListFilter';
 import { PagedRows } from '../../../ui/PagedRows';
 import { SearchFilterNav } from '../../../ui/SearchFilterList';
 import { StatusCard } from '../../../ui/StatusCard';
+import { useMounted } from '../../../ui/useMounted';
 import { useBackGoesBack } from '../../../ui/usePopOnBack';
 import { toneOf } from '../../tone';
 import {
@@ -145,17 +146,15 @@ export function ReportingList({ condition }: ReportingListProps) {
   const [keywords, setKeywords] = useState<string>(() => String(list.condition?.keywords ?? ''));
   const [openFilter, setOpenFilter] = useState(false);
   const pendingFilter = useRef<FilterValues | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const words = useRef(keywords);
   words.current = keywords;
 
   useBackGoesBack();
 
   useEffect(() => {
-    mounted.current = true;
     dispatch({ type: 'business/reporting/obtainList', payload: { condition: { ...(condition ?? {}) } } });
     return () => {
-      mounted.current = false;
       dispatch({ type: 'business/reporting/reset', payload: { condition: {}, reportingList: [] } });
     };
     // The opener's condition seeds the first load of this visit only.
@@ -187,7 +186,7 @@ export function ReportingList({ condition }: ReportingListProps) {
             );
         },
       }),
-    [dispatch],
+    [dispatch, mounted],
   );
 
   // Stable, so that a page appended to the list leaves the cards already shown alone.
