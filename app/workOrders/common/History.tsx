@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import {
   Image,
+  StyleSheet,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -48,18 +49,16 @@ export function IconLine({
 export const timeLine = (value: unknown): string =>
   textOf(value) !== '' ? formatServerTime(value) : '暂无时间';
 
-/** How a detail draws its history. */
+/** How a detail draws its history, over the shape every history shares. */
 export interface StepLook {
   /** The current step's dot. */
   colors: string[];
-  step: StyleProp<ViewStyle>;
-  dotColumn: StyleProp<ViewStyle>;
+  step?: StyleProp<ViewStyle>;
   dot: StyleProp<ViewStyle>;
   greyDot: StyleProp<ViewStyle>;
   rule: StyleProp<ViewStyle>;
   stepBody: StyleProp<ViewStyle>;
   stepText: StyleProp<TextStyle>;
-  stepTextCurrent: StyleProp<TextStyle>;
   stepTime: StyleProp<TextStyle>;
   stepRemark: StyleProp<TextStyle>;
 }
@@ -86,21 +85,35 @@ export function HistoryStep({
   children?: ReactNode;
 }) {
   return (
-    <View style={look.step} testID={testIDs.step}>
-      <View style={look.dotColumn}>
+    <View style={[styles.step, look.step]} testID={testIDs.step}>
+      <View style={styles.dotColumn}>
         {head ? (
-          <LinearGradient colors={look.colors} style={look.dot} testID={testIDs.current} />
+          <LinearGradient colors={look.colors} style={[styles.dot, look.dot]} testID={testIDs.current} />
         ) : (
-          <View style={[look.dot, look.greyDot]} testID={testIDs.dot} />
+          <View style={[styles.dot, look.dot, look.greyDot]} testID={testIDs.dot} />
         )}
-        <View style={look.rule} />
+        <View style={[styles.rule, look.rule]} />
       </View>
-      <View style={look.stepBody}>
-        <Text style={[look.stepText, head && look.stepTextCurrent]}>{desc}</Text>
-        <Text style={look.stepTime}>{`操作时间：${timeLine(time)}`}</Text>
+      <View style={[styles.stepBody, look.stepBody]}>
+        <Text style={[styles.stepText, look.stepText, head && styles.stepTextCurrent]}>{desc}</Text>
+        <Text style={[styles.stepTime, look.stepTime]}>{`操作时间：${timeLine(time)}`}</Text>
         {children}
-        {textOf(remark) !== '' ? <Text style={look.stepRemark}>{textOf(remark)}</Text> : null}
+        {textOf(remark) !== '' ? (
+          <Text style={[styles.stepRemark, look.stepRemark]}>{textOf(remark)}</Text>
+        ) : null}
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  step: { flexDirection: 'row' },
+  dotColumn: { width: 20, alignItems: 'center' },
+  dot: { marginTop: 4 },
+  rule: { flex: 1 },
+  stepBody: { flex: 1, paddingBottom: 14 },
+  stepText: { fontSize: 14 },
+  stepTextCurrent: { color: '#3C5EBE' },
+  stepTime: { marginTop: 4, fontSize: 12 },
+  stepRemark: { marginTop: 4, color: '#666' },
+});
