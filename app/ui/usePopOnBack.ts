@@ -14,11 +14,8 @@ export function usePopOnBack(routeKey: string | undefined): void {
   );
 }
 
-/**
- * While the screen is mounted, the hardware back button closes the scene on top (this one, or
- * one opened above it that takes no press of its own) and counts as handled.
- */
-export function usePopTopOnBack(): void {
+/** While the screen is shown, the hardware back button goes back one scene and counts as handled. */
+export function useBackGoesBack(): void {
   useEffect(
     () =>
       addBackHandler(() => {

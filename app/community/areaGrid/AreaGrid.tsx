@@ -8,7 +8,7 @@ import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { BuildingFilterButton } from '../../ui/ListFilter';
 import { RefreshList } from '../../ui/RefreshList';
-import { usePopTopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { keyOf, textOf } from '../../util/rows';
 import { feeState } from './feeState';
 import { useRoomPages, type RoomPagesSetup } from './paging';
@@ -40,7 +40,7 @@ export function AreaGrid() {
   const dispatch = useDispatch();
   // The building picked; every load of this visit carries it.
   const buildingId = useRef<unknown>('');
-  usePopTopOnBack();
+  useBackGoesBack();
   const {
     slice: grid,
     query,

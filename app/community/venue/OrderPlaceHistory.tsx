@@ -17,7 +17,7 @@ import { NavBar } from '../../ui/NavBar';
 import { SmallButton } from '../../ui/SmallButton';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
-import { usePopTopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { recordRows, textOf } from '../../util/rows';
 import { serverTimeAs } from '../../util/time';
@@ -105,7 +105,7 @@ export function OrderPlaceHistory() {
   const latest = useRef(query);
   latest.current = query;
 
-  usePopTopOnBack();
+  useBackGoesBack();
   useEffect(() => {
     let mounted = true;
     runAfterInteractions(() => {

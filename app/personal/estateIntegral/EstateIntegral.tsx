@@ -9,7 +9,7 @@ import { NavBar } from '../../ui/NavBar';
 import { SmallButton } from '../../ui/SmallButton';
 import { integerPart } from '../../util/decimal';
 import { isRecord } from '../../util/rows';
-import { usePopTopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { COMMON_FUN, EMPTY_SUMMARY } from './slice';
 
 export const GAINED_BLUE = '#5195d1';
@@ -30,7 +30,7 @@ export function EstateIntegral() {
   const dispatch = useDispatch();
   const info = useSelector((state: RootState) => state.estateIntegral.estateIntegralInfo);
   const summary: Record<string, unknown> = isRecord(info) ? info : {};
-  usePopTopOnBack();
+  useBackGoesBack();
 
   useEffect(() => {
     dispatch({ type: 'personal/estateIntegral/getEstateIntegralInfo', payload: {} });

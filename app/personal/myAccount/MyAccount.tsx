@@ -9,7 +9,7 @@ import { NavBar } from '../../ui/NavBar';
 import { SmallButton } from '../../ui/SmallButton';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { moneyText } from '../../util/decimal';
-import { usePopTopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 
 /** The balance as the account shows it: "￥" and the amount with two decimals. */
 export const balanceText = (amount: unknown): string => `￥${moneyText(amount)}`;
@@ -19,7 +19,7 @@ export function MyAccount() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const amount = useSelector((state: RootState) => state.myAccount.amount);
-  usePopTopOnBack();
+  useBackGoesBack();
 
   useEffect(() => {
     let open = true;

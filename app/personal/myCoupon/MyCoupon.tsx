@@ -3,7 +3,7 @@ import { Text } from '../../ui/kit';
 import { byCursor, LoadKindList, type LoadKindListSetup } from '../../ui/LoadKindList';
 import { NavBar } from '../../ui/NavBar';
 import type { Row } from '../../util/rows';
-import { usePopTopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { MyCouponItem } from './MyCouponItem';
 
 const COUPONS: LoadKindListSetup = {
@@ -19,7 +19,7 @@ const renderCoupon = (item: Row) => <MyCouponItem item={item} />;
 
 /** The staff member's coupons not yet used. */
 export function MyCoupon() {
-  usePopTopOnBack();
+  useBackGoesBack();
   return (
     <View style={styles.page} testID="my-coupon">
       <NavBar renderMiddle={() => <Text style={styles.title}>我的优惠券</Text>} />

@@ -11,7 +11,7 @@ import { integerPart } from '../../util/decimal';
 import { textOf, type Row } from '../../util/rows';
 import { phoneTimeAs } from '../../util/time';
 import { MovementRow } from '../MovementRow';
-import { usePopTopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 
 export const GAIN_BLUE = '#5195d1';
 export const PLAIN_GREY = '#646464';
@@ -53,7 +53,7 @@ const renderEntry = (row: Row) => <Entry {...row} />;
 /** The points total on a blue band, and the points history under it. */
 export function MyPoints() {
   const total = useSelector((state: RootState) => state.myPoints.myPoints);
-  usePopTopOnBack();
+  useBackGoesBack();
   return (
     <View style={styles.page} testID="my-points">
       <NavBar renderMiddle={() => <Text style={styles.title}>我的积分</Text>} />

@@ -11,7 +11,7 @@ import { List, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
 import { PictureSourceLayers, refusalText, usePictureSource } from '../../ui/PictureSource';
-import { usePopTopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { textOf } from '../../util/rows';
 
@@ -42,7 +42,7 @@ export function PersonalData() {
   useEffect(() => {
     dispatch({ type: 'personal/personalData/regain' });
   }, [dispatch]);
-  usePopTopOnBack();
+  useBackGoesBack();
 
   const avatar = avatarOf(perData?.pictureUrl);
   const doModify: DoModify = (changes, from) =>

@@ -7,7 +7,7 @@ import { openScene } from '../../nav/router';
 import { Button } from '../../ui/Button';
 import { NavBar } from '../../ui/NavBar';
 import { Text } from '../../ui/kit';
-import { usePopTopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { listStyles as s } from './listStyles';
 
 interface SettingRow {
@@ -30,7 +30,7 @@ const ROWS: readonly SettingRow[] = [
 export function Setting() {
   const dispatch = useDispatch();
 
-  usePopTopOnBack();
+  useBackGoesBack();
 
   return (
     <View style={s.page} testID="setting-page">

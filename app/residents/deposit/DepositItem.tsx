@@ -12,7 +12,7 @@ import { PickupChooser } from '../../ui/PickupChooser';
 import { RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { SearchField } from '../../ui/SearchField';
-import { usePopTopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { keyOf, recordRows } from '../../util/rows';
 import { DepositCard } from './DepositCard';
@@ -63,7 +63,7 @@ export function DepositItem(_props: SceneProps) {
       dispatch({ type: DEPOSIT.update, payload: { depositItemListData: [] } });
     };
   }, [dispatch, load]);
-  usePopTopOnBack();
+  useBackGoesBack();
 
   const leaveTo = (key: string, props?: Record<string, unknown>) => {
     setWords('');
