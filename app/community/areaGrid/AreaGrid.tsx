@@ -3,15 +3,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import addressIcon from '../../img/business/owner_address_icon.png';
 import { goBackTo, openScene } from '../../nav/router';
-import { BusyLayer } from '../../ui/BusyLayer';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { BuildingFilterButton } from '../../ui/ListFilter';
-import { RefreshList } from '../../ui/RefreshList';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
-import { keyOf, textOf } from '../../util/rows';
+import { textOf } from '../../util/rows';
 import { feeState } from './feeState';
-import { useRoomPages, type RoomPagesSetup } from './paging';
+import { RoomPagesList, roomPageStyles, useRoomPages, type RoomPagesSetup } from './paging';
 import { AREA_GRID_CLEAR, AREA_GRID_QUERY, BILL_QUERY, type RoomInfo, type RoomRow } from './types';
 
 const GRID: RoomPagesSetup = {
@@ -20,7 +18,6 @@ const GRID: RoomPagesSetup = {
   rows: 'areaGridList',
   leave: { type: AREA_GRID_CLEAR, payload: { areaGridList: [], totalPages: 1 } },
 };
-const keyOfRoom = (room: RoomRow, index: number) => keyOf(room.roomId, index);
 
 function RoomLine({ room, onOpen }: { room: RoomRow; onOpen: (room: RoomRow) => void }) {
   const state = feeState(room.payStatus);
@@ -41,11 +38,8 @@ export function AreaGrid() {
   // The building picked; every load of this visit carries it.
   const buildingId = useRef<unknown>('');
   useBackGoesBack();
-  const {
-    slice: grid,
-    query,
-    listProps,
-  } = useRoomPages<RoomRow>(GRID, () => ({ buildingId: buildingId.current }));
+  const pages = useRoomPages<RoomRow>(GRID, () => ({ buildingId: buildingId.current }));
+  const { query } = pages;
 
   const openBuildings = () =>
     openScene('buildingList', {
@@ -74,28 +68,22 @@ export function AreaGrid() {
   const renderRoom = useCallback((room: RoomRow) => <RoomLine room={room} onOpen={openRoom} />, [openRoom]);
 
   return (
-    <View style={styles.page} testID="area-grid">
+    <View style={roomPageStyles.page} testID="area-grid">
       <NavBar
-        renderMiddle={() => <Text style={styles.title}>片区网格</Text>}
+        renderMiddle={() => <Text style={roomPageStyles.title}>片区网格</Text>}
         renderRight={() => <BuildingFilterButton testID="area-grid-filter" onPress={openBuildings} />}
       />
-      <RefreshList
-        testID="area-grid-list"
-        keyExtractor={keyOfRoom}
+      <RoomPagesList
+        pages={pages}
         renderItem={renderRoom}
-        {...listProps}
-        contentStyle={styles.rows}
+        testID="area-grid-list"
+        busyTestID="area-grid-loading"
       />
-      <BusyLayer visible={!!grid?.initFlag} text="" testID="area-grid-loading" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F3F7' },
-  // as high as its rows: a first page shorter than the screen then shows its end, and the next follows
-  rows: { flexGrow: 0 },
-  title: { fontSize: 18, color: '#333', textAlign: 'center' },
   row: {
     minHeight: 48,
     flexDirection: 'row',

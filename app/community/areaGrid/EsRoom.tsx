@@ -2,12 +2,10 @@ import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import roomIcon from '../../img/business/icon-grid-room.png';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { BusyLayer } from '../../ui/BusyLayer';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { RefreshList } from '../../ui/RefreshList';
-import { isRecord, keyOf, textOf } from '../../util/rows';
-import { useRoomPages, type RoomPagesSetup } from './paging';
+import { isRecord, textOf } from '../../util/rows';
+import { RoomPagesList, roomPageStyles, useRoomPages, type RoomPagesSetup } from './paging';
 import { ES_ROOM_CLEAR, ES_ROOM_QUERY, type EstateRoom, type RoomPick } from './types';
 
 export type EsRoomProps = SceneProps<{ itemClickHandler?: (pick: RoomPick) => void }>;
@@ -18,7 +16,6 @@ const ROOMS: RoomPagesSetup = {
   rows: 'esRoomList',
   leave: { type: ES_ROOM_CLEAR, payload: { esRoomList: [], totalPages: 1 } },
 };
-const keyOfRoom = (room: EstateRoom, index: number) => keyOf(room.roomId, index);
 const partOf = (record: unknown, field: string) => (isRecord(record) ? textOf(record[field]) : '');
 
 /** A room's full name: estate, park, building and unit, each followed by "/" when present, then the room number. */
@@ -39,7 +36,7 @@ export function roomAllName(room: EstateRoom): string {
 
 /** The estate's rooms to pick from; a tap hands the room to the opener, who closes the picker. */
 export function EsRoom({ itemClickHandler }: EsRoomProps) {
-  const { slice: rooms, listProps } = useRoomPages<EstateRoom>(ROOMS);
+  const pages = useRoomPages<EstateRoom>(ROOMS);
   const handler = useRef(itemClickHandler);
   handler.current = itemClickHandler;
 
@@ -58,25 +55,19 @@ export function EsRoom({ itemClickHandler }: EsRoomProps) {
   }, []);
 
   return (
-    <View style={styles.page} testID="es-room-list">
-      <NavBar noRight renderMiddle={() => <Text style={styles.title}>房间列表</Text>} />
-      <RefreshList
-        testID="es-room-rows"
-        keyExtractor={keyOfRoom}
+    <View style={roomPageStyles.page} testID="es-room-list">
+      <NavBar noRight renderMiddle={() => <Text style={roomPageStyles.title}>房间列表</Text>} />
+      <RoomPagesList
+        pages={pages}
         renderItem={renderRoom}
-        {...listProps}
-        contentStyle={styles.rows}
+        testID="es-room-rows"
+        busyTestID="es-room-loading"
       />
-      <BusyLayer visible={!!rooms?.initFlag} text="" testID="es-room-loading" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F3F7' },
-  // as high as its rows: a first page shorter than the screen then shows its end, and the next follows
-  rows: { flexGrow: 0 },
-  title: { fontSize: 18, color: '#333', textAlign: 'center' },
   row: {
     minHeight: 44,
     flexDirection: 'row',

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../store';
 import { nextPage, type LoadKind } from '../../store/lists/loadKindList';
 import type { StoreAction } from '../../store/types';
+import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
-import { ListFooter } from '../../ui/RefreshList';
+import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
-import { recordRows } from '../../util/rows';
+import { keyOf, recordRows } from '../../util/rows';
 
 /** Whether any load of a list runs (first, refresh or next page): a next page waits for all of them. */
 export const listBusy = (slice: Record<string, any> | undefined): boolean =>
@@ -77,3 +79,39 @@ export function useRoomPages<T>(setup: RoomPagesSetup, extra?: () => Record<stri
     },
   };
 }
+
+const keyOfRoom = (room: { roomId?: unknown }, index: number) => keyOf(room.roomId, index);
+
+/** The rooms of `useRoomPages`, and the layer of their first load. */
+export function RoomPagesList<T extends { roomId?: unknown }>({
+  pages,
+  renderItem,
+  testID,
+  busyTestID,
+}: {
+  pages: ReturnType<typeof useRoomPages<T>>;
+  /** Keep it stable (a module function or `useCallback`). */
+  renderItem: (room: T) => ReactNode;
+  testID: string;
+  busyTestID: string;
+}) {
+  return (
+    <>
+      <RefreshList
+        testID={testID}
+        keyExtractor={keyOfRoom}
+        renderItem={renderItem}
+        {...pages.listProps}
+        contentStyle={roomPageStyles.rows}
+      />
+      <BusyLayer visible={!!pages.slice?.initFlag} text="" testID={busyTestID} />
+    </>
+  );
+}
+
+export const roomPageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F3F7' },
+  // as high as its rows: a first page shorter than the screen then shows its end, and the next follows
+  rows: { flexGrow: 0 },
+  title: { fontSize: 18, color: '#333', textAlign: 'center' },
+});
