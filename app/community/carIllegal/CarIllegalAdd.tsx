@@ -48,8 +48,6 @@ export function CarIllegalAdd({ routeKey }: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const tiles = useSelector((state: RootState) => state.carIllegalAdd.tiles ?? NO_TILES);
-  const uploading = useSelector((state: RootState) => !!state.carIllegalAdd.submiting);
-  const sending = useSelector((state: RootState) => !!state.carIllegalAdd.sending);
   const form = useForm<Fields>({
     initialValues: { plateNumber: '', illegalReason: [], illegalRemark: '' },
     rules: RULES,
@@ -133,13 +131,12 @@ export function CarIllegalAdd({ routeKey }: SceneProps) {
         </Pressable>
       </ScrollView>
       <PublishFoot
+        slice="carIllegalAdd"
         testID="car-illegal-submit"
         busyTestID="car-illegal-busy"
         onSubmit={submit}
-        uploading={uploading}
-        sending={sending}
+        viewer={photos.viewer}
       />
-      {photos.viewer}
     </View>
   );
 }

@@ -71,8 +71,6 @@ export function ExpressStore({ routeKey }: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const tiles = useSelector((state: RootState) => state.expressStore.tiles ?? NO_TILES);
-  const uploading = useSelector((state: RootState) => !!state.expressStore.submiting);
-  const sending = useSelector((state: RootState) => !!state.expressStore.sending);
   // The staff member as the one who received it, and now as when: as the form first showed.
   const [initialValues] = useState<Fields>(() => {
     const perData = store.getState().personalData?.perData;
@@ -219,13 +217,12 @@ export function ExpressStore({ routeKey }: SceneProps) {
         </View>
       </ScrollView>
       <PublishFoot
+        slice="expressStore"
         testID="express-store-submit"
         busyTestID="express-store-busy"
         onSubmit={submit}
-        uploading={uploading}
-        sending={sending}
+        viewer={photos.viewer}
       />
-      {photos.viewer}
     </View>
   );
 }
