@@ -165,6 +165,8 @@ function refreshToken(record: LoginInfo | undefined): Promise<void> {
  */
 async function renewedSince(sent: LoginInfo | undefined): Promise<void> {
   if (!pendingRefresh) {
+    // An expired token may mean that another page has signed out or in: ask storage itself.
+    void forgetRemembered();
     const stored = await getItem<LoginInfo>('loginInfo');
     if (!pendingRefresh && stored?.tokenValue !== sent?.tokenValue) return;
   }

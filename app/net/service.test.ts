@@ -57,4 +57,24 @@ describe('requests made of the stored user', () => {
     await postAsUser('/pool', byEstate);
     expect(reads()).toBe(readsAtEnd + 1);
   });
+
+  it('ask storage itself on an expired token, so a sign-out on another page is not renewed', async () => {
+    const ended = vi.fn();
+    onSessionExpired(ended);
+    const server = stubServer({ '/pool': [ok, { httpStatus: 401 }], '/login': ok });
+    await postAsUser('/pool', byEstate);
+
+    // another page of the app signs out
+    await stores.secure.removeItem('loginInfo');
+    await postAsUser('/pool', byEstate);
+
+    expect(server.to('/login')).toHaveLength(0);
+    expect(server.to('/pool').map((request) => request.headers.Authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-1',
+      undefined,
+    ]);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(stores.protectedContents()).toEqual({});
+  });
 });
