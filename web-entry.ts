@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { appManifest } from './index';
 import * as router from './app/nav/router';
+import { readStartEarly } from './app/shell/splash/startReads';
 import { store } from './app/shell/store';
 import { createAppStore, preloadAreas } from './app/store';
 import { watch } from './app/store/runner';
@@ -13,6 +14,8 @@ registerTestHook('preloadAreas', preloadAreas);
 registerTestHook('watch', watch);
 installTestHooks();
 
+// the splash's storage reads run while the first scene draws
+readStartEarly();
 AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById('root') });
 
 // Only the browser tests' build mounts their stage for shared components, in a root of its own;

@@ -3,18 +3,17 @@ import { Image, StyleSheet, View } from 'react-native';
 import startPicture from '../../img/splash/loading1.png';
 import type { LoginInfo } from '../../net/types';
 import { exitApp } from '../../platform/linking';
-import { getItem, setItem, STORAGE_KEYS } from '../../storage';
+import { setItem, STORAGE_KEYS } from '../../storage';
 import { Text } from '../../ui/kit';
 import { goBack, openScene } from '../../nav/router';
 import { ConsentDialog } from './ConsentDialog';
 import { COPYRIGHT_LINES } from './copyright';
 import { refreshGateTable } from './gates';
-
-const CONSENT = 'ok';
+import { CONSENT, takeStartReads } from './startReads';
 
 /** Opens the main screen for a stored record that says signed in, otherwise sign-in; fetches the gate table meanwhile. */
-async function checkLoginInfo(): Promise<void> {
-  const record = await getItem<LoginInfo>(STORAGE_KEYS.loginInfo);
+async function checkLoginInfo(read: Promise<LoginInfo | undefined>): Promise<void> {
+  const record = await read;
   const usable = !!record && typeof record === 'object';
   if (usable) void refreshGateTable(record.user?.estateId);
   openScene(usable && record.login === true ? 'main' : 'login');
@@ -28,9 +27,10 @@ export function Splash() {
 
   useEffect(() => {
     let live = true;
-    getItem(STORAGE_KEYS.copyright).then((flag) => {
+    const reads = takeStartReads();
+    reads.consent.then((agreed) => {
       if (!live) return;
-      if (flag === CONSENT) void checkLoginInfo();
+      if (agreed) void checkLoginInfo(reads.record);
       else setShowModal(true);
     });
     return () => {
