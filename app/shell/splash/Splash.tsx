@@ -8,15 +8,11 @@ import { Text } from '../../ui/kit';
 import { goBack, openScene } from '../../nav/router';
 import { ConsentDialog } from './ConsentDialog';
 import { COPYRIGHT_LINES } from './copyright';
-import { refreshGateTable } from './gates';
-import { CONSENT, takeStartReads } from './startReads';
+import { CONSENT, sceneForRecord, takeStartReads } from './start';
 
 /** Opens the main screen for a stored record that says signed in, otherwise sign-in; fetches the gate table meanwhile. */
 async function checkLoginInfo(read: Promise<LoginInfo | undefined>): Promise<void> {
-  const record = await read;
-  const usable = !!record && typeof record === 'object';
-  if (usable) void refreshGateTable(record.user?.estateId);
-  openScene(usable && record.login === true ? 'main' : 'login');
+  openScene(sceneForRecord(await read));
 }
 
 /** The start screen: asks for consent on the first start, then decides where the app goes. */
