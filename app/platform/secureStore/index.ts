@@ -46,6 +46,41 @@ const isSealed = (value: unknown): value is SealedEntry =>
 
 const isCryptoKey = (value: unknown): value is CryptoKey => tagIs(value, 'CryptoKey');
 
+const DEFAULT_DATABASE = 'protected-storage';
+
+/** Opens the database, creating its two object stores when it is new. */
+function openDatabase(factory: IDBFactory, name: string, onOpen?: (db: IDBDatabase) => void) {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const req = factory.open(name, DB_VERSION);
+    req.onupgradeneeded = () => {
+      const db = req.result;
+      if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
+      if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+    };
+    req.onsuccess = () => {
+      onOpen?.(req.result);
+      resolve(req.result);
+    };
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/**
+ * Opens the protected database once and lets it go, so that the browser sets its storage up
+ * (slow in a new profile) while the app is still starting; the first read then finds it ready.
+ * Nothing is read or written, and a failure is left for the first request to meet.
+ */
+export function prepareSecureStore(
+  options: Pick<SecureStoreOptions, 'databaseName' | 'indexedDB'> = {},
+): void {
+  const factory = options.indexedDB ?? globalThis.indexedDB;
+  if (!factory) return;
+  openDatabase(factory, options.databaseName ?? DEFAULT_DATABASE).then(
+    (db) => db.close(),
+    () => undefined,
+  );
+}
+
 /**
  * The web's protected storage: one IndexedDB database whose entries are sealed with AES-GCM
  * under a key that WebCrypto generates once, non-extractable, and that the same database keeps.
@@ -54,7 +89,7 @@ const isCryptoKey = (value: unknown): value is CryptoKey => tagIs(value, 'Crypto
  * Nothing is opened before the first request.
  */
 export function createSecureStore(options: SecureStoreOptions = {}): KeyValueStore {
-  const databaseName = options.databaseName ?? 'protected-storage';
+  const databaseName = options.databaseName ?? DEFAULT_DATABASE;
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   let database: Promise<IDBDatabase> | undefined;
@@ -63,23 +98,12 @@ export function createSecureStore(options: SecureStoreOptions = {}): KeyValueSto
   const subtle = (): SubtleCrypto => options.subtle ?? globalThis.crypto.subtle;
 
   const open = (): Promise<IDBDatabase> => {
-    database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = (options.indexedDB ?? globalThis.indexedDB).open(databaseName, DB_VERSION);
-      req.onupgradeneeded = () => {
-        const db = req.result;
-        if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
-        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+    database ??= openDatabase(options.indexedDB ?? globalThis.indexedDB, databaseName, (db) => {
+      // Another page upgrading or deleting the database: let go, and reopen on the next request.
+      db.onversionchange = () => {
+        db.close();
+        database = undefined;
       };
-      req.onsuccess = () => {
-        const db = req.result;
-        // Another page upgrading or deleting the database: let go, and reopen on the next request.
-        db.onversionchange = () => {
-          db.close();
-          database = undefined;
-        };
-        resolve(db);
-      };
-      req.onerror = () => reject(req.error);
     }).catch((error) => {
       database = undefined;
       throw error;
