@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { createSecureStore } from './index';
+import { createSecureStore, prepareSecureStore } from './index';
 
 let databaseCount = 0;
 const freshDatabase = () => `protected-test-${++databaseCount}`;
@@ -134,5 +134,25 @@ describe('protected storage on IndexedDB', () => {
     expect(await store.getItem('loginInfo')).toBeNull();
     expect(await store.getItem('gates')).toBe('"b"');
     expect((await rawContents(name)).entries).toHaveLength(1);
+  });
+
+  it('serves a store opened while the database is being set up ahead of it', async () => {
+    const name = freshDatabase();
+    prepareSecureStore({ databaseName: name });
+    const store = createSecureStore({ databaseName: name });
+    expect(await store.getItem('loginInfo')).toBeNull();
+    await store.setItem('loginInfo', '"t-1"');
+    expect(await store.getItem('loginInfo')).toBe('"t-1"');
+    expect(Object.keys(await rawContents(name)).sort()).toEqual(['entries', 'keys']);
+  });
+
+  it('sets up nothing, and throws nothing, where the browser refuses the database', async () => {
+    const refusing = {
+      open: () => {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      },
+    } as unknown as IDBFactory;
+    expect(() => prepareSecureStore({ indexedDB: refusing })).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });
