@@ -48,37 +48,15 @@ const isCryptoKey = (value: unknown): value is CryptoKey => tagIs(value, 'Crypto
 
 const DEFAULT_DATABASE = 'protected-storage';
 
-/** Opens the database, creating its two object stores when it is new. */
-function openDatabase(factory: IDBFactory, name: string, onOpen?: (db: IDBDatabase) => void) {
-  return new Promise<IDBDatabase>((resolve, reject) => {
-    const req = factory.open(name, DB_VERSION);
-    req.onupgradeneeded = () => {
-      const db = req.result;
-      if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
-      if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
-    };
-    req.onsuccess = () => {
-      onOpen?.(req.result);
-      resolve(req.result);
-    };
-    req.onerror = () => reject(req.error);
-  });
-}
-
 /**
- * Opens the protected database once and lets it go, so that the browser sets its storage up
- * (slow in a new profile) while the app is still starting; the first read then finds it ready.
- * Nothing is read or written, and a failure is left for the first request to meet.
+ * Asks the browser for its databases once, so that it sets its storage up (slow in a new
+ * profile) while the app is still starting, and the first request finds it ready. Nothing is
+ * opened, read or written; a failure is left for the first request to meet.
  */
-export function prepareSecureStore(
-  options: Pick<SecureStoreOptions, 'databaseName' | 'indexedDB'> = {},
-): void {
+export function prepareSecureStore(options: Pick<SecureStoreOptions, 'indexedDB'> = {}): void {
   const factory = options.indexedDB ?? globalThis.indexedDB;
-  if (!factory) return;
-  openDatabase(factory, options.databaseName ?? DEFAULT_DATABASE).then(
-    (db) => db.close(),
-    () => undefined,
-  );
+  if (typeof factory?.databases !== 'function') return;
+  factory.databases().catch(() => undefined);
 }
 
 /**
@@ -86,7 +64,8 @@ export function prepareSecureStore(
  * under a key that WebCrypto generates once, non-extractable, and that the same database keeps.
  * Script can use the key but never read it, so the database alone gives no value away. The entry's
  * name is bound into each seal, so a sealed value moved under another name does not open.
- * Nothing is opened before the first request.
+ * Nothing is opened before the first request, and a read made before the database exists finds
+ * nothing without making it.
  */
 export function createSecureStore(options: SecureStoreOptions = {}): KeyValueStore {
   const databaseName = options.databaseName ?? DEFAULT_DATABASE;
@@ -98,17 +77,44 @@ export function createSecureStore(options: SecureStoreOptions = {}): KeyValueSto
   const subtle = (): SubtleCrypto => options.subtle ?? globalThis.crypto.subtle;
 
   const open = (): Promise<IDBDatabase> => {
-    database ??= openDatabase(options.indexedDB ?? globalThis.indexedDB, databaseName, (db) => {
-      // Another page upgrading or deleting the database: let go, and reopen on the next request.
-      db.onversionchange = () => {
-        db.close();
-        database = undefined;
+    database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = (options.indexedDB ?? globalThis.indexedDB).open(databaseName, DB_VERSION);
+      req.onupgradeneeded = () => {
+        const db = req.result;
+        if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
+        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
       };
+      req.onsuccess = () => {
+        const db = req.result;
+        // Another page upgrading or deleting the database: let go, and reopen on the next request.
+        db.onversionchange = () => {
+          db.close();
+          database = undefined;
+        };
+        resolve(db);
+      };
+      req.onerror = () => reject(req.error);
     }).catch((error) => {
       database = undefined;
       throw error;
     });
     return database;
+  };
+
+  // Whether the database is there to read: opening one that is not would make it (slow in a new
+  // profile) only to find nothing. Once it is known to exist, or opened, reads open it at once.
+  let existed = false;
+  const exists = async (): Promise<boolean> => {
+    if (existed || database) return true;
+    const factory = options.indexedDB ?? globalThis.indexedDB;
+    if (typeof factory?.databases !== 'function') return true;
+    try {
+      const names = (await factory.databases()).map((info) => info.name);
+      existed = names.includes(databaseName);
+      return existed;
+    } catch {
+      return true;
+    }
   };
 
   const readStoredKey = async (): Promise<CryptoKey | undefined> => {
@@ -150,6 +156,7 @@ export function createSecureStore(options: SecureStoreOptions = {}): KeyValueSto
 
   return {
     async getItem(name) {
+      if (!(await exists())) return null;
       const db = await open();
       const sealed: unknown = await request(
         db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(name),
