@@ -1,5 +1,3 @@
-// first: see the module
-import './app/shell/prepare';
 import { AppRegistry } from 'react-native';
 import { appManifest } from './index';
 import * as router from './app/nav/router';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { createSecureStore, prepareSecureStore } from './index';
+import { createSecureStore } from './index';
 
 let databaseCount = 0;
 const freshDatabase = () => `protected-test-${++databaseCount}`;
@@ -136,23 +136,16 @@ describe('protected storage on IndexedDB', () => {
     expect((await rawContents(name)).entries).toHaveLength(1);
   });
 
-  it('serves a store opened while the database is being set up ahead of it', async () => {
+  it('reads nothing, and makes no database, before anything was written', async () => {
     const name = freshDatabase();
-    prepareSecureStore({ databaseName: name });
-    const store = createSecureStore({ databaseName: name });
-    expect(await store.getItem('loginInfo')).toBeNull();
-    await store.setItem('loginInfo', '"t-1"');
-    expect(await store.getItem('loginInfo')).toBe('"t-1"');
-    expect(Object.keys(await rawContents(name)).sort()).toEqual(['entries', 'keys']);
-  });
+    const databases = async () => (await indexedDB.databases()).map((info) => info.name);
+    const first = createSecureStore({ databaseName: name });
+    expect(await first.getItem('loginInfo')).toBeNull();
+    expect(await databases()).not.toContain(name);
 
-  it('sets up nothing, and throws nothing, where the browser refuses the database', async () => {
-    const refusing = {
-      open: () => {
-        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
-      },
-    } as unknown as IDBFactory;
-    expect(() => prepareSecureStore({ indexedDB: refusing })).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await first.setItem('loginInfo', '"t-1"');
+    expect(await databases()).toContain(name);
+    // a second page finds what the first one wrote
+    expect(await createSecureStore({ databaseName: name }).getItem('loginInfo')).toBe('"t-1"');
   });
 });

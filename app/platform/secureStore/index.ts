@@ -46,19 +46,6 @@ const isSealed = (value: unknown): value is SealedEntry =>
 
 const isCryptoKey = (value: unknown): value is CryptoKey => tagIs(value, 'CryptoKey');
 
-const DEFAULT_DATABASE = 'protected-storage';
-
-/**
- * Asks the browser for its databases once, so that it sets its storage up (slow in a new
- * profile) while the app is still starting, and the first request finds it ready. Nothing is
- * opened, read or written; a failure is left for the first request to meet.
- */
-export function prepareSecureStore(options: Pick<SecureStoreOptions, 'indexedDB'> = {}): void {
-  const factory = options.indexedDB ?? globalThis.indexedDB;
-  if (typeof factory?.databases !== 'function') return;
-  factory.databases().catch(() => undefined);
-}
-
 /**
  * The web's protected storage: one IndexedDB database whose entries are sealed with AES-GCM
  * under a key that WebCrypto generates once, non-extractable, and that the same database keeps.
@@ -68,7 +55,7 @@ export function prepareSecureStore(options: Pick<SecureStoreOptions, 'indexedDB'
  * nothing without making it.
  */
 export function createSecureStore(options: SecureStoreOptions = {}): KeyValueStore {
-  const databaseName = options.databaseName ?? DEFAULT_DATABASE;
+  const databaseName = options.databaseName ?? 'protected-storage';
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   let database: Promise<IDBDatabase> | undefined;
