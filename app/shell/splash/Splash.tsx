@@ -9,6 +9,7 @@ import { goBack, openScene } from '../../nav/router';
 import { ConsentDialog } from './ConsentDialog';
 import { COPYRIGHT_LINES } from './copyright';
 import { CONSENT, sceneForRecord, takeStartReads } from './start';
+import { stylesOnUse } from '../../ui/stylesOnUse';
 
 /** Opens the main screen for a stored record that says signed in, otherwise sign-in; fetches the gate table meanwhile. */
 async function checkLoginInfo(read: Promise<LoginInfo | undefined>): Promise<void> {
@@ -74,7 +75,7 @@ export function Splash() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   page: { flex: 1, backgroundColor: '#3C5EBE' },
   copyright: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   line: { color: '#fff', fontSize: 12, lineHeight: 18 },
