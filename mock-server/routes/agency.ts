@@ -5,12 +5,7 @@
 import type { MockArea } from '../area';
 import { pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
-
-type Row = Record<string, any>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const estateOf = (ctx: RouteContext) =>
-  text(ctx.user?.principal.organizationDetails?.find((o) => text(o.organizationType) === '3')?.estateId);
+import { type Row, text, estateOf } from '../fixtureRows';
 
 function ordersOf(ctx: RouteContext): Row[] {
   const data = ctx.state.data.houseAgents;

@@ -12,16 +12,7 @@ import { carIllegalRoutes } from './community/carIllegal';
 import { couponRoutes } from './community/coupons';
 import { parcelRoutes } from './community/parcels';
 import { wallTime } from './community/shared';
-
-type Row = Record<string, any>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const rows = (ctx: RouteContext, fixture: string): Row[] => {
-  const data = ctx.state.data[fixture];
-  return Array.isArray(data) ? (data as Row[]) : [];
-};
-const estateOf = (ctx: RouteContext) =>
-  text(ctx.user?.principal.organizationDetails?.find((o) => text(o.organizationType) === '3')?.estateId);
+import { type Row, text, rows, estateOf } from '../fixtureRows';
 
 function autograph(ctx: RouteContext) {
   const activity = rows(ctx, 'activities').find(

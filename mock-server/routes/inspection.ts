@@ -8,16 +8,8 @@ import { pageByNumber, pageByTime } from '../paging';
 import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 import { serverTime } from './shell';
+import { type Row, text, rows, estateOf } from '../fixtureRows';
 
-type Row = Record<string, any>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const rows = (ctx: RouteContext, fixture: string): Row[] => {
-  const data = ctx.state.data[fixture];
-  return Array.isArray(data) ? (data as Row[]) : [];
-};
-const estateOf = (ctx: RouteContext) =>
-  text(ctx.user?.principal.organizationDetails?.find((o) => text(o.organizationType) === '3')?.estateId);
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 const tasksOf = (ctx: RouteContext) =>

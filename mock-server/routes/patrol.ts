@@ -9,17 +9,8 @@ import type { MockArea } from '../area';
 import { pageByTime } from '../paging';
 import { raw, type Route, type RouteContext } from '../router';
 import { serverTime } from './shell';
+import { type Row, text, rows, userIdOf, estateOf } from '../fixtureRows';
 
-type Row = Record<string, any>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const rows = (ctx: RouteContext, fixture: string): Row[] => {
-  const data = ctx.state.data[fixture];
-  return Array.isArray(data) ? (data as Row[]) : [];
-};
-const userIdOf = (ctx: RouteContext) => text(ctx.user?.principal.userId);
-const estateOf = (ctx: RouteContext) =>
-  text(ctx.user?.principal.organizationDetails?.find((o) => text(o.organizationType) === '3')?.estateId);
 const notYou = (ctx: RouteContext) => ctx.refuse('10005', '无权操作其他用户');
 
 function returnTool(ctx: RouteContext) {

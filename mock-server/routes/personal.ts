@@ -2,15 +2,8 @@
 import { pageByNumber, pageByTime } from '../paging';
 import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
+import { type Row, text, userIdOf, estateOf, tableOf } from '../fixtureRows';
 
-type Row = Record<string, any>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const userIdOf = (ctx: RouteContext) => text(ctx.user?.principal.userId);
-const tableOf = (ctx: RouteContext, fixture: string): Row => {
-  const data = ctx.state.data[fixture];
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
-};
 const notYou = (ctx: RouteContext) => ctx.refuse('10005', '无权操作其他用户');
 const isYou = (ctx: RouteContext) => text(ctx.body.userId) === userIdOf(ctx);
 const byCreateTime = (row: Row) => text(row.createTime);
@@ -50,8 +43,6 @@ function pointsHistory(ctx: RouteContext) {
   return ctx.ok(pageByTime(history, ctx.body, byCreateTime));
 }
 
-const estateOf = (ctx: RouteContext) =>
-  text(ctx.user?.principal.organizationDetails?.find((o) => text(o.organizationType) === '3')?.estateId);
 const notYourEstate = (ctx: RouteContext) => ctx.refuse('10005', '无权查看其他小区的积分');
 const isYourEstate = (ctx: RouteContext) =>
   estateOf(ctx) !== '' && text(ctx.body.enterpriseShopId) === estateOf(ctx);

@@ -7,17 +7,8 @@ import type { MockArea } from '../area';
 import { pageByNumber, pageByTime } from '../paging';
 import type { Route, RouteContext } from '../router';
 import type { ServerPage } from '../types';
+import { type Row, text, rows, userIdOf, estateOf } from '../fixtureRows';
 
-type Row = Record<string, any>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const rows = (ctx: RouteContext, fixture: string): Row[] => {
-  const data = ctx.state.data[fixture];
-  return Array.isArray(data) ? (data as Row[]) : [];
-};
-const userIdOf = (ctx: RouteContext) => text(ctx.user?.principal.userId);
-const estateOf = (ctx: RouteContext) =>
-  text(ctx.user?.principal.organizationDetails?.find((o) => text(o.organizationType) === '3')?.estateId);
 const inEstate = (ctx: RouteContext, fixture: string) =>
   rows(ctx, fixture).filter((row) => row.estateId === estateOf(ctx));
 const otherEstate = (ctx: RouteContext) => text(ctx.body.estateId) !== estateOf(ctx);

@@ -12,18 +12,8 @@ import { shellControlRoutes } from './shell/controls';
 import { fileRoutes } from './shell/files';
 import { loginRoutes } from './shell/login';
 import { todoMessageList } from './workOrders/ownersWarningsTodos';
+import { text, rows, tableOf as table } from '../fixtureRows';
 
-type Row = Record<string, any>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const rows = (ctx: RouteContext, fixture: string): Row[] => {
-  const data = ctx.state.data[fixture];
-  return Array.isArray(data) ? (data as Row[]) : [];
-};
-const table = (ctx: RouteContext, fixture: string): Row => {
-  const data = ctx.state.data[fixture];
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
-};
 const principalOf = (ctx: RouteContext): Principal => ctx.user!.principal;
 const userIdOf = (ctx: RouteContext) => text(principalOf(ctx).userId);
 const estateOf = (ctx: RouteContext) =>

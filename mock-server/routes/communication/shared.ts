@@ -1,16 +1,8 @@
 /** What the communication routes share: texts of any value, fixture rows, the signed-in staff member's estate. */
+import { rows, text, userIdOf, type Row } from '../../fixtureRows';
 import type { RouteContext } from '../../router';
 
-export type Row = Record<string, any>;
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-export const rows = (ctx: RouteContext, fixture: string): Row[] => {
-  const data = ctx.state.data[fixture];
-  return Array.isArray(data) ? (data as Row[]) : [];
-};
-
-export const userIdOf = (ctx: RouteContext) => text(ctx.user?.principal.userId);
+export { rows, text, userIdOf, type Row };
 
 export const estateOfUser = (ctx: RouteContext, userId: string): string => {
   const account = ctx.state.data.staff.find((staff) => text(staff.principal.userId) === userId);

@@ -4,8 +4,7 @@
  * their business modules (carried in the sign-in answer).
  */
 import { raw, type Route, type RouteContext } from '../../router';
-
-type Row = Record<string, any>;
+import { type Row } from '../../fixtureRows';
 
 const done = { ok: true };
 const table = (ctx: RouteContext, fixture: string): Row => {
