@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { communitySteps } from './communitySteps';
-import { openApp, type AppSession } from './harness';
+import { appForSuite } from './harness';
 
 describe('activities', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-    await app.control('/business-modules');
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite({ prepare: (app) => app.control('/business-modules') });
   const { page, waitForScene, toast, top, signIn, scan } = communitySteps(() => app);
 
   it('opens an activity with its description and members, and signs a resident in by scanning', async () => {

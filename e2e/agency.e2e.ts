@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps } from './harness';
 
-const STAFF = { username: '13800000001', password: '123456' };
 const LIST = '/estate/q/v1/houseagent/findbypageable';
 
 describe('the house-agency orders in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite();
+  const { page, scene, waitForScene, top, requests, signIn } = flowSteps(app);
 
-  const page = () => app.page;
-  const scene = () => page().evaluate(() => (window as any).__app.router.currentScene()?.key as string);
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
-  // Scenes below the top one stay mounted: look inside the top scene only.
-  const top = (testID: string) => page().getByTestId(testID).last();
   const rowIds = () =>
     top('agency-list')
       .locator('[data-testid^="agency-row-A"]')
@@ -29,14 +15,7 @@ describe('the house-agency orders in the browser', () => {
   const loaded = () => top('agency-loading').waitFor({ state: 'detached' });
 
   it('filters the unhandled sales, opens one with its pictures and marks it handled', async () => {
-    await page().goto(app.server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
+    await signIn();
 
     await page().getByTestId('tile-房屋中介').click();
     await waitForScene('agency');

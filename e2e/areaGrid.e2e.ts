@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps } from './harness';
 
-const STAFF = { username: '13800000001', password: '123456' };
 const GRID = '/estate/q/v1/roomUser/page';
 
 describe('the area grid', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite();
+  const { page, waitForScene, top, signIn } = flowSteps(app);
 
-  const page = () => app.page;
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  // Scenes below the top one stay mounted: look inside the top scene only.
-  const top = (testID: string) => page().getByTestId(testID).last();
   const colourOf = (text: string) =>
     top('area-grid')
       .getByTestId('grid-room-state')
@@ -31,14 +22,7 @@ describe('the area grid', () => {
     ).map((request) => request.body);
 
   it('walks one building’s rooms and opens a room’s last paid bill', async () => {
-    await page().goto(app.server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
+    await signIn();
 
     await page().getByTestId('tile-片区网格').click();
     await waitForScene('areaGrid');

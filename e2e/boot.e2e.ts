@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appForSuite } from './harness';
 
 describe('the built app', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite();
 
   it('boots in a phone-sized Chromium to its first scene, with no error in the console', async () => {
     await app.page.goto(app.server.url + '/');

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { communitySteps } from './communitySteps';
-import { openApp, type AppSession } from './harness';
+import { appForSuite } from './harness';
 
 const CREATE = '/estate/c/v1/car/illegal/create';
 
 describe('car violations', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-    await app.control('/business-modules');
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite({ prepare: (app) => app.control('/business-modules') });
   const { page, waitForScene, toast, top, requests, signIn, addPhoto, choose } = communitySteps(() => app);
 
   it('records a violation with two photos, lands on the home tab, and finds it in the list with its photos', async () => {

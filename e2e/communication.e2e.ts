@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps, type AppSession } from './harness';
 
-const STAFF = { username: '13800000001', password: '123456' };
 // A picture from the phone's album: any small PNG will do.
 const PHOTO = 'app/img/communication/news-award.png';
 
@@ -17,40 +16,21 @@ const doorPasswords = Object.values(
 ).flatMap((table) => Object.values(table));
 
 describe('communication', () => {
-  let app: AppSession;
   const sent: string[] = [];
   const consoleLines: string[] = [];
-  beforeAll(async () => {
-    app = await openApp();
-    await app.control('/business-modules');
-    app.page.on('request', (request) => sent.push(`${request.url()} ${request.postData() ?? ''}`));
-    app.page.on('console', (message) => consoleLines.push(message.text()));
+  const app = appForSuite({
+    prepare: async (app) => {
+      await app.control('/business-modules');
+      app.page.on('request', (request) => sent.push(`${request.url()} ${request.postData() ?? ''}`));
+      app.page.on('console', (message) => consoleLines.push(message.text()));
+    },
   });
-  afterAll(async () => app?.close());
+  const { waitForScene, top, requests, signIn } = flowSteps(app);
 
-  const waitForScene = (key: string) =>
-    app.page.waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
-  // Scenes below the top one stay mounted: look inside the top scene only.
-  const top = (testID: string) => app.page.getByTestId(testID).last();
   const back = async (to: string) => {
     await app.page.getByTestId('nav-back').last().click();
     await waitForScene(to);
   };
-
-  async function signIn() {
-    await app.page.goto(app.server.url + '/');
-    await app.page.getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await app.page.getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await app.page.getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await app.page.getByLabel('同意协议').click();
-    await app.page.getByTestId('login-submit').click();
-    await waitForScene('main');
-  }
 
   async function swipeLeft(row: ReturnType<AppSession['page']['getByTestId']>) {
     const box = (await row.boundingBox())!;

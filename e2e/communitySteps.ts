@@ -1,32 +1,13 @@
 /** The steps the community flows share: signing in, scenes, toasts, photos and what the app sent. */
 import { expect } from 'vitest';
-import type { AppSession } from './harness';
+import { flowSteps, type AppSession } from './harness';
 
-const STAFF = { username: '13800000001', password: '123456' };
 // A picture from the phone's album: any small PNG will do.
 export const PHOTO = 'app/img/communication/news-award.png';
 
 export function communitySteps(app: () => AppSession) {
-  const page = () => app().page;
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const toast = (text: string) => page().getByTestId('toast').getByText(text).waitFor();
-  // Scenes below the top one stay mounted: look inside the top scene only.
-  const top = (testID: string) => page().getByTestId(testID).last();
-  const requests = async (path: string) =>
-    (await app().control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
-  async function signIn() {
-    await page().goto(app().server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
-  }
+  const flow = flowSteps(app);
+  const { page, waitForScene, top } = flow;
   /** Picks one photo from the album into the form's photo row. */
   async function addPhoto(form: string) {
     const before = await top(form).getByTestId('picked-image').count();
@@ -53,5 +34,5 @@ export function communitySteps(app: () => AppSession) {
     );
     return page().evaluate((text) => (window as any).__app.camera.feed(text) as number, JSON.stringify(code));
   }
-  return { page, waitForScene, toast, top, requests, signIn, addPhoto, choose, scan };
+  return { ...flow, addPhoto, choose, scan };
 }

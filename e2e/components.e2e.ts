@@ -1,26 +1,25 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { afterAll, describe, expect, it } from 'vitest';
+import { appForSuite } from './harness';
 import { pageClip, pagePicture } from './media';
 
 describe('shared components in the browser', () => {
-  let app: AppSession;
   let folder: string;
 
-  beforeAll(async () => {
-    app = await openApp();
-    folder = mkdtempSync(join(tmpdir(), 'components-e2e-'));
-    await app.page.goto(app.server.url + '/');
-    await app.page.waitForFunction(() => {
-      const hooks = (window as any).__app;
-      return hooks?.stage && hooks?.imagePicker;
-    });
+  const app = appForSuite({
+    prepare: async (app) => {
+      folder = mkdtempSync(join(tmpdir(), 'components-e2e-'));
+      await app.page.goto(app.server.url + '/');
+      await app.page.waitForFunction(() => {
+        const hooks = (window as any).__app;
+        return hooks?.stage && hooks?.imagePicker;
+      });
+    },
   });
 
-  afterAll(async () => {
-    await app?.close();
+  afterAll(() => {
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
 

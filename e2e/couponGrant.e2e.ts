@@ -1,17 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { communitySteps } from './communitySteps';
-import { openApp, type AppSession } from './harness';
+import { appForSuite } from './harness';
 
 const GRANT = '/shop/c/v1/coupon/empGrantCoupon';
 
 describe('coupon granting', () => {
-  let app: AppSession;
   const consoleLines: string[] = [];
-  beforeAll(async () => {
-    app = await openApp();
-    app.page.on('console', (message) => consoleLines.push(message.text()));
+  const app = appForSuite({
+    prepare: async (app) => {
+      app.page.on('console', (message) => consoleLines.push(message.text()));
+    },
   });
-  afterAll(async () => app?.close());
   const { page, waitForScene, toast, top, requests, signIn, choose } = communitySteps(() => app);
   const figure = (label: string) => top(`coupon-${label}`).textContent();
 

@@ -1,52 +1,33 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { drawPicture } from '../mock-server/pictures';
-import { openApp, type AppSession } from './harness';
+import { appForSuite, flowSteps } from './harness';
 
-const STAFF = { username: '13800000001', password: '123456' };
 const CREATE = '/estate/c/v1/deposit/item/create';
 // D004 awaits pick-up; D007 too, reached by its QR code
 const BY_CODE = { id: 'D004', code: '593828' };
 
 describe('the item deposits in the browser', () => {
-  let app: AppSession;
   let folder: string;
-  beforeAll(async () => {
-    app = await openApp();
-    folder = mkdtempSync(join(tmpdir(), 'deposit-e2e-'));
+  const app = appForSuite({
+    prepare: () => {
+      folder = mkdtempSync(join(tmpdir(), 'deposit-e2e-'));
+    },
   });
-  afterAll(async () => {
-    await app?.close();
+  afterAll(() => {
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
+  const { page, scene, waitForScene, toast, top, requests, signIn } = flowSteps(app);
 
-  const page = () => app.page;
-  const scene = () => page().evaluate(() => (window as any).__app.router.currentScene()?.key as string);
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const toast = (text: string) => page().getByTestId('toast').getByText(text).waitFor();
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
-  // Scenes below the top one stay mounted: look inside the top scene only.
-  const top = (testID: string) => page().getByTestId(testID).last();
   const list = () => top('deposit-list');
   const status = (id: string) =>
     list().getByTestId(`deposit-card-${id}`).getByTestId('deposit-status').textContent();
   const firstCard = () => list().locator('[data-testid^="deposit-card-"]').first();
 
   it('registers an item with a photo; the new deposit awaits pick-up at the top of the list', async () => {
-    await page().goto(app.server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
+    await signIn();
 
     await page().getByTestId('tile-物品寄存').click();
     await waitForScene('depositItem');

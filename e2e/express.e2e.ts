@@ -1,19 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { communitySteps } from './communitySteps';
-import { openApp, type AppSession } from './harness';
+import { appForSuite } from './harness';
 
 const CREATE = '/estate/c/v1/express/create';
 const TAKE = '/estate/c/v1/express/modify';
 
 describe('the parcel desk', () => {
-  let app: AppSession;
   const consoleLines: string[] = [];
-  beforeAll(async () => {
-    app = await openApp();
-    await app.control('/business-modules');
-    app.page.on('console', (message) => consoleLines.push(message.text()));
+  const app = appForSuite({
+    prepare: async (app) => {
+      await app.control('/business-modules');
+      app.page.on('console', (message) => consoleLines.push(message.text()));
+    },
   });
-  afterAll(async () => app?.close());
   const { page, waitForScene, toast, top, requests, signIn, addPhoto } = communitySteps(() => app);
 
   it('checks a parcel in with two photos, finds it in a fresh list, and hands a waiting parcel out by its code', async () => {

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { startMockServer, type MockServer } from '../mock-server/server';
 
 const DIST = resolve('dist-e2e');
@@ -91,4 +92,95 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       await server.close();
     },
   };
+}
+
+/** The fixtures' staff member. */
+export const STAFF = { username: '13800000001', password: '123456' };
+
+export interface SuiteOptions extends AppOptions {
+  /** What the session needs before the first test: mock-server controls, routes, listeners. */
+  prepare?: (app: AppSession) => Promise<unknown> | void;
+}
+
+/**
+ * One app session for the describe it is called in: opened before its first test (then `prepare`
+ * runs on it), closed after its last. What it hands back always stands for that session.
+ */
+export function appForSuite({ prepare, ...options }: SuiteOptions = {}): AppSession {
+  let session: AppSession | undefined;
+  beforeAll(async () => {
+    session = await openApp(options);
+    await prepare?.(session);
+  });
+  afterAll(async () => session?.close());
+  const current = () => {
+    if (!session) throw new Error('The app opens before the first test of its describe');
+    return session;
+  };
+  return {
+    get server() {
+      return current().server;
+    },
+    get browser() {
+      return current().browser;
+    },
+    get context() {
+      return current().context;
+    },
+    get page() {
+      return current().page;
+    },
+    get errors() {
+      return current().errors;
+    },
+    control: (path, body, method) => current().control(path, body, method),
+    screenshot: (name) => current().screenshot(name),
+    close: () => current().close(),
+  };
+}
+
+export interface SignInOptions {
+  /** Load the app first (otherwise the consent dialog is already on the page). */
+  load?: boolean;
+}
+
+/** What a flow does on the page again and again: scenes, toasts, what the app sent, signing in. */
+export function flowSteps(session: AppSession | (() => AppSession)) {
+  const app = typeof session === 'function' ? session : () => session;
+  const page = () => app().page;
+  const scene = () => page().evaluate(() => (window as any).__app.router.currentScene()?.key as string);
+  const waitForScene = (key: string) =>
+    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
+  const openScene = (key: string, props?: unknown) =>
+    page().evaluate(([k, p]) => (window as any).__app.router.openScene(k, p), [key, props] as const);
+  const toast = (text: string) => page().getByTestId('toast').getByText(text).waitFor();
+  const toastGone = () => page().getByTestId('toast').waitFor({ state: 'detached' });
+  // Scenes below the top one stay mounted: look inside the top scene only.
+  const top = (testID: string) => page().getByTestId(testID).last();
+  /** The requests the mock server saw on this path, oldest first. */
+  const requests = async (path: string) =>
+    (await app().control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
+      body: any;
+    }>;
+  /** Signs the fixtures' staff member in from the consent dialog, and waits for the main screen. */
+  async function signIn({ load = true }: SignInOptions = {}) {
+    if (load) await page().goto(app().server.url + '/');
+    await page().getByText('同意，马上体验').click();
+    await waitForScene('login');
+    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
+    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
+    await page().getByLabel('同意协议').click();
+    await page().getByTestId('login-submit').click();
+    await waitForScene('main');
+  }
+  /** Pulls the list down by the mouse until it offers to refresh, and lets go. */
+  async function pullDown(list: Locator) {
+    const box = (await list.boundingBox())!;
+    await page().mouse.move(box.x + box.width / 2, box.y + 40);
+    await page().mouse.down();
+    await page().mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+    await page().getByText('释放刷新').waitFor();
+    await page().mouse.up();
+  }
+  return { page, scene, waitForScene, openScene, toast, toastGone, top, requests, signIn, pullDown };
 }

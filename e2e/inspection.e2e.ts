@@ -1,40 +1,30 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
-
-const STAFF = { username: '13800000001', password: '123456' };
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps } from './harness';
 
 describe('device inspection and decoration patrols in the browser', () => {
-  let app: AppSession;
   let photo: string;
 
-  beforeAll(async () => {
-    app = await openApp();
-    // a picture the mock server draws, as the album would hand it over
-    const png = await fetch(`${app.server.apiUrl}/file/image/album-photo.png?320x240`);
-    photo = join(mkdtempSync(join(tmpdir(), 'inspection-')), 'photo.png');
-    writeFileSync(photo, Buffer.from(await png.arrayBuffer()));
+  const app = appForSuite({
+    prepare: async (app) => {
+      // a picture the mock server draws, as the album would hand it over
+      const png = await fetch(`${app.server.apiUrl}/file/image/album-photo.png?320x240`);
+      photo = join(mkdtempSync(join(tmpdir(), 'inspection-')), 'photo.png');
+      writeFileSync(photo, Buffer.from(await png.arrayBuffer()));
+    },
   });
-  afterAll(async () => app?.close());
+  const { page, scene, waitForScene, requests, signIn } = flowSteps(app);
 
-  const page = () => app.page;
-  const scene = () => page().evaluate(() => (window as any).__app.router.currentScene()?.key as string);
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
   const reading = () =>
     page().waitForFunction(
       () =>
-        (window as any).__app.camera.live() > 0 &&
+        (window as any).__app.camera?.live() > 0 &&
         (window as any).__app.store.getState().qrcodeScanner?.isActive === true,
     );
   const feed = (code: unknown) =>
     page().evaluate((text) => (window as any).__app.camera.feed(text) as number, JSON.stringify(code));
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
 
   async function addPhoto() {
     await page().getByLabel('添加图片').last().click();
@@ -51,14 +41,7 @@ describe('device inspection and decoration patrols in the browser', () => {
   }
 
   it('signs in', async () => {
-    await page().goto(app.server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
+    await signIn();
   });
 
   it('inspects a waiting device scanned within its task, reports it for repair, and shows its record', async () => {

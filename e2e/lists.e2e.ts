@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps } from './harness';
 
-const STAFF = { username: '13800000001', password: '123456' };
 const POOL = '/estate/q/v1/report/query/grad/list';
 const ASSIGNED = '/estate/q/v1/report/query/all';
 const EMPTY_TEXT = '暂时没有数据哦~';
@@ -10,19 +9,12 @@ const ADDED = 60;
 const TODAY = 4 + ADDED;
 
 describe('long lists in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-    await app.control('/grab-pool', { count: ADDED });
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite({ prepare: (app) => app.control('/grab-pool', { count: ADDED }) });
+  const { page, waitForScene, signIn, pullDown } = flowSteps(app);
 
-  const page = () => app.page;
   const pool = () => page().getByTestId('grab-pool');
   const list = () => page().getByTestId('grab-list');
   const cards = () => pool().getByTestId('grab-card');
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
   const poolRows = () =>
     page().evaluate(() => ((window as any).__app.store.getState().grab?.thingList ?? []).length as number);
   const poolPages = async () =>
@@ -50,14 +42,7 @@ describe('long lists in the browser', () => {
   const sawEmptyText = () => page().evaluate(() => (window as any).__sawEmpty as boolean);
 
   it('signs in and opens the grab tab: the first page shows, no empty text before it', async () => {
-    await page().goto(app.server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
+    await signIn();
 
     await app.control('/requests', undefined, 'DELETE');
     await app.control('/fault', { path: POOL, kind: 'delay', ms: 1200, times: 1 });
@@ -120,12 +105,7 @@ describe('long lists in the browser', () => {
     expect(await atTop()).toBe(true);
     await app.control('/requests', undefined, 'DELETE');
     await app.control('/fault', { path: POOL, kind: 'delay', ms: 800, times: 1 });
-    const box = (await list().boundingBox())!;
-    await page().mouse.move(box.x + box.width / 2, box.y + 40);
-    await page().mouse.down();
-    await page().mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
-    await page().getByText('释放刷新').waitFor();
-    await page().mouse.up();
+    await pullDown(list());
     await page().getByTestId('pull-to-refresh').waitFor();
     await app.screenshot('lists-pool-refreshing');
     await page().getByTestId('pull-to-refresh').waitFor({ state: 'detached' });

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps } from './harness';
 
-const STAFF = { username: '13800000001', password: '123456' };
 const NOTICES = '/msg/v1/message/list';
 // the to-do tile shows the server's count of the staff member's open to-dos
 const openTodos = (
@@ -12,31 +11,13 @@ const openTodos = (
 ).filter((message) => message.receiver === '1001' && message.finishedFlag === '0').length;
 
 describe('the main screen', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-    await app.control('/business-modules');
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite({ prepare: (app) => app.control('/business-modules') });
+  const { scene, waitForScene, requests, signIn } = flowSteps(app);
 
-  const scene = () => app.page.evaluate(() => (window as any).__app.router.currentScene()?.key as string);
-  const waitForScene = (key: string) =>
-    app.page.waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
   const tile = (text: string) => app.page.getByTestId(`tile-${text}`);
 
   it('after sign-in shows the home tab: the estate, the notices, the grid with the modules, and the dots', async () => {
-    await app.page.goto(app.server.url + '/');
-    await app.page.getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await app.page.getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await app.page.getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await app.page.getByLabel('同意协议').click();
-    await app.page.getByTestId('login-submit').click();
-    await waitForScene('main');
+    await signIn();
 
     await expect.poll(() => app.page.getByTestId('home-title').textContent()).toBe('翠湖花园');
     await expect.poll(() => app.page.getByTestId('notice-row').count()).toBe(3);

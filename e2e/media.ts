@@ -1,5 +1,25 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Route } from 'playwright-core';
 import type { AppSession } from './harness';
+
+/**
+ * Writes one grey still frame (`luma`, both chroma planes at their middle) as a Y4M video under
+ * test-results, for the fake camera to show; hands back the file's path.
+ */
+export function stillVideo(name: string, width: number, height: number, luma: Uint8Array): string {
+  const file = resolve('test-results', `${name}.y4m`);
+  mkdirSync(resolve('test-results'), { recursive: true });
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
+      Buffer.from(luma),
+      Buffer.alloc((width / 2) * (height / 2) * 2, 128),
+    ]),
+  );
+  return file;
+}
 
 /** Draws a picture on a canvas in the page and hands back its PNG bytes, base64. */
 export async function pagePicture(app: AppSession, width: number, height: number): Promise<string> {

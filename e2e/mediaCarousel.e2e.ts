@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, type AppSession } from './harness';
 import { pageClip, pagePicture, rangedBody } from './media';
 
 /** The inline or viewer video's element, if one is shown. */
@@ -22,26 +22,21 @@ const waitForPlaying = (app: AppSession, from = 0) =>
   );
 
 describe('the picture and video carousel in the browser', () => {
-  let app: AppSession;
-
-  beforeAll(async () => {
-    app = await openApp();
-    await app.page.goto(app.server.url + '/');
-    await app.page.waitForFunction(() => (window as any).__app?.stage);
-    const clip = Buffer.from(await pageClip(app, 5), 'base64');
-    const wide = Buffer.from(await pagePicture(app, 800, 400), 'base64');
-    const tall = Buffer.from(await pagePicture(app, 300, 600), 'base64');
-    await app.page.route('**/e2e-course.webm', rangedBody(clip, 'video/webm'));
-    await app.page.route('**/e2e-wide.png', (route) =>
-      route.fulfill({ body: wide, contentType: 'image/png' }),
-    );
-    await app.page.route('**/e2e-tall.png', (route) =>
-      route.fulfill({ body: tall, contentType: 'image/png' }),
-    );
-  });
-
-  afterAll(async () => {
-    await app?.close();
+  const app = appForSuite({
+    prepare: async (app) => {
+      await app.page.goto(app.server.url + '/');
+      await app.page.waitForFunction(() => (window as any).__app?.stage);
+      const clip = Buffer.from(await pageClip(app, 5), 'base64');
+      const wide = Buffer.from(await pagePicture(app, 800, 400), 'base64');
+      const tall = Buffer.from(await pagePicture(app, 300, 600), 'base64');
+      await app.page.route('**/e2e-course.webm', rangedBody(clip, 'video/webm'));
+      await app.page.route('**/e2e-wide.png', (route) =>
+        route.fulfill({ body: wide, contentType: 'image/png' }),
+      );
+      await app.page.route('**/e2e-tall.png', (route) =>
+        route.fulfill({ body: tall, contentType: 'image/png' }),
+      );
+    },
   });
 
   /** Drags across the screen at height `y`, from `from` to `to`. */

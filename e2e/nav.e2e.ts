@@ -1,35 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
-
-const STAFF = { username: '13800000001', password: '123456' };
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps } from './harness';
 
 describe('scenes that fail, and pops after a toast', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite();
+  const { page, waitForScene, openScene, top, signIn } = flowSteps(app);
 
-  const page = () => app.page;
   const keys = () =>
     page().evaluate(() =>
       ((window as any).__app.router.sceneStack() as Array<{ key: string }>).map((scene) => scene.key),
     );
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const openScene = (key: string, props?: unknown) =>
-    page().evaluate(([k, p]) => (window as any).__app.router.openScene(k, p), [key, props] as const);
-  const top = (testID: string) => page().getByTestId(testID).last();
 
   it('signs in on the main screen', async () => {
-    await page().goto(app.server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
+    await signIn();
   });
 
   it('a screen whose download fails shows its failure page, and opening it again loads it', async () => {

@@ -1,48 +1,14 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
-import { pagePicture } from './media';
-
-const STAFF = { username: '13800000001', password: '123456' };
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps, type AppSession } from './harness';
+import { pagePicture, stillVideo } from './media';
 
 /** A still dark frame as a Y4M video, so that only the stamp on a photo is white. */
-function darkVideo(name: string): string {
-  const width = 640;
-  const height = 480;
-  const file = resolve('test-results', `${name}.y4m`);
-  mkdirSync(resolve('test-results'), { recursive: true });
-  writeFileSync(
-    file,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
-      Buffer.alloc(width * height, 24),
-      Buffer.alloc((width / 2) * (height / 2) * 2, 128),
-    ]),
-  );
-  return file;
-}
+const darkVideo = (name: string) => stillVideo(name, 640, 480, Buffer.alloc(640 * 480, 24));
 
 function steps(app: () => AppSession) {
-  const page = () => app().page;
-  const scene = () => page().evaluate(() => (window as any).__app.router.currentScene()?.key as string);
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const toast = (text: string) => page().getByTestId('toast').getByText(text).waitFor();
-  const toastGone = () => page().getByTestId('toast').waitFor({ state: 'detached' });
-  // Scenes below the top one stay mounted: look inside the top scene only.
-  const top = (testID: string) => page().getByTestId(testID).last();
-  const signIn = async () => {
-    await page().goto(app().server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
-  };
-  const cameraLive = () => page().waitForFunction(() => (window as any).__app.camera.live() > 0);
+  const flow = flowSteps(app);
+  const { page, waitForScene } = flow;
+  const cameraLive = () => page().waitForFunction(() => (window as any).__app.camera?.live() > 0);
   const reading = () =>
     page().waitForFunction(() => (window as any).__app.store.getState().qrcodeScanner?.isActive === true);
   const feed = (text: string) => page().evaluate((t) => (window as any).__app.camera.feed(t) as number, text);
@@ -61,7 +27,7 @@ function steps(app: () => AppSession) {
     await page().evaluate((k) => (window as any).__app.router.goBackTo(k), key);
     await waitForScene(key);
   };
-  return { page, scene, waitForScene, toast, toastGone, top, signIn, scanReady, feed, backTo };
+  return { ...flow, scanReady, feed, backTo };
 }
 
 /** How many near-white pixels a picture has in its bottom-right corner and in the rest. */
@@ -89,11 +55,7 @@ async function whitePixels(app: AppSession, address: string) {
 }
 
 describe('a guard walks a patrol', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp({ cameraVideo: darkVideo('patrol-dark') });
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite({ cameraVideo: darkVideo('patrol-dark') });
   const { page, scene, waitForScene, toast, toastGone, top, signIn, scanReady, feed, backTo } = steps(
     () => app,
   );
@@ -165,11 +127,7 @@ describe('a guard walks a patrol', () => {
 });
 
 describe('a staff member maintains the devices of a record', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite();
   const { page, waitForScene, toast, toastGone, top, signIn, scanReady, feed, backTo } = steps(() => app);
   const stack = () =>
     page().evaluate(() =>

@@ -1,34 +1,24 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { drawPicture } from '../mock-server/pictures';
-import { openApp, type AppSession } from './harness';
+import { appForSuite, flowSteps, STAFF } from './harness';
 
-const STAFF = { username: '13800000001', password: '123456' };
 const NEW_PASSWORD = 'Abc-2468';
 
 describe('the personal center', () => {
-  let app: AppSession;
   let folder: string;
-  beforeAll(async () => {
-    app = await openApp();
-    folder = mkdtempSync(join(tmpdir(), 'personal-e2e-'));
+  const app = appForSuite({
+    prepare: () => {
+      folder = mkdtempSync(join(tmpdir(), 'personal-e2e-'));
+    },
   });
-  afterAll(async () => {
-    await app?.close();
+  afterAll(() => {
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
+  const { waitForScene, toast, top, requests } = flowSteps(app);
 
-  const waitForScene = (key: string) =>
-    app.page.waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const toast = (text: string) => app.page.getByTestId('toast').getByText(text).waitFor();
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
-  // Scenes below the top one stay mounted: look inside the top scene only.
-  const top = (testID: string) => app.page.getByTestId(testID).last();
   const back = (testID: string) => top(testID).getByLabel('返回').click();
   const shownPicture = (testID: string) =>
     app.page

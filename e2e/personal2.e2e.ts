@@ -1,32 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps } from './harness';
 
-const STAFF = { username: '13800000001', password: '123456' };
 const COUPONS = '/shop/q/v1/coupon/query/all/coupon/main/app';
 const POINTS = '/integral/v1/integral/user/detail';
 const POOL_HISTORY = '/integral/v1/pool/getAllEstateByEstateId';
 
 describe('coupons, points and the community points', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite();
+  const { page, waitForScene, top, requests, signIn, pullDown } = flowSteps(app);
 
-  const page = () => app.page;
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
   const rowsIn = (slice: string, field: string) =>
     page().evaluate(
       ([s, f]) => ((window as any).__app.store.getState()[s]?.[f] ?? []).length as number,
       [slice, field],
     );
-  // Scenes below the top one stay mounted: look inside the top scene only.
-  const top = (testID: string) => page().getByTestId(testID).last();
   const back = async (testID: string) => {
     await top(testID).getByLabel('返回').click();
     await waitForScene('main');
@@ -42,14 +29,7 @@ describe('coupons, points and the community points', () => {
   }
 
   it('signs in and opens "我的"', async () => {
-    await page().goto(app.server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
+    await signIn();
     await page().getByRole('tab', { name: '我的' }).click();
     await expect.poll(() => page().getByTestId('figure-优惠券').textContent()).toBe('23');
   });
@@ -133,12 +113,7 @@ describe('coupons, points and the community points', () => {
     }
     await app.control('/requests', undefined, 'DELETE');
     await app.control('/fault', { path: POOL_HISTORY, kind: 'delay', ms: 800, times: 1 });
-    const box = (await list.boundingBox())!;
-    await page().mouse.move(box.x + box.width / 2, box.y + 40);
-    await page().mouse.down();
-    await page().mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
-    await page().getByText('释放刷新').waitFor();
-    await page().mouse.up();
+    await pullDown(list);
     await page().getByTestId('pull-to-refresh').waitFor();
     await page().getByTestId('pull-to-refresh').waitFor({ state: 'detached' });
     const pages = (await requests(POOL_HISTORY)).map((r) => r.body.page);

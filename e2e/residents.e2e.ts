@@ -1,35 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
-
-const STAFF = { username: '13800000001', password: '123456' };
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps } from './harness';
 
 describe('resident services in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite();
+  const { page, waitForScene, top, requests, signIn } = flowSteps(app);
 
-  const page = () => app.page;
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
   const goBack = () => page().evaluate(() => (window as any).__app.router.goBack());
-  // The scene on top; the scenes below it stay in the page, hidden.
-  const top = (testID: string) => page().getByTestId(testID).last();
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
 
   it('signs in', async () => {
-    await page().goto(app.server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
+    await signIn();
   });
 
   it('finds an owner, follows and calls her, then narrows the owners to one building', async () => {

@@ -1,61 +1,30 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { qrFrame } from '../app/test/qrFrames';
-import { openApp, type AppSession } from './harness';
-
-const STAFF = { username: '13800000001', password: '123456' };
+import { appForSuite, flowSteps, type AppSession } from './harness';
+import { stillVideo } from './media';
 
 /** One still frame of a QR code as a Y4M video (grey: both chroma planes at their middle). */
 function qrVideo(text: string, name: string): string {
   const { width, height, luma } = qrFrame(text, 640, 480);
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const file = resolve('test-results', `${name}.y4m`);
-  mkdirSync(resolve('test-results'), { recursive: true });
-  writeFileSync(
-    file,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
-      Buffer.from(luma),
-      chroma,
-    ]),
-  );
-  return file;
+  return stillVideo(name, width, height, luma);
 }
 
 function steps(app: () => AppSession) {
-  const page = () => app().page;
-  const scene = () => page().evaluate(() => (window as any).__app.router.currentScene()?.key as string);
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const toast = (text: string) => page().getByTestId('toast').getByText(text).waitFor();
-  const signIn = async () => {
-    await page().goto(app().server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
-  };
+  const flow = flowSteps(app);
+  const { page, waitForScene } = flow;
   const openScanner = async () => {
     await page().getByTestId('home-tab').getByLabel('扫一扫').click();
     await waitForScene('qrcodeScanner');
   };
-  const cameraLive = () => page().waitForFunction(() => (window as any).__app.camera.live() > 0);
+  const cameraLive = () => page().waitForFunction(() => (window as any).__app.camera?.live() > 0);
   const reading = () =>
     page().waitForFunction(() => (window as any).__app.store.getState().qrcodeScanner?.isActive === true);
   const feed = (text: string) => page().evaluate((t) => (window as any).__app.camera.feed(t) as number, text);
-  return { page, scene, waitForScene, toast, signIn, openScanner, cameraLive, reading, feed };
+  return { ...flow, openScanner, cameraLive, reading, feed };
 }
 
 describe('the scanner in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite();
   const { page, scene, waitForScene, toast, signIn, openScanner, cameraLive, reading, feed } = steps(
     () => app,
   );
@@ -101,13 +70,9 @@ describe('the scanner in the browser', () => {
 });
 
 describe('the scanner’s decoder in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp({
-      cameraVideo: qrVideo(JSON.stringify({ type: '14', id: 'E7001' }), 'scanner-parcel'),
-    });
+  const app = appForSuite({
+    cameraVideo: qrVideo(JSON.stringify({ type: '14', id: 'E7001' }), 'scanner-parcel'),
   });
-  afterAll(async () => app?.close());
   const { page, waitForScene, signIn, openScanner } = steps(() => app);
 
   it('reads a parcel’s code from the camera’s picture and opens the parcel for pick-up', async () => {

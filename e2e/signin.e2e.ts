@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
-
-const STAFF = { username: '13800000001', password: '123456' };
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps, STAFF } from './harness';
 
 describe('the sign-in road', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
-
-  const scene = () => app.page.evaluate(() => (window as any).__app.router.currentScene()?.key as string);
-  const waitForScene = (key: string) =>
-    app.page.waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const toast = (text: string) => app.page.getByTestId('toast').getByText(text).waitFor();
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
+  const app = appForSuite();
+  const { scene, waitForScene, toast, requests } = flowSteps(app);
 
   it('first start: consent, the three checks, sign-in with the staff account, the main screen', async () => {
     await app.page.goto(app.server.url + '/');

@@ -1,36 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
-
-const STAFF = { username: '13800000001', password: '123456' };
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps } from './harness';
 
 describe('the to-do road', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
-
-  const scene = () => app.page.evaluate(() => (window as any).__app.router.currentScene()?.key as string);
-  const waitForScene = (key: string) =>
-    app.page.waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const toast = (text: string) => app.page.getByTestId('toast').getByText(text).waitFor();
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
-  // Scenes below the top one stay mounted: look inside the top scene only.
-  const top = (testID: string) => app.page.getByTestId(testID).last();
-
-  async function signIn() {
-    await app.page.goto(app.server.url + '/');
-    await app.page.getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await app.page.getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await app.page.getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await app.page.getByLabel('同意协议').click();
-    await app.page.getByTestId('login-submit').click();
-    await waitForScene('main');
-  }
+  const app = appForSuite();
+  const { scene, waitForScene, toast, top, requests, signIn } = flowSteps(app);
 
   async function openHub() {
     const tile = app.page.getByTestId('tile-待办管理');

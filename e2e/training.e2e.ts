@@ -1,42 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps } from './harness';
 import { pageClip } from './media';
 
-const STAFF = { username: '13800000001', password: '123456' };
 const FOLDER = 'Download/employee/TrainingDownload/T2001';
 
 describe('internal training', () => {
-  let app: AppSession;
   const consoleLines: string[] = [];
-  beforeAll(async () => {
-    app = await openApp();
-    app.page.on('console', (message) => consoleLines.push(message.text()));
-    await app.page.goto(app.server.url + '/');
-    // The course's two videos: a clip recorded in the page, served by the mock server in byte ranges.
-    const clip = await pageClip(app, 3);
-    for (const name of ['fire-intro.mp4', 'fire-extinguisher.mp4'])
-      await app.control('/training-files', { name, contentType: 'video/webm', base64: clip });
+  const app = appForSuite({
+    prepare: async (app) => {
+      app.page.on('console', (message) => consoleLines.push(message.text()));
+      await app.page.goto(app.server.url + '/');
+      // The course's two videos: a clip recorded in the page, served by the mock server in byte ranges.
+      const clip = await pageClip(app, 3);
+      for (const name of ['fire-intro.mp4', 'fire-extinguisher.mp4'])
+        await app.control('/training-files', { name, contentType: 'video/webm', base64: clip });
+    },
   });
-  afterAll(async () => app?.close());
+  const { waitForScene, top, requests, signIn } = flowSteps(app);
 
-  const waitForScene = (key: string) =>
-    app.page.waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
-  const top = (testID: string) => app.page.getByTestId(testID).last();
   const alertBox = (title: string) => app.page.getByRole('alert').filter({ hasText: title });
-
-  async function signIn() {
-    await app.page.getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await app.page.getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await app.page.getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await app.page.getByLabel('同意协议').click();
-    await app.page.getByTestId('login-submit').click();
-    await waitForScene('main');
-  }
 
   const nextFrames = () =>
     app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -54,7 +36,7 @@ describe('internal training', () => {
     });
 
   it('browses the courses by type, reads one with its videos and pictures, and downloads its attachments', async () => {
-    await signIn();
+    await signIn({ load: false });
     await app.page.getByTestId('tile-内部培训').click();
     await waitForScene('internalTraining');
     const list = top('internal-training');

@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps } from './harness';
 
-const STAFF = { username: '13800000001', password: '123456' };
 const OCCUPY = '/estate/c/v1/estate/place/employee/occupy/place';
 
 describe('venue booking', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-    await app.control('/business-modules');
-    // the hour rules follow the server's clock: 08:30 on the day of the fixtures' spans
-    await app.control('/server-clock', { time: '2024-05-01 08:30:00' });
+  const app = appForSuite({
+    prepare: async (app) => {
+      await app.control('/business-modules');
+      // the hour rules follow the server's clock: 08:30 on the day of the fixtures' spans
+      await app.control('/server-clock', { time: '2024-05-01 08:30:00' });
+    },
   });
-  afterAll(async () => app?.close());
+  const { page, waitForScene, top, signIn } = flowSteps(app);
 
-  const page = () => app.page;
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  // Scenes below the top one stay mounted: look inside the top scene only.
-  const top = (testID: string) => page().getByTestId(testID).last();
   const back = async (to: string) => {
     await page().getByTestId('nav-back').last().click();
     await waitForScene(to);
@@ -30,14 +24,7 @@ describe('venue booking', () => {
   };
 
   it('occupies a place for two hours on the server’s date, then calls an order’s staff member', async () => {
-    await page().goto(app.server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
+    await signIn();
 
     await page().getByTestId('tile-场地预定').click();
     await waitForScene('orderPlace');

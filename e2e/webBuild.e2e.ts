@@ -1,8 +1,7 @@
 import type { Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps, STAFF, type AppSession } from './harness';
 
-const STAFF = { username: '13800000001', password: '123456' };
 const SCRIPTS = /\/assets\/[^/]+\.js$/;
 
 /** Holds the app's scripts back, as a slow link does, until `release` lets them through. */
@@ -29,21 +28,9 @@ async function holdScripts(app: AppSession) {
 }
 
 describe('the web build as a new user meets it', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite();
+  const { page, scene, waitForScene, openScene, top, requests } = flowSteps(app);
 
-  const page = () => app.page;
-  const scene = () => page().evaluate(() => (window as any).__app.router.currentScene()?.key as string);
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const openScene = (key: string, props?: unknown) =>
-    page().evaluate(([k, p]) => (window as any).__app.router.openScene(k, p), [key, props] as const);
-  const top = (testID: string) => page().getByTestId(testID).last();
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as unknown[];
   const pageErrors = () => app.errors.filter((error) => !error.includes('Failed to load resource'));
 
   it('paints the start picture before any script has arrived', async () => {

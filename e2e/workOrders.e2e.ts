@@ -1,29 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
-
-const STAFF = { username: '13800000001', password: '123456' };
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps } from './harness';
 
 describe('work orders in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(async () => app?.close());
+  const app = appForSuite();
+  const { page, scene, waitForScene, openScene, toast, toastGone, top, requests, signIn } = flowSteps(app);
 
-  const page = () => app.page;
-  const scene = () => page().evaluate(() => (window as any).__app.router.currentScene()?.key as string);
-  const waitForScene = (key: string) =>
-    page().waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
-  const openScene = (key: string, props?: unknown) =>
-    page().evaluate(([k, p]) => (window as any).__app.router.openScene(k, p), [key, props] as const);
-  const toast = (text: string) => page().getByTestId('toast').getByText(text).waitFor();
-  const toastGone = () => page().getByTestId('toast').waitFor({ state: 'detached' });
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
-  // The scene on top; the scenes below it stay in the page, hidden.
-  const top = (testID: string) => page().getByTestId(testID).last();
   const day = (offset: number) => {
     const date = new Date();
     date.setDate(date.getDate() + offset);
@@ -31,14 +12,7 @@ describe('work orders in the browser', () => {
   };
 
   it('signs in, opens the grab tab and walks the pool by day', async () => {
-    await page().goto(app.server.url + '/');
-    await page().getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await page().getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await page().getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await page().getByLabel('同意协议').click();
-    await page().getByTestId('login-submit').click();
-    await waitForScene('main');
+    await signIn();
 
     await page().getByTestId('tab-nei').click();
     const pool = page().getByTestId('grab-pool');

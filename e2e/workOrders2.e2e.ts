@@ -2,10 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
-
-const STAFF = { username: '13800000001', password: '123456' };
+import { describe, expect, it } from 'vitest';
+import { appForSuite, flowSteps, STAFF } from './harness';
 
 /** A small opaque PNG, as a phone's album would hand over. */
 function writePhoto(): string {
@@ -49,26 +47,18 @@ function writePhoto(): string {
 }
 
 describe('reports, redeploys and checks', () => {
-  let app: AppSession;
   let photo: string;
   let token: string;
 
-  beforeAll(async () => {
-    app = await openApp();
-    photo = writePhoto();
+  const app = appForSuite({
+    prepare: () => {
+      photo = writePhoto();
+    },
   });
-  afterAll(async () => app?.close());
+  const { scene, waitForScene, toast, requests, signIn } = flowSteps(app);
 
-  const scene = () => app.page.evaluate(() => (window as any).__app.router.currentScene()?.key as string);
-  const waitForScene = (key: string) =>
-    app.page.waitForFunction((k) => (window as any).__app?.router?.currentScene()?.key === k, key);
   const openScene = (key: string, props?: unknown) =>
     app.page.evaluate(([k, p]) => (window as any).__app.router.openScene(k, p), [key, props] as const);
-  const toast = (text: string) => app.page.getByTestId('toast').getByText(text).waitFor();
-  const requests = async (path: string) =>
-    (await app.control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
-      body: any;
-    }>;
 
   /** Asks the mock server directly, as the signed-in staff member. */
   async function api(path: string, body: unknown) {
@@ -91,14 +81,7 @@ describe('reports, redeploys and checks', () => {
   }
 
   it('signs in', async () => {
-    await app.page.goto(app.server.url + '/');
-    await app.page.getByText('同意，马上体验').click();
-    await waitForScene('login');
-    await app.page.getByLabel('用户名', { exact: true }).fill(STAFF.username);
-    await app.page.getByLabel('密码', { exact: true }).fill(STAFF.password);
-    await app.page.getByLabel('同意协议').click();
-    await app.page.getByTestId('login-submit').click();
-    await waitForScene('main');
+    await signIn();
 
     const login = await fetch(`${app.server.apiUrl}/login`, {
       method: 'POST',

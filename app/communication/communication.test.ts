@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as router from '../nav/router';
-import { flush, freshStores, signedInRecord, stubServer } from '../test/server';
-import { createAppStore } from '../store';
+import { flush } from '../test/server';
+import { SCRIPTED_BUSY as refused, scriptedBed } from '../test/kit';
 
 const LIST = '/msg/v1/message/list';
 const UNREAD = '/msg/v1/message/unread/message/number';
@@ -12,24 +12,8 @@ const ANNOUNCE = '/estate/q/v1/announce/info';
 const page = (content: unknown[], number = 0, size = 2) => ({
   body: { status: '1', info: { content, size, number } },
 });
-const refused = { body: { status: '10009', message: '系统繁忙' } };
 
-function start(scripts: Parameters<typeof stubServer>[0]) {
-  freshStores({}, { loginInfo: signedInRecord() });
-  const server = stubServer(scripts);
-  const store = createAppStore();
-  const send = async (type: string, payload?: unknown, extra: object = {}) => {
-    store.dispatch({ type, payload, ...extra });
-    await flush();
-  };
-  return { server, store, send };
-}
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const start = scriptedBed();
 
 describe('the unread count', () => {
   it('asks for the messages family of the signed-in receiver and keeps the count; a refusal keeps the old one', async () => {

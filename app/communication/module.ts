@@ -1,5 +1,6 @@
 import type { AreaModule, SliceStates } from '../store/module';
-import { slices, watchers } from './registry';
+import { communicationActionTypes } from './actionTypes';
+import type { slices } from './registry';
 
 declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
@@ -55,6 +56,8 @@ export const communicationModule: AreaModule = {
       load: () => import('./training/TrainingDetail').then((m) => ({ default: m.TrainingDetail })),
     },
   ],
-  slices,
-  watchers,
+  lazy: {
+    types: communicationActionTypes,
+    load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
+  },
 };

@@ -1,4 +1,4 @@
-/** The slices and watchers of this area, taken into the store's root table and watcher list. */
+/** The slices and watchers of this area, loaded with its first scene or the first action it serves. */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
 import { feedback, feedback_detail, feedback_list, praise_detail, praise_list } from './feedback/slices';

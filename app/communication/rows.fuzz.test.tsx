@@ -2,14 +2,11 @@
  * Whatever the server sends, the screens of this area draw it without throwing: lists and
  * threads go through the slices as the workers store them, then the screen draws them.
  */
-import '../test/areas';
-import { act, render } from '@testing-library/react';
 import fc from 'fast-check';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
-import { afterAll, beforeAll, describe, it, vi } from 'vitest';
-import { createAppStore } from '../store';
+import { describe, it } from 'vitest';
 import type { StoreAction } from '../store/types';
+import { drawOnce, listPage, loadsGoNowhere, nastyValues, serverValues } from '../test/fuzz';
 import { FeedbackDetail } from './feedback/FeedbackDetail';
 import { FeedbackList } from './feedback/FeedbackList';
 import { PraiseDetails } from './feedback/PraiseDetails';
@@ -42,15 +39,7 @@ const FIELDS = [
   'realname',
   'pictureUrl',
 ];
-const nasty = fc.constantFrom<unknown>(
-  null,
-  undefined,
-  {},
-  [],
-  { toString: 1 },
-  Object.create(null),
-  NaN,
-  Infinity,
+const nasty = nastyValues(
   '',
   '0',
   '1',
@@ -62,18 +51,7 @@ const nasty = fc.constantFrom<unknown>(
   99999999999999999999,
   'info_emp_report',
 );
-const { value } = fc.letrec<{ value: unknown }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    nasty,
-    fc.string(),
-    fc.integer(),
-    fc.anything({ maxDepth: 2, withNullPrototype: true, withBoxedValues: true }),
-    fc.array(tie('value'), { maxLength: 3 }),
-    fc.dictionary(fc.constantFrom(...FIELDS), tie('value'), { maxKeys: 4 }),
-  ),
-}));
-const row = fc.oneof(fc.dictionary(fc.constantFrom(...FIELDS), value, { maxKeys: 10 }), value);
+const { value, row } = serverValues(FIELDS, nasty, { rowKeys: 10 });
 const rows = fc.array(row, { maxLength: 5 });
 const thread = fc.oneof(
   fc.record({
@@ -84,15 +62,7 @@ const thread = fc.oneof(
   value,
 );
 
-// The screens draw, but their loads go nowhere.
-beforeAll(() => {
-  vi.stubGlobal('fetch', () => new Promise(() => undefined));
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
-
-const sceneProps = { sceneKey: 'fuzz', routeKey: 'fuzz-1' };
+loadsGoNowhere();
 
 function draws<T>(
   sent: fc.Arbitrary<T>,
@@ -101,26 +71,12 @@ function draws<T>(
   props: (sent: T) => object = () => ({}),
 ) {
   fc.assert(
-    fc.property(sent, (given) => {
-      const store = createAppStore();
-      fill(given).forEach((action) => store.dispatch(action));
-      let view: ReturnType<typeof render> | undefined;
-      act(() => {
-        view = render(
-          <Provider store={store}>
-            <Screen {...sceneProps} {...props(given)} />
-          </Provider>,
-        );
-      });
-      act(() => view?.unmount());
-    }),
+    fc.property(sent, (given) => drawOnce(Screen, props(given), fill(given))),
     { numRuns: 30 },
   );
 }
 
-const page = (type: string, field: string) => (sent: unknown[]) => [
-  { type, payload: { [field]: sent, pagination: { size: 10, page: 1 } } },
-];
+const page = (type: string, field: string) => (sent: unknown[]) => [listPage(type, field)(sent)];
 const complaints = (area: string) => (sent: unknown[]) => [
   {
     type: `business/${area}/queryUserFeeHistorySuccess`,

@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { signIn, stubNetwork, type Network } from '../test/kit';
+import { expect, it } from 'vitest';
+import { workerBed } from '../test/kit';
 import { autographActivity, queryExpressDetail } from './services';
 
-let net: Network;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-});
-
-afterEach(() => vi.unstubAllGlobals());
+const { net } = workerBed({ toasts: false, router: false, store: false });
 
 it.each<[string, () => Promise<unknown>, string, string]>([
   [

@@ -22,4 +22,6 @@ export interface SceneDeclaration {
   reset?: boolean;
   /** false switches the back-swipe gesture off (iOS). */
   backSwipe?: boolean;
+  /** Other areas (by name) whose data the screen draws from at once: the scene waits for it. */
+  draws?: readonly string[];
 }

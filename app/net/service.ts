@@ -3,26 +3,14 @@
  * stored user read before a request. Only service modules import this (through their area's request module).
  */
 import { autonymRequest, autonymRequestWith, JSON_CONTENT_TYPE } from './http';
-import type { LoginInfo, LoginUser, Reply, RequestFailure, RequestOptions } from './types';
+import type { LoginInfo, LoginUser, Reply, RequestOptions } from './types';
 import { getLoginInfo, userOf } from '../storage';
 import { isRecord, textOf } from '../util/rows';
+import { missingRecord, NOT_SIGNED_IN, unsent } from './unsent';
+
+export { missingRecord, NO_RECORD, NOT_SIGNED_IN } from './unsent';
 
 type Body = Record<string, unknown>;
-
-export const NOT_SIGNED_IN = 'No signed-in user';
-export const NO_RECORD = 'No record to send';
-
-// What a service answers when it cannot even send: a failure like a transport one.
-const unsent = (path: string, err: unknown): RequestFailure => ({
-  err,
-  url: path,
-  options: { method: 'POST' },
-});
-
-/** What a service answers when called without the record its request is made of; nothing is sent. */
-export function missingRecord(path: string): RequestFailure {
-  return unsent(path, new Error(NO_RECORD));
-}
 
 // With the record already read, the request does not read it again.
 function postJsonWith(record: LoginInfo | undefined, path: string, body: unknown): Promise<Reply> | Reply {

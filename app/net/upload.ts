@@ -1,6 +1,6 @@
 import { autonymRequest, MULTIPART_CONTENT_TYPE, UPLOAD_PATH } from './http';
 import { isFailure, type RequestFailure, type UploadResult } from './types';
-import { readLocalFile } from '../platform/files';
+import { readLocalFile } from '../platform/files/localFile';
 import { isRecord } from '../util/rows';
 
 export interface PictureToSend {

@@ -2,14 +2,11 @@
  * Whatever the server sends, the inspection and decoration screens draw it without throwing:
  * list rows go through the slices as the workers store them, records come as scene properties.
  */
-import '../test/areas';
-import { act, render } from '@testing-library/react';
 import fc from 'fast-check';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
-import { afterAll, beforeAll, describe, it, vi } from 'vitest';
-import { createAppStore } from '../store';
+import { describe, it } from 'vitest';
 import type { StoreAction } from '../store/types';
+import { drawOnce, listPage, loadsGoNowhere, nastyValues, serverValues } from '../test/fuzz';
 import { DoUpPatrolCheck } from './decoration/DoUpPatrolCheck';
 import { DoUpPatrolDetail } from './decoration/DoUpPatrolDetail';
 import { DoUpPatrolTask } from './decoration/DoUpPatrolTask';
@@ -53,15 +50,7 @@ const FIELDS = [
   'decorateRoomTaskPics',
   'roomPicUrl',
 ];
-const nasty = fc.constantFrom<unknown>(
-  null,
-  undefined,
-  {},
-  [],
-  { toString: 1 },
-  Object.create(null),
-  NaN,
-  Infinity,
+const nasty = nastyValues(
   '',
   '0',
   '-1',
@@ -72,48 +61,11 @@ const nasty = fc.constantFrom<unknown>(
   'javascript:alert(1)',
   '2023-05-04 08:00:00',
 );
-const { value } = fc.letrec<{ value: unknown }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    nasty,
-    fc.string(),
-    fc.integer(),
-    fc.anything({ maxDepth: 2, withNullPrototype: true, withBoxedValues: true }),
-    fc.array(tie('value'), { maxLength: 3 }),
-    fc.dictionary(fc.constantFrom(...FIELDS), tie('value'), { maxKeys: 4 }),
-  ),
-}));
-const row = fc.oneof(fc.dictionary(fc.constantFrom(...FIELDS), value, { maxKeys: 14 }), value);
+const { row } = serverValues(FIELDS, nasty, { rowKeys: 14 });
 const rows = fc.array(row, { maxLength: 6 });
 
-// The screens draw, but their loads go nowhere.
-beforeAll(() => {
-  vi.stubGlobal('fetch', () => new Promise(() => undefined));
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
+loadsGoNowhere();
 
-const sceneProps = { sceneKey: 'fuzz', routeKey: 'fuzz-1' };
-
-function draw(Screen: ComponentType<any>, props: object, fill?: StoreAction) {
-  const store = createAppStore();
-  if (fill) store.dispatch(fill);
-  let view: ReturnType<typeof render> | undefined;
-  act(() => {
-    view = render(
-      <Provider store={store}>
-        <Screen {...sceneProps} {...props} />
-      </Provider>,
-    );
-  });
-  act(() => view?.unmount());
-}
-
-const cursorPage = (type: string, field: string) => (sent: unknown[]) => ({
-  type,
-  payload: { [field]: sent, pagination: { size: 10, page: 1 } },
-});
 const numberPage = (type: string) => (sent: unknown[]) => ({
   type,
   payload: { status: '1', info: { content: sent, totalPages: 2 }, dataType: 'init', params: { page: 1 } },
@@ -121,11 +73,11 @@ const numberPage = (type: string) => (sent: unknown[]) => ({
 
 describe('patrol screens draw any rows without throwing', { timeout: 60_000 }, () => {
   it.each<[string, ComponentType<any>, (rows: unknown[]) => StoreAction]>([
-    ['the inspection tasks', InspectionList, cursorPage('business/inspection/updateList', 'taskList')],
+    ['the inspection tasks', InspectionList, listPage('business/inspection/updateList', 'taskList')],
     [
       'a task’s devices',
       InspectionDeviceList,
-      cursorPage('business/inspection/deviceUpdateList', 'deviceList'),
+      listPage('business/inspection/deviceUpdateList', 'deviceList'),
     ],
     ['the decoration tasks', DoUpPatrolTask, numberPage('business/doUpPatrol/task/queryTaskListSuccess')],
     [
@@ -135,7 +87,7 @@ describe('patrol screens draw any rows without throwing', { timeout: 60_000 }, (
     ],
   ])('%s', (_name, Screen, fill) => {
     fc.assert(
-      fc.property(rows, (sent) => draw(Screen, {}, fill(sent))),
+      fc.property(rows, (sent) => drawOnce(Screen, {}, fill(sent))),
       { numRuns: 40 },
     );
   });
@@ -147,7 +99,7 @@ describe('patrol screens draw any rows without throwing', { timeout: 60_000 }, (
     ['the room’s record', DoUpPatrolDetail, 'info'],
   ])('%s, opened with any record', (_name, Screen, prop) => {
     fc.assert(
-      fc.property(row, row, (record, taskObj) => draw(Screen, { [prop]: record, taskObj })),
+      fc.property(row, row, (record, taskObj) => drawOnce(Screen, { [prop]: record, taskObj })),
       { numRuns: 40 },
     );
   });

@@ -1,5 +1,6 @@
 import type { AreaModule, SliceStates } from '../store/module';
-import { slices, watchers } from './registry';
+import { personalActionTypes } from './actionTypes';
+import type { slices } from './registry';
 
 declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
@@ -78,6 +79,8 @@ export const personalModule: AreaModule = {
       load: () => import('./estateIntegral/IntegralHistory').then((m) => ({ default: m.IntegralHistory })),
     },
   ],
-  slices,
-  watchers,
+  lazy: {
+    types: personalActionTypes,
+    load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
+  },
 };

@@ -1,39 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, freshStores, signedInRecord, stubServer } from '../test/server';
-import { createAppStore } from '../store';
-import type { StoreAction } from '../store/types';
+import { describe, expect, it } from 'vitest';
+import { SCRIPTED_BUSY as refused, scriptedBed, scriptedOk as ok } from '../test/kit';
 
 const ACCOUNT = '/account/v1/account/detail';
 const COUPONS = '/shop/q/v1/coupon/query/all/coupon/main/app';
 const TOTAL = '/integral/v1/integral/user/value';
 const HISTORY = '/integral/v1/integral/user/detail';
 
-const ok = (info: unknown) => ({ body: { status: '1', info } });
-const refused = { body: { status: '10009', message: '系统繁忙' } };
-
-function start(scripts: Parameters<typeof stubServer>[0]) {
-  freshStores({}, { loginInfo: signedInRecord() });
-  const server = stubServer(scripts);
-  const seen: string[] = [];
-  const store = createAppStore({
-    reducers: {
-      seen: (state: null = null, action: StoreAction) => {
-        if (action.type.startsWith('personal/')) seen.push(action.type);
-        return state;
-      },
-    },
-  });
-  const send = async (type: string, payload?: unknown) => {
-    store.dispatch({ type, payload });
-    await flush();
-  };
-  return { server, store, send, seen, state: () => store.getState() as any };
-}
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const start = scriptedBed({ watch: 'personal/' });
 
 describe('the account', () => {
   const history = (content: unknown[], lastTime: string | undefined, last: boolean, amount: unknown = 12.5) =>

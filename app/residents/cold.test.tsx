@@ -1,25 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { openScene } from '../nav/router';
-import { setItem } from '../storage';
-import { createAppStore } from '../store';
-import { cleanUp } from '../test/boot';
-import { settle, signIn, stubNetwork, type Network } from '../test/kit';
-import { renderApp } from '../test/render';
+import { bootColdEach } from '../test/boot';
+import { settle } from '../test/kit';
 
 // The area's data arrives with its first scene: each scene opened first on a fresh store, as
 // the phone does, draws and loads.
-let net: Network;
 let errors: MockInstance<typeof console.error>;
-beforeEach(async () => {
+beforeEach(() => {
   errors = vi.spyOn(console, 'error');
-  await signIn();
-  await setItem('copyright', 'ok');
-  net = stubNetwork();
-  renderApp(createAppStore({ eager: false }));
-  await act(() => settle());
 });
-afterEach(cleanUp);
+const { net } = bootColdEach();
 // A scene waiting for its modules suspends the way React expects it to, which it says otherwise.
 afterEach(() => {
   const told = errors.mock.calls.map((call) => call.map(String).join(' '));

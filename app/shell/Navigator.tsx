@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
@@ -8,17 +8,23 @@ import type { AppStore } from '../store';
 import type { AreaModule } from '../store/module';
 import { SceneBoundary } from '../ui/SceneBoundary';
 import { areas, sceneTable } from './areas';
-import { Placeholder } from './Placeholder';
 import { SceneLoading } from './SceneLoading';
+import { takeFirstScene } from './splash/start';
 
 const Stack = createNativeStackNavigator();
 
 type RouteProps = { route: { key: string; params?: Record<string, unknown> } };
 
-// The area whose data a scene needs before it draws, for the areas that load theirs later.
-const sceneArea = new Map<string, AreaModule>();
+// The areas whose data a scene needs before it draws, of those that load theirs later: its own
+// area's, and those of the areas it names as drawing from (when they are installed).
+const areaByName = new Map(areas.map((area) => [area.name, area]));
+const sceneAreas = new Map<string, AreaModule[]>();
 for (const area of areas) {
-  if (area.lazy) for (const scene of area.scenes) sceneArea.set(scene.key, area);
+  for (const scene of area.scenes) {
+    const named = (scene.draws ?? []).flatMap((name) => areaByName.get(name) ?? []);
+    const needed = [area, ...named].filter((each) => each.lazy);
+    if (needed.length) sceneAreas.set(scene.key, needed);
+  }
 }
 
 // What each opened scene waits for, by its route key: its screen's module and its area's data.
@@ -39,7 +45,7 @@ const attemptOf = (routeKey: string): Attempt => {
   return attempt;
 };
 
-/** Waits (suspended) until the scene's area has its slices and watchers in the store. */
+/** Waits (suspended) until the scene's areas have their slices and watchers in the store. */
 // React reads a settled promise's `status` and `value` and goes on without suspending. Each
 // render calls `use()` the same way, whether the wait has ended or was never needed: a render
 // retried after a suspension must call it again.
@@ -47,18 +53,38 @@ const settled = <T,>(value: T): Promise<T> =>
   Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
 const nothingToWaitFor = settled(undefined);
 
-function AreaData({ area, routeKey, children }: { area: AreaModule; routeKey: string; children: ReactNode }) {
+function AreaData({
+  areas: needed,
+  routeKey,
+  onWait,
+  children,
+}: {
+  areas: AreaModule[];
+  routeKey: string;
+  /** Starts what else the scene waits for, so that it downloads meanwhile. */
+  onWait?: () => void;
+  children: ReactNode;
+}) {
   const store = useStore() as AppStore;
   const attempt = attemptOf(routeKey);
-  if (!attempt.area && !store.isAreaReady(area)) attempt.area = store.loadArea(area);
+  const missing = needed.filter((area) => !store.isAreaReady(area));
+  if (!attempt.area && missing.length) {
+    attempt.area = Promise.all(missing.map((area) => store.loadArea(area))).then(() => undefined);
+    onWait?.();
+  }
   use(attempt.area ?? nothingToWaitFor);
   // The store has logged why; the scene shows its failure page.
-  if (!store.isAreaReady(area)) throw new Error(`The data of area "${area.name}" did not load`);
+  for (const area of needed)
+    if (!store.isAreaReady(area)) throw new Error(`The data of area "${area.name}" did not load`);
   return children;
 }
 
 // Screens of scenes that load when first opened, once they have arrived.
 const loadedScreens = new Map<string, SceneScreen>();
+
+// A scene whose screen is not built yet opens the placeholder, which loads as screens do.
+const loadPlaceholder = () => import('./Placeholder').then((m) => ({ default: m.Placeholder }));
+const loaderOf = (scene: SceneDeclaration) => (scene.screen ? undefined : (scene.load ?? loadPlaceholder));
 
 function loadScreen(scene: SceneDeclaration & { load: NonNullable<SceneDeclaration['load']> }) {
   return scene.load().then((module) => {
@@ -70,10 +96,25 @@ function loadScreen(scene: SceneDeclaration & { load: NonNullable<SceneDeclarati
 /** Loads every screen that would load when first opened (the tests open scenes at once). */
 export async function preloadScenes(): Promise<void> {
   await Promise.all(
-    sceneTable.map((scene) =>
-      scene.load && !loadedScreens.has(scene.key) ? loadScreen({ ...scene, load: scene.load }) : null,
-    ),
+    sceneTable.map((scene) => {
+      const load = loaderOf(scene);
+      return load && !loadedScreens.has(scene.key) ? loadScreen({ ...scene, load }) : null;
+    }),
   );
+}
+
+/** Starts the download of a scene's screen for this opening, unless it has arrived before. */
+function startScreen(
+  scene: SceneDeclaration & { load: NonNullable<SceneDeclaration['load']> },
+  routeKey: string,
+) {
+  const attempt = attemptOf(routeKey);
+  if (!attempt.screen && !loadedScreens.has(scene.key)) {
+    attempt.screen = loadScreen(scene).then((module) => module.default);
+    // a failure shows once the screen is drawn; meanwhile it is no unhandled rejection
+    attempt.screen.catch(() => undefined);
+  }
+  return attempt;
 }
 
 /** The screen of a scene that loads when first opened: suspended until its module has arrived. */
@@ -86,16 +127,14 @@ function LoadedScreen({
   routeKey: string;
   props: Record<string, unknown>;
 }) {
-  const attempt = attemptOf(routeKey);
-  const loaded = loadedScreens.get(scene.key);
-  if (!attempt.screen && !loaded) attempt.screen = loadScreen(scene).then((module) => module.default);
-  const Screen = use(attempt.screen ?? settled(loaded!));
+  const attempt = startScreen(scene, routeKey);
+  const Screen = use(attempt.screen ?? settled(loadedScreens.get(scene.key)!));
   return <Screen {...props} />;
 }
 
 export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
-  const area = sceneArea.get(scene.key);
-  const load = scene.load;
+  const needed = sceneAreas.get(scene.key);
+  const load = loaderOf(scene);
   function Scene({ route }: RouteProps) {
     const params = route.params ?? {};
     const title = (params.title as string | undefined) ?? scene.title;
@@ -105,18 +144,20 @@ export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
     const Screen = scene.screen;
     let content = Screen ? (
       <Screen {...props} />
-    ) : load ? (
-      <LoadedScreen scene={{ ...scene, load }} routeKey={route.key} props={props} />
     ) : (
-      <Placeholder {...props} />
+      <LoadedScreen scene={{ ...scene, load: load! }} routeKey={route.key} props={props} />
     );
-    if (area)
+    if (needed)
       content = (
-        <AreaData area={area} routeKey={route.key}>
+        <AreaData
+          areas={needed}
+          routeKey={route.key}
+          onWait={load ? () => void startScreen({ ...scene, load }, route.key) : undefined}
+        >
           {content}
         </AreaData>
       );
-    if (!Screen || area)
+    if (!Screen || needed)
       content = <Suspense fallback={<SceneLoading scene={scene} title={title} />}>{content}</Suspense>;
     return (
       <SceneBoundary sceneKey={scene.key} routeKey={route.key} title={title}>
@@ -135,12 +176,11 @@ if (import.meta.env.MODE === 'test') await preloadScenes();
 
 /** The scene router with every scene of the app; its own bar is hidden, screens draw theirs. */
 export function Navigator() {
+  // the scene chosen before the app first drew, if any; a navigator mounted again starts at the splash
+  const [firstKey] = useState(() => takeFirstScene() ?? initialKey);
   return (
     <NavigationContainer ref={navigationRef} onReady={onNavigatorReady} documentTitle={{ enabled: false }}>
-      <Stack.Navigator
-        initialRouteName={initialKey}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
+      <Stack.Navigator initialRouteName={firstKey} screenOptions={{ headerShown: false, animation: 'none' }}>
         {scenes.map(({ scene, component }) => (
           <Stack.Screen
             key={scene.key}

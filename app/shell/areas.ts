@@ -15,10 +15,11 @@ import { residentsModule } from '../residents/module';
 import { installAreas } from '../store';
 import type { AreaModule } from '../store/module';
 import { workOrdersModule } from '../workOrders/module';
-import { shellModule } from './module';
+import { mainScreenModule, shellModule } from './module';
 
 export const areas: AreaModule[] = [
   shellModule,
+  mainScreenModule,
   workOrdersModule,
   patrolModule,
   residentsModule,

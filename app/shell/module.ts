@@ -1,10 +1,12 @@
 import type { AreaModule, SliceStates } from '../store/module';
 import { Login } from './login/Login';
+import type { slices as mainSlices } from './mainData';
+import { mainActionTypes } from './mainActionTypes';
 import { slices, watchers } from './registry';
 import { Splash } from './splash/Splash';
 
 declare module '../store/state' {
-  interface RootState extends SliceStates<typeof slices> {}
+  interface RootState extends SliceStates<typeof slices>, SliceStates<typeof mainSlices> {}
 }
 
 /** The shell's own scenes and data: splash, consent, sign-in, the main screen. */
@@ -22,6 +24,9 @@ export const shellModule: AreaModule = {
     {
       key: 'main',
       load: () => import('./main/Main').then((m) => ({ default: m.Main })),
+      // its own badges and tiles; the home tab's messages and notices; the personal tab's
+      // account, points and coupons
+      draws: ['mainScreen', 'communication', 'personal'],
       reset: true,
       backSwipe: false,
     },
@@ -33,4 +38,14 @@ export const shellModule: AreaModule = {
   ],
   slices,
   watchers,
+};
+
+/** The main screen's own data, which the sign-in road does not need: it loads with the main scene. */
+export const mainScreenModule: AreaModule = {
+  name: 'mainScreen',
+  scenes: [],
+  lazy: {
+    types: mainActionTypes,
+    load: () => import('./mainData').then((m) => m.layer),
+  },
 };

@@ -52,7 +52,7 @@ const every = [
   ...named('warning.', warningServices),
   ...named('community.', { autographActivity, queryExpressDetail }),
   ...named('scan.', scanServices),
-].filter(([name]) => name !== 'getCurrentUser');
+];
 
 // Services whose request is made of the caller's record: without it nothing can be sent.
 const madeOfTheRecord = new Set([

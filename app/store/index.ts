@@ -1,6 +1,6 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
-import { pagedListContext } from './lists/pagedList';
+import { pagedListContext } from './lists/turns';
 import { log } from '../util/log';
 import type { Middleware } from 'redux';
 import type { AreaModule, DataLayer, SliceStates } from './module';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, settle, signIn, spyToasts, stubNetwork, type Network } from '../test/kit';
+import { describe, expect, it } from 'vitest';
+import { held, settle, workerBed } from '../test/kit';
 import { createAppStore } from './index';
 import {
   pickedUpload,
@@ -24,17 +24,7 @@ const config: PickedUploadsConfig = {
 const stored = (name: string) => ({ code: '0', url: `https://img.example.com/${name}.jpg?640x480` });
 const address = (name: string) => stored(name).url;
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { net, toasts } = workerBed({ router: false, store: false });
 
 function form() {
   const store = createAppStore({

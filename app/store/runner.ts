@@ -8,7 +8,10 @@ import { log } from '../util/log';
 import type { StoreAction } from './types';
 
 export type Worker = (action: StoreAction) => Generator<any, any, any> | Promise<unknown> | unknown;
-export type Watcher = () => Generator<any, void, any>;
+export type Watcher = (() => Generator<any, void, any>) & {
+  /** The action type it serves, for the watchers made here. */
+  readonly serves?: string;
+};
 
 function* isolated(worker: Worker, action: StoreAction): Generator<any, void, any> {
   try {
@@ -31,7 +34,7 @@ export function watch(type: string, ...workers: Worker[]): RoutedWatcher {
     }
   }
   Object.defineProperty(watcher, 'name', { value: `watch(${type})` });
-  return Object.assign(watcher, { route: { type, workers } });
+  return Object.assign(watcher, { serves: type, route: { type, workers } });
 }
 
 const isRouted = (watcher: Watcher): watcher is RoutedWatcher => 'route' in watcher;
@@ -72,7 +75,7 @@ export function serveInTurn(type: string, work: Worker): Watcher {
     }
   }
   Object.defineProperty(watcher, 'name', { value: `serveInTurn(${type})` });
-  return watcher;
+  return Object.assign(watcher, { serves: type });
 }
 
 /**

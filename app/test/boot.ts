@@ -3,13 +3,15 @@
  * network stubbed and toasts recorded, already past the splash on the main screen.
  */
 import { act, fireEvent } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { navigationRef, openScene, sceneStack } from '../nav/router';
 import { setItem } from '../storage';
+import { createAppStore } from '../store';
 import { renderApp } from './render';
 import { Toast } from '../ui/kit';
 import { layerStore } from '../ui/kit/layers';
 import { settle, signIn, spyToasts, stubNetwork } from './kit';
+import { holder, live } from './live';
 
 export async function settleApp(): Promise<void> {
   await act(() => settle());
@@ -23,6 +25,46 @@ export async function bootApp() {
   const view = renderApp();
   await settleApp();
   return { net, toasts, store: view.store };
+}
+
+export type BootedApp = Awaited<ReturnType<typeof bootApp>>;
+
+/**
+ * Boots the app before each test of the file (or of the describe it is called in) and cleans up
+ * after it; the network, toasts and store it hands back are the running test's.
+ */
+export function bootEach(): BootedApp {
+  const booted = holder<BootedApp>('The booted app');
+  beforeEach(async () => booted.set(await bootApp()));
+  afterEach(() => {
+    cleanUp();
+    booted.set(undefined);
+  });
+  return {
+    net: live(() => booted.get().net),
+    toasts: live(() => booted.get().toasts),
+    store: live(() => booted.get().store),
+  };
+}
+
+/**
+ * Before each test, the app as the phone starts it: signed in, and no lazily loaded area loaded
+ * yet; its toasts are shown, not recorded. After each test it is cleaned up.
+ */
+export function bootColdEach(): { net: BootedApp['net'] } {
+  const net = holder<BootedApp['net']>('The network');
+  beforeEach(async () => {
+    await signIn();
+    await setItem('copyright', 'ok');
+    net.set(stubNetwork());
+    renderApp(createAppStore({ eager: false }));
+    await settleApp();
+  });
+  afterEach(() => {
+    cleanUp();
+    net.set(undefined);
+  });
+  return { net: live(net.get) };
 }
 
 export async function open(key: string, props?: Record<string, unknown>): Promise<void> {

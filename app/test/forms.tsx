@@ -3,6 +3,7 @@
  * sign-in screen underneath, the signed-in staff member in storage, and the form's scene on top.
  */
 import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { playImagePicker } from '../platform/imagePicker/fake';
 import { installFakeImageViewer } from '../platform/imageViewer/fake';
 import { openScene, sceneStack } from '../nav/router';
@@ -10,7 +11,8 @@ import { flush, freshStores } from './server';
 import { renderApp } from './render';
 import { Toast } from '../ui/kit';
 import { layerStore } from '../ui/kit/layers';
-import { appStore, signIn, spyToasts, STAFF, stubNetwork } from './kit';
+import { appStore, held, signIn, spyToasts, STAFF, stubNetwork } from './kit';
+import { holder, live } from './live';
 
 export const UPLOAD = '/file/image/upload';
 
@@ -44,6 +46,38 @@ export async function startApp({ perData = PROFILE }: { perData?: Record<string,
 }
 
 export type AppKit = Awaited<ReturnType<typeof startApp>>;
+type StartOptions = Parameters<typeof startApp>[0];
+
+/**
+ * The forms' app for each test of the file (or of the describe it is called in): `start(options)`
+ * starts it as `startApp` does, or `startEach` starts it before each test; `kit` stands for the
+ * running test's. After each test the app is cleaned up; `restoreGlobals` also puts back the
+ * stubbed globals and the spies.
+ */
+export function formAppEach({
+  startEach,
+  restoreGlobals = false,
+}: { startEach?: true | StartOptions; restoreGlobals?: boolean } = {}) {
+  const current = holder<AppKit>('The app');
+  const start = async (options?: StartOptions) => {
+    const kit = await startApp(options);
+    current.set(kit);
+    return kit;
+  };
+  if (startEach)
+    beforeEach(async () => {
+      await start(startEach === true ? undefined : startEach);
+    });
+  afterEach(() => {
+    current.peek()?.cleanUp();
+    current.set(undefined);
+    if (restoreGlobals) {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+  return { kit: live(current.get), start };
+}
 
 export const sceneKeys = () => sceneStack().map((scene) => scene.key);
 
@@ -64,6 +98,21 @@ export async function addPhoto(kit: AppKit, path: string) {
   await tap(tiles[tiles.length - 1]);
   await tap(screen.getByText('从相册选取'));
   await act(() => flush(10));
+}
+
+/**
+ * Holds the answers to the photo uploads, one an upload in turn; the function handed back lets
+ * them go in the order given, the app settling after each.
+ */
+export function heldUploads(kit: AppKit, ...answers: unknown[]) {
+  const holds = answers.map((answer) => held(answer));
+  kit.net.on(UPLOAD, ...holds.map((hold) => hold.answer));
+  return async (...order: number[]) => {
+    for (const at of order) {
+      await act(async () => holds[at].release());
+      await settleAll();
+    }
+  };
 }
 
 /** Confirms one option of the kit's one-column picker opened from the row. */

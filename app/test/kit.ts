@@ -4,7 +4,7 @@
  * test says, spied router operations, and the app's store with a log of the actions it saw.
  */
 import './areas';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { LoginUser } from '../net/types';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';
@@ -13,6 +13,7 @@ import { setItem, setStorageBackends } from '../storage';
 import { createAppStore } from '../store';
 import type { StoreAction } from '../store/types';
 import { Toast, type ToastHandle } from '../ui/kit';
+import { flush, freshStores, signedInRecord, stubServer } from './server';
 
 export const STAFF: LoginUser = { userId: '1001', estateId: '3001', enterpriseId: '1', realname: '李明' };
 
@@ -180,4 +181,168 @@ export function appStore() {
 /** Lets the workers, the fake storage and the stubbed network run until nothing is pending. */
 export async function settle(rounds = 40): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** `settle` under fake timers: each round runs what is due now. */
+async function settleFaked(rounds = 40): Promise<void> {
+  for (let i = 0; i < rounds; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+/** A reply of success carrying `info`. */
+export const ok = (info: unknown = null) => ({ ...DEFAULT_REPLY, info });
+
+export type Toasts = ReturnType<typeof spyToasts>;
+export type RouterSpies = ReturnType<typeof spyRouter>;
+export type AppStore = ReturnType<typeof appStore>;
+
+export interface BedOptions {
+  /** Who is signed in on the fake device; `null` leaves it without a sign-in record. */
+  user?: LoginUser | null;
+  /** Record the toasts (`spyToasts`); `false` keeps the real ones. */
+  toasts?: boolean;
+  /** Spy on the router's operations (`spyRouter`); `false` keeps the real router. */
+  router?: boolean;
+  /** Make the app's store before each test; `false` where the tests make their own. */
+  store?: boolean;
+  /** Run each test under fake timers, switched on once the device and the spies are ready. */
+  fakeTimers?: boolean;
+  /** The route key every sent action carries as `from` unless it names its own. */
+  from?: string;
+}
+
+export interface WorkerBed {
+  net: Network;
+  toasts: Toasts;
+  router: RouterSpies;
+  app: AppStore;
+  /** Sends the action to the store and lets it settle. */
+  send(action: StoreAction): Promise<void>;
+  send(type: string, payload?: unknown, extra?: Record<string, unknown>): Promise<void>;
+}
+
+/**
+ * The workers' test bed: registers the hooks that, before each test, sign the staff member in on
+ * fresh fake storage, stub the network, spy on the toasts and the router and make the app's
+ * store, and afterwards undo the stubs and spies. Each fixture it hands back stands for the
+ * current test's one, so it can be taken apart once at the top of the file.
+ */
+export function workerBed(options: BedOptions = {}): WorkerBed {
+  const { user = STAFF, toasts = true, router = true, store = true, fakeTimers = false, from } = options;
+  let current: { net?: Network; toasts?: Toasts; router?: RouterSpies; app?: AppStore } = {};
+
+  beforeEach(async () => {
+    await signIn(user);
+    current = {
+      net: stubNetwork(),
+      toasts: toasts ? spyToasts() : undefined,
+      router: router ? spyRouter() : undefined,
+    };
+    if (fakeTimers) vi.useFakeTimers();
+    if (store) current.app = appStore();
+  });
+  afterEach(() => {
+    current = {};
+    if (fakeTimers) vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const app = standIn('app', () => current.app);
+  async function send(action: StoreAction | string, payload?: unknown, extra: Record<string, unknown> = {}) {
+    const sent = typeof action === 'string' ? { type: action, payload, ...extra } : action;
+    app.dispatch(from === undefined ? sent : { from, ...sent });
+    await (fakeTimers ? settleFaked() : settle());
+  }
+  return {
+    net: standIn('net', () => current.net),
+    toasts: standIn('toasts', () => current.toasts),
+    router: standIn('router', () => current.router),
+    app,
+    send,
+  };
+}
+
+/** An object that reads every member from the fixture of the test running now. */
+function standIn<T extends object>(name: string, fixture: () => T | undefined): T {
+  const now = () => {
+    const value = fixture();
+    if (!value) throw new Error(`the bed's ${name} is not set up for this test`);
+    return value;
+  };
+  return new Proxy({} as T, {
+    get: (_, key) => Reflect.get(now(), key),
+    has: (_, key) => Reflect.has(now(), key),
+  });
+}
+
+/** A scripted answer of success carrying `info`. */
+export const scriptedOk = (info: unknown) => ({ body: { status: '1', info } });
+
+/** The scripted refusal of a busy server. */
+export const SCRIPTED_BUSY = { body: refused('10009', '系统繁忙') };
+
+/** The scripts of a scripted server, by path. */
+export type Scripts = Parameters<typeof stubServer>[0];
+
+export interface ScriptedOptions {
+  /** Fields of the signed-in staff member over those of the kept sign-in record. */
+  user?: Record<string, unknown>;
+  /** Record the toasts once the store is made (`toasts` in what `start` gives). */
+  toasts?: boolean;
+  /** Keep the actions whose type starts so, in the order the store saw them. */
+  watch?: string;
+}
+
+/**
+ * The workers' bed on a scripted server: `start(scripts)` makes fresh device stores with the
+ * sign-in record, the server answering by `scripts`, and the app's store; after each test the
+ * timers are real again and the stubs and spies undone.
+ */
+export function scriptedBed(options: ScriptedOptions = {}) {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  return function start(scripts: Scripts = {}) {
+    freshStores({}, { loginInfo: signedInRecord(options.user) });
+    const server = stubServer(scripts);
+    const actions: StoreAction[] = [];
+    const seen: string[] = [];
+    const watch = options.watch;
+    const store = createAppStore(
+      watch === undefined
+        ? undefined
+        : {
+            reducers: {
+              seen: (state: null = null, action: StoreAction) => {
+                if (!action.type.startsWith(watch)) return state;
+                actions.push(action);
+                seen.push(action.type);
+                return state;
+              },
+            },
+          },
+    );
+    const toasts = options.toasts ? spyToasts() : undefined;
+    async function send(
+      action: StoreAction | string,
+      payload?: unknown,
+      extra: Record<string, unknown> = {},
+    ) {
+      store.dispatch(typeof action === 'string' ? { type: action, payload, ...extra } : action);
+      await flush();
+    }
+    return {
+      server,
+      store,
+      state: () => store.getState() as any,
+      send,
+      /** The watched actions. */
+      actions,
+      /** The watched actions' types. */
+      seen,
+      toasts: toasts ?? standIn<Toasts>('toasts', () => undefined),
+    };
+  };
 }

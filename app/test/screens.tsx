@@ -4,7 +4,7 @@
  * lists answer to.
  */
 import { act, fireEvent } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { openScene, sceneStack } from '../nav/router';
 import { setItem } from '../storage';
@@ -12,7 +12,10 @@ import { renderApp } from './render';
 import { layerStore } from '../ui/kit/layers';
 import { Toast } from '../ui/kit';
 import { showOnMain } from './mainStage';
-import { appStore, settle, signIn, stubNetwork, STAFF, type Network } from './kit';
+import { appStore, settle, signIn, spyToasts, stubNetwork, STAFF, type Network } from './kit';
+import { holder, live } from './live';
+
+export { phoneWindow, windowSize } from './window';
 
 /** Lets the workers, the stubbed network and React settle. */
 export async function flushUI(rounds = 40): Promise<void> {
@@ -71,10 +74,26 @@ export function clearLayers(): void {
   });
 }
 
-/** Sets the window's size, as the screens read it (jsdom lays nothing out: the window is 0 by 0). */
-export function windowSize(width: number, height: number): void {
-  const root = document.documentElement;
-  Object.defineProperty(root, 'clientWidth', { value: width, configurable: true });
-  Object.defineProperty(root, 'clientHeight', { value: height, configurable: true });
-  window.dispatchEvent(new Event('resize'));
+/**
+ * The hooks of a file of screen tests. Before each test the clock stands at `now` (only `Date`
+ * is faked) and, unless `recordToasts` is false, the toasts are recorded; after it the kit's
+ * layers are cleared, the timers are real again, and the stubbed globals and spies are put back.
+ */
+export function screenEach({ now, recordToasts = true }: { now?: string; recordToasts?: boolean } = {}) {
+  const toasts = holder<ReturnType<typeof spyToasts>>('The recorded toasts');
+  beforeEach(() => {
+    if (now !== undefined) {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(now));
+    }
+    if (recordToasts) toasts.set(spyToasts());
+  });
+  afterEach(() => {
+    clearLayers();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    toasts.set(undefined);
+  });
+  return { toasts: live(toasts.get) };
 }

@@ -6,25 +6,17 @@ import { playDevice } from '../platform/device/fake';
 import { playImagePicker } from '../platform/imagePicker/fake';
 import { PERMISSIONS, RESULTS } from '../platform/permissions';
 import { playPermissions } from '../platform/permissions/fake';
+import { deviceEach, fakeEach } from '../test/live';
 import { settle } from '../test/render';
 import { ImagePicker, type ImagePickerProps, type PickedImage } from './ImagePicker';
 import { Provider, Toast } from './kit';
 import { layerStore } from './kit/layers';
 
-let picker: ReturnType<typeof playImagePicker>;
-let permissions: ReturnType<typeof playPermissions>;
-let restoreDevice: () => void;
-
-beforeEach(() => {
-  picker = playImagePicker();
-  permissions = playPermissions();
-  restoreDevice = playDevice({ os: 'android', apiLevel: 33 });
-});
+const picker = fakeEach(playImagePicker);
+const permissions = fakeEach(playPermissions);
+deviceEach({ os: 'android', apiLevel: 33 });
 
 afterEach(() => {
-  picker.restore();
-  permissions.restore();
-  restoreDevice();
   act(() => {
     Toast.hide();
     layerStore.clear();

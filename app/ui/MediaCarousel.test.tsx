@@ -1,33 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../platform/backButton/fake';
 import { setDevice } from '../platform/device';
-import { playVideo, type FakeVideos } from '../platform/video/fake';
+import { playVideo } from '../platform/video/fake';
+import { fakeEach } from '../test/live';
+import { phoneWindow } from '../test/window';
 import { SETTLE_MS } from './kit/Carousel';
 import { BACK_TO_CURRENT_MS, MediaCarousel } from './MediaCarousel';
 
-let videos: FakeVideos;
-
 // jsdom lays nothing out; the carousel and the player size themselves from the window.
-function windowSize(width: number, height: number) {
-  const root = document.documentElement;
-  Object.defineProperty(root, 'clientWidth', { value: width, configurable: true });
-  Object.defineProperty(root, 'clientHeight', { value: height, configurable: true });
-  window.dispatchEvent(new Event('resize'));
-}
-beforeAll(() => windowSize(375, 812));
-afterAll(() => windowSize(0, 0));
+phoneWindow();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  videos = playVideo();
 });
-
 afterEach(() => {
-  videos.restore();
   vi.useRealTimers();
   setDevice({ os: 'android' });
 });
+const videos = fakeEach(playVideo);
 
 const picture = (name: string) => ({ type: 'pic', picUrl: `https://img.test/${name}.jpg` });
 const video = { type: 'vid', picUrl: 'https://img.test/poster.jpg', videoUrl: 'https://img.test/clip.mp4' };

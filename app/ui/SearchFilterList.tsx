@@ -1,10 +1,7 @@
-import type { ReactNode } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { StyleSheet } from 'react-native';
-import { EmptyDataView } from './EmptyDataView';
 import { FilterButton } from './ListFilter';
 import { NavBar } from './NavBar';
-import { ListFooter, RefreshList } from './RefreshList';
 import { SearchField } from './SearchField';
 
 export interface SearchFilterNavProps {
@@ -49,44 +46,6 @@ export function SearchFilterNav({
           onPress={onOpenFilter}
         />
       )}
-    />
-  );
-}
-
-/** The paging state of a load-kind list slice. */
-export interface PagedState {
-  loading?: boolean;
-  reaching?: boolean;
-  isRefreshing?: boolean;
-  pagination?: { hasMore?: boolean };
-}
-
-export interface PagedRowsProps<T> {
-  testID: string;
-  rows: readonly T[];
-  list: PagedState;
-  keyExtractor: (row: T, index: number) => string;
-  renderItem: (row: T, index: number) => ReactNode;
-  /** Asks for the list again: `{ reload: true }` on a pull, `{ fetch: true }` for the next page. */
-  load: (payload: { reload: true } | { fetch: true }) => void;
-}
-
-/** A load-kind list's rows: pull to reload, the next page at the end while there is more. */
-export function PagedRows<T>({ testID, rows, list, keyExtractor, renderItem, load }: PagedRowsProps<T>) {
-  return (
-    <RefreshList
-      testID={testID}
-      data={rows}
-      keyExtractor={keyExtractor}
-      loading={!!(list.loading || list.reaching)}
-      refreshing={!!list.isRefreshing}
-      onRefresh={() => load({ reload: true })}
-      onEndReached={() => {
-        if (list.pagination?.hasMore && !list.reaching) load({ fetch: true });
-      }}
-      empty={<EmptyDataView />}
-      footer={<ListFooter reaching={!!list.reaching} />}
-      renderItem={renderItem}
     />
   );
 }

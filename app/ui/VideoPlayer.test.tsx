@@ -1,30 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { playVideo, type FakeVideos } from '../platform/video/fake';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { playVideo } from '../platform/video/fake';
+import { fakeEach } from '../test/live';
+import { phoneWindow } from '../test/window';
 import { formatPlayTime, VideoPlayer, type PlayMode } from './VideoPlayer';
 
-let videos: FakeVideos;
-
 // jsdom lays nothing out; the player sizes itself from the window, so give it a phone's.
-function windowSize(width: number, height: number) {
-  const root = document.documentElement;
-  Object.defineProperty(root, 'clientWidth', { value: width, configurable: true });
-  Object.defineProperty(root, 'clientHeight', { value: height, configurable: true });
-  window.dispatchEvent(new Event('resize'));
-}
-beforeAll(() => windowSize(375, 812));
-afterAll(() => windowSize(0, 0));
+phoneWindow();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  videos = playVideo();
 });
-
 afterEach(() => {
-  videos.restore();
   vi.useRealTimers();
 });
+const videos = fakeEach(playVideo);
 
 describe('time texts', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { backFrom } from '../nav/router';
+import { backFrom, goBack } from '../nav/router';
 import { addBackHandler } from '../platform/backButton';
 
 /** While the screen is shown, the hardware back button pops its scene and counts as handled. */
@@ -11,5 +11,17 @@ export function usePopOnBack(routeKey: string | undefined): void {
         return true;
       }),
     [routeKey],
+  );
+}
+
+/** While the screen is shown, the hardware back button goes back one scene and counts as handled. */
+export function useBackGoesBack(): void {
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        goBack();
+        return true;
+      }),
+    [],
   );
 }

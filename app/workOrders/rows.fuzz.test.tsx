@@ -2,14 +2,11 @@
  * Whatever rows the server sends, the list screens of this area draw them without throwing: the
  * rows go through the slices as the workers store them, then the screen draws them.
  */
-import '../test/areas';
-import { act, render } from '@testing-library/react';
 import fc from 'fast-check';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
-import { afterAll, beforeAll, describe, it, vi } from 'vitest';
-import { createAppStore } from '../store';
+import { describe, it } from 'vitest';
 import type { StoreAction } from '../store/types';
+import { drawOnce, listPage, loadsGoNowhere, nastyValues, serverValues } from '../test/fuzz';
 import { DeliveryDetail } from './delivery/screens/DeliveryDetail';
 import { DeliveryList } from './delivery/screens/DeliveryList';
 import { ReportDetail } from './detail/ReportDetail';
@@ -82,15 +79,7 @@ const FIELDS = [
   'imageUrl',
   'operateKind',
 ];
-const nasty = fc.constantFrom<unknown>(
-  null,
-  undefined,
-  {},
-  [],
-  { toString: 1 },
-  Object.create(null),
-  NaN,
-  Infinity,
+const nasty = nastyValues(
   -0,
   '',
   ' ',
@@ -103,63 +92,27 @@ const nasty = fc.constantFrom<unknown>(
   '2026-11-24 15:30:00',
   'todo_emp_report',
 );
-const { value } = fc.letrec<{ value: unknown }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    nasty,
-    fc.string(),
-    fc.integer(),
-    fc.anything({ maxDepth: 2, withNullPrototype: true, withBoxedValues: true }),
-    fc.array(tie('value'), { maxLength: 3 }),
-    fc.dictionary(fc.constantFrom(...FIELDS), tie('value'), { maxKeys: 4 }),
-  ),
-}));
-const row = fc.oneof(fc.dictionary(fc.constantFrom(...FIELDS), value, { maxKeys: 14 }), value);
+const { row } = serverValues(FIELDS, nasty, { rowKeys: 14 });
 const rows = fc.array(row, { maxLength: 6 });
 
-// The screens draw, but their loads go nowhere.
-beforeAll(() => {
-  vi.stubGlobal('fetch', () => new Promise(() => undefined));
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
-
-const sceneProps = { sceneKey: 'fuzz', routeKey: 'fuzz-1' };
+loadsGoNowhere();
 
 function draws(Screen: ComponentType<any>, fill: (rows: unknown[]) => StoreAction, props = {}) {
   fc.assert(
-    fc.property(rows, (sent) => {
-      const store = createAppStore();
-      store.dispatch(fill(sent));
-      let view: ReturnType<typeof render> | undefined;
-      act(() => {
-        view = render(
-          <Provider store={store}>
-            <Screen {...sceneProps} {...props} />
-          </Provider>,
-        );
-      });
-      act(() => view?.unmount());
-    }),
+    fc.property(rows, (sent) => drawOnce(Screen, props, fill(sent))),
     { numRuns: 40 },
   );
 }
 
-const page = (type: string, field: string) => (sent: unknown[]) => ({
-  type,
-  payload: { [field]: sent, pagination: { size: 10, page: 1 } },
-});
-
 // Forty renders of a whole screen per case: on a busy machine that outlasts the default limit.
 describe('list screens draw any rows without throwing', { timeout: 60_000 }, () => {
   it.each<[string, ComponentType<any>, (rows: unknown[]) => StoreAction, object?]>([
-    ['the grab pool', Grab, page('grab/updateThingList', 'thingList')],
-    ['the delivery grab pool', Delivery, page('grab/updateDeliveryList', 'deliveryList')],
-    ['my reports', ReportList, page('business/report/updateList', 'reportingList')],
-    ['the assigned list', ReportingList, page('business/reporting/updateList', 'reportingList')],
-    ['the delivery list', DeliveryList, page('business/delivery/updateList', 'deliveryList')],
-    ['the owner-room picker', UserRoom, page('business/userRoom/updateList', 'userRoomList')],
+    ['the grab pool', Grab, listPage('grab/updateThingList', 'thingList')],
+    ['the delivery grab pool', Delivery, listPage('grab/updateDeliveryList', 'deliveryList')],
+    ['my reports', ReportList, listPage('business/report/updateList', 'reportingList')],
+    ['the assigned list', ReportingList, listPage('business/reporting/updateList', 'reportingList')],
+    ['the delivery list', DeliveryList, listPage('business/delivery/updateList', 'deliveryList')],
+    ['the owner-room picker', UserRoom, listPage('business/userRoom/updateList', 'userRoomList')],
     [
       "the report form's chips",
       NewReport,
@@ -174,7 +127,7 @@ describe('list screens draw any rows without throwing', { timeout: 60_000 }, () 
     [
       'the to-do list',
       TodoDetailList,
-      page('business/todoDetail/updateTodoDetailList', 'todoDetailList'),
+      listPage('business/todoDetail/updateTodoDetailList', 'todoDetailList'),
       { singleMessageType: 'todo_emp_register', title: '消息' },
     ],
   ])('%s', (_name, Screen, fill, props) => {
@@ -187,18 +140,7 @@ describe('list screens draw any rows without throwing', { timeout: 60_000 }, () 
     ['the delivery detail', DeliveryDetail, {}],
   ])('%s, opened with any row', (_name, Screen, props) => {
     fc.assert(
-      fc.property(row, (rowData) => {
-        const store = createAppStore();
-        let view: ReturnType<typeof render> | undefined;
-        act(() => {
-          view = render(
-            <Provider store={store}>
-              <Screen {...sceneProps} {...props} title="详情" rowData={rowData} />
-            </Provider>,
-          );
-        });
-        act(() => view?.unmount());
-      }),
+      fc.property(row, (rowData) => drawOnce(Screen, { ...props, title: '详情', rowData })),
       { numRuns: 40 },
     );
   });

@@ -85,13 +85,27 @@ const historyTexts = codeTable<string, string>({
   '13': '由于长时间未处理已触发二级预警',
 });
 
-/** The label of a status code; undefined for a code outside "1" to "11". */
-export function getTextByStatus(code: Code): string | undefined {
-  const key = lookUp(woStatusMap, code);
-  return key === undefined ? undefined : typeMap[key];
+/** The words an order kind's tables give: the label of a status code, the text of a history entry. */
+export interface StatusTexts {
+  /** The label of a status code; undefined for a code outside the table. */
+  getTextByStatus(code: Code): string | undefined;
+  /** The text of a history entry by its `operateKind`; undefined for a kind without text. */
+  genHisDesc(entry: { readonly operateKind?: Code } | null | undefined): string | undefined;
 }
 
-/** The text of a history entry by its `operateKind`; undefined for a kind without text. */
-export function genHisDesc(entry: { readonly operateKind?: Code } | null | undefined): string | undefined {
-  return lookUp(historyTexts, entry?.operateKind);
+export function statusTexts<K extends string>(
+  statusMap: { readonly [code: string]: K | undefined },
+  labels: Readonly<Record<K, string>>,
+  history: { readonly [kind: string]: string | undefined },
+): StatusTexts {
+  return {
+    getTextByStatus: (code) => {
+      const key = lookUp(statusMap, code);
+      return key === undefined ? undefined : labels[key];
+    },
+    genHisDesc: (entry) => lookUp(history, entry?.operateKind),
+  };
 }
+
+// Status codes "1" to "11".
+export const { getTextByStatus, genHisDesc } = statusTexts(woStatusMap, typeMap, historyTexts);

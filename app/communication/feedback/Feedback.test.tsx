@@ -1,21 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
-import { addPhoto, sceneKeys, settleAll, startApp, tap, UPLOAD, type AppKit } from '../../test/forms';
-import { held } from '../../test/kit';
+import { addPhoto, heldUploads, sceneKeys, settleAll, formAppEach, tap, UPLOAD } from '../../test/forms';
 
 const REPLY = '/estate/c/v1/complaint/messagecreate';
 const stored = (name: string) => ({ code: '0', url: `https://img.example.com/${name}.jpg?640x480` });
 const address = (name: string) => stored(name).url;
 
-let kit: AppKit;
+const { kit } = formAppEach({ startEach: true });
 beforeEach(async () => {
-  kit = await startApp();
   kit.net.on(REPLY, { status: '10009', message: '系统繁忙' });
   await kit.open('feedbackDetail', { infoId: 'F1' });
   await kit.open('feedback', { replyFlag: true, infoId: 'F1' });
 });
-afterEach(() => kit.cleanUp());
 
 const box = () => screen.getByLabelText('回复信息') as HTMLTextAreaElement;
 const write = (text: string) => act(() => void fireEvent.change(box(), { target: { value: text } }));
@@ -25,18 +22,6 @@ const replies = () => kit.net.bodies(REPLY);
 const said = () => kit.toasts.lines().filter((line) => !line.startsWith('loading'));
 const tiles = () => screen.queryAllByTestId('picked-image');
 const removeAt = (index: number) => tap(within(tiles()[index]).getByLabelText('删除图片'));
-
-/** Uploads that end when the test says, in any order. */
-function heldUploads(...answers: unknown[]) {
-  const holds = answers.map((answer) => held(answer));
-  kit.net.on(UPLOAD, ...holds.map((hold) => hold.answer));
-  return async (...order: number[]) => {
-    for (const at of order) {
-      holds[at].release();
-      await settleAll();
-    }
-  };
-}
 
 describe('the reply form', () => {
   it('takes no 141st character; an empty text says "请输入回复信息"; blanks pass', async () => {
@@ -72,7 +57,13 @@ describe('the reply form', () => {
   });
 
   it('sends exactly the addresses of the pictures shown, in their order, whatever order the uploads end in', async () => {
-    const finish = heldUploads(stored('a'), { code: '1', message: '存储失败' }, stored('c'), stored('d'));
+    const finish = heldUploads(
+      kit,
+      stored('a'),
+      { code: '1', message: '存储失败' },
+      stored('c'),
+      stored('d'),
+    );
     for (const name of ['a', 'b', 'c']) await addPhoto(kit, `blob:photo/${name}`);
     expect(screen.queryByLabelText('添加图片')).toBeNull();
     expect(screen.getByTestId('feedback-uploading').textContent).toContain('正在上传');
@@ -97,7 +88,7 @@ describe('the reply form', () => {
   });
 
   it('drops what an upload brings after the form closed; the next form starts empty', async () => {
-    const finish = heldUploads(stored('a'));
+    const finish = heldUploads(kit, stored('a'));
     await addPhoto(kit, 'blob:photo/a');
     await act(async () => goBack());
     await settleAll();

@@ -1,10 +1,9 @@
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
 import { installFakeImageViewer } from '../../platform/imageViewer/fake';
 import {
-  bootApp,
-  cleanUp,
+  bootEach,
   open,
   press,
   pullDown,
@@ -13,7 +12,7 @@ import {
   stackKeys,
   topProps,
 } from '../../test/boot';
-import { held, type Network } from '../../test/kit';
+import { held } from '../../test/kit';
 
 const LIST = '/estate/q/v1/complaint/query/all';
 const THREAD = '/estate/q/v1/complaint/message/info';
@@ -33,13 +32,8 @@ const listPage = (rows: unknown[], totalPages: number, lastTime: string) => ({
 });
 const threadAnswer = (info: object) => ({ status: '1', info });
 
-let net: Network;
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
-beforeEach(async () => {
-  ({ net, store } = await bootApp());
-});
+const { net, store } = bootEach();
 const exactly = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
-afterEach(cleanUp);
 
 const asked = (kind: string) =>
   net

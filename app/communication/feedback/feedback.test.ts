@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as router from '../../nav/router';
-import { createAppStore } from '../../store';
-import { spyToasts } from '../../test/kit';
-import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
+import { SCRIPTED_BUSY as refused, scriptedBed, spyToasts } from '../../test/kit';
+import { flush } from '../../test/server';
 
 const LIST = '/estate/q/v1/complaint/query/all';
 const THREAD = '/estate/q/v1/complaint/message/info';
@@ -11,7 +10,6 @@ const REPLY = '/estate/c/v1/complaint/messagecreate';
 const listPage = (content: unknown[], extra: object = {}) => ({
   body: { status: '1', info: { content, totalPages: 3, last: false, lastTime: 't1', ...extra } },
 });
-const refused = { body: { status: '10009', message: '系统繁忙' } };
 const thread = (title: string) => ({
   body: {
     status: '1',
@@ -23,22 +21,7 @@ const thread = (title: string) => ({
   },
 });
 
-function start(scripts: Parameters<typeof stubServer>[0]) {
-  freshStores({}, { loginInfo: signedInRecord({ realname: '李明', pictureUrl: '' }) });
-  const server = stubServer(scripts);
-  const store = createAppStore();
-  const state = () => store.getState() as any;
-  const send = async (type: string, payload?: unknown, extra: object = {}) => {
-    store.dispatch({ type, payload, ...extra });
-    await flush();
-  };
-  return { server, store, state, send };
-}
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const start = scriptedBed({ user: { realname: '李明', pictureUrl: '' } });
 
 describe('the feedback and praise services', () => {
   it('send the paging fields, then the kind, the estate and the company; the reply ends with the kind and the user', async () => {

@@ -5,8 +5,8 @@ import { playGates } from '../../platform/gate/fake';
 import { PERMISSIONS, RESULTS, type Permission } from '../../platform/permissions';
 import { playPermissions } from '../../platform/permissions/fake';
 import { setItem } from '../../storage';
-import { bootApp, cleanUp, open, press, settleApp } from '../../test/boot';
-import type { Network } from '../../test/kit';
+import { bootEach, open, press, settleApp } from '../../test/boot';
+import { fakeEach } from '../../test/live';
 
 const GUARD_LOG = '/device/q/v1/personnel/hardware/auth/gurad/logs';
 const DESCRIBE = '我们将使用该权限 确定您附近是否有可进行开锁的设备';
@@ -18,24 +18,16 @@ const BLUETOOTH = [
 ];
 const ALL = [FINE, COARSE, ...BLUETOOTH];
 
-let net: Network;
-let gates: ReturnType<typeof playGates>;
-let permissions: ReturnType<typeof playPermissions>;
+const { net } = bootEach();
+const gates = fakeEach(() => playGates().inRange('GATE-1'));
+const permissions = fakeEach(playPermissions);
 let restoreDevice: () => void;
 beforeEach(async () => {
-  ({ net } = await bootApp());
-  gates = playGates().inRange('GATE-1');
-  permissions = playPermissions();
   restoreDevice = playDevice({ os: 'android', apiLevel: 31 });
   await setItem('gates', { status: '1', info: { 'GATE-1': '135790' } });
   await open('hardware');
 });
-afterEach(() => {
-  gates.restore();
-  permissions.restore();
-  restoreDevice();
-  cleanUp();
-});
+afterEach(() => restoreDevice());
 
 const door = () => screen.getByTestId('door-button');
 const notice = () => screen.queryByTestId('permissions-toast')?.textContent ?? null;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
-import { bootApp, cleanUp, open, press, settleApp } from '../../test/boot';
-import { held, page, refused, type Network } from '../../test/kit';
+import { bootEach, open, press, settleApp } from '../../test/boot';
+import { held, page, refused } from '../../test/kit';
 
 const LIST = '/msg/v1/message/list';
 const READ = '/msg/v1/message/finish';
@@ -18,12 +18,7 @@ const message = (id: number, messageType: string, finishedFlag = '1') => ({
   finishedFlag,
 });
 
-let net: Network;
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
-beforeEach(async () => {
-  ({ net, store } = await bootApp());
-});
-afterEach(cleanUp);
+const { net, store } = bootEach();
 
 const rows = () => screen.queryAllByTestId('message-row');
 const messagesAsked = () => net.bodies(LIST).filter((body) => body?.messageType === 'info_emp');

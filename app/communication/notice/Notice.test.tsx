@@ -1,9 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
 import {
-  bootApp,
-  cleanUp,
+  bootEach,
   open,
   press,
   pullDown,
@@ -12,7 +11,7 @@ import {
   stackKeys,
   topProps,
 } from '../../test/boot';
-import { held, page, type Network } from '../../test/kit';
+import { held, page } from '../../test/kit';
 
 const LIST = '/msg/v1/message/list';
 const READ = '/msg/v1/message/finish';
@@ -32,12 +31,7 @@ const announcement = (id: number) => ({
   info: { title: `标题 ${id}`, content: `<p>正文 ${id}</p>` },
 });
 
-let net: Network;
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
-beforeEach(async () => {
-  ({ net, store } = await bootApp());
-});
-afterEach(cleanUp);
+const { net, store } = bootEach();
 
 const noticeBodies = () =>
   net.bodies(LIST).filter((body) => body?.messageType === 'notice_emp' && body.size === 10);

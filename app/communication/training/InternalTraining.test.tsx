@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { goBack } from '../../nav/router';
-import { bootApp, cleanUp, open, press, scrollToEnd, settleApp, stackKeys, topProps } from '../../test/boot';
-import { held, type Network } from '../../test/kit';
+import { bootEach, open, press, scrollToEnd, settleApp, stackKeys, topProps } from '../../test/boot';
+import { held } from '../../test/kit';
 import { tabMapOf } from './InternalTraining';
 
 const TYPES = '/base/q/v1/training/trainingTypeListByEnterprise';
@@ -20,19 +20,13 @@ const row = (n: number, extra: object = {}) => ({
 const listPage = (content: unknown[], totalPages = 1) => ({ status: '1', info: { content, totalPages } });
 const typeList = (...titles: string[]) => ({ status: '1', info: titles.map((title) => ({ title })) });
 
-let net: Network;
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
-
-const asked = () =>
-  net.bodies(LIST).map(({ page, size, enterpriseTrainingType }) => [page, size, enterpriseTrainingType]);
-const slice = () => (store.getState() as any).internalTraining;
 const rows = () => screen.queryAllByTestId('training-row');
 
 describe('the training list', () => {
-  beforeEach(async () => {
-    ({ net, store } = await bootApp());
-  });
-  afterEach(cleanUp);
+  const { net, store } = bootEach();
+  const asked = () =>
+    net.bodies(LIST).map(({ page, size, enterpriseTrainingType }) => [page, size, enterpriseTrainingType]);
+  const slice = () => (store.getState() as any).internalTraining;
 
   it('one type: no tabs, every load asks for all types; a row without a type or picture, and its detail', async () => {
     net.on(TYPES, typeList('安全培训'));

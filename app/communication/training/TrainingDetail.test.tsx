@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider as StoreProvider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
 import { playDevice } from '../../platform/device/fake';
 import { installFakeFiles, type FakeFiles } from '../../platform/files/fake';
@@ -8,6 +8,7 @@ import { postFromPage } from '../../platform/webView/fake';
 import { playVideo, type FakeVideos } from '../../platform/video/fake';
 import { appStore, signIn, spyRouter, stubNetwork, type Network } from '../../test/kit';
 import { flush } from '../../test/server';
+import { phoneWindow } from '../../test/window';
 import { Provider as KitProvider } from '../../ui/kit';
 import { layerStore } from '../../ui/kit/layers';
 import { contentPage, downloadPlace, pageHeight, sortAttachments } from './attachments';
@@ -44,14 +45,7 @@ const COURSE = {
 };
 const DOCUMENTS = { ...COURSE, filesInfos: [file('手册.pdf', 'pdf', { filePath: MANUAL })] };
 
-function windowSize(width: number, height: number) {
-  const root = document.documentElement;
-  Object.defineProperty(root, 'clientWidth', { value: width, configurable: true });
-  Object.defineProperty(root, 'clientHeight', { value: height, configurable: true });
-  window.dispatchEvent(new Event('resize'));
-}
-beforeAll(() => windowSize(375, 812));
-afterAll(() => windowSize(0, 0));
+phoneWindow();
 
 let net: Network;
 let files: FakeFiles;

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../store';
-import { spyToasts } from '../../test/kit';
-import { flush, freshStores, holdAnswer, signedInRecord, stubServer } from '../../test/server';
+import { describe, expect, it, vi } from 'vitest';
+import { SCRIPTED_BUSY as refused, scriptedBed, type Scripts } from '../../test/kit';
+import { flush, holdAnswer } from '../../test/server';
 
 const TYPES = '/base/q/v1/training/trainingTypeListByEnterprise';
 const LIST = '/base/q/v1/training/estateList';
@@ -11,18 +10,11 @@ const LOG = '/base/c/v1/training/saveWatchLog';
 const listPage = (content: unknown[], totalPages = 3) => ({
   body: { status: '1', info: { content, totalPages } },
 });
-const refused = { body: { status: '10009', message: '系统繁忙' } };
 
-function start(scripts: Parameters<typeof stubServer>[0]) {
-  freshStores({}, { loginInfo: signedInRecord() });
-  const server = stubServer(scripts);
-  const toasts = spyToasts();
-  const store = createAppStore();
-  const slice = () => (store.getState() as any).internalTraining;
-  const send = async (type: string, payload?: unknown, extra: object = {}) => {
-    store.dispatch({ type, payload, ...extra });
-    await flush();
-  };
+const bed = scriptedBed({ toasts: true });
+function start(scripts: Scripts) {
+  const { server, toasts, state, send } = bed(scripts);
+  const slice = () => state().internalTraining;
   const load = (dataType: string, page = 1) =>
     send('business/internal_training/queryTrainingList', {
       params: { page, size: 10, enterpriseTrainingType: '' },
@@ -30,11 +22,6 @@ function start(scripts: Parameters<typeof stubServer>[0]) {
     });
   return { server, toasts, slice, send, load };
 }
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 describe('the training services', () => {
   it('send their bodies in order: the type query the enterprise only, the list and the log the user fields last', async () => {

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { goBack, sceneStack } from '../../nav/router';
-import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../test/forms';
+import { sceneKeys, settleAll, formAppEach, tap } from '../../test/forms';
 import { held } from '../../test/kit';
-import { windowSize } from '../../test/screens';
+import { phoneWindow } from '../../test/screens';
 
 const LIST = '/estate/q/v1/estate/activity/pageable';
 const DETAIL = '/estate/q/v1/estate/activity/detail';
@@ -30,13 +30,8 @@ const signs = (count: number, who = '报名') =>
     })),
   );
 
-let kit: AppKit;
-beforeAll(() => windowSize(375, 812));
-afterAll(() => windowSize(0, 0));
-beforeEach(async () => {
-  kit = await startApp();
-});
-afterEach(() => kit.cleanUp());
+phoneWindow();
+const { kit } = formAppEach({ startEach: true });
 
 describe('the activity list', () => {
   it('draws a card per activity: the first picture only when there is one, the span at UTC+8, the publication time as sent', async () => {

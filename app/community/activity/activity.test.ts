@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, held, settle, signIn, stubNetwork, type Network } from '../../test/kit';
+import { describe, expect, it } from 'vitest';
+import { appStore, held, settle, workerBed } from '../../test/kit';
 
 const LIST = '/estate/q/v1/estate/activity/pageable';
 const DETAIL = '/estate/q/v1/estate/activity/detail';
@@ -9,15 +9,7 @@ const AUTOGRAPHS = '/estate/q/v1/estate/activity/autograph/list';
 const rows = (...content: object[]) => ({ status: '1', info: { content } });
 const refused = { status: '10009', message: '系统繁忙' };
 
-let net: Network;
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { net } = workerBed({ toasts: false, router: false, store: false });
 
 describe('the activity list', () => {
   it('asks with the staff member, the paging texts and flag "2" whatever the params say; "reload" appends', async () => {

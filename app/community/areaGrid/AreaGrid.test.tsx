@@ -1,9 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { goBack } from '../../nav/router';
 import {
-  bootApp,
-  cleanUp,
+  bootEach,
   open,
   press,
   pullDown,
@@ -12,7 +11,7 @@ import {
   stackKeys,
   topProps,
 } from '../../test/boot';
-import { held, rgb, type Network } from '../../test/kit';
+import { held, rgb } from '../../test/kit';
 import { roomAllName } from './EsRoom';
 
 const ROOMS = '/estate/q/v1/roomUser/page';
@@ -32,12 +31,7 @@ const numberPage = (rows: unknown[], totalPages: number) => ({
 });
 const tenRooms = (from: number) => Array.from({ length: 10 }, (_, i) => room(from + i));
 
-let net: Network;
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
-beforeEach(async () => {
-  ({ net, store } = await bootApp());
-});
-afterEach(cleanUp);
+const { net, store } = bootEach();
 
 const rooms = () => screen.queryAllByTestId('grid-room');
 const list = () => screen.getByTestId('area-grid-list');

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
-import { bootApp, cleanUp, open, settleApp } from '../../test/boot';
-import { held, rgb, type Network } from '../../test/kit';
+import { bootEach, open, settleApp } from '../../test/boot';
+import { held, rgb } from '../../test/kit';
 import { billDate, billRows } from './AreaGridDetail';
 import { feeState } from './feeState';
 
@@ -118,12 +118,7 @@ describe('the bill rows', () => {
 });
 
 describe('the bill screen', () => {
-  let net: Network;
-  let store: Awaited<ReturnType<typeof bootApp>>['store'];
-  beforeEach(async () => {
-    ({ net, store } = await bootApp());
-  });
-  afterEach(cleanUp);
+  const { net, store } = bootEach();
 
   const roomInfo = (roomId: string, payStatus: unknown = '1') => ({
     roomId,

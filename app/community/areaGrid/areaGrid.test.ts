@@ -1,14 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  held,
-  refused,
-  settle,
-  signIn,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { describe, expect, it } from 'vitest';
+import { appStore, held, refused, settle, spyToasts, workerBed } from '../../test/kit';
 import { queryAreaGrid, queryEsRoom, queryLastPaymentBillInfo } from './services';
 
 const ROOMS = '/estate/q/v1/roomUser/page';
@@ -19,15 +10,7 @@ const ok = (info: unknown) => ({ status: '1', message: '', info });
 const numberPage = (ids: string[], totalPages: number) =>
   ok({ content: ids.map((roomId) => ({ roomId })), totalPages });
 
-let net: Network;
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { net } = workerBed({ toasts: false, router: false, store: false });
 
 describe('the area grid services', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
-import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../test/forms';
+import { sceneKeys, settleAll, formAppEach, tap } from '../../test/forms';
 import { held } from '../../test/kit';
-import { scrollList, windowSize } from '../../test/screens';
+import { phoneWindow, scrollList } from '../../test/screens';
 
 const LIST = '/estate/q/v1/car/illegal/pageable';
 
@@ -22,13 +22,8 @@ const listPage = (content: unknown[], last: boolean, lastTime = 't1') => ({
   info: { content, last, lastTime },
 });
 
-let kit: AppKit;
-beforeAll(() => windowSize(375, 812));
-afterAll(() => windowSize(0, 0));
-beforeEach(async () => {
-  kit = await startApp();
-});
-afterEach(() => kit.cleanUp());
+phoneWindow();
+const { kit } = formAppEach({ startEach: true });
 
 const items = () => screen.getAllByTestId('car-illegal-item');
 const asked = () => kit.net.bodies(LIST).map((body) => body.lastTime);

@@ -1,35 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  addPhoto,
-  choose,
-  sceneKeys,
-  settleAll,
-  startApp,
-  tap,
-  type,
-  UPLOAD,
-  type AppKit,
-} from '../../test/forms';
+import { addPhoto, choose, sceneKeys, settleAll, formAppEach, tap, type, UPLOAD } from '../../test/forms';
 import { held } from '../../test/kit';
 
 const CREATE = '/estate/c/v1/car/illegal/create';
 const LIST = '/estate/q/v1/car/illegal/pageable';
 const stored = (name: string) => ({ code: '0', url: `/api/file/image/${name}.jpg?640x480` });
 
-let kit: AppKit;
 let below: string[];
+afterEach(() => {
+  vi.useRealTimers();
+});
+const { kit } = formAppEach({ startEach: true });
 beforeEach(async () => {
-  kit = await startApp();
   kit.net.on(LIST, { status: '1', info: { content: [], last: true, lastTime: '' } });
   below = sceneKeys();
   await kit.open('carIllegal');
   await tap(screen.getByText('录入'));
   await settleAll();
-});
-afterEach(() => {
-  kit.cleanUp();
-  vi.useRealTimers();
 });
 
 const plate = (text: string) => type('请填写违规车牌号码', text);

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, settle, signIn, spyRouter, spyToasts, stubNetwork, type Network } from '../../test/kit';
+import { describe, expect, it } from 'vitest';
+import { appStore, settle, spyRouter, workerBed } from '../../test/kit';
 
 const LIST = '/estate/q/v1/car/illegal/pageable';
 const CREATE = '/estate/c/v1/car/illegal/create';
@@ -9,17 +9,7 @@ const listPage = (content: unknown[], last: boolean, lastTime: string) => ({
   info: { content, last, lastTime },
 });
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { net, toasts } = workerBed({ router: false, store: false });
 
 describe('the car violation list', () => {
   it('asks with the estate and the paging texts only; "reload" appends, "refresh" replaces; a refusal keeps the rows', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
-import { choose, isDisabled, sceneKeys, settleAll, startApp, tap, type, type AppKit } from '../../test/forms';
+import { choose, isDisabled, sceneKeys, settleAll, formAppEach, tap, type } from '../../test/forms';
 import { held } from '../../test/kit';
 import { scrollList } from '../../test/screens';
 
@@ -32,9 +32,8 @@ const owner = (n: number) => ({
   pictureUrl: '',
 });
 
-let kit: AppKit;
+const { kit } = formAppEach({ startEach: true });
 beforeEach(async () => {
-  kit = await startApp();
   kit.net.on(
     COUPONS,
     ok([
@@ -60,7 +59,6 @@ beforeEach(async () => {
   );
   await kit.open('couponGrant');
 });
-afterEach(() => kit.cleanUp());
 
 const infos = () => kit.toasts.lines().filter((line) => line.startsWith('info'));
 const button = () => screen.getByTestId('grant-submit');

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, page, settle, signIn, spyToasts, stubNetwork, type Network } from '../../test/kit';
+import { describe, expect, it } from 'vitest';
+import { appStore, page, settle, workerBed } from '../../test/kit';
 import { canGrant, grantMissing, grantNumError } from './grantRules';
 
 const COUPONS = '/shop/q/v1/coupon/query/employeeAll';
@@ -8,17 +8,7 @@ const GRANT = '/shop/c/v1/coupon/empGrantCoupon';
 const HISTORY = '/shop/q/v1/coupon/getEmpCouponGrantHisList';
 const OWNERS = '/owner/q/v1/user/query/all';
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { net, toasts } = workerBed({ router: false, store: false });
 
 const numbered = (content: unknown[], totalPages: number) => ({
   status: '1',

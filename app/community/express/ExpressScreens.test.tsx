@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { goBack, sceneStack } from '../../nav/router';
-import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../test/forms';
+import { sceneKeys, settleAll, formAppEach, tap } from '../../test/forms';
 import { held } from '../../test/kit';
-import { scrollList, windowSize } from '../../test/screens';
+import { phoneWindow, scrollList } from '../../test/screens';
 
 const LIST = '/estate/q/v1/express/query/all/page';
 const DETAIL = '/estate/q/v1/express/detail';
@@ -32,13 +32,8 @@ const listPage = (content: unknown[], last = true, lastTime = '') => ({
   info: { content, last, lastTime },
 });
 
-let kit: AppKit;
-beforeAll(() => windowSize(375, 812));
-afterAll(() => windowSize(0, 0));
-beforeEach(async () => {
-  kit = await startApp();
-});
-afterEach(() => kit.cleanUp());
+phoneWindow();
+const { kit } = formAppEach({ startEach: true });
 
 const asked = () => kit.net.bodies(LIST).map((body) => [body.lastTime, body.keyWords]);
 const colour = (element: Element) => getComputedStyle(element).backgroundColor;

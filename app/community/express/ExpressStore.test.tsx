@@ -2,26 +2,24 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack } from '../../nav/router';
 import { hideKeyboard, showKeyboard } from '../../platform/keyboard/fake';
-import { addPhoto, sceneKeys, settleAll, startApp, tap, type, UPLOAD, type AppKit } from '../../test/forms';
-import { held } from '../../test/kit';
+import { addPhoto, heldUploads, sceneKeys, settleAll, formAppEach, tap, type } from '../../test/forms';
 
 const OWNER = '/owner/q/v1/user/query/user/by/mobile/estate';
 const CREATE = '/estate/c/v1/express/create';
 const stored = (name: string) => ({ code: '0', url: `/api/file/image/${name}.jpg?640x480` });
 const address = (name: string) => stored(name).url;
 
-let kit: AppKit;
+afterEach(() => {
+  vi.useRealTimers();
+});
+const { kit, start } = formAppEach();
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-28T09:30:15+08:00'));
-  kit = await startApp();
+  await start();
   kit.net.on(OWNER, { status: '1', info: null });
   kit.net.on(CREATE, { status: '10003', message: '系统繁忙' });
   await kit.open('expressStore');
-});
-afterEach(() => {
-  kit.cleanUp();
-  vi.useRealTimers();
 });
 
 const submit = () => tap(screen.getByTestId('express-store-submit'));
@@ -106,16 +104,6 @@ describe('the check-in form', () => {
 describe('photos stored as they are picked', () => {
   const tiles = () => screen.queryAllByTestId('picked-image');
   const removeAt = (index: number) => tap(within(tiles()[index]).getByLabelText('删除图片'));
-  function heldUploads(...answers: unknown[]) {
-    const holds = answers.map((answer) => held(answer));
-    kit.net.on(UPLOAD, ...holds.map((hold) => hold.answer));
-    return async (...order: number[]) => {
-      for (const at of order) {
-        await act(async () => holds[at].release());
-        await settleAll();
-      }
-    };
-  }
   const sentPhotos = async () => {
     await fillRequired();
     await submit();
@@ -161,7 +149,7 @@ describe('photos stored as they are picked', () => {
       3,
     ],
   ])('%s', async (_case, second, steps, sent, shown) => {
-    const finish = heldUploads(stored('a'), second, stored('c'));
+    const finish = heldUploads(kit, stored('a'), second, stored('c'));
     for (const name of ['a', 'b', 'c']) await addPhoto(kit, `blob:photo/${name}`);
     expect(screen.queryByLabelText('添加图片')).toBeNull();
     await steps(finish);
@@ -176,7 +164,7 @@ describe('photos stored as they are picked', () => {
   });
 
   it('a result that comes after the form closed leaves the next form empty', async () => {
-    const finish = heldUploads(stored('a'));
+    const finish = heldUploads(kit, stored('a'));
     await addPhoto(kit, 'blob:photo/a');
     await act(async () => goBack());
     await settleAll();

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, settle, signIn, spyRouter, spyToasts, stubNetwork, type Network } from '../../test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { appStore, settle, workerBed } from '../../test/kit';
 
 const LIST = '/estate/q/v1/express/query/all/page';
 const DETAIL = '/estate/q/v1/express/detail';
@@ -7,19 +7,7 @@ const OWNER = '/owner/q/v1/user/query/user/by/mobile/estate';
 const CREATE = '/estate/c/v1/express/create';
 const TAKE = '/estate/c/v1/express/modify';
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let router: ReturnType<typeof spyRouter>;
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  router = spyRouter();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { net, toasts, router } = workerBed({ store: false });
 
 const parcel = {
   mobileNo: '13911110001',

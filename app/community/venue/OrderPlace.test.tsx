@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bootApp, cleanUp, open, press, settleApp, stackKeys, topProps } from '../../test/boot';
-import { held, refused, type Network } from '../../test/kit';
+import { describe, expect, it } from 'vitest';
+import { bootEach, open, press, settleApp, stackKeys, topProps } from '../../test/boot';
+import { held, refused } from '../../test/kit';
 import { cardPictureSize } from './OrderPlace';
 
 const PLACES = '/estate/q/v1/estate/place/pageable';
@@ -18,15 +18,10 @@ const cursorPage = (rows: unknown[], last: boolean, lastTime: string | null) => 
   info: { content: rows, last, lastTime },
 });
 
-let net: Network;
-
 const cards = () => screen.queryAllByTestId('place-card');
 
 describe('the bookable places', () => {
-  beforeEach(async () => {
-    ({ net } = await bootApp());
-  });
-  afterEach(cleanUp);
+  const { net } = bootEach();
 
   it('asks for places of kind "3", and shows the first picture only where there is one', async () => {
     net.on(

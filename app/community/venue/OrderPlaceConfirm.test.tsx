@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
-import { bootApp, cleanUp, open, press, settleApp, stackKeys } from '../../test/boot';
-import { held, type Network } from '../../test/kit';
+import { bootEach, open, press, settleApp, stackKeys } from '../../test/boot';
+import { held } from '../../test/kit';
 
 const DATE = '/base/q/v1/sys/date';
 const TIMES = '/estate/q/v1/estate/place/time';
@@ -12,14 +12,11 @@ const ok = (info: unknown) => ({ status: '1', message: '', info });
 const PLACE_A = { placeId: 'P1', address: '会所二层东侧' };
 const PLACE_B = { placeId: 'P2', address: '中心花园球馆' };
 
-let net: Network;
-let toasts: Awaited<ReturnType<typeof bootApp>>['toasts'];
+const { net, toasts } = bootEach();
 beforeEach(async () => {
-  ({ net, toasts } = await bootApp());
   net.on(DATE, ok('2024-05-01 14:23:41'));
   net.on(TIMES, ok([]));
 });
-afterEach(cleanUp);
 
 const two = (n: number) => String(n).padStart(2, '0');
 const sheet = () => screen.getByTestId('picker-column-0').closest('[role="dialog"]') ?? document.body;

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
 import { pressBack } from '../../platform/backButton/fake';
-import { bootApp, cleanUp, open, press, scrollToEnd, settleApp, stackKeys, topProps } from '../../test/boot';
-import { held, type Network } from '../../test/kit';
+import { bootEach, open, press, scrollToEnd, settleApp, stackKeys, topProps } from '../../test/boot';
+import { held } from '../../test/kit';
 import { spanLine } from './OrderPlaceHistory';
 import { statusStamp } from './stamps';
 
@@ -26,12 +26,7 @@ const cursorPage = (rows: unknown[], last: boolean, lastTime: string | null) => 
   info: { content: rows, last, lastTime },
 });
 
-let net: Network;
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
-beforeEach(async () => {
-  ({ net, store } = await bootApp());
-});
-afterEach(cleanUp);
+const { net, store } = bootEach();
 
 const rows = () => screen.queryAllByTestId('place-order-row');
 const list = () => screen.getByTestId('place-order-list');

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeDialer, type FakeDialer } from '../../platform/dialer/fake';
-import { bootApp, cleanUp, open, press } from '../../test/boot';
+import { describe, expect, it } from 'vitest';
+import { installFakeDialer } from '../../platform/dialer/fake';
+import { bootEach, open, press } from '../../test/boot';
+import { fakeEach } from '../../test/live';
 import { balanceDue } from './OrderPlaceOrderDetail';
 
 const STAFF = [
@@ -23,15 +24,8 @@ const order = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-let dialer: FakeDialer;
-beforeEach(async () => {
-  await bootApp();
-  dialer = installFakeDialer();
-});
-afterEach(() => {
-  dialer.restore();
-  cleanUp();
-});
+bootEach();
+const dialer = fakeEach(installFakeDialer);
 
 const show = (fields?: Record<string, unknown>) =>
   open('orderPlaceOrderDetail', { orderPlaceDetail: order(fields) });

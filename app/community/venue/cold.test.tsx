@@ -1,23 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { openScene } from '../../nav/router';
-import { setItem } from '../../storage';
-import { createAppStore } from '../../store';
-import { cleanUp } from '../../test/boot';
-import { settle, signIn, stubNetwork, type Network } from '../../test/kit';
-import { renderApp } from '../../test/render';
+import { bootColdEach } from '../../test/boot';
+import { settle } from '../../test/kit';
 
 // The area's data arrives with its first scene: the history opened first on a fresh store, as
 // the phone does, draws and loads.
-let net: Network;
-beforeEach(async () => {
-  await signIn();
-  await setItem('copyright', 'ok');
-  net = stubNetwork();
-  renderApp(createAppStore({ eager: false }));
-  await act(() => settle());
-});
-afterEach(cleanUp);
+const { net } = bootColdEach();
 
 it('the venue order history opened first loads its data layer and its rows', async () => {
   const ORDERS = '/estate/q/v1/estate/place/order/pageable';

@@ -1,15 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  held,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { appStore, held, refused, settle, spyRouter, spyToasts, workerBed } from '../../test/kit';
 import {
   createOrder,
   queryOrderPlaceDetail,
@@ -29,15 +19,7 @@ const ok = (info: unknown) => ({ status: '1', message: '', info });
 const cursorPage = (ids: string[], last: boolean, lastTime: string | null) =>
   ok({ content: ids.map((id) => ({ placeOrderId: id })), last, lastTime });
 
-let net: Network;
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { net } = workerBed({ toasts: false, router: false, store: false });
 
 describe('the venue services', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([

@@ -4,18 +4,17 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { ButtonGroup } from '../../ui/ButtonGroup';
 import { useForm } from '../../ui/form/useForm';
-import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { prompt } from '../../util/prompt';
-import { isRecord, textOf } from '../../util/rows';
+import { isRecord } from '../../util/rows';
+import { CheckResult, ValueLine, type CheckValues } from '../checkForm';
 import { DECORATION, type DecorationRoomDetail } from './types';
 
 export type DoUpPatrolCheckProps = SceneProps<{ info?: DecorationRoomDetail }>;
 
-type Values = { inspectionStatus: string; files: PickedImage[] };
+type Values = CheckValues;
 
 /** The check of a room being decorated: normal or abnormal, with photos. */
 export function DoUpPatrolCheck({ info, routeKey }: DoUpPatrolCheckProps) {
@@ -52,33 +51,15 @@ export function DoUpPatrolCheck({ info, routeKey }: DoUpPatrolCheckProps) {
       <NavBar renderMiddle={() => <Text style={styles.title}>房间巡查</Text>} />
       <View style={styles.band} />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Line label="房间号码" value={room.roomNo} />
-        <Line label="房间地址" value={room.roomAddress} />
+        <ValueLine label="房间号码" value={room.roomNo} look={styles} />
+        <ValueLine label="房间地址" value={room.roomAddress} look={styles} />
         <View style={styles.band} />
-        <View style={styles.line}>
-          <Text style={styles.label}>装修状态</Text>
-          <ButtonGroup
-            value={form.values.inspectionStatus}
-            onChange={(value) => form.setValue('inspectionStatus', value)}
-          />
-        </View>
-        <View style={styles.photos}>
-          <ImagePicker files={form.values.files} onChange={(files) => form.setValue('files', files)} />
-        </View>
+        <CheckResult label="装修状态" form={form} look={styles} />
       </ScrollView>
       <Pressable accessibilityRole="button" style={styles.submit} onPress={submit} testID="decoration-submit">
         <Text style={styles.submitText}>提交巡查结果</Text>
       </Pressable>
       <BusyLayer visible={submitting} text={prompt.SUBMITING} />
-    </View>
-  );
-}
-
-function Line({ label, value }: { label: string; value: unknown }) {
-  return (
-    <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{textOf(value)}</Text>
     </View>
   );
 }

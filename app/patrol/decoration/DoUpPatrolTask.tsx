@@ -1,16 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import { goBack, openScene } from '../../nav/router';
-import { addBackHandler } from '../../platform/backButton';
+import { useDispatch, useSelector } from 'react-redux';
+import { openScene } from '../../nav/router';
 import type { RootState } from '../../store';
-import { BusyLayer } from '../../ui/BusyLayer';
-import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { keyOf, recordRows } from '../../util/rows';
 import { TaskCard } from '../cards';
+import { DecorationRows } from './DecorationRows';
 import { listLoads } from './lists';
 import { taskLook } from './status';
 import { DECORATION, type DecorationTask } from './types';
@@ -29,19 +27,15 @@ const renderTask = (row: DecorationTask) => (
 /** The estate's decoration patrol tasks. */
 export function DoUpPatrolTask() {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const list = useSelector((state: RootState) => state.doUpPatrolTask);
   const loads = listLoads(dispatch, DECORATION.queryTaskList);
 
+  useBackGoesBack();
+
   useEffect(() => {
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     loads.first();
     return () => {
       dispatch({ type: DECORATION.taskClear, payload: { taskList: [], totalPages: 1 } });
-      remove();
     };
     // The list loads once on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -52,21 +46,14 @@ export function DoUpPatrolTask() {
   return (
     <View style={styles.page} testID="decoration-tasks">
       <NavBar renderMiddle={() => <Text style={styles.title}>巡查任务</Text>} />
-      <RefreshList
+      <DecorationRows
         testID="decoration-task-rows"
-        style={styles.list}
-        data={rows}
+        slice="doUpPatrolTask"
+        rows={rows}
+        loads={loads}
         keyExtractor={keyOfTask}
-        loading={!!(list?.initFlag || list?.isLoading || list?.refreshing)}
-        refreshing={!!list?.refreshing}
-        onRefresh={loads.refresh}
-        // the store, not the last drawing: a second end right after the first finds its load running
-        onEndReached={() => loads.next(store.getState().doUpPatrolTask)}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!list?.isLoading} />}
         renderItem={renderTask}
       />
-      <BusyLayer visible={!!list?.initFlag} text="" />
     </View>
   );
 }
@@ -74,5 +61,4 @@ export function DoUpPatrolTask() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#e9ecf4' },
   title: { fontSize: 20, color: '#3C5EBE' },
-  list: { backgroundColor: '#e9ecf4' },
 });

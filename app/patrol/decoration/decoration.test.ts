@@ -1,14 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { describe, expect, it } from 'vitest';
+import { ok, refused, workerBed } from '../../test/kit';
 
 const TASKS = '/estate/q/v1/drInspection/task/pageable';
 const ROOMS = '/estate/q/v1/drInspection/task/getTaskRoomList';
@@ -18,7 +9,6 @@ const UPLOAD = '/file/image/upload';
 const SORT = 'home/qrcodeScanner/sort';
 const RESET = 'home/qrcodeScanner/reset';
 
-const ok = (info: unknown = null) => ({ status: '1', message: '操作成功', info });
 const pages = (content: unknown[], totalPages: number, number = 0) =>
   ok({ content, totalPages, number, size: 10 });
 const stored = (n: number) => ({ code: '0', url: `https://img.example.com/r${n}.jpg?640x480` });
@@ -31,28 +21,7 @@ const room = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let router: ReturnType<typeof spyRouter>;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  router = spyRouter();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-async function send(type: string, payload?: unknown, extra: Record<string, unknown> = {}) {
-  app.dispatch({ type, payload, ...extra });
-  await settle();
-}
+const { net, toasts, router, app, send } = workerBed();
 
 const load = (dataType: string, page = 1) =>
   send('business/doUpPatrol/taskRoom/queryTaskRoomList', {

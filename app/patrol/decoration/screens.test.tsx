@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { playCamera } from '../../platform/camera/fake';
 import { playDevice } from '../../platform/device/fake';
-import { installFakeImageViewer, type FakeImageViewer } from '../../platform/imageViewer/fake';
+import { installFakeImageViewer } from '../../platform/imageViewer/fake';
 import { readGradient } from '../../platform/linearGradient/fake';
 import {
-  bootApp,
-  cleanUp,
+  bootEach,
   open,
   press,
   pullDown,
@@ -15,7 +14,8 @@ import {
   stackKeys,
   topProps,
 } from '../../test/boot';
-import { held, refused, type Network } from '../../test/kit';
+import { fakeEach } from '../../test/live';
+import { held, refused } from '../../test/kit';
 import { dateTransferred } from '../../util/time';
 
 const TASKS = '/estate/q/v1/drInspection/task/pageable';
@@ -78,14 +78,7 @@ const looks = (testID: string) =>
       getComputedStyle(within(card).getByTestId('card-label')).color,
     ]);
 
-let net: Network;
-let toasts: Awaited<ReturnType<typeof bootApp>>['toasts'];
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
-
-beforeEach(async () => {
-  ({ net, toasts, store } = await bootApp());
-});
-afterEach(cleanUp);
+const { net, toasts, store } = bootEach();
 
 describe('the decoration task list', () => {
   it('shows each task’s status and period, and opens its rooms', async () => {
@@ -288,11 +281,7 @@ describe('the room check', () => {
 });
 
 describe('the room’s record', () => {
-  let viewer: FakeImageViewer;
-  beforeEach(() => {
-    viewer = installFakeImageViewer();
-  });
-  afterEach(() => viewer.restore());
+  const viewer = fakeEach(installFakeImageViewer);
 
   it('shows who checked the room and when, the room and its photos; a photo opens the viewer on it', async () => {
     await open('doUpPatrolDetail', { info: detail() });

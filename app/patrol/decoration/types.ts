@@ -1,4 +1,5 @@
 /** The records of decoration patrols and the action types of their lists, room details and checks. */
+import type { PlannedTask } from '../types';
 
 export const DECORATION = {
   queryTaskList: 'business/doUpPatrol/task/queryTaskList',
@@ -19,16 +20,7 @@ export const decorationTypes: string[] = Object.values(DECORATION);
 
 export const PAGE_SIZE = 10;
 
-export interface DecorationTask {
-  inspectionTaskId?: string;
-  planName?: string;
-  /** "1" finished, "0" not finished. */
-  inspectionStatus?: unknown;
-  createTime?: unknown;
-  beginTime?: unknown;
-  endTime?: unknown;
-  [field: string]: unknown;
-}
+export type DecorationTask = PlannedTask;
 
 /** A room of a task; `decorateRoomId` is also the `id` of the room's code. */
 export interface DecorationTaskRoom {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { playImagePicker, type FakeImagePicker } from '../../platform/imagePicker/fake';
-import { bootApp, cleanUp, open, press, settleApp, stackKeys } from '../../test/boot';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { playImagePicker } from '../../platform/imagePicker/fake';
+import { bootEach, open, press, settleApp, stackKeys } from '../../test/boot';
+import { fakeEach } from '../../test/live';
 import { choose } from '../../test/forms';
-import { held, page, refused, type Network } from '../../test/kit';
+import { held, page, refused } from '../../test/kit';
 import { checkValue } from '../../ui/form/useForm';
 import { hintOf, itemRules, optionsOf } from './InspectionCheck';
 
@@ -31,21 +32,12 @@ const record = {
 const ok = (info: unknown = null) => ({ status: '1', message: '操作成功', info });
 const stored = (n: number) => ({ code: '0', url: `https://img.example.com/p${n}.jpg?640x480` });
 
-let net: Network;
-let toasts: Awaited<ReturnType<typeof bootApp>>['toasts'];
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
-let picker: FakeImagePicker & { restore: () => void };
-
+const { net, toasts, store } = bootEach();
+const picker = fakeEach(playImagePicker);
 beforeEach(async () => {
-  ({ net, toasts, store } = await bootApp());
-  picker = playImagePicker();
   net.on(RECORD, ok(record));
   net.on(DEVICES, page([]));
   net.on(UPLOAD, stored(1), stored(2), stored(3));
-});
-afterEach(() => {
-  picker.restore();
-  cleanUp();
 });
 
 /** The device list of task T1 with the form of device D1 over it. */

@@ -5,14 +5,13 @@ import { backFrom, goBackTo, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { ButtonGroup } from '../../ui/ButtonGroup';
 import { useForm, type FieldRule } from '../../ui/form/useForm';
-import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
 import { Button, Picker, Text, TextInput, Toast, alert, type PickerValue } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { PickerItem } from '../../ui/PickerItem';
 import { prompt, toastDuration } from '../../util/prompt';
 import { isRecord, recordRows, textOf } from '../../util/rows';
+import { CheckResult, ValueLine, type CheckValues } from '../checkForm';
 import { INSPECTION, type InspectionDeviceRecord, type InspectionItem } from './types';
 
 export type InspectionCheckProps = SceneProps<{
@@ -49,7 +48,7 @@ const kindOf = (item: InspectionItem): Kind => {
 // Fields go by the item's place: the form asks them in this order, whatever the ids look like.
 const fieldOf = (index: number) => `item${index}`;
 
-type Values = Record<string, unknown> & { inspectionStatus: string; files: PickedImage[] };
+type Values = Record<string, unknown> & CheckValues;
 
 export function itemRules(item: InspectionItem): FieldRule[] {
   const name = textOf(item.taskItemName);
@@ -207,9 +206,9 @@ export function InspectionCheck({
       {header}
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <Line label="设备名称" value={textOf(record.deviceName)} />
-          <Line label="设备地址" value={textOf(record.devicePosition)} />
-          <Line label="设备年限" value={textOf(record.year)} />
+          <ValueLine label="设备名称" value={record.deviceName} look={styles} />
+          <ValueLine label="设备地址" value={record.devicePosition} look={styles} />
+          <ValueLine label="设备年限" value={record.year} look={styles} />
         </View>
         <Text style={styles.caption}>设备信息记录</Text>
         <View style={styles.card}>
@@ -256,31 +255,13 @@ export function InspectionCheck({
           })}
         </View>
         <View style={[styles.card, styles.gap]}>
-          <View style={styles.line}>
-            <Text style={styles.label}>设备状态</Text>
-            <ButtonGroup
-              value={form.values.inspectionStatus}
-              onChange={(value) => form.setValue('inspectionStatus', value)}
-            />
-          </View>
-          <View style={styles.photos}>
-            <ImagePicker files={form.values.files} onChange={(files) => form.setValue('files', files)} />
-          </View>
+          <CheckResult label="设备状态" form={form} look={styles} />
         </View>
       </ScrollView>
       <Button type="primary" style={styles.submit} onPress={onSubmit} testID="inspection-submit">
         提交巡检结果
       </Button>
       <BusyLayer visible={submiting} text={prompt.SUBMITING} />
-    </View>
-  );
-}
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
     </View>
   );
 }

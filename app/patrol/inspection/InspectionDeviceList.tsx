@@ -1,15 +1,14 @@
 import { useCallback, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import scanIcon from '../../img/home/btn-sao.png';
 import { openScene, replaceFrom } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { ScanButton } from '../../ui/ScanButton';
+import { PagedRows } from '../../ui/PagedRows';
 import { prompt } from '../../util/prompt';
 import { isRecord, keyOf, recordRows } from '../../util/rows';
 import { CheckedCard } from '../cards';
@@ -65,7 +64,6 @@ export function InspectionDeviceList({ inspectionTaskId, taskObj }: InspectionDe
   );
 
   const rows = recordRows<InspectionTaskDevice>(list?.deviceList);
-  const loading = !!(list?.loading || list?.isRefreshing || list?.reaching);
 
   return (
     <View style={styles.page} testID="inspection-device-list">
@@ -73,32 +71,20 @@ export function InspectionDeviceList({ inspectionTaskId, taskObj }: InspectionDe
         renderMiddle={() => <Text style={styles.title}>设备巡检</Text>}
         rightStyle={styles.right}
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="扫一扫"
-            style={styles.scan}
+          <ScanButton
+            color="#3C5EBE"
             onPress={() =>
               openScene('qrcodeScanner', { inspectionTaskId, scannerHandler: openCheck, taskObj })
             }
-          >
-            <Image source={scanIcon} style={styles.scanIcon} />
-            <Text style={styles.scanText}>扫一扫</Text>
-          </Pressable>
+          />
         )}
       />
-      <RefreshList
+      <PagedRows
         testID="inspection-devices"
-        data={rows}
+        rows={rows}
+        list={list ?? {}}
         keyExtractor={keyOfDevice}
-        loading={loading}
-        refreshing={!!list?.isRefreshing}
-        onRefresh={() => dispatch({ type: INSPECTION.obtainDeviceList, payload: { reload: true } })}
-        onEndReached={() => {
-          if (list?.pagination?.hasMore && !list?.reaching)
-            dispatch({ type: INSPECTION.obtainDeviceList, payload: { fetch: true } });
-        }}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!list?.reaching} />}
+        load={(payload) => dispatch({ type: INSPECTION.obtainDeviceList, payload })}
         renderItem={renderRow}
       />
       <BusyLayer visible={!!list?.loading} text={prompt.LOADING} />
@@ -110,7 +96,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#E9ECF5' },
   title: { fontSize: 20, color: '#3C5EBE' },
   right: { width: 50 },
-  scan: { alignItems: 'center' },
-  scanIcon: { width: 22, height: 22, tintColor: '#3C5EBE' },
-  scanText: { fontSize: 10, color: '#3C5EBE' },
 });

@@ -1,15 +1,14 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { goBack, openScene } from '../../nav/router';
+import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { addBackHandler } from '../../platform/backButton';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { ListFooter, RefreshList, useEndedEmpty } from '../../ui/RefreshList';
+import { PagedRows } from '../../ui/PagedRows';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { keyOf, recordRows } from '../../util/rows';
 import { TaskCard } from '../cards';
@@ -33,14 +32,11 @@ export function InspectionList({ deviceId, scannerHandler }: InspectionListProps
   // Sent with every load, so that a device's list keeps to its open tasks even after a failed load.
   const condition = { deviceId, inspectionStatus: present(deviceId) ? '0' : undefined };
 
+  useBackGoesBack();
+
   useEffect(() => {
     dispatch({ type: INSPECTION.obtainTaskList, payload: { condition } });
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     return () => {
-      remove();
       dispatch({ type: INSPECTION.update, payload: { taskList: [] } });
     };
     // The opener's device sets the filter of this visit.
@@ -63,34 +59,19 @@ export function InspectionList({ deviceId, scannerHandler }: InspectionListProps
   );
 
   const rows = recordRows<InspectionTask>(list?.taskList);
-  const loading = !!(list?.loading || list?.isRefreshing || list?.reaching);
-  const endedEmpty = useEndedEmpty(loading, rows.length);
 
   return (
     <View style={styles.page} testID="inspection-list">
       <NavBar renderMiddle={() => <Text style={styles.title}>巡检任务</Text>} />
-      {rows.length === 0 ? (
-        endedEmpty ? (
-          <EmptyDataView />
-        ) : null
-      ) : (
-        <RefreshList
-          testID="inspection-tasks"
-          data={rows}
-          keyExtractor={keyOfTask}
-          loading={loading}
-          refreshing={!!list?.isRefreshing}
-          onRefresh={() =>
-            dispatch({ type: INSPECTION.obtainTaskList, payload: { reload: true, condition } })
-          }
-          onEndReached={() => {
-            if (list?.pagination?.hasMore && !list?.reaching)
-              dispatch({ type: INSPECTION.obtainTaskList, payload: { fetch: true, condition } });
-          }}
-          footer={<ListFooter reaching={!!list?.reaching} />}
-          renderItem={renderRow}
-        />
-      )}
+      <PagedRows
+        testID="inspection-tasks"
+        rows={rows}
+        list={list ?? {}}
+        keyExtractor={keyOfTask}
+        load={(payload) => dispatch({ type: INSPECTION.obtainTaskList, payload: { ...payload, condition } })}
+        renderItem={renderRow}
+        emptyAlone
+      />
       <BusyLayer visible={!!list?.loading} text={prompt.LOADING} />
     </View>
   );

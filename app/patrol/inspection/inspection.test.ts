@@ -1,16 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  held,
-  page,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { held, ok, page, refused, settle, workerBed } from '../../test/kit';
 
 const TASKS = '/device/q/v1/inspection/task/list';
 const DEVICES = '/device/q/v1/inspection/task/device/all';
@@ -19,7 +8,6 @@ const SORT = 'home/qrcodeScanner/sort';
 const RESET = 'home/qrcodeScanner/reset';
 const SCANNER = 'qrcodeScanner-3';
 
-const ok = (info: unknown = null) => ({ status: '1', message: '操作成功', info });
 const task = (id: string, fields: Record<string, unknown> = {}) => ({
   inspectionTaskId: id,
   planName: `计划${id}`,
@@ -34,28 +22,7 @@ const record = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let router: ReturnType<typeof spyRouter>;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  router = spyRouter();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-async function send(type: string, payload?: unknown, extra: Record<string, unknown> = {}) {
-  app.dispatch({ type, payload, ...extra });
-  await settle();
-}
+const { net, toasts, router, app, send } = workerBed();
 
 describe('the task list', () => {
   it('keeps the device filter for pull and next page, and a load without one drops it', async () => {

@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../nav/router';
 import { playCamera } from '../../platform/camera/fake';
 import { playDevice } from '../../platform/device/fake';
-import { installFakeImageViewer, type FakeImageViewer } from '../../platform/imageViewer/fake';
-import { bootApp, cleanUp, open, press, pullDown, scrollToEnd, stackKeys, topProps } from '../../test/boot';
-import { page, type Network } from '../../test/kit';
+import { installFakeImageViewer } from '../../platform/imageViewer/fake';
+import { bootEach, open, press, pullDown, scrollToEnd, stackKeys, topProps } from '../../test/boot';
+import { fakeEach } from '../../test/live';
+import { page } from '../../test/kit';
 import { dateTransferred } from '../../util/time';
 
 const TASKS = '/device/q/v1/inspection/task/list';
@@ -47,12 +48,7 @@ const looks = (testID: string) =>
       getComputedStyle(within(card).getByTestId('card-label')).color,
     ]);
 
-let net: Network;
-
-beforeEach(async () => {
-  ({ net } = await bootApp());
-});
-afterEach(cleanUp);
+const { net } = bootEach();
 
 describe('the inspection task list', () => {
   it('shows each task’s status, plan and window', async () => {
@@ -192,11 +188,7 @@ describe('the device list of a task', () => {
 });
 
 describe('the inspection detail', () => {
-  let viewer: FakeImageViewer;
-  beforeEach(() => {
-    viewer = installFakeImageViewer();
-  });
-  afterEach(() => viewer.restore());
+  const viewer = fakeEach(installFakeImageViewer);
 
   const photos = [1, 2, 3].map((n) => ({ devicePicUrl: `https://img.example.com/d${n}.jpg?640x480` }));
   const inspected = {

@@ -1,4 +1,5 @@
 /** The records of device inspection and the action types of its lists, record load and submission. */
+import type { PlannedTask } from '../types';
 
 export const INSPECTION = {
   obtainTaskList: 'business/inspection/obtainTaskList',
@@ -16,15 +17,7 @@ export const inspectionTypes: string[] = Object.values(INSPECTION);
 /** "1" done (task) or normal (device), "0" not done or waiting, "-1" abnormal (devices only). */
 export type InspectionStatus = '1' | '0' | '-1';
 
-export interface InspectionTask {
-  inspectionTaskId?: string;
-  planName?: string;
-  inspectionStatus?: unknown;
-  createTime?: unknown;
-  beginTime?: unknown;
-  endTime?: unknown;
-  [field: string]: unknown;
-}
+export type InspectionTask = PlannedTask;
 
 export interface InspectionTaskDevice {
   deviceId?: string;

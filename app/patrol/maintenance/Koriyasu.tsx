@@ -1,9 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { goBack, openScene } from '../../nav/router';
+import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { addBackHandler } from '../../platform/backButton';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
@@ -12,6 +11,7 @@ import { NavBar } from '../../ui/NavBar';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { GREY, LIGHT_BLUE, STRONG_BLUE, StatusCard } from '../../ui/StatusCard';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { keyOf, textOf } from '../../util/rows';
 import { serverTimeAs } from '../../util/time';
@@ -77,6 +77,8 @@ export function Koriyasu({ deviceId }: KoriyasuProps) {
   const list = useSelector((state: RootState) => state.koriyasu);
   const rows: MaintainRecord[] = Array.isArray(list.koriyasuList) ? list.koriyasuList : [];
 
+  useBackGoesBack();
+
   useEffect(() => {
     let open = true;
     runAfterInteractions(() => {
@@ -86,13 +88,8 @@ export function Koriyasu({ deviceId }: KoriyasuProps) {
           payload: { condition: { deviceId, status: present(deviceId) ? '0' : undefined } },
         });
     });
-    const removeBack = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     return () => {
       open = false;
-      removeBack();
       dispatch({ type: KORIYASU.refreshing, payload: { koriyasuList: [] } });
     };
     // One first load per opening, for the device the scene was opened with.

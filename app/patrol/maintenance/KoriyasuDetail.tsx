@@ -12,6 +12,7 @@ import { NavBar } from '../../ui/NavBar';
 import { prompt } from '../../util/prompt';
 import { isRecord, recordRows, textOf } from '../../util/rows';
 import { serverTimeAs } from '../../util/time';
+import { NumberedCard } from '../cards';
 import { periodText } from './Koriyasu';
 import { deviceIdMap, deviceNameOf, isMaintained, itemIn } from './records';
 import { KORIYASU, type MaintainItem, type MaintainRecord } from './types';
@@ -29,23 +30,20 @@ export const OPEN_GREY = '#D4D4D4';
 function DeviceRow({ item, index }: { item: MaintainItem; index: number }) {
   const done = isMaintained(item);
   return (
-    <View style={styles.device} testID="koriyasu-device">
-      <View
-        style={[styles.number, { backgroundColor: done ? DONE_BLUE : OPEN_GREY }]}
-        testID="koriyasu-device-number"
-        accessibilityLabel={done ? DONE_BLUE : OPEN_GREY}
-      >
-        <Text style={styles.numberText}>{index + 1}</Text>
-      </View>
-      <View style={styles.deviceBody}>
-        <Text style={styles.deviceName} testID="koriyasu-device-name">
-          {deviceNameOf(item)}
-        </Text>
-        <Text style={styles.deviceState} testID="koriyasu-device-state">
-          {textOf(item.status) === '0' ? '暂未维保' : serverTimeAs(item.maintainTime, 'YYYY-MM-DD H:mm:ss')}
-        </Text>
-      </View>
-    </View>
+    <NumberedCard
+      number={index + 1}
+      color={done ? DONE_BLUE : OPEN_GREY}
+      testID="koriyasu-device"
+      numberTestID="koriyasu-device-number"
+      numberLabel={done ? DONE_BLUE : OPEN_GREY}
+    >
+      <Text style={styles.deviceName} testID="koriyasu-device-name">
+        {deviceNameOf(item)}
+      </Text>
+      <Text style={styles.deviceState} testID="koriyasu-device-state">
+        {textOf(item.status) === '0' ? '暂未维保' : serverTimeAs(item.maintainTime, 'YYYY-MM-DD H:mm:ss')}
+      </Text>
+    </NumberedCard>
   );
 }
 
@@ -129,18 +127,6 @@ const styles = StyleSheet.create({
   period: { marginTop: 6, fontSize: 13, color: '#666' },
   claim: { marginTop: 10, fontSize: 13, color: '#666' },
   devices: { flex: 1 },
-  device: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 12,
-    backgroundColor: '#fff',
-    borderRadius: 4,
-  },
-  number: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  numberText: { fontSize: 14, color: '#fff' },
-  deviceBody: { flex: 1, marginLeft: 12 },
   deviceName: { fontSize: 15, color: '#333' },
   deviceState: { marginTop: 4, fontSize: 12, color: '#999' },
   footer: { alignItems: 'center', paddingVertical: 20 },

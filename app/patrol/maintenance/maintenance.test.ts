@@ -1,17 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as layers from '../../ui/kit/layers';
-import {
-  appStore,
-  held,
-  page,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { held, ok, page, refused, settle, spyRouter, workerBed } from '../../test/kit';
 
 const LIST = '/estate/q/v1/maintainrecord/pageable';
 const DETAIL = '/estate/q/v1/maintainrecord/get/record/detail';
@@ -20,7 +9,6 @@ const UPLOAD = '/file/image/upload';
 const SORT = 'home/qrcodeScanner/sort';
 const FROM = 'qrcodeScanner-9';
 
-const ok = (info: unknown = null) => ({ status: '1', message: '操作成功', info });
 const record = (n: number, fields: Record<string, unknown> = {}) => ({
   recordId: `R${n}`,
   planName: `电梯月度维保 ${n}`,
@@ -33,26 +21,7 @@ const item = (deviceId: string, status = '0', deviceName = `设备${deviceId}`) 
   planDeviceInfo: { deviceId, deviceInfo: { deviceName, devicePosition: '3号楼' } },
 });
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-async function send(action: Record<string, unknown>) {
-  app.dispatch(action as never);
-  await settle();
-}
+const { net, toasts, app, send } = workerBed({ router: false });
 
 const slice = () => app.state().koriyasu;
 const listBodies = () => net.bodies(LIST);

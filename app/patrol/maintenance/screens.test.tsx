@@ -1,19 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { goBack, navigationRef, replaceFrom } from '../../nav/router';
 import { playCamera } from '../../platform/camera/fake';
 import { playDevice } from '../../platform/device/fake';
-import {
-  addPhoto,
-  isDisabled,
-  sceneKeys,
-  settleAll,
-  startApp,
-  tap,
-  type,
-  UPLOAD,
-  type AppKit,
-} from '../../test/forms';
+import { addPhoto, isDisabled, sceneKeys, settleAll, formAppEach, tap, type, UPLOAD } from '../../test/forms';
 import { held, page, refused } from '../../test/kit';
 import { planScan } from '../scanner/codes';
 
@@ -45,16 +35,12 @@ const detail = record('R1', 0, {
   ],
 });
 
-let kit: AppKit;
 let restore: Array<() => void> = [];
-
 afterEach(() => {
-  kit?.cleanUp();
   restore.forEach((undo) => undo());
   restore = [];
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
+const { kit, start } = formAppEach({ restoreGlobals: true });
 
 const top = () => navigationRef.getRootState()!.routes.at(-1)!;
 const topProps = () => (top().params ?? {}) as Record<string, any>;
@@ -67,7 +53,7 @@ describe('the maintenance list', () => {
     [2, '未完成', '#bcdbf3'],
     ['5', '', '#5492d4'],
   ])('draws a record of state %j as "%s" on a %s edge', async (status, label, tone) => {
-    kit = await startApp();
+    await start();
     kit.net.on(LIST, page([record('R1', status)]));
     await kit.open('koriyasuList');
     const card = within(cards()[0]);
@@ -83,7 +69,7 @@ describe('the maintenance list', () => {
   });
 
   it('shows the empty view only once a load ended without records', async () => {
-    kit = await startApp();
+    await start();
     const answer = held(page([]));
     kit.net.on(LIST, answer.answer);
     await kit.open('koriyasuList');
@@ -95,7 +81,7 @@ describe('the maintenance list', () => {
   });
 
   it('opens a record’s detail when opened without a device', async () => {
-    kit = await startApp();
+    await start();
     kit.net.on(LIST, page([record('R1', 0)]));
     kit.net.on(DETAIL, ok(detail));
     await kit.open('koriyasuList');
@@ -107,7 +93,7 @@ describe('the maintenance list', () => {
   });
 
   it('opened for a device: its open records, and a tap leads to the device’s maintenance unless it is done', async () => {
-    kit = await startApp();
+    await start();
     const done = record('R1', 0);
     const open = record('R2', 0);
     const without = record('R3', 0);
@@ -144,7 +130,7 @@ describe('the maintenance list', () => {
   });
 
   it('empties its rows when it closes and keeps the filter, which the next opening replaces', async () => {
-    kit = await startApp();
+    await start();
     kit.net.on(LIST, page([record('R1', 0)]));
     await kit.open('koriyasuList', { deviceId: 'D7' });
     act(() => goBack());
@@ -161,7 +147,7 @@ describe('the maintenance list', () => {
 
 describe('the record detail', () => {
   it('shows the record, its requirements and its devices, maintained or not', async () => {
-    kit = await startApp();
+    await start();
     kit.net.on(DETAIL, ok(detail));
     await kit.open('koriyasuDetail', { recordId: 'R1' });
     expect(kit.net.bodies(DETAIL)).toEqual([{ recordId: 'R1' }]);
@@ -183,7 +169,7 @@ describe('the record detail', () => {
   });
 
   it('leaves the requirements out when the record has none', async () => {
-    kit = await startApp();
+    await start();
     kit.net.on(DETAIL, ok({ ...detail, maintainClaim: '' }));
     await kit.open('koriyasuDetail', { recordId: 'R1' });
     expect(screen.queryByTestId('koriyasu-claim')).toBeNull();
@@ -191,7 +177,7 @@ describe('the record detail', () => {
   });
 
   it('opens the scanner with the record’s devices, which refuses a device outside the record or done', async () => {
-    kit = await startApp();
+    await start();
     restore.push(playCamera().restore, playDevice({ os: 'ios' }));
     kit.net.on(DETAIL, ok(detail));
     await kit.open('koriyasuDetail', { recordId: 'R1' });
@@ -209,7 +195,7 @@ describe('the record detail', () => {
   });
 
   it('after a failed load shows its header with the back arrow, which leaves', async () => {
-    kit = await startApp();
+    await start();
     const answer = held(refused('10001', '维保记录不存在'));
     kit.net.on(DETAIL, answer.answer);
     await kit.open('koriyasuDetail', { recordId: 'R1' });
@@ -231,7 +217,7 @@ describe('the maintenance submit', () => {
     rowData: Record<string, unknown>,
     under: Array<[string, Record<string, unknown>?]> = [],
   ) {
-    kit = await startApp();
+    await start();
     kit.net.on(DETAIL, ok(detail));
     kit.net.on(LIST, page([record('R1', 0)]));
     for (const [key, props] of under) await kit.open(key, props);
@@ -309,7 +295,7 @@ describe('the maintenance submit', () => {
     ],
   ])('after its result is in, returns %s', async (_name, under, how, left) => {
     restore.push(playCamera().restore, playDevice({ os: 'ios' }));
-    kit = await startApp();
+    await start();
     kit.net.on(DETAIL, ok(detail));
     kit.net.on(LIST, page([record('R1', 0)]));
     for (const [key, props] of under) await kit.open(key, props);

@@ -2,15 +2,15 @@ import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import patrolIcon from '../../img/patrol/icon-xgjl.png';
-import { goBack, openScene } from '../../nav/router';
+import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { addBackHandler } from '../../platform/backButton';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { RefreshList, useEndedEmpty } from '../../ui/RefreshList';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { keyOf, textOf } from '../../util/rows';
 import { serverTimeAs } from '../../util/time';
@@ -75,14 +75,11 @@ export function Patrol(_props: SceneProps) {
     return { type: PATROL.getData, payload: { page, size, lastTime: '' } };
   };
 
+  useBackGoesBack();
+
   useEffect(() => {
     dispatch(firstPage());
-    const removeBack = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     return () => {
-      removeBack();
       dispatch({ type: PATROL.reset, payload: { component: 'Patrol' } });
     };
     // Loads once per opening; the slice is read at the time of each action.

@@ -11,6 +11,7 @@ import { NavBar } from '../../ui/NavBar';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { recordRows, textOf } from '../../util/rows';
 import { serverTimeAs } from '../../util/time';
+import { NumberedCard } from '../cards';
 import type { ScanSortPayload } from '../scanner/types';
 import { BLUE, isOne, windowText } from './Patrol';
 import { PATROL, type LinePoint, type PatrolScan } from './types';
@@ -27,19 +28,19 @@ function PointCard({ point }: { point: LinePoint }) {
   const person = textOf(point.patrolUserName);
   const when = done ? `实际巡更时间：${serverTimeAs(point.time, 'YYYY-MM-DD HH:mm')}\u3000` : '';
   return (
-    <View style={styles.point} testID="patrol-point" accessibilityLabel={done ? 'patrolled' : 'open'}>
-      <View style={[styles.badge, { backgroundColor: color }]}>
-        <Text style={styles.badgeText}>{textOf(point.sort)}</Text>
-      </View>
-      <View style={styles.pointBody}>
-        <Text style={[styles.pointName, { color }]} testID="patrol-point-name">
-          {textOf(point.pointName)}
-        </Text>
-        <Text style={[styles.pointLine, { color }]} testID="patrol-point-line">
-          {`${person} ${when}`}
-        </Text>
-      </View>
-    </View>
+    <NumberedCard
+      number={textOf(point.sort)}
+      color={color}
+      testID="patrol-point"
+      accessibilityLabel={done ? 'patrolled' : 'open'}
+    >
+      <Text style={[styles.pointName, { color }]} testID="patrol-point-name">
+        {textOf(point.pointName)}
+      </Text>
+      <Text style={[styles.pointLine, { color }]} testID="patrol-point-line">
+        {`${person} ${when}`}
+      </Text>
+    </NumberedCard>
   );
 }
 
@@ -162,18 +163,6 @@ const styles = StyleSheet.create({
   remark: { marginTop: 4, fontSize: 12, color: BLUE },
   middle: { flex: 1 },
   middleContent: { paddingBottom: 10 },
-  point: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 12,
-    backgroundColor: '#fff',
-    borderRadius: 4,
-  },
-  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 14, color: '#fff' },
-  pointBody: { flex: 1, marginLeft: 12 },
   pointName: { fontSize: 15 },
   pointLine: { marginTop: 4, fontSize: 12 },
   bottom: { height: 180, backgroundColor: '#fff', paddingTop: 10 },

@@ -1,15 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  held,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { held, refused, settle, spyRouter, workerBed } from '../../test/kit';
 import { endReachedAction, initialPatrol, patrol } from './slice';
 
 const LIST = '/estate/q/v1/patrol/info/pageable';
@@ -20,28 +10,9 @@ const DOPATROL = '/estate/c/v1/patrol/detail/dopatrol';
 const ok = (info: unknown) => ({ status: '1', message: '', info });
 const cursorPage = (content: unknown[], lastTime: unknown) => ok({ content, lastTime });
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { net, toasts, app, send } = workerBed({ router: false });
 
 const slice = () => app.state().patrol;
-
-async function send(type: string, payload: unknown) {
-  app.dispatch({ type, payload });
-  await settle();
-}
 
 describe('the patrol slice', () => {
   const detail = { lineNames: '北区', linePointInfos: [{ patrolPointId: 'P1' }], patrolDetailInfos: [] };

@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_PICTURE } from '../../platform/camera/fake';
 import { playImageMarker, type FakeImageMarker } from '../../platform/imageMarker/fake';
-import {
-  appStore,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { ok, refused, settle, workerBed } from '../../test/kit';
 
 const SORT = 'home/qrcodeScanner/sort';
 const RESET = 'home/qrcodeScanner/reset';
@@ -21,35 +12,19 @@ const UPLOAD = '/file/image/upload';
 const DOPATROL = '/estate/c/v1/patrol/detail/dopatrol';
 const STORED = 'https://img.example.com/upload/p1.jpg?640x480';
 
-const ok = (info: unknown = null) => ({ status: '1', message: '操作成功', info });
+const { net, toasts, router, app, send } = workerBed();
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let router: ReturnType<typeof spyRouter>;
 let marker: FakeImageMarker;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  router = spyRouter();
+beforeEach(() => {
   marker = playImageMarker();
-  app = appStore();
 });
-
-afterEach(() => {
-  marker.restore();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(() => marker.restore());
 
 const camera = () => ({ takePicture: vi.fn(async () => ({ ...FAKE_PICTURE })) });
 
 async function scanPoint(extra: Record<string, unknown> = {}) {
   const payload = { type: '5', id: 'P2', patrolLineId: 'L1', patrolId: 'PT1', ...extra };
-  app.dispatch({ type: SORT, payload, from: FROM });
-  await settle();
+  await send(SORT, payload, { from: FROM });
   return payload;
 }
 

@@ -1,9 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { goBack } from '../../nav/router';
 import {
-  bootApp,
-  cleanUp,
+  bootEach,
   open,
   press,
   pullDown,
@@ -12,7 +11,7 @@ import {
   stackKeys,
   topProps,
 } from '../../test/boot';
-import { held, type Network } from '../../test/kit';
+import { held } from '../../test/kit';
 
 const LIST = '/estate/q/v1/patrol/info/pageable';
 const DETAIL = '/estate/q/v1/patrol/info/detail';
@@ -56,13 +55,7 @@ const RED = 'rgb(242, 90, 90)';
 const GREY = 'rgb(181, 181, 181)';
 const color = (element: Element) => getComputedStyle(element).color;
 
-let net: Network;
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
-
-beforeEach(async () => {
-  ({ net, store } = await bootApp());
-});
-afterEach(cleanUp);
+const { net, store } = bootEach();
 
 const cards = () => screen.queryAllByTestId('patrol-card');
 

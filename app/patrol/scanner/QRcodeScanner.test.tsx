@@ -6,15 +6,13 @@ import { FAKE_PICTURE, playCamera, type FakeCameras } from '../../platform/camer
 import { playDevice } from '../../platform/device/fake';
 import { PERMISSIONS, RESULTS } from '../../platform/permissions';
 import { playPermissions, type FakePermissions } from '../../platform/permissions/fake';
-import { settleAll as flushApp, startApp } from '../../test/forms';
+import { formAppEach, settleAll as flushApp } from '../../test/forms';
 
 const SORT = 'home/qrcodeScanner/sort';
 const RESET = 'home/qrcodeScanner/reset';
 const TOGGLE = 'home/qrcodeScanner/toggleActive';
 const { CAMERA, RECORD_AUDIO } = PERMISSIONS;
 
-type Kit = Awaited<ReturnType<typeof startApp>>;
-let kit: Kit;
 let cameras: FakeCameras;
 let permissions: FakePermissions & { restore: () => void };
 let restoreDevice: () => void;
@@ -25,13 +23,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  kit?.cleanUp();
   cameras.restore();
   permissions.restore();
   restoreDevice?.();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
+const { kit, start } = formAppEach({ restoreGlobals: true });
 
 const keys = () => sceneStack().map((scene) => scene.key);
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -40,7 +36,7 @@ const tap = (element: Element) => act(() => void fireEvent.click(element));
 /** Opens the scanner over the sign-in scene and waits for the permission steps to start. */
 async function openScanner(props: Record<string, unknown> = {}, os: 'android' | 'ios' = 'android') {
   restoreDevice = playDevice({ os });
-  kit = await startApp({ perData: null });
+  await start({ perData: null });
   await kit.open('qrcodeScanner', props);
   await wait(250);
   await flushApp();

@@ -1,15 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  held,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { held, ok, refused, settle, workerBed } from '../../test/kit';
 
 const SORT = 'home/qrcodeScanner/sort';
 const RESET = 'home/qrcodeScanner/reset';
@@ -21,25 +11,8 @@ const EXPRESS = '/estate/q/v1/express/detail';
 
 const resident = { name: '王芳', mobileNo: '13900000002', userRoomInfoList: [{ roomNo: '1201' }] };
 const parcel = (fields: Record<string, unknown> = {}) => ({ expressId: 'E1', recipient: '王芳', ...fields });
-const ok = (info: unknown = null) => ({ status: '1', message: '操作成功', info });
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let router: ReturnType<typeof spyRouter>;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  router = spyRouter();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { net, toasts, router, app } = workerBed();
 
 async function sort(payload: Record<string, unknown>) {
   app.dispatch({ type: SORT, payload, from: FROM });

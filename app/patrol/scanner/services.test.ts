@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, STAFF, stubNetwork, type Network } from '../../test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { signIn, STAFF, workerBed } from '../../test/kit';
 import { scanServices } from './services';
 
-let net: Network;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-});
-
-afterEach(() => vi.unstubAllGlobals());
+const { net } = workerBed({ toasts: false, router: false, store: false });
 
 const last = () => net.sent.at(-1)!;
 

@@ -1,17 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
-import {
-  appStore,
-  held,
-  refused,
-  settle,
-  signIn,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
-import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
+import { appStore, held, refused, settle, signIn, stubNetwork, type Network } from '../../test/kit';
+import { screenEach, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
 
 vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
 
@@ -31,16 +22,10 @@ const historyPage = (content: unknown[], totalPages: number) => ok({ content, to
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
-let toasts: ReturnType<typeof spyToasts>;
-beforeEach(() => {
-  toasts = spyToasts();
-});
 afterEach(() => {
-  clearLayers();
   process.env.TZ = 'Asia/Shanghai';
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
+const { toasts } = screenEach();
 
 describe('the community points services and workers', () => {
   async function start(answer: (net: Network) => void) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
 import { startInteraction } from '../../platform/interactions/fake';
-import { held, spyToasts, type Network } from '../../test/kit';
-import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
+import { held, type Network } from '../../test/kit';
+import { screenEach, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
 
 vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
 
@@ -32,7 +32,6 @@ const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at,
 
 let net: Network;
 let app: Awaited<ReturnType<typeof startApp>>['app'];
-let toasts: ReturnType<typeof spyToasts>;
 
 const tap = async (element: HTMLElement) => {
   await act(async () => fireEvent.click(element));
@@ -43,14 +42,7 @@ const back = async () => {
   await flushUI();
 };
 
-beforeEach(() => {
-  toasts = spyToasts();
-});
-afterEach(() => {
-  clearLayers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { toasts } = screenEach();
 
 describe('the account', () => {
   it.each<[unknown, string]>([

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
 import { startInteraction } from '../../platform/interactions/fake';
-import { held, spyToasts, type Network } from '../../test/kit';
-import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
+import { held, type Network } from '../../test/kit';
+import { screenEach, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
 
 vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
 
@@ -37,15 +37,10 @@ async function showCoupons(...answers: unknown[]) {
   await open('myCoupon');
 }
 
-beforeEach(() => {
-  spyToasts();
-});
 afterEach(() => {
-  clearLayers();
   process.env.TZ = 'Asia/Shanghai';
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
+screenEach();
 
 describe('the coupon card', () => {
   it('draws the value smaller the longer its text: 5 at 45, 20 at 40, 100 at 35, 12.5 at 30', async () => {

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
 import { startInteraction } from '../../platform/interactions/fake';
 import { readGradient } from '../../platform/linearGradient/fake';
-import { held, spyToasts, type Network } from '../../test/kit';
-import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
+import { held, type Network } from '../../test/kit';
+import { screenEach, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
 
 vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
 
@@ -43,15 +43,10 @@ async function showPoints(totals: unknown[], pages: unknown[]) {
   await open('myPoints');
 }
 
-beforeEach(() => {
-  spyToasts();
-});
 afterEach(() => {
-  clearLayers();
   process.env.TZ = 'Asia/Shanghai';
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
+screenEach();
 
 describe('the points band', () => {
   it.each<[unknown, string, string]>([

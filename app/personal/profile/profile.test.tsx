@@ -7,6 +7,7 @@ import { playImagePicker } from '../../platform/imagePicker/fake';
 import { resetExit } from '../../platform/linking/fake';
 import { PERMISSIONS, RESULTS } from '../../platform/permissions';
 import { playPermissions } from '../../platform/permissions/fake';
+import { deviceEach, fakeEach } from '../../test/live';
 import { keys, settleAll, showMain } from '../../test/main';
 import { holdAnswer, type Scripted } from '../../test/server';
 import { Toast } from '../../ui/kit';
@@ -24,14 +25,11 @@ const STAFF = {
   gender: '1',
 };
 
-let picker: ReturnType<typeof playImagePicker>;
-let permissions: ReturnType<typeof playPermissions>;
-let restoreDevice: () => void;
+const picker = fakeEach(playImagePicker);
+const permissions = fakeEach(playPermissions);
+deviceEach({ os: 'android', apiLevel: 33 });
 
 beforeEach(() => {
-  picker = playImagePicker();
-  permissions = playPermissions();
-  restoreDevice = playDevice({ os: 'android', apiLevel: 33 });
   vi.spyOn(Toast, 'info');
 });
 
@@ -40,9 +38,6 @@ afterEach(() => {
     Toast.hide();
     layerStore.clear();
   });
-  picker.restore();
-  permissions.restore();
-  restoreDevice();
   resetExit();
   vi.useRealTimers();
   vi.unstubAllGlobals();

@@ -9,6 +9,8 @@
 import { systemMessage } from '../../util/prompt';
 import { isIOS } from '../device';
 
+export { readLocalFile } from './localFile';
+
 /** The root of the phone's shared storage, as Android names it. */
 export const PHONE_STORAGE = '/storage/emulated/0';
 export const DOWNLOAD_DIR = `${PHONE_STORAGE}/Download`;
@@ -400,13 +402,3 @@ export function setPhoneFiles(next: PhoneFiles): () => void {
 
 /** The file facility in use. */
 export const phoneFiles = (): PhoneFiles => files;
-
-/**
- * Reads a picture the phone holds, for a multipart upload. On the web the picker hands out
- * blob: and data: addresses, which the page can read back.
- */
-export async function readLocalFile(uri: string, type: string): Promise<Blob> {
-  const response = await globalThis.fetch(uri);
-  const bytes = await response.arrayBuffer();
-  return new Blob([bytes], { type });
-}

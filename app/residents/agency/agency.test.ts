@@ -1,40 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  page,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { page, refused, workerBed } from '../../test/kit';
 import { fitByOrientation, floorText, kindOf, unitPrice } from './kinds';
 
 const LIST = '/estate/q/v1/houseagent/findbypageable';
 const DETAIL = '/estate/q/v1/houseagent/findone';
 const FINISH = '/estate/c/v1/houseagent/modify';
 
-let net: Network;
-let router: ReturnType<typeof spyRouter>;
-let app: ReturnType<typeof appStore>;
+const { net, router, app, send } = workerBed({ toasts: false });
 
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  router = spyRouter();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-const send = async (action: Parameters<typeof app.dispatch>[0]) => {
-  app.dispatch(action);
-  await settle();
-};
 const load = (payload: Record<string, unknown> = {}) => send({ type: 'business/agency/obtainList', payload });
 const orders = (...ids: string[]) => ids.map((agentId) => ({ agentId, agentType: '2' }));
 const ten = orders(...Array.from({ length: 10 }, (_, i) => `A${i}`));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack, sceneStack } from '../../nav/router';
 import { held, page, refused, type Network } from '../../test/kit';
-import { clearLayers, flushUI, open, sceneKeys, startApp } from '../../test/screens';
+import { screenEach, flushUI, open, sceneKeys, startApp } from '../../test/screens';
 import { AgencyCarousel } from './detail';
 import type { HouseAgentOrder } from './types';
 
@@ -31,17 +31,7 @@ const order = (agentId: string, fields: Partial<HouseAgentOrder> = {}): HouseAge
 let net: Network;
 let app: Awaited<ReturnType<typeof startApp>>['app'];
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-12-28T10:00:00+08:00'));
-});
-
-afterEach(() => {
-  clearLayers();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+screenEach({ now: '2026-12-28T10:00:00+08:00', recordToasts: false });
 
 const tap = async (element: HTMLElement) => {
   await act(async () => fireEvent.click(element));

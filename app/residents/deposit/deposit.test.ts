@@ -1,16 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  held,
-  page,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { describe, expect, it } from 'vitest';
+import { held, page, refused, settle, workerBed } from '../../test/kit';
 import { depositLook, detailButton, firstRoomAddress } from './status';
 
 const LIST = '/estate/q/v1/deposit/item/pageable';
@@ -21,28 +10,8 @@ const MODIFY = '/estate/c/v1/deposit/item/modify';
 const CONFIRM = '/estate/c/v1/deposit/item/empConfirmDeposit';
 const UPLOAD = '/file/image/upload';
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let router: ReturnType<typeof spyRouter>;
-let app: ReturnType<typeof appStore>;
+const { net, toasts, router, app, send } = workerBed();
 
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  router = spyRouter();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-const send = async (action: Parameters<typeof app.dispatch>[0]) => {
-  app.dispatch(action);
-  await settle();
-};
 const slice = () => app.state().depositItem;
 const RELOAD = {
   params: { page: 1, size: 10, lastTime: '', keyWords: '', type: 1 },

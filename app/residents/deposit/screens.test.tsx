@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack, sceneStack } from '../../nav/router';
 import { pressBack } from '../../platform/backButton/fake';
-import { addPhoto, isDisabled, sceneKeys, settleAll, startApp, tap, type AppKit } from '../../test/forms';
+import { addPhoto, isDisabled, sceneKeys, settleAll, formAppEach, tap, type AppKit } from '../../test/forms';
 import { held, page, refused } from '../../test/kit';
 import { scrollToEnd, pullDown } from '../../test/boot';
 import { DetailPhotos, PHOTOS_START_MS } from '../../ui/DetailPhotos';
@@ -29,22 +29,17 @@ const deposit = (id: string, fields: Partial<DepositRecord> = {}): DepositRecord
   ...fields,
 });
 
-let kit: AppKit;
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-28T10:00:00+08:00'));
 });
-
 afterEach(() => {
-  kit?.cleanUp();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
+const { kit, start } = formAppEach({ restoreGlobals: true });
 
 async function boot(answer: (net: AppKit['net']) => void = () => undefined) {
-  kit = await startApp();
+  await start();
   kit.net.on(LIST, page([]));
   answer(kit.net);
 }

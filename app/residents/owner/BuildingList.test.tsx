@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { goBack } from '../../nav/router';
-import { bootApp, cleanUp, open, press, pullDown, scrollToEnd, settleApp, stackKeys } from '../../test/boot';
-import { held, type Network } from '../../test/kit';
+import { bootEach, open, press, pullDown, scrollToEnd, settleApp, stackKeys } from '../../test/boot';
+import { held } from '../../test/kit';
 
 const BUILDINGS = '/estate/q/v1/building/list/app';
 const building = (n: number) => ({ buildingId: `B${n}`, buildingName: `${n}栋` });
@@ -11,11 +11,7 @@ const buildingPage = (ns: number[], last: boolean, lastTime: string | null) => (
   info: { content: ns.map(building), last, lastTime },
 });
 
-let net: Network;
-beforeEach(async () => {
-  ({ net } = await bootApp());
-});
-afterEach(cleanUp);
+const { net } = bootEach();
 
 const names = () => screen.queryAllByTestId('building-row').map((row) => row.textContent);
 const list = () => screen.getByTestId('building-rows');

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
-import { installFakeDialer, type FakeDialer } from '../../platform/dialer/fake';
-import { bootApp, cleanUp, open, press, pullDown, scrollToEnd, settleApp, stackKeys } from '../../test/boot';
-import { held, rgb, type Network, type Sent } from '../../test/kit';
+import { installFakeDialer } from '../../platform/dialer/fake';
+import { bootEach, open, press, pullDown, scrollToEnd, settleApp, stackKeys } from '../../test/boot';
+import { fakeEach } from '../../test/live';
+import { held, rgb, type Sent } from '../../test/kit';
 
 const ALL = '/owner/q/v1/owner/query/app/use';
 const CARED = '/owner/q/v1/owner/query/app/careOwner';
@@ -26,18 +27,8 @@ const ownerPage = (content: unknown[], totalPages = 1) => ({
   info: { content, totalPages, number: 0, size: 10, last: totalPages <= 1 },
 });
 
-let net: Network;
-let dialer: FakeDialer;
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
-
-beforeEach(async () => {
-  ({ net, store } = await bootApp());
-  dialer = installFakeDialer();
-});
-afterEach(() => {
-  dialer.restore();
-  cleanUp();
-});
+const { net, store } = bootEach();
+const dialer = fakeEach(installFakeDialer);
 
 const rows = () => screen.getAllByTestId('owner-row');
 const list = () => screen.getByTestId('owner-list');

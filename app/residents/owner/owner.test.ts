@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../store';
-import type { StoreAction } from '../../store/types';
-import { spyToasts } from '../../test/kit';
-import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
+import { describe, expect, it } from 'vitest';
+import {
+  SCRIPTED_BUSY as refused,
+  scriptedBed,
+  scriptedOk as ok,
+  spyToasts,
+  type Scripts,
+} from '../../test/kit';
 import { ownerAddCare, ownerCancelCare, queryBuilding, queryOwner, queryOwnerCare } from './services';
 
 const ALL = '/owner/q/v1/owner/query/app/use';
@@ -11,34 +14,14 @@ const ADD = '/owner/q/v1/owner/addCare';
 const CANCEL = '/owner/q/v1/owner/cancelCare';
 const BUILDINGS = '/estate/q/v1/building/list/app';
 
-const ok = (info: unknown) => ({ body: { status: '1', info } });
-const refused = { body: { status: '10009', message: '系统繁忙' } };
 const ownerPage = (ids: string[], totalPages = 1) =>
   ok({ content: ids.map((ownerId) => ({ ownerId, ifCare: '0' })), totalPages, last: true });
 
-function start(scripts: Parameters<typeof stubServer>[0]) {
-  freshStores({}, { loginInfo: signedInRecord() });
-  const server = stubServer(scripts);
-  const seen: StoreAction[] = [];
-  const store = createAppStore({
-    reducers: {
-      seen: (state: null = null, action: StoreAction) => {
-        if (action.type.startsWith('business/owner')) seen.push(action);
-        return state;
-      },
-    },
-  });
-  const send = async (type: string, payload?: unknown) => {
-    store.dispatch({ type, payload });
-    await flush();
-  };
-  return { server, send, seen, state: () => store.getState() as any };
-}
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const bed = scriptedBed({ watch: 'business/owner' });
+const start = (scripts: Scripts) => {
+  const { actions, ...rest } = bed(scripts);
+  return { ...rest, seen: actions };
+};
 
 describe('the owner and building services', () => {
   const params = { buildingId: 'B1', keywords: '周', page: 1, size: 10 };

@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeDialer, type FakeDialer } from '../../platform/dialer/fake';
-import { bootApp, cleanUp, open, press, pullDown, scrollToEnd, settleApp } from '../../test/boot';
-import { held, rgb, type Network, type Sent } from '../../test/kit';
+import { describe, expect, it } from 'vitest';
+import { installFakeDialer } from '../../platform/dialer/fake';
+import { bootEach, open, press, pullDown, scrollToEnd, settleApp } from '../../test/boot';
+import { fakeEach } from '../../test/live';
+import { held, rgb, type Sent } from '../../test/kit';
 
 const IN_STOCK = '/estate/q/v1/tool/query/all';
 const LENT = '/estate/q/v1/tool/query/borrow/all/owner/app';
@@ -29,19 +30,8 @@ const inStock =
   (sent: Sent) =>
     sent.body.size === 1000 ? listPage(stock) : pages.length > 1 ? pages.shift() : pages[0];
 
-let net: Network;
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
-let toasts: Awaited<ReturnType<typeof bootApp>>['toasts'];
-let dialer: FakeDialer;
-
-beforeEach(async () => {
-  ({ net, store, toasts } = await bootApp());
-  dialer = installFakeDialer();
-});
-afterEach(() => {
-  dialer.restore();
-  cleanUp();
-});
+const { net, store, toasts } = bootEach();
+const dialer = fakeEach(installFakeDialer);
 
 const lists = (path: string) => net.bodies(path).filter((body) => body.size !== 1000);
 const lastList = (path: string) => lists(path).at(-1);

@@ -1,30 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../store';
-import { spyToasts } from '../../test/kit';
-import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
+import { describe, expect, it, vi } from 'vitest';
+import { scriptedBed, scriptedOk as ok, spyToasts, type Scripts } from '../../test/kit';
 import { queryCanBorrowToolList, queryToolHistoryList, queryUnbackToolList } from './services';
 
 const IN_STOCK = '/estate/q/v1/tool/query/all';
 const LENT = '/estate/q/v1/tool/query/borrow/all/owner/app';
 const HISTORY = '/estate/q/v1/tool/query/tool/his/owner/app';
 
-const ok = (info: unknown) => ({ body: { status: '1', info } });
-
-function start(scripts: Parameters<typeof stubServer>[0]) {
-  freshStores({}, { loginInfo: signedInRecord() });
-  const server = stubServer(scripts);
-  const store = createAppStore();
-  const send = async (type: string, payload?: unknown, callback?: (...args: any[]) => void) => {
-    store.dispatch({ type, payload, callback });
-    await flush();
+const bed = scriptedBed();
+function start(scripts: Scripts) {
+  const { server, send, state } = bed(scripts);
+  return {
+    server,
+    send: (type: string, payload?: unknown, callback?: (...args: any[]) => void) =>
+      send({ type, payload, callback }),
+    state,
   };
-  return { server, send, state: () => store.getState() as any };
 }
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 describe('the lending services', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { goBack } from '../../nav/router';
 import { pressBack } from '../../platform/backButton/fake';
-import { bootApp, cleanUp, open, press, settleApp } from '../../test/boot';
-import { held, rgb, type Network } from '../../test/kit';
+import { bootEach, open, press, settleApp } from '../../test/boot';
+import { held, rgb } from '../../test/kit';
 
 const DETAIL = '/estate/q/v1/invitor/invitordetail/';
 const FEE = '/estate/q/v1/invitor/estate/turnover/amount/';
@@ -37,14 +37,10 @@ const visit = (fields: Record<string, unknown> = {}) => ({
 const ok = (info: unknown) => ({ status: '1', info });
 const refused = { status: '10009', message: '系统繁忙' };
 
-let net: Network;
-let toasts: Awaited<ReturnType<typeof bootApp>>['toasts'];
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
+const { net, toasts, store } = bootEach();
 beforeEach(async () => {
-  ({ net, toasts, store } = await bootApp());
   net.on(NOW, ok('2026-03-05 16:00:00'));
 });
-afterEach(cleanUp);
 
 async function showVisit(fields: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
   net.on(DETAIL + 'V1', ok(visit(fields)));

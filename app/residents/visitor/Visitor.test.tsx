@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  bootApp,
-  cleanUp,
+  bootEach,
   open,
   press,
   pullDown,
@@ -11,7 +10,7 @@ import {
   stackKeys,
   topProps,
 } from '../../test/boot';
-import { held, type Network } from '../../test/kit';
+import { held } from '../../test/kit';
 
 const LIST = '/estate/q/v1/invitor/invitorlist';
 
@@ -32,12 +31,7 @@ const visitPage = (content: unknown[], last = true, lastTime: string | null = nu
   info: { content, last, lastTime },
 });
 
-let net: Network;
-let store: Awaited<ReturnType<typeof bootApp>>['store'];
-beforeEach(async () => {
-  ({ net, store } = await bootApp());
-});
-afterEach(cleanUp);
+const { net, store } = bootEach();
 
 const rows = () => screen.getAllByTestId('visit-row');
 const list = () => screen.getByTestId('visitor-list');

@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../store';
-import type { StoreAction } from '../../store/types';
-import { spyToasts } from '../../test/kit';
-import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
+import { describe, expect, it, vi } from 'vitest';
+import { SCRIPTED_BUSY as refused, scriptedBed, scriptedOk as ok, spyToasts } from '../../test/kit';
 import {
   finishUserInvitorCar,
   queryInvitorList,
@@ -16,8 +13,6 @@ const FEE = '/estate/q/v1/invitor/estate/turnover/amount/';
 const FINISH = '/estate/c/v1/invitor/employee/turnover';
 const NOW = '/base/q/v1/sys/date';
 
-const ok = (info: unknown) => ({ body: { status: '1', info } });
-const refused = { body: { status: '10009', message: '系统繁忙' } };
 const visit = {
   invitorId: 'V1',
   endTime: '2026-03-05 18:00',
@@ -27,29 +22,7 @@ const visit = {
   ],
 };
 
-function start(scripts: Parameters<typeof stubServer>[0]) {
-  freshStores({}, { loginInfo: signedInRecord() });
-  const server = stubServer(scripts);
-  const seen: string[] = [];
-  const store = createAppStore({
-    reducers: {
-      seen: (state: null = null, action: StoreAction) => {
-        if (action.type.startsWith('business/invitor')) seen.push(action.type);
-        return state;
-      },
-    },
-  });
-  const send = async (action: StoreAction) => {
-    store.dispatch(action);
-    await flush();
-  };
-  return { server, send, seen, store, state: () => store.getState() as any };
-}
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const start = scriptedBed({ watch: 'business/invitor' });
 
 describe('the visitor services', () => {
   it('the list posts page, size, lastTime and keyWords as given, then estateId', async () => {

@@ -1,7 +1,7 @@
 import { autonymRequest, encodeForm, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, LOGIN_PATH } from '../../net/http';
 import type { LoginUser, Reply, ServerReply } from '../../net/types';
 import { isIOS } from '../../platform/device';
-import { missingRecord } from '../../net/service';
+import { missingRecord } from '../../net/unsent';
 import { getUser } from '../../storage';
 import { isRecord } from '../../util/rows';
 import { noSignedInUser } from '../noUser';

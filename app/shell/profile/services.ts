@@ -27,11 +27,6 @@ async function post(path: string, body: (user: LoginUser) => Record<string, unkn
   });
 }
 
-/** The stored user; no request. */
-export function getCurrentUser(): Promise<LoginUser | undefined> {
-  return getUser();
-}
-
 /** The user's record as the server has it now (the answer is the record itself). */
 export function regain(): Promise<Reply> {
   return post(REGAIN_PATH, (user) => ({ userId: user.userId }));

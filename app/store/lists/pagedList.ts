@@ -10,6 +10,7 @@ import { isOk, type Reply, type ServerReply } from '../../net/types';
 import { recordRows } from '../../util/rows';
 import { handling, type SliceReducer, type StoreAction } from '../types';
 import type { ListPagination, PageParams } from './types';
+import { turnsOf } from './turns';
 
 export type { ListPagination, PageParams, ServerPage } from './types';
 
@@ -164,34 +165,6 @@ export function pagedListReducer(config: PagedListConfig): SliceReducer<Record<s
     return state;
   });
 }
-
-/**
- * Which load of a list is the latest: a first load or a refresh replaces the rows, so only the
- * answer of the last one asked lands; a next page asked before it lands nowhere, and one asked
- * while it runs is not asked at all. A flag is
- * lowered by the last load that raised it. Kept per store (the saga context `pagedLists`).
- */
-interface ListTurns {
-  count: number;
-  replacing: number;
-  replacingRuns: boolean;
-  raised: Partial<Record<string, number>>;
-}
-
-const storeless = new Map<string, ListTurns>();
-
-function turnsOf(lists: Map<string, ListTurns> | undefined, key: string): ListTurns {
-  const table = lists ?? storeless;
-  let turns = table.get(key);
-  if (!turns) {
-    turns = { count: 0, replacing: 0, replacingRuns: false, raised: {} };
-    table.set(key, turns);
-  }
-  return turns;
-}
-
-/** The saga context a store gives its list workers. */
-export const pagedListContext = () => ({ pagedLists: new Map<string, ListTurns>() });
 
 /**
  * The list's worker, one run per trigger: raises the flag of the load, asks the service for the

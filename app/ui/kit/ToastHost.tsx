@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Text } from './Text';
 import { Toast, type ToastState } from '../../util/toast';
+import { stylesOnUse } from '../stylesOnUse';
 
 const MARKS: Record<ToastState['kind'], string> = { info: '', success: '✓', fail: '✕', loading: '' };
 
@@ -26,7 +27,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   layer: {
     position: 'absolute',
     top: 0,

@@ -1,16 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  addPhoto,
-  isDisabled,
-  sceneKeys,
-  settleAll,
-  startApp,
-  tap,
-  type,
-  UPLOAD,
-  type AppKit,
-} from '../../test/forms';
+import { describe, expect, it } from 'vitest';
+import { addPhoto, isDisabled, sceneKeys, settleAll, formAppEach, tap, type, UPLOAD } from '../../test/forms';
 import type { WorkOrder } from '../reporting/types';
 
 const CHECK = '/estate/c/v1/report/exploration';
@@ -34,16 +24,10 @@ const order: WorkOrder = {
   operateList: [],
 };
 
-let kit: AppKit;
-
-afterEach(() => {
-  kit?.cleanUp();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { kit, start } = formAppEach({ restoreGlobals: true });
 
 async function openCheck(props: Record<string, unknown>, under: string[] = []) {
-  kit = await startApp();
+  await start();
   kit.net.on(
     UPLOAD,
     { code: '0', url: 'https://img.example.com/u/1.jpg?640x480' },

@@ -30,11 +30,8 @@ export function DoCheck({ rowData, deep, review, routeKey }: ResultProps) {
       form={form}
       placeholder="请填写查验结果"
       submitText="提交查验"
-      enabled={form.complete && result.photosDone}
       onSubmit={submit}
-      viewer={result.viewer}
-      onCloseViewer={() => result.setViewer(null)}
-      submiting={result.submiting}
+      result={result}
     >
       <ReportInfo order={order} photos={photos} onPhoto={(index) => result.show(photos, index)} />
       <Band text="查验信息" />

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addPhoto,
   choose,
   isDisabled,
   sceneKeys,
   settleAll,
-  startApp,
+  formAppEach,
   tap,
   type,
   UPLOAD,
-  type AppKit,
 } from '../../test/forms';
 import type { WorkOrder } from '../reporting/types';
 
@@ -47,16 +46,10 @@ const types = {
   ],
 };
 
-let kit: AppKit;
-
-afterEach(() => {
-  kit?.cleanUp();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { kit, start } = formAppEach({ restoreGlobals: true });
 
 async function openRepair(props: Record<string, unknown>) {
-  kit = await startApp();
+  await start();
   kit.net.on(TYPES, types);
   kit.net.on(UPLOAD, { code: '0', url: 'https://img.example.com/u/9.jpg?640x480' });
   await kit.open('repair', props);

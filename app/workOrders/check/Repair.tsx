@@ -57,11 +57,8 @@ export function Repair({ rowData, deep, review, routeKey }: ResultProps) {
       form={form}
       placeholder="请填写维修结果"
       submitText="处理完成"
-      enabled={form.complete && result.photosDone}
       onSubmit={submit}
-      viewer={result.viewer}
-      onCloseViewer={() => result.setViewer(null)}
-      submiting={result.submiting}
+      result={result}
     >
       <ReportInfo order={order} photos={reportPhotos} onPhoto={() => result.show(reportPhotos)} />
       {check && hasText(check.remark) ? (

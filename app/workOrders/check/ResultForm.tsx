@@ -58,30 +58,31 @@ export function useResult(order: WorkOrder) {
 
 export const pickedUrls = (files: PickedImage[]) => files.map((file) => file.url).filter(Boolean);
 
-/** The page both screens draw: header, the sections, the remark, the button, the viewer and the spinner. */
+export type Result = ReturnType<typeof useResult>;
+
+/**
+ * The page both screens draw: header, the sections, the remark, the button (once the form and the
+ * photos are complete), the viewer and the spinner.
+ */
 export function ResultPage({
   title,
   children,
   form,
   placeholder,
   submitText,
-  enabled,
   onSubmit,
-  viewer,
-  onCloseViewer,
-  submiting,
+  result,
 }: {
   title: string;
   children: ReactNode;
   form: Form<any>;
   placeholder: string;
   submitText: string;
-  enabled: boolean;
   onSubmit: () => void;
-  viewer: Viewer | null;
-  onCloseViewer: () => void;
-  submiting: boolean;
+  result: Pick<Result, 'viewer' | 'setViewer' | 'submiting' | 'photosDone'>;
 }) {
+  const { viewer, submiting } = result;
+  const enabled = form.complete && result.photosDone;
   const scroller = useRef<ScrollView>(null);
   return (
     <View style={styles.page}>
@@ -104,7 +105,7 @@ export function ResultPage({
         visible={viewer !== null}
         imageUrls={(viewer?.urls ?? []).map((url) => ({ url }))}
         index={viewer?.index ?? 0}
-        onClose={onCloseViewer}
+        onClose={() => result.setViewer(null)}
       />
       <BusyLayer visible={submiting} text={prompt.SUBMITING} />
     </View>

@@ -1,15 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  page,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { describe, expect, it } from 'vitest';
+import { page, refused, workerBed } from '../../test/kit';
 import { genHisDesc, getTextByStatus, woKindMap, woStatusMap } from './status';
 
 describe('delivery status words', () => {
@@ -47,28 +37,7 @@ describe('delivery status words', () => {
 
 const LIST = '/shop/q/v1/order/delivery/query/all';
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let router: ReturnType<typeof spyRouter>;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  router = spyRouter();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-const send = async (action: Parameters<typeof app.dispatch>[0]) => {
-  app.dispatch(action);
-  await settle();
-};
+const { net, toasts, router, app, send } = workerBed();
 
 describe('the delivery list', () => {
   it('sends the user first, the paging, the condition and its day bounds; the next page the cursor', async () => {

@@ -3,8 +3,7 @@
  * The same six names as the work-order tables, with delivery contents; the two sets are never
  * mixed. Codes are compared by value; a code outside a table reads as undefined.
  */
-import type { Code } from '../../util/prompt';
-import { codeTable, lookUp, type WorkOrderKindTag } from '../status';
+import { codeTable, statusTexts, type WorkOrderKindTag } from '../status';
 
 /** The status code of a delivery order (`status`; lists of codes travel as `statusList`). */
 export type DeliveryStatus = '1' | '2' | '3' | '4' | '5';
@@ -42,13 +41,5 @@ const historyTexts = codeTable<string, string>({
   '7': '配送单已取消',
 });
 
-/** The label of a status code; undefined for a code outside "1" to "5". */
-export function getTextByStatus(code: Code): string | undefined {
-  const key = lookUp(woStatusMap, code);
-  return key === undefined ? undefined : typeMap[key];
-}
-
-/** The text of a history entry by its `operateKind`; undefined for a kind outside the table. */
-export function genHisDesc(entry: { readonly operateKind?: Code } | null | undefined): string | undefined {
-  return lookUp(historyTexts, entry?.operateKind);
-}
+// Status codes "1" to "5".
+export const { getTextByStatus, genHisDesc } = statusTexts(woStatusMap, typeMap, historyTexts);

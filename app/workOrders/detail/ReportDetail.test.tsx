@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
-import { installFakeDialer, type FakeDialer } from '../../platform/dialer/fake';
+import { installFakeDialer } from '../../platform/dialer/fake';
 import { installFakeImageViewer } from '../../platform/imageViewer/fake';
 import { sceneStack } from '../../nav/router';
 import { Grade } from '../common/Grade';
-import { clearLayers, flushUI, open, sceneKeys, startApp } from '../../test/screens';
-import { held, refused, spyToasts, type Network } from '../../test/kit';
+import { screenEach, flushUI, open, sceneKeys, startApp } from '../../test/screens';
+import { fakeEach } from '../../test/live';
+import { held, refused, type Network } from '../../test/kit';
 import type { WorkOrder } from '../reporting/types';
 
 vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
@@ -46,9 +47,7 @@ const order = (fields: Partial<WorkOrder> = {}): WorkOrder => ({
 });
 
 let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
 let app: Awaited<ReturnType<typeof startApp>>['app'];
-let dialer: FakeDialer;
 
 async function showDetail(props: Record<string, unknown>, answer: (stub: Network) => void = () => undefined) {
   ({ net, app } = await startApp(null, answer));
@@ -63,17 +62,8 @@ const card = () => screen.getByTestId('order-card');
 const buttons = () =>
   within(screen.queryByTestId('action-bar') ?? document.createElement('div')).queryAllByRole('button');
 
-beforeEach(() => {
-  toasts = spyToasts();
-  dialer = installFakeDialer();
-});
-
-afterEach(() => {
-  dialer.restore();
-  clearLayers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { toasts } = screenEach();
+const dialer = fakeEach(installFakeDialer);
 
 describe('the order card', () => {
   it('shows the order to staff: title, item, remark, contact with phone, address, device', async () => {

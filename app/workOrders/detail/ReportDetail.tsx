@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import clockIcon from '../../img/business/icon-detail-clock.png';
@@ -8,11 +8,9 @@ import personIcon from '../../img/business/icon-detail-person.png';
 import phoneButton from '../../img/business/icon-detail-phone.png';
 import serviceIcon from '../../img/business/icon-detail-service.png';
 import workerIcon from '../../img/business/icon-detail-worker.png';
-import { addBackHandler } from '../../platform/backButton';
 import { ImageViewer } from '../../platform/imageViewer';
-import { LinearGradient } from '../../platform/linearGradient';
 import { prompt, toastDuration } from '../../util/prompt';
-import { backFrom, goBack, openScene } from '../../nav/router';
+import { backFrom, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { FlexButton } from '../../ui/Button';
@@ -20,10 +18,12 @@ import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
 import { Text, Toast } from '../../ui/kit';
 import { isRecord, textOf } from '../../util/rows';
-import { formatServerTime } from '../../util/time';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { canDial, confirmDial } from '../../ui/dial';
+import { useMounted } from '../../ui/useMounted';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { Grade } from '../common/Grade';
+import { HistoryStep, IconLine } from '../common/History';
 import type { WorkOrder, WorkOrderImage, WorkOrderOperation } from '../reporting/types';
 import { genHisDesc, lookUp, woStatusMap, type WorkOrderStatusKey } from '../status';
 
@@ -72,25 +72,8 @@ const photosOf = (images: WorkOrderImage[], pictureType: string) =>
 /** The picture kind shown under a history entry: check photos under the check, repair photos under the repair. */
 const HISTORY_PHOTOS: Record<string, string> = { '3': '2', '4': '3' };
 
-function Line({
-  icon,
-  children,
-  lines,
-  testID,
-}: {
-  icon: ImageSourcePropType;
-  children: string;
-  lines?: number;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.line} testID={testID}>
-      <Image source={icon} style={styles.icon} />
-      <Text style={styles.lineText} numberOfLines={lines}>
-        {children}
-      </Text>
-    </View>
-  );
+function Line(props: { icon: ImageSourcePropType; children: string; lines?: number; testID?: string }) {
+  return <IconLine {...props} look={styles} />;
 }
 
 function Thumbnails({
@@ -140,6 +123,8 @@ function Thumbnails({
   );
 }
 
+const STEP_IDS = { step: 'history-step', current: 'history-dot-current', dot: 'history-dot' };
+
 function StepItem({
   entry,
   head,
@@ -152,24 +137,16 @@ function StepItem({
   onOpen: (index: number) => void;
 }) {
   return (
-    <View style={styles.step} testID="history-step">
-      <View style={styles.dotColumn}>
-        {head ? (
-          <LinearGradient colors={['#6FB3F5', '#3C5EBE']} style={styles.dot} testID="history-dot-current" />
-        ) : (
-          <View style={[styles.dot, styles.greyDot]} testID="history-dot" />
-        )}
-        <View style={styles.rule} />
-      </View>
-      <View style={styles.stepBody}>
-        <Text style={[styles.stepText, head && styles.stepTextCurrent]}>{genHisDesc(entry) ?? ''}</Text>
-        <Text style={styles.stepTime}>
-          {`操作时间：${hasText(entry.operateTime) ? formatServerTime(entry.operateTime) : '暂无时间'}`}
-        </Text>
-        {photos ? <Thumbnails urls={photos} size={60} onOpen={onOpen} testID="history-photos" /> : null}
-        {hasText(entry.remark) ? <Text style={styles.stepRemark}>{text(entry.remark)}</Text> : null}
-      </View>
-    </View>
+    <HistoryStep
+      head={head}
+      desc={genHisDesc(entry) ?? ''}
+      time={entry.operateTime}
+      remark={entry.remark}
+      look={stepLook}
+      testIDs={STEP_IDS}
+    >
+      {photos ? <Thumbnails urls={photos} size={60} onOpen={onOpen} testID="history-photos" /> : null}
+    </HistoryStep>
   );
 }
 
@@ -179,20 +156,10 @@ export function ReportDetail({ title, rowData, source, grab, routeKey }: ReportD
   const store = useStore<RootState>();
   const submiting = useSelector((state: RootState) => !!state.reporting.submiting);
   const [viewer, setViewer] = useState<{ urls: string[]; index: number } | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const grabbing = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
-    return () => {
-      mounted.current = false;
-      remove();
-    };
-  }, []);
+  useBackGoesBack();
 
   const order: WorkOrder = rowData ?? ({ woId: '' } as WorkOrder);
   const staff = source === 'employee';
@@ -374,16 +341,15 @@ const styles = StyleSheet.create({
   thumbnail: { marginRight: 8, marginBottom: 4, borderRadius: 3, backgroundColor: '#eee' },
   history: { flex: 1, backgroundColor: '#fff', margin: 10, borderRadius: 6 },
   historyContent: { padding: 12 },
-  step: { flexDirection: 'row' },
-  dotColumn: { width: 20, alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
   greyDot: { backgroundColor: '#ccc' },
-  rule: { flex: 1, width: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginTop: 2 },
-  stepBody: { flex: 1, paddingLeft: 6, paddingBottom: 14 },
-  stepText: { fontSize: 14, color: '#888' },
-  stepTextCurrent: { color: '#3C5EBE' },
-  stepTime: { marginTop: 4, fontSize: 12, color: '#aaa' },
-  stepRemark: { marginTop: 4, fontSize: 13, color: '#666' },
+  rule: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginTop: 2 },
+  stepBody: { paddingLeft: 6 },
+  stepText: { color: '#888' },
+  stepTime: { color: '#aaa' },
+  stepRemark: { fontSize: 13 },
   bar: { height: 49, flexDirection: 'row' },
   lighter: { backgroundColor: '#95ccff' },
 });
+
+const stepLook = { ...styles, colors: ['#6FB3F5', '#3C5EBE'] };

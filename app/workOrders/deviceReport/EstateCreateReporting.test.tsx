@@ -1,16 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  addPhoto,
-  isDisabled,
-  sceneKeys,
-  settleAll,
-  startApp,
-  tap,
-  type,
-  UPLOAD,
-  type AppKit,
-} from '../../test/forms';
+import { describe, expect, it } from 'vitest';
+import { addPhoto, isDisabled, sceneKeys, settleAll, formAppEach, tap, type, UPLOAD } from '../../test/forms';
 import { page } from '../../test/kit';
 
 const ITEMS = '/estate/q/v1/repair/item/pageable';
@@ -39,16 +29,10 @@ const items = [
 
 const deviceItem = { deviceId: 'D-88', deviceName: '2号电梯', devicePosition: '3栋大堂' };
 
-let kit: AppKit;
-
-afterEach(() => {
-  kit?.cleanUp();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { kit, start } = formAppEach({ restoreGlobals: true });
 
 async function openForm(props: Record<string, unknown>, perData?: Record<string, unknown> | null) {
-  kit = await startApp({ perData });
+  await start({ perData });
   kit.net.on(ITEMS, page(items, 0, 1000));
   kit.net.on(UPLOAD, { code: '0', url: 'https://img.example.com/u/fault.jpg?640x480' });
   await kit.open('estateCreateReporting', props);

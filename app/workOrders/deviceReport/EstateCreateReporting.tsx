@@ -1,22 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import { ImageViewer } from '../../platform/imageViewer';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 import { pictureSource } from '../../ui/picture';
 import { recordRows, textOf } from '../../util/rows';
 import { prompt } from '../../util/prompt';
-import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { useForm, type FormRules } from '../../ui/form/useForm';
-import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
-import { List, Modal, Text, TextInput, Toast } from '../../ui/kit';
-import { NavBar } from '../../ui/NavBar';
+import type { PickedImage } from '../../ui/ImagePicker';
+import { List, Modal, Text, TextInput } from '../../ui/kit';
 import { PickerItem } from '../../ui/PickerItem';
 import { TextArea } from '../../ui/TextArea';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { PHONE_MAX_LENGTH, phoneRule } from '../forms/phone';
 import { isRoomItem, repairItemFields, type RepairItem } from '../forms/repairItem';
+import { ReportNav, ReportPhotos, useSendReport } from '../forms/ReportParts';
 import { SubmitBar } from '../forms/SubmitBar';
 
 export interface DeviceItem {
@@ -49,7 +47,6 @@ const REMARK_MAX = 140;
 /** A fault of one device, reported by the staff member for themselves. */
 export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCreateReportingProps) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const storedTypes = useSelector((state: RootState) => state.reporting.typeList);
   const typeList = useMemo(() => recordRows<RepairItem>(storedTypes), [storedTypes]);
   const submiting = useSelector((state: RootState) => !!state.reporting.submiting);
@@ -66,8 +63,8 @@ export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCr
     },
     rules: RULES,
   });
+  const send = useSendReport(form, routeKey);
   const [files, setFiles] = useState<PickedImage[]>([]);
-  const [viewer, setViewer] = useState<number | null>(null);
   const [visibleType, setVisibleType] = useState(false);
 
   useEffect(() => {
@@ -78,41 +75,22 @@ export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCr
   const picked = form.values.repairItem;
   const remark = form.values.remark;
 
-  const submit = () => {
-    if (store.getState().reporting.submiting) return;
-    const { ok, message, values } = form.validate();
-    if (!ok) {
-      Toast.info(message ?? '');
-      return;
-    }
-    dispatch({
-      type: 'business/reporting/create',
-      payload: {
-        contractor: values.contractor,
-        contractPhone: values.contractPhone,
-        remark: values.remark,
-        files: [...files],
-        woKind: woKind ?? '2',
-        ...repairItemFields(values.repairItem),
-        address: device.devicePosition,
-        deviceId: device.deviceId,
-        reportType: '1',
-      },
-      from: routeKey,
-    });
-  };
+  const submit = () =>
+    send((values) => ({
+      contractor: values.contractor,
+      contractPhone: values.contractPhone,
+      remark: values.remark,
+      files: [...files],
+      woKind: woKind ?? '2',
+      ...repairItemFields(values.repairItem),
+      address: device.devicePosition,
+      deviceId: device.deviceId,
+      reportType: '1',
+    }));
 
   return (
     <View style={styles.page}>
-      <NavBar
-        renderMiddle={() => <Text style={styles.title}>巡检报事</Text>}
-        renderRight={() => (
-          <Pressable accessibilityRole="link" onPress={() => openScene('reportList')}>
-            <Text style={styles.link}>我的报事</Text>
-          </Pressable>
-        )}
-        rightStyle={styles.right}
-      />
+      <ReportNav title="巡检报事" />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <TextInput
@@ -153,13 +131,7 @@ export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCr
             {...form.text('contractPhone')}
           />
         </View>
-        <View style={[styles.photos, styles.gap]}>
-          <ImagePicker
-            files={files}
-            onChange={(next) => setFiles(next)}
-            imageClickHandler={(_, index) => setViewer(index)}
-          />
-        </View>
+        <ReportPhotos files={files} onChange={setFiles} style={[styles.photos, styles.gap]} />
         <View style={styles.remarkCard}>
           <TextArea
             placeholder="请简单描述您的问题"
@@ -202,12 +174,6 @@ export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCr
           </List>
         </ScrollView>
       </Modal>
-      <ImageViewer
-        visible={viewer !== null}
-        imageUrls={files.map((file) => ({ url: file.url }))}
-        index={viewer ?? 0}
-        onClose={() => setViewer(null)}
-      />
       <BusyLayer visible={submiting} text={prompt.SUBMITING} />
     </View>
   );
@@ -215,9 +181,6 @@ export function EstateCreateReporting({ deviceItem, woKind, routeKey }: EstateCr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F9' },
-  title: { fontSize: 18, color: '#333' },
-  right: { width: 64 },
-  link: { fontSize: 14, color: '#2577FB' },
   scroll: { flex: 1 },
   gap: { marginTop: 10 },
   card: { backgroundColor: '#fff', paddingLeft: 15 },

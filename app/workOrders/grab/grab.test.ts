@@ -1,16 +1,6 @@
 import dayjs from 'dayjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  page,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { page, refused, settle, workerBed } from '../../test/kit';
 
 const POOL = '/estate/q/v1/report/query/grad/list';
 const COUNTS = '/estate/q/v1/report/query/grad/getBAndAGrabNum';
@@ -18,27 +8,7 @@ const GRAB = '/estate/c/v1/report/grab';
 const DELIVERIES = '/shop/q/v1/order/delivery/query/all';
 const DELIVERY_GRAB = '/shop/c/v1/order/delivery/grab';
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  spyRouter();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-const send = async (action: Parameters<typeof app.dispatch>[0]) => {
-  app.dispatch(action);
-  await settle();
-};
+const { net, toasts, app, send } = workerBed();
 
 const day = dayjs('2026-12-28T09:30:00+08:00');
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ woId: `W${from + i}` }));

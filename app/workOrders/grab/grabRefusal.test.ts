@@ -1,28 +1,17 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { Toast, type ToastState } from '../../ui/kit';
-import { appStore, refused, signIn, spyRouter, stubNetwork } from '../../test/kit';
+import { appStore, refused, workerBed } from '../../test/kit';
 
 const GRAB = '/estate/c/v1/report/grab';
+
+const { net } = workerBed({ toasts: false, store: false, fakeTimers: true });
+afterEach(() => Toast.hide());
 
 const run = async () => {
   for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
 };
 
-beforeEach(async () => {
-  await signIn();
-  spyRouter();
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  Toast.hide();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
 it('a "10009" refusal, toasted by the client and by the worker, shows once for 2 s; the callback runs after it', async () => {
-  const net = stubNetwork();
   net.on(GRAB, refused('10009', '该工单已被抢'));
   const app = appStore();
   const shown: Array<{ at: number; toast: ToastState | null }> = [];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearLayers, flushUI, pullDown, scrollList, startApp } from '../../test/screens';
-import { page, spyToasts, type Network } from '../../test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { screenEach, flushUI, pullDown, scrollList, startApp } from '../../test/screens';
+import { page, type Network } from '../../test/kit';
 import { GrabMain } from './GrabMain';
 import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
 
@@ -42,18 +42,7 @@ async function showTab(shop: boolean | undefined, answer: (stub: Network) => voi
 
 const segment = (label: string) => act(() => fireEvent.click(screen.getByText(label)));
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-12-28T10:00:00+08:00'));
-  spyToasts();
-});
-
-afterEach(() => {
-  clearLayers();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+screenEach({ now: '2026-12-28T10:00:00+08:00' });
 
 describe('the grab tab', () => {
   it.each([

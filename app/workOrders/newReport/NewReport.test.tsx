@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { hideKeyboard } from '../../platform/keyboard/fake';
 import {
   addPhoto,
@@ -7,11 +7,10 @@ import {
   isDisabled,
   sceneKeys,
   settleAll,
-  startApp,
+  formAppEach,
   tap,
   type,
   UPLOAD,
-  type AppKit,
 } from '../../test/forms';
 import { page } from '../../test/kit';
 
@@ -33,20 +32,14 @@ const room = {
   userInfo: { userId: '2101', name: '周婷', mobileNo: '13911110001', pictureUrl: '' },
 };
 
-let kit: AppKit;
+const { kit, start } = formAppEach({ restoreGlobals: true });
 
 async function openForm() {
-  kit = await startApp();
+  await start();
   kit.net.on(ITEMS, page(items, 0, 1000));
   kit.net.on(ROOMS, page([room]));
   await kit.open('newReport');
 }
-
-afterEach(() => {
-  kit?.cleanUp();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 const title = () => screen.getAllByTestId('nav-middle').at(-1)?.textContent;
 const submitButton = () => screen.getByTestId('form-submit');

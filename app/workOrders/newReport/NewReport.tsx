@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import infoIcon from '../../img/reporting/price-info.png';
-import { addBackHandler } from '../../platform/backButton';
-import { ImageViewer } from '../../platform/imageViewer';
 import { addKeyboardListener } from '../../platform/keyboard';
 import { recordRows, textOf } from '../../util/rows';
 import { prompt } from '../../util/prompt';
@@ -11,13 +9,14 @@ import { goBack, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { useForm, type FormRules } from '../../ui/form/useForm';
-import { ImagePicker, type PickedImage } from '../../ui/ImagePicker';
-import { Picker, Text, TextInput, Toast, type PickerOption, type PickerValue } from '../../ui/kit';
-import { NavBar } from '../../ui/NavBar';
+import type { PickedImage } from '../../ui/ImagePicker';
+import { Picker, Text, TextInput, type PickerOption, type PickerValue } from '../../ui/kit';
 import { PickerItem } from '../../ui/PickerItem';
 import { BusyLayer } from '../../ui/BusyLayer';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { PHONE_MAX_LENGTH, phoneRule } from '../forms/phone';
 import { isRoomItem, repairItemFields, type RepairItem } from '../forms/repairItem';
+import { ReportNav, ReportPhotos, useSendReport } from '../forms/ReportParts';
 import { SubmitBar } from '../forms/SubmitBar';
 import { GhostItem } from './GhostItem';
 
@@ -75,16 +74,15 @@ const REMARK = 4;
 /** The incident report a staff member files for themselves or for an owner of the estate. */
 export function NewReport({ routeKey }: SceneProps) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const storedTypes = useSelector((state: RootState) => state.reporting.typeList);
   const typeList = useMemo(() => recordRows<RepairItem>(storedTypes), [storedTypes]);
   const submiting = useSelector((state: RootState) => !!state.reporting.submiting);
   const perData = useSelector((state: RootState) => state.personalData.perData);
 
   const form = useForm<Fields>({ initialValues: INITIAL, rules: RULES });
+  const send = useSendReport(form, routeKey);
   const [selectTypeIndex, setSelectTypeIndex] = useState(0);
   const [files, setFiles] = useState<PickedImage[]>([]);
-  const [viewer, setViewer] = useState<number | null>(null);
   // The owner the report is for; it goes with the owner row and is forgotten whenever the row is.
   const [ownerUserId, setOwnerUserId] = useState<string | undefined>(undefined);
 
@@ -100,17 +98,14 @@ export function NewReport({ routeKey }: SceneProps) {
   const latestItem = useRef(item);
   latestItem.current = item;
 
+  useBackGoesBack();
+
   useEffect(() => {
-    const removeBack = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     const removeKeyboard = addKeyboardListener('keyboardDidHide', () => {
       inputs.current[inputIndex.current]?.blur();
     });
     dispatch({ type: 'business/reporting/obtainTypeList' });
     return () => {
-      removeBack();
       removeKeyboard();
     };
   }, [dispatch]);
@@ -150,33 +145,21 @@ export function NewReport({ routeKey }: SceneProps) {
       },
     });
 
-  const submit = () => {
-    // a second tap before the first submission has shown its spinner sends nothing
-    if (store.getState().reporting.submiting) return;
-    const { ok, message, values } = form.validate();
-    if (!ok) {
-      Toast.info(message ?? '');
-      return;
-    }
-    dispatch({
-      type: 'business/reporting/create',
-      payload: {
-        reportType,
-        ...(forOwner ? { selectedOwner: values.selectedOwner } : {}),
-        address: values.address,
-        contractor: values.contractor,
-        contractPhone: values.contractPhone,
-        ...(roomMode ? { expectRepairTime: values.expectRepairTime } : {}),
-        remark: values.remark,
-        files: [...files],
-        ...(ownerUserId !== undefined ? { reportUserId: ownerUserId } : {}),
-        woKind: '1',
-        ...repairItemFields(item),
-        ifReplace: '1',
-      },
-      from: routeKey,
-    });
-  };
+  const submit = () =>
+    send((values) => ({
+      reportType,
+      ...(forOwner ? { selectedOwner: values.selectedOwner } : {}),
+      address: values.address,
+      contractor: values.contractor,
+      contractPhone: values.contractPhone,
+      ...(roomMode ? { expectRepairTime: values.expectRepairTime } : {}),
+      remark: values.remark,
+      files: [...files],
+      ...(ownerUserId !== undefined ? { reportUserId: ownerUserId } : {}),
+      woKind: '1',
+      ...repairItemFields(item),
+      ifReplace: '1',
+    }));
 
   const focus = (index: number) => {
     inputIndex.current = index;
@@ -214,15 +197,7 @@ export function NewReport({ routeKey }: SceneProps) {
 
   return (
     <View style={styles.page}>
-      <NavBar
-        renderMiddle={() => <Text style={styles.title}>{textOf(item.repairItemName)}</Text>}
-        renderRight={() => (
-          <Pressable accessibilityRole="link" onPress={() => openScene('reportList')}>
-            <Text style={styles.link}>我的报事</Text>
-          </Pressable>
-        )}
-        rightStyle={styles.right}
-      />
+      <ReportNav title={textOf(item.repairItemName)} />
       <ScrollView ref={scroller} style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.chipCard}>
           <Text style={styles.chipTitle}>报事类型</Text>
@@ -268,13 +243,7 @@ export function NewReport({ routeKey }: SceneProps) {
         {line(CONTACT, 'contractor', '请输入联系人', 20)}
         {line(PHONE, 'contractPhone', '请输入联系电话', PHONE_MAX_LENGTH, true)}
         {roomMode ? line(VISIT_TIME, 'expectRepairTime', '预计上门时间', 20) : null}
-        <View style={styles.photos}>
-          <ImagePicker
-            files={files}
-            onChange={(next) => setFiles(next)}
-            imageClickHandler={(_, index) => setViewer(index)}
-          />
-        </View>
+        <ReportPhotos files={files} onChange={setFiles} style={styles.photos} />
         <View style={styles.remarkCard} onLayout={place(REMARK)}>
           <TextInput
             ref={keep(REMARK)}
@@ -297,12 +266,6 @@ export function NewReport({ routeKey }: SceneProps) {
         ) : null}
       </ScrollView>
       <SubmitBar text="提交报事" enabled={form.complete && !submiting} onPress={submit} />
-      <ImageViewer
-        visible={viewer !== null}
-        imageUrls={files.map((file) => ({ url: file.url }))}
-        index={viewer ?? 0}
-        onClose={() => setViewer(null)}
-      />
       <BusyLayer visible={submiting} text={prompt.SUBMITING} />
     </View>
   );
@@ -310,9 +273,6 @@ export function NewReport({ routeKey }: SceneProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F9' },
-  title: { fontSize: 18, color: '#333' },
-  right: { width: 64 },
-  link: { fontSize: 14, color: '#2577FB' },
   scroll: { flex: 1 },
   chipCard: { backgroundColor: '#fff', padding: 15, marginBottom: 10 },
   chipTitle: { fontSize: 15, fontWeight: 'bold', color: '#333', marginBottom: 10 },

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settleAll, startApp, tap, type AppKit } from '../../test/forms';
+import { describe, expect, it } from 'vitest';
+import { settleAll, formAppEach, tap } from '../../test/forms';
 import { page, refused } from '../../test/kit';
 
 const PRICES = '/estate/q/v1/itemkind/pageable';
@@ -17,20 +17,14 @@ const kinds = [
   { itemKindName: '家电' },
 ];
 
-let kit: AppKit;
-
-afterEach(() => {
-  kit?.cleanUp();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { kit, start } = formAppEach({ restoreGlobals: true });
 
 const header = (name: string) => screen.getByText(name).parentElement!;
 const entries = () => screen.queryAllByTestId('paid-item').map((entry) => entry.textContent);
 
 describe('the price list', () => {
   it('opens one kind at a time, and a tap on the open kind closes it', async () => {
-    kit = await startApp();
+    await start();
     kit.net.on(PRICES, page(kinds, 0, 1000));
     await kit.open('priceList');
 
@@ -59,7 +53,7 @@ describe('the price list', () => {
   });
 
   it('keeps the last list when a load is refused, and shows only the header before the first', async () => {
-    kit = await startApp();
+    await start();
     kit.net.on(PRICES, refused('10001', '查询失败'), page(kinds, 0, 1000), refused('10001', '查询失败'));
     await kit.open('priceList');
     expect(screen.queryAllByTestId('item-kind')).toEqual([]);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigationRef, sceneStack } from '../../nav/router';
-import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../test/forms';
+import { sceneKeys, settleAll, formAppEach, tap } from '../../test/forms';
 import { held, page, refused } from '../../test/kit';
 
 const STAFF_LIST = '/user/q/v1/user/query/all';
@@ -16,20 +16,14 @@ const member = (userId: string | number, realname: string) => ({
 const staff = [member(1001, '李明'), member('1003', '张伟'), member('1004', '赵磊')];
 const order = { woId: 'WO2026110103', repairUserId: '1001', woStatus: '3' };
 
-let kit: AppKit;
-
-afterEach(() => {
-  kit?.cleanUp();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { kit, start } = formAppEach({ restoreGlobals: true });
 
 const rows = () => screen.queryAllByTestId('staff-row');
 const rowOf = (name: string) => rows().find((row) => row.textContent?.includes(name))!;
 const buttonOf = (name: string) => within(rowOf(name)).queryByText('转派');
 
 async function openPicker(props: Record<string, unknown>, under: string[] = []) {
-  kit = await startApp();
+  await start();
   kit.net.on(STAFF_LIST, page(staff, 0, 100, 't3'));
   for (const key of under) await kit.open(key);
   await kit.open('redeploy', props);
@@ -50,7 +44,7 @@ describe('the redeploy picker', () => {
   });
 
   it('asks for the next 100 with the cursor at the end of a full page, and for nothing after a short one', async () => {
-    kit = await startApp();
+    await start();
     const hundred = Array.from({ length: 100 }, (_, i) => member(2000 + i, `员工${i}`));
     kit.net.on(STAFF_LIST, page(hundred, 0, 100, 't100'), page(staff, 0, 100, 't103'));
     await kit.open('redeploy', { rowData: order });

@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { addBackHandler } from '../../platform/backButton';
 import { prompt } from '../../util/prompt';
-import { goBack } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { NavBar } from '../../ui/NavBar';
 import { TextArea } from '../../ui/TextArea';
 import { Button, Text } from '../../ui/kit';
 import { BusyLayer } from '../../ui/BusyLayer';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import type { WorkOrder } from '../reporting/types';
 
 export const REASON_LIMIT = 140;
@@ -27,14 +26,7 @@ export function CancelReport({ rowData, deep, routeKey }: CancelReportProps) {
   const submiting = useSelector((state: RootState) => !!state.report.submiting);
   const [remark, setRemark] = useState('');
 
-  useEffect(
-    () =>
-      addBackHandler(() => {
-        goBack();
-        return true;
-      }),
-    [],
-  );
+  useBackGoesBack();
 
   const submit = () => {
     // a second tap before the spinner has shown sends nothing

@@ -1,21 +1,20 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import cancelIcon from '../../img/business/icon-bslb-chedanx.png';
-import { addBackHandler } from '../../platform/backButton';
 import { prompt } from '../../util/prompt';
 import { keyOf, textOf } from '../../util/rows';
-import { goBack, openScene } from '../../nav/router';
+import { openScene } from '../../nav/router';
 import type { RootState } from '../../store';
-import { Button } from '../../ui/Button';
-import { EmptyDataView } from '../../ui/EmptyDataView';
+import { CardButtons } from '../common/CardButtons';
 import { NavBar } from '../../ui/NavBar';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { Text } from '../../ui/kit';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { Grade, hasScore } from '../common/Grade';
-import { ListFooter, RefreshList, useEndedEmpty } from '../../ui/RefreshList';
+import { PagedRows } from '../../ui/PagedRows';
 import { GREY, StatusCard } from '../../ui/StatusCard';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { toneOf } from '../tone';
 import type { WorkOrder } from '../reporting/types';
 import { getTextByStatus, lookUp, typeMap, woStatusMap, type WorkOrderStatusKey } from '../status';
@@ -79,17 +78,10 @@ export function Item({ type = 'new', textType = 'new', data, onClick, cancelHand
         >{`报事分类：${textOf(data.reportTypeName)}`}</Text>
       ) : null}
       {canWithdraw(type) ? (
-        <View style={styles.buttons}>
-          <Button
-            testID="report-withdraw"
-            onClick={cancelHandler}
-            style={styles.button}
-            customTextStyle={styles.buttonText}
-            thum={<Image source={cancelIcon} style={styles.buttonIcon} />}
-          >
-            撤单
-          </Button>
-        </View>
+        <CardButtons
+          width={111}
+          buttons={[{ label: '撤单', icon: cancelIcon, onClick: cancelHandler, testID: 'report-withdraw' }]}
+        />
       ) : hasScore(data.star) ? (
         <Grade size="small" score={data.star} style={styles.grade} />
       ) : null}
@@ -102,44 +94,28 @@ export function ReportList() {
   const dispatch = useDispatch();
   const list = useSelector((state: RootState) => state.report);
 
+  useBackGoesBack();
+
   useEffect(() => {
     runAfterInteractions(() => dispatch({ type: 'business/report/obtainList', payload: {} }));
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     return () => {
-      remove();
       dispatch({ type: 'business/report/refreshing', payload: { reportingList: [] } });
     };
   }, [dispatch]);
 
   const rows: WorkOrder[] = list.reportingList ?? [];
-  const loading = !!(list.loading || list.isRefreshing || list.reaching);
-  const endedEmpty = useEndedEmpty(loading, rows.length);
   return (
     <View style={styles.page} testID="report-list">
       <NavBar renderMiddle={() => <Text style={styles.title}>我的报事</Text>} />
-      {rows.length === 0 ? (
-        endedEmpty ? (
-          <EmptyDataView />
-        ) : null
-      ) : (
-        <RefreshList
-          testID="report-rows"
-          data={rows}
-          keyExtractor={keyOfRow}
-          loading={loading}
-          refreshing={!!list.isRefreshing}
-          onRefresh={() => dispatch({ type: 'business/report/obtainList', payload: { reload: true } })}
-          onEndReached={() => {
-            if (list.pagination?.hasMore && !list.reaching)
-              dispatch({ type: 'business/report/obtainList', payload: { fetch: true } });
-          }}
-          footer={<ListFooter reaching={!!list.reaching} />}
-          renderItem={renderRow}
-        />
-      )}
+      <PagedRows
+        testID="report-rows"
+        rows={rows}
+        list={list}
+        keyExtractor={keyOfRow}
+        load={(payload) => dispatch({ type: 'business/report/obtainList', payload })}
+        renderItem={renderRow}
+        emptyAlone
+      />
       <BusyLayer visible={!!list.loading} text={prompt.LOADING} />
     </View>
   );
@@ -152,16 +128,5 @@ const styles = StyleSheet.create({
   address: { marginTop: 4, fontSize: 12, color: '#999' },
   progress: { marginTop: 6, fontSize: 13, color: '#666' },
   pale: { color: GREY },
-  buttons: {
-    marginTop: 10,
-    paddingTop: 8,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-  },
-  button: { width: 111, height: 27 },
-  buttonText: { fontSize: 14 },
-  buttonIcon: { width: 14, height: 14, marginRight: 4 },
   grade: { marginTop: 8 },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
 import { sceneStack } from '../../nav/router';
-import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
-import { held, page, refused, spyToasts, type Network } from '../../test/kit';
+import { screenEach, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../test/screens';
+import { held, page, refused, type Network } from '../../test/kit';
 import type { WorkOrder } from '../reporting/types';
 import { GREY, LIGHT_BLUE, STRONG_BLUE } from '../../ui/StatusCard';
 
@@ -27,7 +27,6 @@ const report = (n: number, fields: Partial<WorkOrder> = {}): WorkOrder => ({
 const reports = (count: number, from = 1) => Array.from({ length: count }, (_, i) => report(from + i));
 
 let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
 let app: Awaited<ReturnType<typeof startApp>>['app'];
 
 async function showReports(answer: (stub: Network) => void) {
@@ -42,16 +41,7 @@ const tap = async (element: HTMLElement) => {
 const cards = () => screen.queryAllByTestId('report-card');
 const listBodies = () => net.bodies(LIST);
 
-beforeEach(() => {
-  toasts = spyToasts();
-});
-
-afterEach(() => {
-  clearLayers();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { toasts } = screenEach();
 
 describe('my reports', () => {
   it('loads the reports filed by the staff member once the scene is open, newest first as answered', async () => {

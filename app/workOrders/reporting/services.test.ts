@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isFailure } from '../../net/types';
-import { signIn, spyToasts, stubNetwork, type Network } from '../../test/kit';
+import { signIn, workerBed } from '../../test/kit';
 import { reportServices, staffServices } from './services';
 
-let net: Network;
-
-beforeEach(async () => {
-  await signIn();
-  spyToasts();
-  net = stubNetwork();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { net } = workerBed({ router: false, store: false });
 
 const only = () => {
   expect(net.sent).toHaveLength(1);

@@ -1,46 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  held,
-  page,
-  refused,
-  settle,
-  signIn,
-  spyRouter,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { held, page, refused, settle, signIn, workerBed } from '../../test/kit';
 
 const LIST = '/estate/q/v1/report/query/all';
 const UPLOAD = '/file/image/upload';
 const CHECK = '/estate/c/v1/report/exploration';
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let router: ReturnType<typeof spyRouter>;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  router = spyRouter();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
 // The scene that sends each action; the workers' pops and refreshes count from it.
 const FROM = 'sender-1';
 
-const send = async (action: Parameters<typeof app.dispatch>[0]) => {
-  app.dispatch({ from: FROM, ...action });
-  await settle();
-};
+const { net, toasts, router, app, send } = workerBed({ from: FROM });
 
 const photos = (...names: string[]) =>
   names.map((name) => ({ url: `blob:${name}`, path: `blob:${name}`, mime: 'image/jpeg' }));

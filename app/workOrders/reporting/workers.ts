@@ -16,7 +16,7 @@ import { Toast } from '../../ui/kit';
 import { dayText } from '../day';
 import { successToast } from '../../store/outcome';
 import { leaveScenes, leaveSenderIfAsked } from '../outcome';
-import { uploadPhotos } from '../../net/photos';
+import { uploadPhotos, type PickedImage } from '../../net/photos';
 import { getTextByStatus } from '../status';
 import { reportServices, staffServices } from './services';
 import { reportingList, reportList, staffList } from './slice';
@@ -55,15 +55,19 @@ function* succeed(action: StoreAction, text: string, followUp: StoreAction): Gen
   yield put(followUp);
 }
 
-// Check and repair: the photos first; a photo not stored stops the submit.
+/** The photos first, under the submitting flag: a photo not stored drops the flag and stops the submit. */
+function* photosFirst(files: readonly PickedImage[] | undefined): Generator<any, string[] | undefined, any> {
+  yield submiting(REPORTING_SUBMITING, true);
+  const file: string[] | undefined = yield* uploadPhotos(files);
+  if (!file) yield submiting(REPORTING_SUBMITING, false);
+  return file;
+}
+
+// Check and repair
 function* submitWithPhotos(action: StoreAction, service: (record: any) => Promise<Reply>) {
   const payload = action.payload ?? {};
-  yield submiting(REPORTING_SUBMITING, true);
-  const file: string[] | undefined = yield* uploadPhotos(payload.files);
-  if (!file) {
-    yield submiting(REPORTING_SUBMITING, false);
-    return;
-  }
+  const file = yield* photosFirst(payload.files);
+  if (!file) return;
   const reply: ServerReply = yield call(service, { ...payload, file });
   yield submiting(REPORTING_SUBMITING, false);
   if (isOk(reply)) yield* succeed(action, SUBMIT_SUCCESS, action.review ?? refreshAssigned);
@@ -71,12 +75,8 @@ function* submitWithPhotos(action: StoreAction, service: (record: any) => Promis
 
 export function* createReporting(action: StoreAction): Generator<any, void, any> {
   const payload = action.payload ?? {};
-  yield submiting(REPORTING_SUBMITING, true);
-  const file: string[] | undefined = yield* uploadPhotos(payload.files);
-  if (!file) {
-    yield submiting(REPORTING_SUBMITING, false);
-    return;
-  }
+  const file = yield* photosFirst(payload.files);
+  if (!file) return;
   const reply: ServerReply = yield call(reportServices.create, { ...payload, file });
   // The form closes when the toast has gone (unless it was closed meanwhile); the worker does not wait for it.
   if (isOk(reply)) Toast.success(SUBMIT_SUCCESS, toastDuration.SHORT, () => backFrom(action.from), true);

@@ -1,37 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  page,
-  refused,
-  settle,
-  signIn,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { describe, expect, it } from 'vitest';
+import { page, refused, workerBed } from '../../test/kit';
 
 const INFO = '/msg/v1/message/obtain/todo/info';
 const LIST = '/msg/v1/message/list';
 
-let net: Network;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  spyToasts();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-const send = async (action: Parameters<typeof app.dispatch>[0]) => {
-  app.dispatch(action);
-  await settle();
-};
+const { net, app, send } = workerBed({ router: false });
 
 describe('the to-do categories', () => {
   it.each([

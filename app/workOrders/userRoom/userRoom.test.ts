@@ -1,22 +1,9 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { appStore, page, settle, signIn, spyToasts, stubNetwork, type Network } from '../../test/kit';
+import { expect, it } from 'vitest';
+import { page, settle, workerBed } from '../../test/kit';
 
 const LIST = '/owner/q/v1/user/query/estate/user/userroom';
 
-let net: Network;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  spyToasts();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { net, app } = workerBed({ router: false });
 
 const send = async (payload: object) => {
   app.dispatch({ type: 'business/userRoom/obtainList', payload });

@@ -1,38 +1,10 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import {
-  appStore,
-  page,
-  refused,
-  settle,
-  signIn,
-  spyToasts,
-  stubNetwork,
-  type Network,
-} from '../../test/kit';
+import { expect, it, vi } from 'vitest';
+import { page, refused, settle, workerBed } from '../../test/kit';
 
 const LIST = '/estate/q/v1/report/warning/report/info';
 const LIFT = '/estate/c/v1/report/relieve/warning';
 
-let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
-let app: ReturnType<typeof appStore>;
-
-beforeEach(async () => {
-  await signIn();
-  net = stubNetwork();
-  toasts = spyToasts();
-  app = appStore();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-const send = async (action: Parameters<typeof app.dispatch>[0]) => {
-  app.dispatch(action);
-  await settle();
-};
+const { net, toasts, app, send } = workerBed({ router: false });
 
 it("pages the warnings by number for the executor, and stores a failed load's condition", async () => {
   const rows = Array.from({ length: 10 }, (_, i) => ({ warningId: `N${i}` }));

@@ -1,9 +1,9 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import clockIcon from '../../../img/delivery/icon-clock.png';
 import deliverIcon from '../../../img/delivery/icon-deliver.png';
 import receiveIcon from '../../../img/delivery/icon-receive.png';
 import redeployIcon from '../../../img/delivery/icon-redeploy.png';
-import { Button } from '../../../ui/Button';
+import { CardButtons } from '../../common/CardButtons';
 import { Text } from '../../../ui/kit';
 import { textOf } from '../../../util/rows';
 import { StatusCard } from '../../../ui/StatusCard';
@@ -73,22 +73,15 @@ export function DeliveryCard({ data, onOpen, onAction }: DeliveryCardProps) {
           {textOf(value)}
         </Text>
       ))}
-      {actions.length ? (
-        <View style={styles.buttons}>
-          {actions.map((action, i) => (
-            <Button
-              key={action}
-              testID={`delivery-${action}`}
-              onClick={() => onAction(action)}
-              style={[styles.button, i > 0 && styles.next]}
-              customTextStyle={styles.buttonText}
-              thum={<Image source={ACTION_ICONS[action]} style={styles.buttonIcon} />}
-            >
-              {ACTION_LABELS[action]}
-            </Button>
-          ))}
-        </View>
-      ) : null}
+      <CardButtons
+        width={90}
+        buttons={actions.map((action) => ({
+          label: ACTION_LABELS[action],
+          icon: ACTION_ICONS[action],
+          onClick: () => onAction(action),
+          testID: `delivery-${action}`,
+        }))}
+      />
     </StatusCard>
   );
 }
@@ -96,16 +89,4 @@ export function DeliveryCard({ data, onOpen, onAction }: DeliveryCardProps) {
 const styles = StyleSheet.create({
   orderNo: { fontSize: 16, color: '#333' },
   line: { marginTop: 4, fontSize: 13, color: '#666' },
-  buttons: {
-    marginTop: 10,
-    paddingTop: 8,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-  },
-  button: { width: 90, height: 27 },
-  next: { marginLeft: 10 },
-  buttonText: { fontSize: 14 },
-  buttonIcon: { width: 14, height: 14, marginRight: 4 },
 });

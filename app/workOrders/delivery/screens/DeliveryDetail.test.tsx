@@ -1,8 +1,8 @@
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installFakeDialer } from '../../../platform/dialer/fake';
-import { bootApp, cleanUp, open, pickStaff, press, settleApp, stackKeys, topProps } from '../../../test/boot';
-import { held, page, refused, type Network } from '../../../test/kit';
+import { bootEach, open, pickStaff, press, settleApp, stackKeys, topProps } from '../../../test/boot';
+import { held, page, refused } from '../../../test/kit';
 import type { DeliveryOrder } from '../types';
 
 const LIST = '/shop/q/v1/order/delivery/query/all';
@@ -23,13 +23,7 @@ const doing: DeliveryOrder = {
   ],
 };
 
-let net: Network;
-let toasts: Awaited<ReturnType<typeof bootApp>>['toasts'];
-
-beforeEach(async () => {
-  ({ net, toasts } = await bootApp());
-});
-afterEach(cleanUp);
+const { net, toasts } = bootEach();
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
 const bar = () => screen.queryAllByTestId(/^delivery-detail-/).map((button) => button.textContent);

@@ -5,7 +5,6 @@ import orderIcon from '../../../img/delivery/icon-order.png';
 import personIcon from '../../../img/delivery/icon-person.png';
 import phoneButton from '../../../img/delivery/icon-phone.png';
 import timeIcon from '../../../img/delivery/icon-time.png';
-import { LinearGradient } from '../../../platform/linearGradient';
 import { prompt } from '../../../util/prompt';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
@@ -14,9 +13,9 @@ import { FlexButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
 import { Text } from '../../../ui/kit';
 import { textOf } from '../../../util/rows';
-import { formatServerTime } from '../../../util/time';
 import { BusyLayer } from '../../../ui/BusyLayer';
 import { canDial, confirmDial } from '../../../ui/dial';
+import { HistoryStep, IconLine, timeLine } from '../../common/History';
 import { lookUp } from '../../status';
 import { genHisDesc, woStatusMap } from '../status';
 import type { DeliveryOperation, DeliveryOrder } from '../types';
@@ -28,52 +27,25 @@ export type DeliveryDetailProps = SceneProps<{
   review?: StoreAction;
 }>;
 
-const hasText = (value: unknown) => textOf(value) !== '';
 const text = textOf;
 
-/** A time as the detail writes it, or "暂无时间". */
-export const timeLine = (value: unknown): string => (hasText(value) ? formatServerTime(value) : '暂无时间');
+const STEP_IDS = { step: 'delivery-step', current: 'delivery-step-current', dot: 'delivery-step-dot' };
 
-export function StepItem({ status, data }: { status?: 'done'; data: DeliveryOperation }) {
-  const current = status === 'done';
+function StepItem({ head, data }: { head: boolean; data: DeliveryOperation }) {
   return (
-    <View style={styles.step} testID="delivery-step">
-      <View style={styles.dotColumn}>
-        {current ? (
-          <LinearGradient colors={['#77B3FC', '#80D8FC']} style={styles.dot} testID="delivery-step-current" />
-        ) : (
-          <View style={[styles.dot, styles.greyDot]} testID="delivery-step-dot" />
-        )}
-        <View style={styles.rule} />
-      </View>
-      <View style={styles.stepBody}>
-        <Text style={[styles.stepText, current && styles.stepTextCurrent]}>{genHisDesc(data) ?? ''}</Text>
-        <Text style={styles.stepTime}>{`操作时间：${timeLine(data?.createTime)}`}</Text>
-        {hasText(data?.remark) ? <Text style={styles.stepRemark}>{text(data.remark)}</Text> : null}
-      </View>
-    </View>
+    <HistoryStep
+      head={head}
+      desc={genHisDesc(data) ?? ''}
+      time={data?.createTime}
+      remark={data?.remark}
+      look={stepLook}
+      testIDs={STEP_IDS}
+    />
   );
 }
 
-function Line({
-  icon,
-  children,
-  lines,
-  testID,
-}: {
-  icon: ImageSourcePropType;
-  children: string;
-  lines?: number;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.line} testID={testID}>
-      <Image source={icon} style={styles.icon} />
-      <Text style={styles.lineText} numberOfLines={lines}>
-        {children}
-      </Text>
-    </View>
-  );
+function Line(props: { icon: ImageSourcePropType; children: string; lines?: number; testID?: string }) {
+  return <IconLine {...props} look={styles} />;
 }
 
 /** One delivery order as the list passed it: its data, a call button, its history and its actions. */
@@ -125,7 +97,7 @@ export function DeliveryDetail({ title, rowData, review, routeKey }: DeliveryDet
       <View style={[styles.history, history.length > 2 && styles.grow]} testID="delivery-history">
         <ScrollView>
           {history.map((entry, index) => (
-            <StepItem key={index} status={index === 0 ? 'done' : undefined} data={entry} />
+            <StepItem key={index} head={index === 0} data={entry} />
           ))}
         </ScrollView>
       </View>
@@ -181,16 +153,16 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   phone: { width: 36, height: 36 },
   history: { marginHorizontal: 10, paddingVertical: 8, backgroundColor: '#fff', borderRadius: 4 },
-  step: { flexDirection: 'row', paddingHorizontal: 12 },
-  dotColumn: { width: 20, alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, marginTop: 4 },
+  step: { paddingHorizontal: 12 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
   greyDot: { backgroundColor: '#D7DADC' },
-  rule: { flex: 1, width: 1, backgroundColor: '#E5E7EA' },
-  stepBody: { flex: 1, paddingLeft: 8, paddingBottom: 14 },
-  stepText: { fontSize: 14, color: '#666' },
-  stepTextCurrent: { color: '#3C5EBE' },
-  stepTime: { marginTop: 4, fontSize: 12, color: '#999' },
-  stepRemark: { marginTop: 4, fontSize: 12, color: '#666' },
+  rule: { width: 1, backgroundColor: '#E5E7EA' },
+  stepBody: { paddingLeft: 8 },
+  stepText: { color: '#666' },
+  stepTime: { color: '#999' },
+  stepRemark: { fontSize: 12 },
   bar: { height: 49, flexDirection: 'row' },
   light: { backgroundColor: '#95ccff' },
 });
+
+const stepLook = { ...styles, colors: ['#77B3FC', '#80D8FC'] };

@@ -1,10 +1,9 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { goBack } from '../../../nav/router';
 import {
-  bootApp,
-  cleanUp,
+  bootEach,
   open,
   pickStaff,
   press,
@@ -14,7 +13,7 @@ import {
   stackKeys,
   topProps,
 } from '../../../test/boot';
-import { held, page, type Network } from '../../../test/kit';
+import { held, page } from '../../../test/kit';
 import type { DeliveryOrder } from '../types';
 
 const LIST = '/shop/q/v1/order/delivery/query/all';
@@ -30,13 +29,7 @@ const order = (id: string, status: unknown, fields: Partial<DeliveryOrder> = {})
   ...fields,
 });
 
-let net: Network;
-let toasts: Awaited<ReturnType<typeof bootApp>>['toasts'];
-
-beforeEach(async () => {
-  ({ net, toasts } = await bootApp());
-});
-afterEach(cleanUp);
+const { net, toasts } = bootEach();
 
 const lastList = () => net.bodies(LIST).at(-1);
 const card = (id: string) => screen.getByTestId(`delivery-card-${id}`);

@@ -2,15 +2,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import filterIcon from '../../../img/delivery/icon-filter.png';
-import { addBackHandler } from '../../../platform/backButton';
 import { prompt } from '../../../util/prompt';
 import { keyOf } from '../../../util/rows';
-import { goBack, openScene } from '../../../nav/router';
+import { openScene } from '../../../nav/router';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
 import { BusyLayer } from '../../../ui/BusyLayer';
 import { FilterOverlay } from '../../../ui/ListFilter';
-import { PagedRows, SearchFilterNav } from '../../../ui/SearchFilterList';
+import { PagedRows } from '../../../ui/PagedRows';
+import { SearchFilterNav } from '../../../ui/SearchFilterList';
+import { useBackGoesBack } from '../../../ui/usePopOnBack';
 import { getTextByStatus } from '../status';
 import type { DeliveryCondition, DeliveryOrder } from '../types';
 import { confirmDeliver, handOver, receive } from './actions';
@@ -33,14 +34,11 @@ export function DeliveryList({ condition }: DeliveryListProps) {
   const [keywords, setKeywords] = useState<string>(() => String(list.condition?.keywords ?? ''));
   const [openFilter, setOpenFilter] = useState(false);
 
+  useBackGoesBack();
+
   useEffect(() => {
     dispatch({ type: LIST, payload: { condition: { ...(condition ?? {}) } } });
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     return () => {
-      remove();
       dispatch({ type: 'business/delivery/update', payload: { condition: {}, deliveryList: [] } });
     };
     // The opener's condition seeds the first load of this visit only.

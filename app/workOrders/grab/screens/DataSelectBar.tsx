@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import nextIcon from '../../../img/grab/arrow-next.png';
 import prevIcon from '../../../img/grab/arrow-prev.png';
+import { CornerDot } from '../../../ui/CornerDot';
 import { Text } from '../../../ui/kit';
 
 export interface DataSelectBarProps {
@@ -15,7 +16,7 @@ export interface DataSelectBarProps {
 const marks = (count: unknown) => Number(count) > 0;
 
 function Dot({ on, testID }: { on: boolean; testID: string }) {
-  return on ? <View style={styles.dot} testID={testID} /> : null;
+  return on ? <CornerDot color="#f4333c" testID={testID} /> : null;
 }
 
 /** The day switcher of the grab pool; a red dot says that the days on that side hold orders. */
@@ -58,13 +59,4 @@ const styles = StyleSheet.create({
   arrow: { width: 16, height: 16 },
   text: { fontSize: 14, color: '#5492d4', marginHorizontal: 2 },
   day: { fontSize: 15, color: '#333' },
-  dot: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '#f4333c',
-  },
 });

@@ -6,9 +6,8 @@ import personIcon from '../../../img/grab/icon-person.png';
 import phoneIcon from '../../../img/grab/icon-phone.png';
 import { prompt } from '../../../util/prompt';
 import type { RootState } from '../../../store';
-import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { BusyLayer } from '../../../ui/BusyLayer';
-import { ListFooter, RefreshList } from '../../../ui/RefreshList';
+import { PagedRows } from '../../../ui/PagedRows';
 import type { DeliveryOrder } from '../../delivery/types';
 import { GrabCard } from './GrabCard';
 
@@ -51,18 +50,11 @@ export function Delivery() {
   const rows: DeliveryOrder[] = pool.deliveryList ?? [];
   return (
     <View style={styles.page} testID="delivery-pool">
-      <RefreshList
+      <PagedRows
         testID="delivery-list"
-        data={rows}
-        loading={!!(pool.loading || pool.reaching)}
-        refreshing={!!pool.isRefreshing}
-        onRefresh={() => dispatch({ type: 'grab/obtainDeliveryList', payload: { reload: true } })}
-        onEndReached={() => {
-          if (pool.pagination?.hasMore && !pool.reaching)
-            dispatch({ type: 'grab/obtainDeliveryList', payload: { fetch: true } });
-        }}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!pool.reaching} />}
+        rows={rows}
+        list={pool}
+        load={(payload) => dispatch({ type: 'grab/obtainDeliveryList', payload })}
         renderItem={renderRow}
       />
       <BusyLayer visible={!!pool.loading} text={prompt.LOADING} />

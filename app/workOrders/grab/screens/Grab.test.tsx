@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GrabMain } from '../../grabTab/GrabMain';
 import { ServiceOrderGrab } from '../../../orders/ServiceOrderGrab';
-import { clearLayers, flushUI, pullDown, sceneKeys, scrollList, startApp } from '../../../test/screens';
-import { held, page, spyToasts, type Network } from '../../../test/kit';
+import { screenEach, flushUI, pullDown, sceneKeys, scrollList, startApp } from '../../../test/screens';
+import { held, page, type Network } from '../../../test/kit';
 
 vi.mock('../../../shell/main/Main', async () => ({
   Main: (await import('../../../test/mainStage')).MainStage,
@@ -29,7 +29,6 @@ const order = (n: number, fields: Record<string, unknown> = {}) => ({
 const orders = (count: number, from = 1) => Array.from({ length: count }, (_, i) => order(from + i));
 
 let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
 
 async function mountPool(
   first: unknown = page(orders(3)),
@@ -47,18 +46,7 @@ const tap = (element: HTMLElement) => act(() => fireEvent.click(element));
 const poolBodies = () => net.bodies(POOL);
 const cards = () => screen.queryAllByTestId('grab-card');
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-12-28T10:00:00+08:00'));
-  toasts = spyToasts();
-});
-
-afterEach(() => {
-  clearLayers();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { toasts } = screenEach({ now: '2026-12-28T10:00:00+08:00' });
 
 describe('the work-order pool', () => {
   it("loads today's orders and counts once, and marks only the side whose count is above 0", async () => {

@@ -10,10 +10,9 @@ import { prompt } from '../../../util/prompt';
 import { keyOf, textOf } from '../../../util/rows';
 import { openScene } from '../../../nav/router';
 import type { RootState } from '../../../store';
-import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
 import { BusyLayer } from '../../../ui/BusyLayer';
-import { ListFooter, RefreshList } from '../../../ui/RefreshList';
+import { PagedRows } from '../../../ui/PagedRows';
 import { SearchField } from '../../../ui/SearchField';
 import type { WorkOrder } from '../../reporting/types';
 import { getTextByStatus, lookUp, woKindMap } from '../../status';
@@ -109,19 +108,12 @@ export function Grab() {
         onPrev={() => moveDay(-1)}
         onNext={() => moveDay(1)}
       />
-      <RefreshList
+      <PagedRows
         testID="grab-list"
-        data={rows}
+        rows={rows}
+        list={pool}
         keyExtractor={keyOfRow}
-        loading={!!(pool.loading || pool.reaching)}
-        refreshing={!!pool.isRefreshing}
-        onRefresh={() => dispatch({ type: 'grab/obtainThingList', payload: { reload: true } })}
-        onEndReached={() => {
-          if (pool.pagination?.hasMore && !pool.reaching)
-            dispatch({ type: 'grab/obtainThingList', payload: { fetch: true } });
-        }}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!pool.reaching} />}
+        load={(payload) => dispatch({ type: 'grab/obtainThingList', payload })}
         renderItem={renderRow}
       />
       <BusyLayer visible={!!pool.loading} text={prompt.LOADING} />

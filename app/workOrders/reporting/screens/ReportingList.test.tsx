@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../../platform/backButton/fake';
 import { goBack, sceneStack } from '../../../nav/router';
-import { clearLayers, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../../test/screens';
-import { held, page, refused, spyToasts, type Network } from '../../../test/kit';
+import { screenEach, flushUI, open, pullDown, sceneKeys, scrollList, startApp } from '../../../test/screens';
+import { held, page, refused, type Network } from '../../../test/kit';
 import type { WorkOrder } from '../types';
 
 vi.mock('../../../shell/main/Main', async () => ({
@@ -31,7 +31,6 @@ const row = (n: number, fields: Partial<WorkOrder> = {}): WorkOrder => ({
 const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => row(from + i));
 
 let net: Network;
-let toasts: ReturnType<typeof spyToasts>;
 let app: Awaited<ReturnType<typeof startApp>>['app'];
 
 async function showList(
@@ -63,18 +62,7 @@ const search = async (text: string) => {
   await flushUI();
 };
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-12-28T10:00:00+08:00'));
-  toasts = spyToasts();
-});
-
-afterEach(() => {
-  clearLayers();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { toasts } = screenEach({ now: '2026-12-28T10:00:00+08:00' });
 
 describe('loading and the filter', () => {
   it('loads the orders assigned to the staff member, five a page, with no filter', async () => {

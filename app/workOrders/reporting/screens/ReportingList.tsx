@@ -1,21 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import cancelIcon from '../../../img/business/icon-bslb-chedanx.png';
 import filterIcon from '../../../img/business/owner_filter_icon.png';
-import { addBackHandler } from '../../../platform/backButton';
 import { prompt, toastDuration } from '../../../util/prompt';
 import { keyOf, textOf } from '../../../util/rows';
-import { goBack, openScene } from '../../../nav/router';
+import { openScene } from '../../../nav/router';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
-import { Button } from '../../../ui/Button';
+import { CardButtons } from '../../common/CardButtons';
 import { Text, Toast } from '../../../ui/kit';
 import { BusyLayer } from '../../../ui/BusyLayer';
 import { Grade, hasScore } from '../../common/Grade';
 import { FilterOverlay } from '../../../ui/ListFilter';
-import { PagedRows, SearchFilterNav } from '../../../ui/SearchFilterList';
+import { PagedRows } from '../../../ui/PagedRows';
+import { SearchFilterNav } from '../../../ui/SearchFilterList';
 import { StatusCard } from '../../../ui/StatusCard';
+import { useMounted } from '../../../ui/useMounted';
+import { useBackGoesBack } from '../../../ui/usePopOnBack';
 import { toneOf } from '../../tone';
 import {
   getTextByStatus,
@@ -123,22 +125,15 @@ export function Item({
         </Text>
       ))}
       {hasScore(data.star) ? <Grade size="small" score={data.star} style={styles.grade} /> : null}
-      {actions.length ? (
-        <View style={styles.buttons}>
-          {actions.map((action, i) => (
-            <Button
-              key={action}
-              testID={`card-${action}`}
-              onClick={handlers[action]}
-              style={[styles.button, i > 0 && styles.second]}
-              customTextStyle={styles.buttonText}
-              thum={<Image source={cancelIcon} style={styles.buttonIcon} />}
-            >
-              {LABELS[action]}
-            </Button>
-          ))}
-        </View>
-      ) : null}
+      <CardButtons
+        width={110}
+        buttons={actions.map((action) => ({
+          label: LABELS[action],
+          icon: cancelIcon,
+          onClick: handlers[action],
+          testID: `card-${action}`,
+        }))}
+      />
     </StatusCard>
   );
 }
@@ -151,20 +146,15 @@ export function ReportingList({ condition }: ReportingListProps) {
   const [keywords, setKeywords] = useState<string>(() => String(list.condition?.keywords ?? ''));
   const [openFilter, setOpenFilter] = useState(false);
   const pendingFilter = useRef<FilterValues | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const words = useRef(keywords);
   words.current = keywords;
 
+  useBackGoesBack();
+
   useEffect(() => {
-    mounted.current = true;
     dispatch({ type: 'business/reporting/obtainList', payload: { condition: { ...(condition ?? {}) } } });
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     return () => {
-      mounted.current = false;
-      remove();
       dispatch({ type: 'business/reporting/reset', payload: { condition: {}, reportingList: [] } });
     };
     // The opener's condition seeds the first load of this visit only.
@@ -196,7 +186,7 @@ export function ReportingList({ condition }: ReportingListProps) {
             );
         },
       }),
-    [dispatch],
+    [dispatch, mounted],
   );
 
   // Stable, so that a page appended to the list leaves the cards already shown alone.
@@ -279,16 +269,4 @@ const styles = StyleSheet.create({
   blueTag: { backgroundColor: '#4F8BED' },
   tagText: { fontSize: 8, color: '#fff' },
   grade: { marginTop: 6 },
-  buttons: {
-    marginTop: 10,
-    paddingTop: 8,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-  },
-  button: { width: 110, height: 27 },
-  second: { marginLeft: 10 },
-  buttonText: { fontSize: 14 },
-  buttonIcon: { width: 14, height: 14, marginRight: 4 },
 });

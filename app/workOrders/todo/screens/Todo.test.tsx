@@ -1,10 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pressBack } from '../../../platform/backButton';
 import { goBack } from '../../../nav/router';
-import type { AppStore } from '../../../store';
-import { bootApp, cleanUp, open, press, settleApp, stackKeys, topProps } from '../../../test/boot';
-import { refused, type Network } from '../../../test/kit';
+import { bootEach, open, press, settleApp, stackKeys, topProps } from '../../../test/boot';
+import { refused } from '../../../test/kit';
 import type { TodoCategory } from '../types';
 
 const INFO = '/msg/v1/message/obtain/todo/info';
@@ -19,14 +18,7 @@ const category = (messageType: string, unreadedNum?: number, todoKind = messageT
 
 const categories = (...list: TodoCategory[]) => ({ status: '1', message: '', info: list });
 
-let net: Network;
-let toasts: Awaited<ReturnType<typeof bootApp>>['toasts'];
-let store: AppStore;
-
-beforeEach(async () => {
-  ({ net, toasts, store } = await bootApp());
-});
-afterEach(cleanUp);
+const { net, toasts, store } = bootEach();
 
 const row = (messageType: string) => screen.getByTestId(`todo-${messageType}`);
 const badge = (messageType: string) =>

@@ -2,10 +2,9 @@ import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import forwardIcon from '../../../img/todo/icon-forward.png';
-import { addBackHandler } from '../../../platform/backButton';
 import { prompt, toastDuration } from '../../../util/prompt';
 import { recordRows, textOf } from '../../../util/rows';
-import { goBack, openScene } from '../../../nav/router';
+import { openScene } from '../../../nav/router';
 import type { RootState } from '../../../store';
 import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { NavBar } from '../../../ui/NavBar';
@@ -14,6 +13,7 @@ import { Text, Toast } from '../../../ui/kit';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
 import { BusyLayer } from '../../../ui/BusyLayer';
 import { useEndedEmpty } from '../../../ui/RefreshList';
+import { useBackGoesBack } from '../../../ui/usePopOnBack';
 import type { TodoCategory } from '../types';
 import { categoryOf, type CategoryEntry } from './categories';
 
@@ -68,18 +68,15 @@ export function Todo() {
   const dispatch = useDispatch();
   const todo = useSelector((state: RootState) => state.todo);
 
+  useBackGoesBack();
+
   useEffect(() => {
     let open = true;
     runAfterInteractions(() => {
       if (open) dispatch({ type: 'business/todo/queryAllTodoList', payload: {} });
     });
-    const remove = addBackHandler(() => {
-      goBack();
-      return true;
-    });
     return () => {
       open = false;
-      remove();
       dispatch({ type: 'business/todo/loading', payload: { todoList: [] } });
     };
   }, [dispatch]);

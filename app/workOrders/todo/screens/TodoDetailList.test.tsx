@@ -1,17 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { goBack } from '../../../nav/router';
-import {
-  bootApp,
-  cleanUp,
-  open,
-  press,
-  pullDown,
-  scrollToEnd,
-  settleApp,
-  stackKeys,
-} from '../../../test/boot';
-import { held, page, type Network } from '../../../test/kit';
+import { bootEach, open, press, pullDown, scrollToEnd, settleApp, stackKeys } from '../../../test/boot';
+import { held, page } from '../../../test/kit';
 import type { MessageRecord } from '../types';
 
 const INFO = '/msg/v1/message/obtain/todo/info';
@@ -27,12 +18,7 @@ const message = (n: number, finishedFlag = '1', messageType = 'todo_emp_register
 });
 const messages = (from: number, count: number) => Array.from({ length: count }, (_, i) => message(from + i));
 
-let net: Network;
-
-beforeEach(async () => {
-  ({ net } = await bootApp());
-});
-afterEach(cleanUp);
+const { net } = bootEach();
 
 // The main screen asks this path for its notices too: only the to-do list names a category.
 const listBodies = () => net.bodies(LIST).filter((body) => body?.singleMessageType !== undefined);

@@ -6,12 +6,13 @@ import { prompt } from '../../../util/prompt';
 import { keyOf, recordRows, textOf } from '../../../util/rows';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
-import { EmptyDataView } from '../../../ui/EmptyDataView';
+import { CornerDot } from '../../../ui/CornerDot';
+import { MessageTexts } from '../../../ui/MessageTexts';
 import { NavBar } from '../../../ui/NavBar';
 import { List, Text } from '../../../ui/kit';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
 import { BusyLayer } from '../../../ui/BusyLayer';
-import { ListFooter, RefreshList } from '../../../ui/RefreshList';
+import { PagedRows } from '../../../ui/PagedRows';
 import type { MessageRecord } from '../types';
 import { messageIcons } from './categories';
 
@@ -33,21 +34,17 @@ function MessageRow({ message }: { message: MessageRecord }) {
       thumb={
         <View style={[styles.iconBox, { width: size, height: size }]}>
           {icon ? <Image source={icon} style={{ width: size, height: size }} /> : null}
-          {unread ? <View style={styles.unread} testID="todo-unread" /> : null}
+          {unread ? <CornerDot color="#ff5b05" testID="todo-unread" /> : null}
         </View>
       }
     >
-      <View style={styles.body}>
-        <View style={styles.firstLine}>
-          <Text style={styles.title} numberOfLines={1}>
-            {text(message.title)}
-          </Text>
-          <Text style={styles.time}>{text(message.publishTime)}</Text>
-        </View>
-        <Text style={styles.content} numberOfLines={2}>
-          {text(message.content)}
-        </Text>
-      </View>
+      <MessageTexts
+        style={styles.body}
+        title={message.title}
+        time={message.publishTime}
+        content={message.content}
+        lines={2}
+      />
     </List.Item>
   );
 }
@@ -75,20 +72,12 @@ export function TodoDetailList({ title, singleMessageType }: TodoDetailListProps
   return (
     <View style={styles.page} testID="todo-detail-list">
       <NavBar renderMiddle={() => <Text style={styles.header}>{text(title)}</Text>} />
-      <RefreshList
+      <PagedRows
         testID="todo-messages"
-        data={rows}
+        rows={rows}
+        list={list}
         keyExtractor={keyOfRow}
-        loading={!!(list.loading || list.reaching)}
-        refreshing={!!list.isRefreshing}
-        onRefresh={() => dispatch({ type: LIST, payload: { reload: true, singleMessageType } })}
-        onEndReached={() => {
-          // A second next-page load before the first answers would ask for the same page again.
-          if (list.pagination?.hasMore && !list.reaching)
-            dispatch({ type: LIST, payload: { fetch: true, singleMessageType } });
-        }}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!list.reaching} />}
+        load={(payload) => dispatch({ type: LIST, payload: { ...payload, singleMessageType } })}
         renderItem={renderRow}
       />
       <BusyLayer visible={!!list.loading} text={prompt.LOADING} testID="todo-loading" />
@@ -100,18 +89,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F9' },
   header: { fontSize: 17, color: '#333' },
   iconBox: { marginRight: 12 },
-  unread: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '#ff5b05',
-  },
   body: { flex: 1, paddingVertical: 4 },
-  firstLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 16, color: '#333' },
-  time: { marginLeft: 8, fontSize: 12, color: '#999' },
-  content: { marginTop: 4, fontSize: 13, color: '#888' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sceneKeys, settleAll, startApp, tap, type AppKit } from '../../../test/forms';
+import { describe, expect, it, vi } from 'vitest';
+import { sceneKeys, settleAll, formAppEach, tap } from '../../../test/forms';
 import { held, page } from '../../../test/kit';
 import { roomPath } from './UserRoom';
 
@@ -20,13 +20,7 @@ const owner = (n: number) => ({
 });
 const owners = (from: number, count: number) => Array.from({ length: count }, (_, i) => owner(from + i));
 
-let kit: AppKit;
-
-afterEach(() => {
-  kit?.cleanUp();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { kit, start } = formAppEach({ restoreGlobals: true });
 
 const cards = () => screen.queryAllByTestId('owner-room');
 const sentNames = () => kit.net.bodies(LIST).map((body) => [body.name, body.lastTime]);
@@ -41,7 +35,7 @@ function reachEnd(contentHeight: number) {
 
 describe('the owner-room picker', () => {
   it('lists the rooms, searches by the words of the bar, and pages on while full pages come', async () => {
-    kit = await startApp();
+    await start();
     kit.net.on(
       LIST,
       page(owners(1, 10), 0, 10, 't10'),
@@ -80,7 +74,7 @@ describe('the owner-room picker', () => {
   });
 
   it('asks for no second page while one is loading', async () => {
-    kit = await startApp();
+    await start();
     const next = held(page(owners(11, 10), 0, 10, 't20'));
     kit.net.on(LIST, page(owners(1, 10), 0, 10, 't10'), next.answer);
     await kit.open('userRoom', { itemClickHandler: vi.fn() });
@@ -97,7 +91,7 @@ describe('the owner-room picker', () => {
   });
 
   it('shows the empty view with no pull-to-refresh, and keeps the words of the last search for the next opening', async () => {
-    kit = await startApp();
+    await start();
     kit.net.on(LIST, page([]));
     await kit.open('userRoom', { itemClickHandler: vi.fn() });
     expect(screen.getByTestId('empty-data')).toBeTruthy();
@@ -115,7 +109,7 @@ describe('the owner-room picker', () => {
   });
 
   it('hands an owner record with no name, phone or id for a room without an owner, and shows the default picture', async () => {
-    kit = await startApp();
+    await start();
     kit.net.on(LIST, page([{ parkName: '翠湖花园', buildingName: '9栋', roomNo: '101' }]));
     const handler = vi.fn();
     await kit.open('userRoom', { itemClickHandler: handler });

@@ -1,0 +1,87 @@
+/**
+ * Helpers of the screens' fuzz tests: any value a server may send, built around the fields the
+ * screens read, and one drawing of a screen on a fresh store filled the way the workers fill it.
+ */
+import './areas';
+import { act, render } from '@testing-library/react';
+import fc from 'fast-check';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { afterAll, beforeAll, vi } from 'vitest';
+import { createAppStore } from '../store';
+import type { StoreAction } from '../store/types';
+
+/** Values that break drawing code anywhere (empty records, records that cannot be a text, numbers that are no figures), then `more`. */
+export const nastyValues = (...more: unknown[]) =>
+  fc.constantFrom<unknown>(
+    null,
+    undefined,
+    {},
+    [],
+    { toString: 1 },
+    Object.create(null),
+    NaN,
+    Infinity,
+    ...more,
+  );
+
+/**
+ * Any value (`nasty` among them, records of `fields` nested a little), and a row: a record of up
+ * to `rowKeys` of `fields`, or any value at all.
+ */
+export function serverValues(
+  fields: string[],
+  nasty: fc.Arbitrary<unknown>,
+  { rowKeys }: { rowKeys: number },
+) {
+  const { value } = fc.letrec<{ value: unknown }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      nasty,
+      fc.string(),
+      fc.integer(),
+      fc.anything({ maxDepth: 2, withNullPrototype: true, withBoxedValues: true }),
+      fc.array(tie('value'), { maxLength: 3 }),
+      fc.dictionary(fc.constantFrom(...fields), tie('value'), { maxKeys: 4 }),
+    ),
+  }));
+  const row = fc.oneof(fc.dictionary(fc.constantFrom(...fields), value, { maxKeys: rowKeys }), value);
+  return { value, row };
+}
+
+/** The screens of the file draw, but their loads go nowhere. */
+export function loadsGoNowhere(): void {
+  beforeAll(() => {
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+  });
+}
+
+const sceneProps = { sceneKey: 'fuzz', routeKey: 'fuzz-1' };
+
+/** Draws the screen as a scene on a fresh store that has seen `fill`, then takes it down. */
+export function drawOnce(
+  Screen: ComponentType<any>,
+  props: object = {},
+  fill: StoreAction | StoreAction[] = [],
+): void {
+  const store = createAppStore();
+  for (const action of Array.isArray(fill) ? fill : [fill]) store.dispatch(action);
+  let view: ReturnType<typeof render> | undefined;
+  act(() => {
+    view = render(
+      <Provider store={store}>
+        <Screen {...sceneProps} {...props} />
+      </Provider>,
+    );
+  });
+  act(() => view?.unmount());
+}
+
+/** The action a list worker stores a page of `sent` rows with, under `field`. */
+export const listPage = (type: string, field: string) => (sent: unknown[]) => ({
+  type,
+  payload: { [field]: sent, pagination: { size: 10, page: 1 } },
+});
