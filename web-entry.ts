@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { appManifest } from './index';
 import * as router from './app/nav/router';
+import { decideFirstScene } from './app/shell/splash/start';
 import { store } from './app/shell/store';
 import { createAppStore, preloadAreas } from './app/store';
 import { watch } from './app/store/runner';
@@ -13,7 +14,10 @@ registerTestHook('preloadAreas', preloadAreas);
 registerTestHook('watch', watch);
 installTestHooks();
 
-AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById('root') });
+// The page shows its start picture until the splash's reads have chosen the first scene.
+void decideFirstScene()
+  .catch(() => undefined)
+  .then(() => AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById('root') }));
 
 // Only the browser tests' build mounts their stage for shared components, in a root of its own;
 // other builds leave the module out.

@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { startMockServer, type MockServer } from '../mock-server/server';
 
@@ -22,6 +22,7 @@ const START_RUNS = 10;
 const DISPATCH_RUNS = 7;
 const DISPATCHES = 10000;
 const LIST_ROWS = 1000;
+const FIRST_ROWS_RUNS = 5;
 const STAFF = { username: '13800000001', password: '123456' };
 
 function build(
@@ -150,21 +151,8 @@ async function warmUp(server: MockServer) {
   }
 }
 
-/**
- * The work-order grab pool with 1,000 open orders today: the time from choosing the grab tab to
- * the first rows on screen, then a scripted scroll to the end of the list, counting the long
- * tasks (over 50 ms) the page ran meanwhile.
- */
-async function longList(browser: Browser, server: MockServer) {
-  const control = (path: string, body?: unknown) =>
-    fetch(`${server.url}/__mock${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    });
-  await control('/reset');
-  await control('/grab-pool', { count: LIST_ROWS });
-  await warmUp(server);
+/** Signs in on a fresh page and waits for the main screen. */
+async function signedInPage(browser: Browser, server: MockServer) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript(() => {
     localStorage.setItem('copyright', '"ok"');
@@ -184,8 +172,11 @@ async function longList(browser: Browser, server: MockServer) {
   await page.getByLabel('同意协议').click();
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-nei').waitFor();
-  const cards = page.getByTestId('grab-pool').getByTestId('grab-card');
-  // Timed in the page: from the click on the tab to the frame that draws the first card.
+  return { context, page };
+}
+
+/** Milliseconds, timed in the page, from the click on the grab tab to the frame that draws the first card. */
+async function chooseGrabTab(page: Page): Promise<number> {
   await page.evaluate(() => {
     const w = window as any;
     document.addEventListener(
@@ -205,8 +196,36 @@ async function longList(browser: Browser, server: MockServer) {
   await page.getByTestId('tab-nei').click();
   // polled seldom, so that the wait takes no time from the page it times
   await page.waitForFunction(() => (window as any).__firstRows !== undefined, undefined, { polling: 100 });
-  await cards.first().waitFor();
-  const firstRows = (await page.evaluate(() => (window as any).__firstRows)) as number;
+  await page.getByTestId('grab-pool').getByTestId('grab-card').first().waitFor();
+  return (await page.evaluate(() => (window as any).__firstRows)) as number;
+}
+
+/**
+ * The work-order grab pool with 1,000 open orders today: the time from choosing the grab tab to
+ * the first rows on screen (the median over fresh pages, each signed in anew), then, on the last
+ * page, a scripted scroll to the end of the list, counting the long tasks (over 50 ms) the page
+ * ran meanwhile.
+ */
+async function longList(browser: Browser, server: MockServer) {
+  const control = (path: string, body?: unknown) =>
+    fetch(`${server.url}/__mock${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+  await control('/reset');
+  await control('/grab-pool', { count: LIST_ROWS });
+  await warmUp(server);
+  const firstRows: number[] = [];
+  let opened = await signedInPage(browser, server);
+  for (let run = 1; ; run++) {
+    firstRows.push(await chooseGrabTab(opened.page));
+    if (run === FIRST_ROWS_RUNS) break;
+    await opened.context.close();
+    opened = await signedInPage(browser, server);
+  }
+  const { context, page } = opened;
+  const cards = page.getByTestId('grab-pool').getByTestId('grab-card');
 
   await page.evaluate(() => ((window as any).__longTasks.length = 0));
   const list = page.getByTestId('grab-list').last();
@@ -226,7 +245,13 @@ async function longList(browser: Browser, server: MockServer) {
   const longTasks = (await page.evaluate(() => (window as any).__longTasks.slice())) as number[];
   const drawn = await cards.count();
   await context.close();
-  return { firstRows, shown, drawn, longTasks: longTasks.length, longest: Math.max(0, ...longTasks) };
+  return {
+    firstRows: median(firstRows),
+    shown,
+    drawn,
+    longTasks: longTasks.length,
+    longest: Math.max(0, ...longTasks),
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -290,7 +315,12 @@ async function main() {
         us(dispatch.one),
         ratio(dispatch.app, dispatch.one),
       ],
-      [`grab pool of ${LIST_ROWS}: first rows after choosing the tab`, ms(list.firstRows), '—', '—'],
+      [
+        `grab pool of ${LIST_ROWS}: first rows after choosing the tab (median of ${FIRST_ROWS_RUNS})`,
+        ms(list.firstRows),
+        '—',
+        '—',
+      ],
       [
         `grab pool of ${LIST_ROWS}: long tasks scrolling to the end (rows loaded, drawn)`,
         `${list.longTasks} (${list.shown} loaded, ${list.drawn} drawn)`,

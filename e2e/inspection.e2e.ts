@@ -20,7 +20,7 @@ describe('device inspection and decoration patrols in the browser', () => {
   const reading = () =>
     page().waitForFunction(
       () =>
-        (window as any).__app.camera.live() > 0 &&
+        (window as any).__app.camera?.live() > 0 &&
         (window as any).__app.store.getState().qrcodeScanner?.isActive === true,
     );
   const feed = (code: unknown) =>

@@ -8,7 +8,7 @@ const darkVideo = (name: string) => stillVideo(name, 640, 480, Buffer.alloc(640 
 function steps(app: () => AppSession) {
   const flow = flowSteps(app);
   const { page, waitForScene } = flow;
-  const cameraLive = () => page().waitForFunction(() => (window as any).__app.camera.live() > 0);
+  const cameraLive = () => page().waitForFunction(() => (window as any).__app.camera?.live() > 0);
   const reading = () =>
     page().waitForFunction(() => (window as any).__app.store.getState().qrcodeScanner?.isActive === true);
   const feed = (text: string) => page().evaluate((t) => (window as any).__app.camera.feed(t) as number, text);

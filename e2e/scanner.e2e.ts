@@ -16,7 +16,7 @@ function steps(app: () => AppSession) {
     await page().getByTestId('home-tab').getByLabel('扫一扫').click();
     await waitForScene('qrcodeScanner');
   };
-  const cameraLive = () => page().waitForFunction(() => (window as any).__app.camera.live() > 0);
+  const cameraLive = () => page().waitForFunction(() => (window as any).__app.camera?.live() > 0);
   const reading = () =>
     page().waitForFunction(() => (window as any).__app.store.getState().qrcodeScanner?.isActive === true);
   const feed = (text: string) => page().evaluate((t) => (window as any).__app.camera.feed(t) as number, text);

@@ -6,7 +6,7 @@
  */
 import { apiBaseUrl } from '../config';
 import { systemMessage } from '../util/prompt';
-import { getItem, updateItem } from '../storage';
+import { forgetRemembered, getItem, updateItem } from '../storage';
 import { Toast } from '../util/toast';
 import { log } from '../util/log';
 import { isOk, statusIs, type LoginInfo, type Reply, type RequestOptions, type ServerReply } from './types';
@@ -104,6 +104,8 @@ function resultStatus(path: string, reply: ServerReply, retry: boolean): void {
     return;
   }
   if (retry && statusIs(reply, EXPIRED_STATUS)) {
+    // the next reads of the sign-in record go to storage again
+    void forgetRemembered();
     sessionExpired();
     return;
   }
@@ -163,6 +165,8 @@ function refreshToken(record: LoginInfo | undefined): Promise<void> {
  */
 async function renewedSince(sent: LoginInfo | undefined): Promise<void> {
   if (!pendingRefresh) {
+    // An expired token may mean that another page has signed out or in: ask storage itself.
+    void forgetRemembered();
     const stored = await getItem<LoginInfo>('loginInfo');
     if (!pendingRefresh && stored?.tokenValue !== sent?.tokenValue) return;
   }
@@ -179,7 +183,28 @@ export async function autonymRequest(
   options: RequestOptions = {},
   retry = false,
 ): Promise<Reply> {
-  const record = await getItem<LoginInfo>('loginInfo');
+  return send(path, options, retry, await getItem<LoginInfo>('loginInfo'));
+}
+
+/**
+ * `autonymRequest` with the sign-in record its caller has just read (to build the body of the
+ * stored user), so that the request leaves without reading it again. A repetition after a
+ * renewal reads the record anew.
+ */
+export function autonymRequestWith(
+  record: LoginInfo | undefined,
+  path: string,
+  options: RequestOptions = {},
+): Promise<Reply> {
+  return send(path, options, false, record);
+}
+
+async function send(
+  path: string,
+  options: RequestOptions,
+  retry: boolean,
+  record: LoginInfo | undefined,
+): Promise<Reply> {
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
   if (record?.tokenValue && path !== LOGIN_PATH) headers.Authorization = `Bearer ${record.tokenValue}`;
   const sent: RequestOptions = { ...options, headers };

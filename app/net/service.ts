@@ -2,9 +2,9 @@
  * What the service modules share: JSON posts through the HTTP client, and the
  * stored user read before a request. Only service modules import this (through their area's request module).
  */
-import { autonymRequest, JSON_CONTENT_TYPE } from './http';
-import type { LoginUser, Reply } from './types';
-import { getUser } from '../storage';
+import { autonymRequest, autonymRequestWith, JSON_CONTENT_TYPE } from './http';
+import type { LoginInfo, LoginUser, Reply, RequestOptions } from './types';
+import { getLoginInfo, userOf } from '../storage';
 import { isRecord, textOf } from '../util/rows';
 import { missingRecord, NOT_SIGNED_IN, unsent } from './unsent';
 
@@ -12,19 +12,31 @@ export { missingRecord, NO_RECORD, NOT_SIGNED_IN } from './unsent';
 
 type Body = Record<string, unknown>;
 
-export async function postJson(path: string, body: unknown): Promise<Reply> {
+// With the record already read, the request does not read it again.
+function postJsonWith(record: LoginInfo | undefined, path: string, body: unknown): Promise<Reply> | Reply {
   let text: string;
   try {
     text = JSON.stringify(body);
   } catch (err) {
     return unsent(path, err);
   }
-  return autonymRequest(path, { method: 'POST', headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: text });
+  const options: RequestOptions = {
+    method: 'POST',
+    headers: { 'Content-Type': JSON_CONTENT_TYPE },
+    body: text,
+  };
+  return record ? autonymRequestWith(record, path, options) : autonymRequest(path, options);
+}
+
+export async function postJson(path: string, body: unknown): Promise<Reply> {
+  return postJsonWith(undefined, path, body);
 }
 
 /** Posts the body that `build` makes of the stored user; without a signed-in user nothing is sent. */
 export async function postAsUser(path: string, build: (user: LoginUser) => unknown): Promise<Reply> {
-  const user = await getUser();
+  // one read of the sign-in record gives the body's user and the request's token
+  const record = await getLoginInfo();
+  const user = userOf(record);
   if (!user) return unsent(path, new Error(NOT_SIGNED_IN));
   let body: unknown;
   try {
@@ -32,7 +44,7 @@ export async function postAsUser(path: string, build: (user: LoginUser) => unkno
   } catch (err) {
     return unsent(path, err);
   }
-  return postJson(path, body);
+  return postJsonWith(record, path, body);
 }
 
 /** Posts the body that `build` makes of the caller's record; without a record nothing is sent. */
@@ -63,7 +75,8 @@ export async function postRecordAsUser<R extends object>(
 
 /** A GET to the path that `build` makes of the stored user; without a signed-in user nothing is sent. */
 export async function getAsUser(describe: string, build: (user: LoginUser) => string): Promise<Reply> {
-  const user = await getUser();
+  const record = await getLoginInfo();
+  const user = userOf(record);
   if (!user) return { ...unsent(describe, new Error(NOT_SIGNED_IN)), options: { method: 'GET' } };
   let path: string;
   try {
@@ -71,7 +84,7 @@ export async function getAsUser(describe: string, build: (user: LoginUser) => st
   } catch (err) {
     return { ...unsent(describe, err), options: { method: 'GET' } };
   }
-  return autonymRequest(path, { method: 'GET' });
+  return autonymRequestWith(record, path, { method: 'GET' });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
@@ -9,6 +9,7 @@ import type { AreaModule } from '../store/module';
 import { SceneBoundary } from '../ui/SceneBoundary';
 import { areas, sceneTable } from './areas';
 import { SceneLoading } from './SceneLoading';
+import { takeFirstScene } from './splash/start';
 
 const Stack = createNativeStackNavigator();
 
@@ -175,12 +176,11 @@ if (import.meta.env.MODE === 'test') await preloadScenes();
 
 /** The scene router with every scene of the app; its own bar is hidden, screens draw theirs. */
 export function Navigator() {
+  // the scene chosen before the app first drew, if any; a navigator mounted again starts at the splash
+  const [firstKey] = useState(() => takeFirstScene() ?? initialKey);
   return (
     <NavigationContainer ref={navigationRef} onReady={onNavigatorReady} documentTitle={{ enabled: false }}>
-      <Stack.Navigator
-        initialRouteName={initialKey}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
+      <Stack.Navigator initialRouteName={firstKey} screenOptions={{ headerShown: false, animation: 'none' }}>
         {scenes.map(({ scene, component }) => (
           <Stack.Screen
             key={scene.key}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/kit';
 import { goBack } from '../nav/router';
+import { stylesOnUse } from '../ui/stylesOnUse';
 
 /** Stands in for a screen that is not built yet: its title, a back arrow and a plain notice. */
 export function Placeholder({ title, sceneKey }: { title?: string; sceneKey: string }) {
@@ -27,7 +28,7 @@ export function Placeholder({ title, sceneKey }: { title?: string; sceneKey: str
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   header: {
     height: 44,

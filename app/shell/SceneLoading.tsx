@@ -3,6 +3,7 @@ import startPicture from '../img/splash/loading1.png';
 import type { SceneDeclaration } from '../nav/sceneTypes';
 import { Text } from '../ui/kit';
 import { NavBar } from '../ui/NavBar';
+import { stylesOnUse } from '../ui/stylesOnUse';
 
 /**
  * What a scene shows while its screen or its area's data downloads: its header, with the back
@@ -33,7 +34,7 @@ export function SceneLoading({ scene, title }: { scene: SceneDeclaration; title?
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   start: { flex: 1, backgroundColor: '#3C5EBE' },
   page: { flex: 1, backgroundColor: '#E9ECF5' },
   title: { fontSize: 20, color: '#3C5EBE' },

@@ -5,6 +5,7 @@ import { FakeSecureStore } from '../platform/secureStore/fake';
 import { log } from '../util/log';
 import {
   STORAGE_KEYS,
+  forgetRemembered,
   getItem,
   getSearchHistory,
   getUser,
@@ -14,6 +15,7 @@ import {
   setSearchHistory,
   setStorageBackends,
   setUser,
+  updateItem,
 } from './index';
 
 let journal: string[];
@@ -208,6 +210,81 @@ describe('the signed-in user', () => {
       ...record,
       user: { ...record.user, mobileNo: '13900000000', realname: '李四' },
     });
+  });
+});
+
+describe('the sign-in record in memory', () => {
+  type Info = { tokenValue?: string; user?: Record<string, unknown> };
+  const stored: Info = { tokenValue: 'token-1', user: { userId: 'u1' } };
+  const storeReads = () => journal.filter((line) => line === 'protected getItem loginInfo').length;
+  const token = async () => (await getItem<Info>(STORAGE_KEYS.loginInfo))?.tokenValue;
+  // the renewal's step: only a record that still holds the renewed token is replaced
+  const renew = (from: string, to: string) =>
+    updateItem<Info>(STORAGE_KEYS.loginInfo, (current) =>
+      current?.tokenValue === from ? { ...current, tokenValue: to } : undefined,
+    );
+
+  it.each([
+    ['a sign-in', () => setItem(STORAGE_KEYS.loginInfo, { tokenValue: 'token-2' }), 'token-2'],
+    ['a renewal', () => renew('token-1', 'token-2'), 'token-2'],
+    ['a profile change', () => setUser({ realname: '李四' }), 'token-1'],
+    ['a sign-out', () => removeItem(STORAGE_KEYS.loginInfo), undefined],
+  ])('is read from the store once, and after %s reads what was written', async (_case, write, after) => {
+    useStores({}, { loginInfo: stored });
+
+    expect(await token()).toBe('token-1');
+    expect(await getUser()).toEqual({ userId: 'u1' });
+    expect(storeReads()).toBe(1);
+
+    await write();
+    const readsAfterWrite = storeReads();
+    expect(await token()).toBe(after);
+    expect(storeReads()).toBe(readsAfterWrite);
+    expect(JSON.parse(secure.contents().loginInfo ?? 'null')?.tokenValue).toBe(after);
+  });
+
+  it('lets no renewal bring back a record removed before its write, here or behind this page', async () => {
+    useStores({}, { loginInfo: stored });
+    expect(await token()).toBe('token-1');
+    removeItem(STORAGE_KEYS.loginInfo);
+    await renew('token-1', 'token-2');
+    expect(await token()).toBeUndefined();
+
+    useStores({}, { loginInfo: stored });
+    expect(await token()).toBe('token-1');
+    // another page signs out: the renewal reads the store, not the copy in memory
+    await secure.removeItem(STORAGE_KEYS.loginInfo);
+    await renew('token-1', 'token-2');
+    expect(await token()).toBeUndefined();
+    expect(secure.contents()).toEqual({});
+  });
+
+  it('keeps no copy of a write the store refused, nor of a read that failed', async () => {
+    useStores({}, { loginInfo: stored });
+    expect(await token()).toBe('token-1');
+
+    secure.failNext('setItem');
+    await setItem(STORAGE_KEYS.loginInfo, { tokenValue: 'token-2' });
+    expect(await token()).toBe('token-1');
+
+    secure.failNext('getItem');
+    setStorageBackends({ protected: secure });
+    expect(await token()).toBeUndefined();
+    expect(await token()).toBe('token-1');
+  });
+
+  it('is read from the store again when the app starts with its stores, and after it was forgotten', async () => {
+    useStores({}, { loginInfo: stored });
+    expect(await token()).toBe('token-1');
+
+    const next = new FakeSecureStore({ initial: { loginInfo: '{"tokenValue":"token-9"}' } });
+    setStorageBackends({ protected: next });
+    expect(await token()).toBe('token-9');
+
+    await next.setItem(STORAGE_KEYS.loginInfo, '{"tokenValue":"token-10"}');
+    expect(await token()).toBe('token-9');
+    forgetRemembered();
+    expect(await token()).toBe('token-10');
   });
 });
 

@@ -17,6 +17,17 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 /** Entries that hold credentials: they live in protected storage only. */
 const PROTECTED_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.loginInfo, STORAGE_KEYS.gates]);
 
+// Every request reads the sign-in record before it leaves, and a protected read costs a database
+// look-up and a decryption. Its text is kept in memory as last read or written through this module
+// (null: known to be absent); the store stays the truth: a write the store refused, or a read that
+// failed, leaves no copy, and read-modify-write steps read the store itself.
+const REMEMBERED_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.loginInfo]);
+const remembered = new Map<string, string | null>();
+
+function remember(key: string, text: string | null): void {
+  if (REMEMBERED_KEYS.has(key)) remembered.set(key, text);
+}
+
 export const SEARCH_HISTORY_KINDS = ['shop', 'community_group', 'community_together'] as const;
 export type SearchHistoryKind = (typeof SEARCH_HISTORY_KINDS)[number];
 export type SearchHistoryMember = Record<SearchHistoryKind, string[]>;
@@ -44,6 +55,15 @@ let tail: Promise<unknown> = Promise.resolve();
 export function setStorageBackends(chosen: Partial<StorageBackends>): void {
   backends = { ...backends, ...chosen };
   tail = Promise.resolve();
+  remembered.clear();
+}
+
+/**
+ * Drops the memory copies, so that the next reads go to the store (a session that ended, or a
+ * record that another page may have changed). Queued behind the requests already issued.
+ */
+export function forgetRemembered(): Promise<void> {
+  return enqueue(async () => remembered.clear());
 }
 
 function storeFor(key: string): KeyValueStore {
@@ -64,13 +84,17 @@ function warn(action: string, key: string, reason: string, error?: unknown): voi
   log.warn(`storage: could not ${action} "${key}": ${reason}${name}`);
 }
 
-async function read(key: string): Promise<unknown> {
-  let text: string | null;
-  try {
-    text = await storeFor(key).getItem(key);
-  } catch (error) {
-    warn('read', key, 'the store refused the read', error);
-    return undefined;
+async function read(key: string, fromStore = false): Promise<unknown> {
+  let text: string | null | undefined = fromStore ? undefined : remembered.get(key);
+  if (text === undefined) {
+    try {
+      text = await storeFor(key).getItem(key);
+    } catch (error) {
+      remembered.delete(key);
+      warn('read', key, 'the store refused the read', error);
+      return undefined;
+    }
+    remember(key, text ?? null);
   }
   if (text === null || text === undefined || text === '') return undefined;
   try {
@@ -89,18 +113,23 @@ async function write(key: string, value: unknown): Promise<void> {
     warn('write', key, 'the value cannot be written as JSON', error);
     return;
   }
+  // Whatever the store holds after a refused request is not known here.
+  remembered.delete(key);
   try {
     // A value with no JSON form (undefined, a function) leaves no entry behind.
     if (text === undefined) await storeFor(key).removeItem(key);
     else await storeFor(key).setItem(key, text);
+    remember(key, text ?? null);
   } catch (error) {
     warn('write', key, 'the store refused the write', error);
   }
 }
 
 async function remove(key: string): Promise<void> {
+  remembered.delete(key);
   try {
     await storeFor(key).removeItem(key);
+    remember(key, null);
   } catch (error) {
     warn('remove', key, 'the store refused the removal', error);
   }
@@ -109,14 +138,19 @@ async function remove(key: string): Promise<void> {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-async function readLoginInfo(): Promise<LoginInfo | undefined> {
-  const info = await read(STORAGE_KEYS.loginInfo);
+async function readLoginInfo(fromStore = false): Promise<LoginInfo | undefined> {
+  const info = await read(STORAGE_KEYS.loginInfo, fromStore);
   return isRecord(info) ? (info as LoginInfo) : undefined;
 }
 
-async function readUser(): Promise<LoginUser | undefined> {
-  const user = (await readLoginInfo())?.user;
+/** The signed-in user of a sign-in record; nothing when the record has none. */
+export function userOf(info: LoginInfo | undefined): LoginUser | undefined {
+  const user = info?.user;
   return isRecord(user) ? user : undefined;
+}
+
+async function readUser(): Promise<LoginUser | undefined> {
+  return userOf(await readLoginInfo());
 }
 
 async function readUserId(): Promise<string | undefined> {
@@ -153,7 +187,7 @@ export function updateItem<T = unknown>(
   change: (current: T | undefined) => T | undefined,
 ): Promise<void> {
   return enqueue(async () => {
-    const next = change((await read(key)) as T | undefined);
+    const next = change((await read(key, true)) as T | undefined);
     if (next !== undefined) await write(key, next);
   });
 }
@@ -163,11 +197,16 @@ export function getUser(): Promise<LoginUser | undefined> {
   return enqueue(readUser);
 }
 
+/** The sign-in record when it is a record; nothing otherwise. */
+export function getLoginInfo(): Promise<LoginInfo | undefined> {
+  return enqueue(() => readLoginInfo());
+}
+
 /** Lays `fields` over the stored user and writes the sign-in record back. */
 export function setUser(fields: Partial<LoginUser>): Promise<'success'> {
   return enqueue(async () => {
     // After a sign-out there is no record to change; a late profile save must not bring one back.
-    const info = await readLoginInfo();
+    const info = await readLoginInfo(true);
     if (!info) return 'success' as const;
     const user = isRecord(info.user) ? info.user : {};
     await write(STORAGE_KEYS.loginInfo, { ...info, user: { ...user, ...fields } });

@@ -1,10 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { RETRY_LATER_TEXT } from '../net/http';
 import { backFrom } from '../nav/router';
 import { log } from '../util/log';
 import { Text } from './kit';
 import { NavBar } from './NavBar';
+import { stylesOnUse } from './stylesOnUse';
 import { usePopOnBack } from './usePopOnBack';
 
 export interface FailedSceneProps {
@@ -60,7 +61,7 @@ export class SceneBoundary extends Component<SceneBoundaryProps, { failed: boole
   }
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   page: { flex: 1, backgroundColor: '#fff' },
   title: { fontSize: 18, color: '#333' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

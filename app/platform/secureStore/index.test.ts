@@ -135,4 +135,17 @@ describe('protected storage on IndexedDB', () => {
     expect(await store.getItem('gates')).toBe('"b"');
     expect((await rawContents(name)).entries).toHaveLength(1);
   });
+
+  it('reads nothing, and makes no database, before anything was written', async () => {
+    const name = freshDatabase();
+    const databases = async () => (await indexedDB.databases()).map((info) => info.name);
+    const first = createSecureStore({ databaseName: name });
+    expect(await first.getItem('loginInfo')).toBeNull();
+    expect(await databases()).not.toContain(name);
+
+    await first.setItem('loginInfo', '"t-1"');
+    expect(await databases()).toContain(name);
+    // a second page finds what the first one wrote
+    expect(await createSecureStore({ databaseName: name }).getItem('loginInfo')).toBe('"t-1"');
+  });
 });

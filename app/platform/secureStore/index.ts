@@ -51,7 +51,8 @@ const isCryptoKey = (value: unknown): value is CryptoKey => tagIs(value, 'Crypto
  * under a key that WebCrypto generates once, non-extractable, and that the same database keeps.
  * Script can use the key but never read it, so the database alone gives no value away. The entry's
  * name is bound into each seal, so a sealed value moved under another name does not open.
- * Nothing is opened before the first request.
+ * Nothing is opened before the first request, and a read made before the database exists finds
+ * nothing without making it.
  */
 export function createSecureStore(options: SecureStoreOptions = {}): KeyValueStore {
   const databaseName = options.databaseName ?? 'protected-storage';
@@ -85,6 +86,22 @@ export function createSecureStore(options: SecureStoreOptions = {}): KeyValueSto
       throw error;
     });
     return database;
+  };
+
+  // Whether the database is there to read: opening one that is not would make it (slow in a new
+  // profile) only to find nothing. Once it is known to exist, or opened, reads open it at once.
+  let existed = false;
+  const exists = async (): Promise<boolean> => {
+    if (existed || database) return true;
+    const factory = options.indexedDB ?? globalThis.indexedDB;
+    if (typeof factory?.databases !== 'function') return true;
+    try {
+      const names = (await factory.databases()).map((info) => info.name);
+      existed = names.includes(databaseName);
+      return existed;
+    } catch {
+      return true;
+    }
   };
 
   const readStoredKey = async (): Promise<CryptoKey | undefined> => {
@@ -126,6 +143,7 @@ export function createSecureStore(options: SecureStoreOptions = {}): KeyValueSto
 
   return {
     async getItem(name) {
+      if (!(await exists())) return null;
       const db = await open();
       const sealed: unknown = await request(
         db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(name),

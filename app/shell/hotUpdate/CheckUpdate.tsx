@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useHotUpdate, type DownloadProgress } from '../../platform/hotUpdate';
 import { Modal, Text } from '../../ui/kit';
+import { stylesOnUse } from '../../ui/stylesOnUse';
 import { isForcedUpdate, megabytes } from './isForce';
 
 type Stage = 'prompt' | 'download';
@@ -57,49 +58,52 @@ export function CheckUpdate() {
   const box = { width: width - 60, height: (height - 100) / 2 };
   return (
     <Modal visible={visible} transparent bare onRequestClose={() => undefined} testID="hot-update-dialog">
-      <View style={styles.mask}>
-        <View style={[styles.box, box]}>
-          {view === 'prompt' ? (
-            <>
-              <Text style={styles.title}>发现新版本</Text>
-              <ScrollView style={styles.body}>
-                <Text style={styles.text}>{`版本名称：${updateInfo?.name ?? ''}`}</Text>
-                <Text style={styles.text}>版本描述：</Text>
-                <Text style={styles.text}>{updateInfo?.description ?? ''}</Text>
-              </ScrollView>
-              {failed ? <Text style={styles.failure}>下载失败，请检查网络后重试</Text> : null}
-              <View style={styles.footer}>
-                {forced ? null : <FooterButton text="下次再说" onPress={updateNext} />}
-                <FooterButton text="立即更新" onPress={() => void updateNow()} accent />
-              </View>
-            </>
-          ) : (
-            <>
-              <Text style={styles.title}>{complete ? '下载完毕' : '下载中'}</Text>
-              <View style={styles.body}>
-                <View style={styles.track}>
-                  <View
-                    testID="hot-update-bar"
-                    style={[
-                      styles.fill,
-                      { width: `${total > 0 ? Math.min(received / total, 1) * 100 : 0}%` },
-                    ]}
+      {/* built only while the dialog shows: most starts never draw it */}
+      {visible ? (
+        <View style={styles.mask}>
+          <View style={[styles.box, box]}>
+            {view === 'prompt' ? (
+              <>
+                <Text style={styles.title}>发现新版本</Text>
+                <ScrollView style={styles.body}>
+                  <Text style={styles.text}>{`版本名称：${updateInfo?.name ?? ''}`}</Text>
+                  <Text style={styles.text}>版本描述：</Text>
+                  <Text style={styles.text}>{updateInfo?.description ?? ''}</Text>
+                </ScrollView>
+                {failed ? <Text style={styles.failure}>下载失败，请检查网络后重试</Text> : null}
+                <View style={styles.footer}>
+                  {forced ? null : <FooterButton text="下次再说" onPress={updateNext} />}
+                  <FooterButton text="立即更新" onPress={() => void updateNow()} accent />
+                </View>
+              </>
+            ) : (
+              <>
+                <Text style={styles.title}>{complete ? '下载完毕' : '下载中'}</Text>
+                <View style={styles.body}>
+                  <View style={styles.track}>
+                    <View
+                      testID="hot-update-bar"
+                      style={[
+                        styles.fill,
+                        { width: `${total > 0 ? Math.min(received / total, 1) * 100 : 0}%` },
+                      ]}
+                    />
+                  </View>
+                  <Text style={styles.text}>{`下载进度：${megabytes(received)} / ${megabytes(total)}`}</Text>
+                </View>
+                <View style={styles.footer}>
+                  <FooterButton
+                    text="立即重启"
+                    onPress={restart}
+                    color={downloaded ? ACCENT : PENDING}
+                    disabled={!downloaded}
                   />
                 </View>
-                <Text style={styles.text}>{`下载进度：${megabytes(received)} / ${megabytes(total)}`}</Text>
-              </View>
-              <View style={styles.footer}>
-                <FooterButton
-                  text="立即重启"
-                  onPress={restart}
-                  color={downloaded ? ACCENT : PENDING}
-                  disabled={!downloaded}
-                />
-              </View>
-            </>
-          )}
+              </>
+            )}
+          </View>
         </View>
-      </View>
+      ) : null}
     </Modal>
   );
 }
@@ -125,7 +129,7 @@ function FooterButton(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   mask: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   box: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
   title: { fontSize: 18, color: '#333', textAlign: 'center', paddingVertical: 14 },

@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, use, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Shop } from '../../mall/Shop';
@@ -59,6 +59,12 @@ function WorkOrderData({ children }: { children: ReactNode }) {
   }
   return children;
 }
+
+// A tab's content draws again only for its own state, not for the main screen's: choosing a tab
+// redraws the bar and the chosen pane, not the others.
+const HomePane = memo(Home);
+const ShopPane = memo(Shop);
+const PersonalPane = memo(Personal);
 
 function Pane({ shown, children }: { shown: boolean; children: ReactNode }) {
   return <View style={[styles.pane, !shown && styles.hiddenPane]}>{children}</View>;
@@ -151,10 +157,10 @@ export function Main() {
     <View style={styles.page} testID="main">
       <View style={styles.panes}>
         <Pane shown={selectedTab === 'home'}>
-          <Home />
+          <HomePane />
         </Pane>
         <Pane shown={selectedTab === 'shop'}>
-          <Shop />
+          <ShopPane />
         </Pane>
         <Pane shown={selectedTab === 'nei'}>
           {grabBuilt ? (
@@ -166,7 +172,7 @@ export function Main() {
           ) : null}
         </Pane>
         <Pane shown={selectedTab === 'mine'}>
-          <Personal />
+          <PersonalPane />
         </Pane>
       </View>
       <TabBar selectedTab={selectedTab} badges={{ nei: grabBadge }} onPress={onChangeTab} />

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Modal, Text } from '../../ui/kit';
 import { LEGAL_LINKS } from '../aboutRight/links';
+import { stylesOnUse } from '../../ui/stylesOnUse';
 
 const BLUE = '#3C5EBE';
 
@@ -53,7 +54,7 @@ export function ConsentDialog({ visible, onRead, onAgree, onRefuse }: ConsentDia
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   noMask: { backgroundColor: 'transparent' },
   panel: { maxWidth: undefined, paddingTop: 0, borderRadius: 10 },
   body: { flex: 1, paddingHorizontal: 0, paddingBottom: 0, alignItems: 'stretch' },

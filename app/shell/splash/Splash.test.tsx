@@ -1,19 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
+import { exitApp } from '../../platform/linking';
 import { hasLeftApp, resetExit } from '../../platform/linking/fake';
 import { renderApp, settle } from '../../test/render';
 import { Toast } from '../../ui/kit';
 import { sceneStack } from '../../nav/router';
 import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
 import { GATE_LIST_PATH } from './services';
+import { decideFirstScene } from './start';
 
 const keys = () => sceneStack().map((scene) => scene.key);
 const dialog = () => screen.queryByTestId('consent-dialog');
 const gates = { status: '1', message: 'ok', info: { 'DEV-1': '8866' } };
 
+// whether the splash was the scene first drawn
+let splashFirst = false;
+
 async function start() {
   const view = renderApp();
+  splashFirst = screen.queryByTestId('splash') !== null;
   await settle();
   await act(() => flush());
   return view;
@@ -118,7 +124,10 @@ describe('first start', () => {
   });
 });
 
-describe('start with consent', () => {
+describe.each([
+  ['by the splash', false],
+  ['before the app draws', true],
+])('start with consent, decided %s', (_by, early) => {
   it.each([
     ['a record that says signed in', signedInRecord(), 'main', true],
     ['a record that does not', { ...signedInRecord(), login: false }, 'login', true],
@@ -126,7 +135,9 @@ describe('start with consent', () => {
   ])('with %s opens %s', async (_case, record, scene, fetchesGates) => {
     const stores = freshStores({ copyright: 'ok' }, record ? { loginInfo: record } : {});
     const server = stubServer({ [GATE_LIST_PATH]: { body: gates } });
+    if (early) await decideFirstScene();
     await start();
+    expect(splashFirst).toBe(!early);
     expect(dialog()).toBeNull();
     expect(keys()).toEqual([scene]);
     if (fetchesGates) {
@@ -143,7 +154,37 @@ describe('start with consent', () => {
   it('opens the main screen without waiting for the gate table', async () => {
     freshStores({ copyright: 'ok' }, { loginInfo: signedInRecord() });
     stubServer({ [GATE_LIST_PATH]: { never: true } });
+    if (early) await decideFirstScene();
     await start();
     expect(keys()).toEqual(['main']);
+  });
+});
+
+describe('a start decided before the app draws', () => {
+  it('leaves the splash to ask for consent, with the flag read once', async () => {
+    const stores = freshStores();
+    const reads = vi.spyOn(stores.plain, 'getItem');
+    stubServer();
+    await decideFirstScene();
+    await start();
+    expect(splashFirst).toBe(true);
+    expect(dialog()).not.toBeNull();
+    expect(reads.mock.calls).toEqual([['copyright']]);
+  });
+
+  it('holds for the first drawing only: back in after leaving the app, the splash decides again', async () => {
+    const stores = freshStores({ copyright: 'ok' });
+    stubServer();
+    await decideFirstScene();
+    await start();
+    expect(keys()).toEqual(['login']);
+
+    act(() => exitApp());
+    const reads = vi.spyOn(stores.plain, 'getItem');
+    act(() => resetExit());
+    expect(keys()).toEqual(['splash']);
+    await act(() => flush());
+    expect(keys()).toEqual(['login']);
+    expect(reads).toHaveBeenCalledWith('copyright');
   });
 });

@@ -3,21 +3,17 @@ import { Image, StyleSheet, View } from 'react-native';
 import startPicture from '../../img/splash/loading1.png';
 import type { LoginInfo } from '../../net/types';
 import { exitApp } from '../../platform/linking';
-import { getItem, setItem, STORAGE_KEYS } from '../../storage';
+import { setItem, STORAGE_KEYS } from '../../storage';
 import { Text } from '../../ui/kit';
 import { goBack, openScene } from '../../nav/router';
 import { ConsentDialog } from './ConsentDialog';
 import { COPYRIGHT_LINES } from './copyright';
-import { refreshGateTable } from './gates';
-
-const CONSENT = 'ok';
+import { CONSENT, sceneForRecord, takeStartReads } from './start';
+import { stylesOnUse } from '../../ui/stylesOnUse';
 
 /** Opens the main screen for a stored record that says signed in, otherwise sign-in; fetches the gate table meanwhile. */
-async function checkLoginInfo(): Promise<void> {
-  const record = await getItem<LoginInfo>(STORAGE_KEYS.loginInfo);
-  const usable = !!record && typeof record === 'object';
-  if (usable) void refreshGateTable(record.user?.estateId);
-  openScene(usable && record.login === true ? 'main' : 'login');
+async function checkLoginInfo(read: Promise<LoginInfo | undefined>): Promise<void> {
+  openScene(sceneForRecord(await read));
 }
 
 /** The start screen: asks for consent on the first start, then decides where the app goes. */
@@ -28,9 +24,10 @@ export function Splash() {
 
   useEffect(() => {
     let live = true;
-    getItem(STORAGE_KEYS.copyright).then((flag) => {
+    const reads = takeStartReads();
+    reads.consent.then((agreed) => {
       if (!live) return;
-      if (flag === CONSENT) void checkLoginInfo();
+      if (agreed) void checkLoginInfo(reads.record);
       else setShowModal(true);
     });
     return () => {
@@ -78,7 +75,7 @@ export function Splash() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   page: { flex: 1, backgroundColor: '#3C5EBE' },
   copyright: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   line: { color: '#fff', fontSize: 12, lineHeight: 18 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { layerStore, removeLayer, type Layer } from './layers';
 import { Modal, SlideSheet } from './Modal';
 import { Text } from './Text';
+import { stylesOnUse } from '../stylesOnUse';
 
 function AlertLayer({ layer }: { layer: Extract<Layer, { kind: 'alert' }> }) {
   const message =
@@ -80,7 +81,7 @@ export function LayerHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   message: { fontSize: 15, color: '#888', textAlign: 'center', lineHeight: 21 },
   heading: { paddingVertical: 15, paddingHorizontal: 15, alignItems: 'center' },
   title: { fontSize: 17, color: '#000', marginBottom: 4 },

@@ -11,6 +11,7 @@ import {
 import { addBackHandler } from '../../platform/backButton';
 import { alert } from './layers';
 import { Text } from './Text';
+import { stylesOnUse } from '../stylesOnUse';
 
 export interface ModalButton {
   text: string;
@@ -191,7 +192,7 @@ export function SlideSheet({ visible, onClose, maskClosable = true, testID, chil
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   // The web focuses the mask when the modal opens: no focus ring around the whole screen.

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Text } from './Text';
 import { cover } from './cover';
 import { Toast, type ToastState } from '../../util/toast';
+import { stylesOnUse } from '../stylesOnUse';
 
 const MARKS: Record<ToastState['kind'], string> = { info: '', success: '✓', fail: '✕', loading: '' };
 
@@ -27,7 +28,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   layer: {
     ...cover,
     alignItems: 'center',

@@ -1,0 +1,80 @@
+import { freshStores, signedInRecord, stubServer } from '../test/server';
+import { Toast } from '../ui/kit';
+import { getAsUser, NOT_SIGNED_IN, postAsUser } from './service';
+import { onSessionExpired } from './http';
+import { removeItem, setItem } from '../storage';
+
+const ok = { body: { status: '1', info: {} } };
+const byEstate = (user: { estateId?: unknown }) => ({ estateId: user.estateId });
+
+let stores: ReturnType<typeof freshStores>;
+let reads: () => number;
+
+beforeEach(() => {
+  vi.spyOn(Toast, 'info').mockImplementation(() => ({ id: 0, closed: Promise.resolve(), hide: () => {} }));
+  stores = freshStores({}, { loginInfo: signedInRecord() });
+  const spy = vi.spyOn(stores.secure, 'getItem');
+  reads = () => spy.mock.calls.filter(([key]) => key === 'loginInfo').length;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  onSessionExpired(() => {});
+});
+
+describe('requests made of the stored user', () => {
+  it('read the sign-in record once, for the body and the token alike, and then from memory', async () => {
+    const server = stubServer({ '/pool': ok, '/user/3001': ok });
+
+    await postAsUser('/pool', byEstate);
+    expect(reads()).toBe(1);
+    await getAsUser('user', (user) => `/user/${String(user.estateId)}`);
+    expect(reads()).toBe(1);
+
+    expect(server.to('/pool')[0]).toMatchObject({
+      headers: { Authorization: 'Bearer token-1' },
+      body: { estateId: '3001' },
+    });
+    expect(server.to('/user/3001')[0].headers.Authorization).toBe('Bearer token-1');
+
+    await setItem('loginInfo', signedInRecord({ estateId: '3002' }));
+    await removeItem('loginInfo');
+    expect(await postAsUser('/pool', byEstate)).toMatchObject({ err: new Error(NOT_SIGNED_IN) });
+    expect(server.to('/pool')).toHaveLength(1);
+    expect(reads()).toBe(1);
+  });
+
+  it('read the record from storage again once the session has ended', async () => {
+    const ended = vi.fn();
+    onSessionExpired(ended);
+    stubServer({ '/pool': [{ httpStatus: 401 }, { httpStatus: 401 }, ok], '/login': ok });
+
+    await postAsUser('/pool', byEstate);
+    expect(ended).toHaveBeenCalledTimes(1);
+    const readsAtEnd = reads();
+
+    await postAsUser('/pool', byEstate);
+    expect(reads()).toBe(readsAtEnd + 1);
+  });
+
+  it('ask storage itself on an expired token, so a sign-out on another page is not renewed', async () => {
+    const ended = vi.fn();
+    onSessionExpired(ended);
+    const server = stubServer({ '/pool': [ok, { httpStatus: 401 }], '/login': ok });
+    await postAsUser('/pool', byEstate);
+
+    // another page of the app signs out
+    await stores.secure.removeItem('loginInfo');
+    await postAsUser('/pool', byEstate);
+
+    expect(server.to('/login')).toHaveLength(0);
+    expect(server.to('/pool').map((request) => request.headers.Authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-1',
+      undefined,
+    ]);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(stores.protectedContents()).toEqual({});
+  });
+});
