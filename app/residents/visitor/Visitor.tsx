@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import scanIcon from '../../img/home/btn-sao.png';
 import { backFrom, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import { addBackHandler } from '../../platform/backButton';
@@ -11,7 +10,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { SmallButton } from '../../ui/SmallButton';
+import { ScanButton } from '../../ui/ScanButton';
 import { ListFooter, RefreshList } from '../../ui/RefreshList';
 import { SearchField } from '../../ui/SearchField';
 import { prompt } from '../../util/prompt';
@@ -135,16 +134,7 @@ export function Visitor({ routeKey }: SceneProps) {
           />
         )}
         renderRight={() => (
-          <SmallButton
-            label="扫一扫"
-            testID="visitor-scan"
-            icon={scanIcon}
-            iconStyle={styles.scanIcon}
-            text="扫一扫"
-            textStyle={styles.scanText}
-            style={styles.scan}
-            onPress={() => openScene('qrcodeScanner')}
-          />
+          <ScanButton color="#333" testID="visitor-scan" onPress={() => openScene('qrcodeScanner')} />
         )}
       />
       <RefreshList
@@ -169,9 +159,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F7' },
   left: { width: 20, marginRight: 10 },
   right: { width: 40, marginLeft: 10 },
-  scan: { alignItems: 'center' },
-  scanIcon: { width: 22, height: 22, tintColor: '#333' },
-  scanText: { fontSize: 10, color: '#333' },
   card: { marginHorizontal: 10, marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: '#fff' },
   line: { flexDirection: 'row', alignItems: 'center' },
   tag: { paddingHorizontal: 4, height: 18, borderRadius: 3, justifyContent: 'center', marginRight: 8 },
