@@ -1,8 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { goBack, sceneStack } from '../../nav/router';
+import { playCamera } from '../../platform/camera/fake';
 import { sceneKeys, settleAll, formAppEach, tap } from '../../test/forms';
 import { held } from '../../test/kit';
+import { fakeEach } from '../../test/live';
 import { phoneWindow } from '../../test/screens';
 
 const LIST = '/estate/q/v1/estate/activity/pageable';
@@ -31,6 +33,9 @@ const signs = (count: number, who = '报名') =>
   );
 
 phoneWindow();
+// jsdom has no camera: the web one would refuse, and the scanner would go back by itself
+// once its permission delay ran out
+fakeEach(playCamera);
 const { kit } = formAppEach({ startEach: true });
 
 describe('the activity list', () => {

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { goBack, sceneStack } from '../../nav/router';
+import { playCamera } from '../../platform/camera/fake';
 import { sceneKeys, settleAll, formAppEach, tap } from '../../test/forms';
 import { held } from '../../test/kit';
+import { fakeEach } from '../../test/live';
 import { phoneWindow, scrollList } from '../../test/screens';
 
 const LIST = '/estate/q/v1/express/query/all/page';
@@ -33,6 +35,9 @@ const listPage = (content: unknown[], last = true, lastTime = '') => ({
 });
 
 phoneWindow();
+// jsdom has no camera: the web one would refuse, and the scanner would go back by itself
+// once its permission delay ran out
+fakeEach(playCamera);
 const { kit } = formAppEach({ startEach: true });
 
 const asked = () => kit.net.bodies(LIST).map((body) => [body.lastTime, body.keyWords]);

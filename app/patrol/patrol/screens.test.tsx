@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { goBack } from '../../nav/router';
+import { playCamera } from '../../platform/camera/fake';
 import {
   bootEach,
   open,
@@ -12,6 +13,7 @@ import {
   topProps,
 } from '../../test/boot';
 import { held } from '../../test/kit';
+import { fakeEach } from '../../test/live';
 
 const LIST = '/estate/q/v1/patrol/info/pageable';
 const DETAIL = '/estate/q/v1/patrol/info/detail';
@@ -56,6 +58,9 @@ const GREY = 'rgb(181, 181, 181)';
 const color = (element: Element) => getComputedStyle(element).color;
 
 const { net, store } = bootEach();
+// jsdom has no camera: the web one would refuse, and the scanner would go back by itself
+// once its permission delay ran out
+fakeEach(playCamera);
 
 const cards = () => screen.queryAllByTestId('patrol-card');
 

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack, sceneStack } from '../../nav/router';
 import { pressBack } from '../../platform/backButton/fake';
+import { playCamera } from '../../platform/camera/fake';
 import { addPhoto, isDisabled, sceneKeys, settleAll, formAppEach, tap, type AppKit } from '../../test/forms';
 import { held, page, refused } from '../../test/kit';
+import { fakeEach } from '../../test/live';
 import { scrollToEnd, pullDown } from '../../test/boot';
 import { DetailPhotos, PHOTOS_START_MS } from '../../ui/DetailPhotos';
 import type { DepositRecord } from './types';
@@ -37,6 +39,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 const { kit, start } = formAppEach({ restoreGlobals: true });
+// jsdom has no camera: the web one would refuse, and the scanner would go back by itself
+// once its permission delay ran out
+fakeEach(playCamera);
 
 async function boot(answer: (net: AppKit['net']) => void = () => undefined) {
   await start();

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { playCamera } from '../../platform/camera/fake';
 import {
   bootEach,
   open,
@@ -11,6 +12,7 @@ import {
   topProps,
 } from '../../test/boot';
 import { held } from '../../test/kit';
+import { fakeEach } from '../../test/live';
 
 const LIST = '/estate/q/v1/invitor/invitorlist';
 
@@ -32,6 +34,9 @@ const visitPage = (content: unknown[], last = true, lastTime: string | null = nu
 });
 
 const { net, store } = bootEach();
+// jsdom has no camera: the web one would refuse, and the scanner would go back by itself
+// once its permission delay ran out
+fakeEach(playCamera);
 
 const rows = () => screen.getAllByTestId('visit-row');
 const list = () => screen.getByTestId('visitor-list');

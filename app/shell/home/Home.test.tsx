@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { playCamera } from '../../platform/camera/fake';
 import { installFakePush, type FakePush } from '../../platform/push/fake';
 import { createAppStore } from '../../store';
 import { Toast } from '../../ui/kit';
 import { keys, settleAll, showMain } from '../../test/main';
 import { currentScene } from '../../nav/router';
+import { fakeEach } from '../../test/live';
 import { flush, freshStores, signedInRecord, stubServer } from '../../test/server';
 
 const LIST = '/msg/v1/message/list';
@@ -26,6 +28,10 @@ const tileTexts = () =>
   within(screen.getByTestId('business-grid'))
     .getAllByRole('button')
     .map((tile) => tile.textContent);
+
+// jsdom has no camera: the web one would refuse, and the scanner would go back by itself
+// once its permission delay ran out
+fakeEach(playCamera);
 
 let push: FakePush;
 
