@@ -9,7 +9,7 @@ import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/harness';
+import { chromiumPath, QUIET_CHROMIUM } from '../e2e/harness';
 import { startMockServer, type MockServer } from '../mock-server/server';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -72,14 +72,7 @@ async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_CHROMIUM,
   });
 }
 

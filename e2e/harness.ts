@@ -39,6 +39,16 @@ export interface AppOptions {
   cameraVideo?: string;
 }
 
+/** Chromium's switches for a headless run that asks nothing of the network or the GPU. */
+export const QUIET_CHROMIUM = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /**
  * Starts the mock server serving the test build, and a phone-sized Chromium page on it. The
  * page has a fake camera that it may use without asking.
@@ -50,12 +60,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     executablePath: chromiumPath(),
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...QUIET_CHROMIUM,
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       ...(options.cameraVideo ? [`--use-file-for-fake-video-capture=${options.cameraVideo}`] : []),
