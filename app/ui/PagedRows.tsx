@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { EmptyDataView } from './EmptyDataView';
 import { ListFooter, RefreshList, useEndedEmpty } from './RefreshList';
 
@@ -23,6 +24,9 @@ export interface PagedRowsProps<T> {
   empty?: ReactNode;
   /** Without rows the list is left out (nothing to pull) and the empty view stands alone once a load ended so. */
   emptyAlone?: boolean;
+  /** The list as the store holds it now, read at the end of the list; the drawn one when not given. */
+  current?: () => PagedState;
+  contentStyle?: StyleProp<ViewStyle>;
 }
 
 /** A paged list's rows: pull to reload, the next page at the end while there is more. */
@@ -35,6 +39,8 @@ export function PagedRows<T>({
   load,
   empty = <EmptyDataView />,
   emptyAlone = false,
+  current,
+  contentStyle,
 }: PagedRowsProps<T>) {
   const endedEmpty = useEndedEmpty(!!(list.loading || list.isRefreshing || list.reaching), rows.length);
   if (emptyAlone && rows.length === 0) return endedEmpty ? <EmptyDataView /> : null;
@@ -48,11 +54,13 @@ export function PagedRows<T>({
       onRefresh={() => load({ reload: true })}
       onEndReached={() => {
         // a second next page asked before the first answers would be the same page again
-        if (list.pagination?.hasMore && !list.reaching) load({ fetch: true });
+        const now = current ? current() : list;
+        if (now.pagination?.hasMore && !now.reaching) load({ fetch: true });
       }}
       empty={emptyAlone ? null : empty}
       footer={<ListFooter reaching={!!list.reaching} />}
       renderItem={renderItem}
+      contentStyle={contentStyle}
     />
   );
 }

@@ -25,6 +25,7 @@ import {
 } from '../platform/permissions';
 import { List, Modal, SlideSheet, Toast } from './kit';
 import { PermissionsToast } from './PermissionsToast';
+import { useMounted } from './useMounted';
 
 export type PictureSourceKind = 'picker' | 'camera';
 
@@ -130,14 +131,12 @@ export function usePictureSource(
 
   const picked = useRef(onPicked);
   picked.current = onPicked;
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const busy = useRef(false);
   const handedOut = useRef(new Set<string>());
   useEffect(() => {
-    mounted.current = true;
     const pictures = handedOut.current;
     return () => {
-      mounted.current = false;
       pictures.forEach(releasePicture);
       pictures.clear();
     };
@@ -183,6 +182,8 @@ export function usePictureSource(
     }
     const timer = setTimeout(go, delay);
     return () => clearTimeout(timer);
+    // take reads the picker's state through refs only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pending, visible, showPerToast]);
 
   const choose = async (source: PictureSourceKind) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import gateIllustration from '../../img/communication/access-gate.png';
@@ -13,6 +13,7 @@ import { PermissionsToast } from '../../ui/PermissionsToast';
 import { Modal, Text } from '../../ui/kit';
 import { usePopOnBack } from '../../ui/usePopOnBack';
 import { askFor, gatePermissions, grantedOf, PERMISSION_DESCRIBE } from './permissions';
+import { useMounted } from '../../ui/useMounted';
 
 export const WAIT_TEXT = '请稍后...';
 
@@ -26,15 +27,8 @@ export function Hardware({ routeKey }: SceneProps) {
   const [perToastTitle, setPerToastTitle] = useState('');
   const [perToastDescribe, setPerToastDescribe] = useState('');
   const asking = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   usePopOnBack(routeKey);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const attempt = () => {
     bluetoothInit();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/kit';
+import { CornerDot } from '../../ui/CornerDot';
+import { MessageTexts } from '../../ui/MessageTexts';
 import { textOf } from '../../util/rows';
 import type { MessageRecord } from './types';
 
@@ -20,19 +21,15 @@ export function MessageLine({
     <View style={styles.line}>
       <View style={styles.pictureBox} testID="message-picture">
         {picture}
-        {isUnread(record) ? <View style={styles.dot} testID="unread-dot" /> : null}
+        {isUnread(record) ? <CornerDot color="#ff5b05" testID="unread-dot" /> : null}
       </View>
-      <View style={styles.texts}>
-        <View style={styles.firstLine}>
-          <Text style={styles.title} numberOfLines={1}>
-            {textOf(record.title)}
-          </Text>
-          <Text style={styles.time}>{textOf(record.publishTime)}</Text>
-        </View>
-        <Text style={styles.content} numberOfLines={lines}>
-          {textOf(record.content)}
-        </Text>
-      </View>
+      <MessageTexts
+        style={styles.texts}
+        title={record.title}
+        time={record.publishTime}
+        content={record.content}
+        lines={lines}
+      />
     </View>
   );
 }
@@ -48,18 +45,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   pictureBox: { marginRight: 12 },
-  dot: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '#ff5b05',
-  },
   texts: { flex: 1 },
-  firstLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 16, color: '#333' },
-  time: { marginLeft: 8, fontSize: 12, color: '#999' },
-  content: { marginTop: 4, fontSize: 13, color: '#888' },
 });

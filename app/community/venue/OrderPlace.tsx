@@ -14,6 +14,7 @@ import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { prompt } from '../../util/prompt';
 import { recordRows, textOf } from '../../util/rows';
 import { PLACE_DETAIL_QUERY, PLACE_LIST_QUERY, PLACE_LIST_UPDATE, type PlaceRecord } from './types';
+import { useMounted } from '../../ui/useMounted';
 
 /** The card picture's size: the window's width less 20, at 16:9, in whole points. */
 export function cardPictureSize(windowWidth: number): { width: number; height: number } {
@@ -30,7 +31,7 @@ export function OrderPlace() {
   const places = useSelector((state: RootState) => state.orderPlace);
   const { width: windowWidth } = useWindowDimensions();
   const picture = cardPictureSize(windowWidth);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const query = useCallback(
     (dataType: LoadKind, lastTime: unknown) => {
@@ -46,15 +47,13 @@ export function OrderPlace() {
   latest.current = query;
 
   useEffect(() => {
-    mounted.current = true;
     runAfterInteractions(() => {
       if (mounted.current) latest.current('init', '');
     });
     return () => {
-      mounted.current = false;
       dispatch({ type: PLACE_LIST_UPDATE, payload: { orderPlaceList: [] } });
     };
-  }, [dispatch]);
+  }, [dispatch, mounted]);
 
   const onEnd = () => {
     const slice = store.getState().orderPlace;
@@ -71,7 +70,7 @@ export function OrderPlace() {
           if (mounted.current) openScene('orderPlaceConfirm', { orderPlaceDetail: detail });
         },
       }),
-    [dispatch],
+    [dispatch, mounted],
   );
 
   const renderPlace = useCallback(

@@ -6,11 +6,10 @@ import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text } from '../../ui/kit';
 import { FilterButton, FilterOverlay } from '../../ui/ListFilter';
 import { NavBar } from '../../ui/NavBar';
-import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { PagedRows } from '../../ui/PagedRows';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { prompt } from '../../util/prompt';
 import { keyOf, recordRows } from '../../util/rows';
@@ -70,20 +69,13 @@ export function AgencyList(_props: SceneProps) {
           />
         )}
       />
-      <RefreshList
+      <PagedRows
         testID="agency-rows"
-        data={rows}
+        rows={rows}
+        list={list}
         keyExtractor={keyOfRow}
-        loading={!!(list.loading || list.reaching)}
-        refreshing={!!list.isRefreshing}
-        onRefresh={() => dispatch({ type: AGENCY.obtainList, payload: { reload: true } })}
-        onEndReached={() => {
-          if (list.pagination?.hasMore && !list.reaching)
-            dispatch({ type: AGENCY.obtainList, payload: { fetch: true } });
-        }}
-        empty={<EmptyDataView />}
-        footer={<ListFooter reaching={!!list.reaching} />}
         renderItem={renderRow}
+        load={(payload) => dispatch({ type: AGENCY.obtainList, payload })}
       />
       {show ? (
         <FilterOverlay

@@ -27,6 +27,7 @@ import {
   type OwnerQueryParams,
   type OwnerRecord,
 } from './types';
+import { useMounted } from '../../ui/useMounted';
 
 const SIZE = 10;
 const tabMap: Record<string, number> = { 所有业主: 0, 我的关注: 1 };
@@ -42,7 +43,7 @@ export function Owner({ routeKey }: SceneProps) {
   const [tabIndex, setTabIndex] = useState(0);
   // What every query is made of, as it stands when the query is sent.
   const current = useRef({ searchVal: '', buildingId: '' as unknown, tabIndex: 0 });
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const paramsOf = (page: number): OwnerQueryParams => ({
     buildingId: current.current.buildingId,
@@ -65,7 +66,6 @@ export function Owner({ routeKey }: SceneProps) {
   latest.current = { startOver, query };
 
   useEffect(() => {
-    mounted.current = true;
     const remove = addBackHandler(() => {
       backFrom(routeKey);
       return true;
@@ -74,11 +74,10 @@ export function Owner({ routeKey }: SceneProps) {
       if (mounted.current) latest.current.query('init', 1);
     });
     return () => {
-      mounted.current = false;
       remove();
       dispatch({ type: OWNER_UPDATE, payload: { ownerList: [], totalPages: 1 } });
     };
-  }, [dispatch, routeKey]);
+  }, [dispatch, mounted, routeKey]);
 
   const onEnd = () => {
     const page = nextPage(store.getState().ownerData, 'totalPages');

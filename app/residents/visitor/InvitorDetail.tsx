@@ -37,6 +37,7 @@ import {
   type InvitorCar,
   type InvitorRecord,
 } from './types';
+import { useMounted } from '../../ui/useMounted';
 
 export type InvitorDetailProps = SceneProps<{ invitorId?: unknown; valid?: boolean }>;
 
@@ -88,10 +89,9 @@ export function InvitorDetail({ invitorId, valid }: InvitorDetailProps) {
   const [modalVisible, setModalVisible] = useState(false);
   const [currentCar, setCurrentCar] = useState<Partial<ShownCar>>({});
   const finishing = useRef<unknown>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     dispatch({
       type: INVITOR_DETAIL_QUERY,
       payload: invitorId,
@@ -101,7 +101,6 @@ export function InvitorDetail({ invitorId, valid }: InvitorDetailProps) {
       },
     });
     return () => {
-      mounted.current = false;
       dispatch({ type: INVITOR_DETAIL_RESET, payload: {} });
     };
     // The visit is loaded once, for the properties it was opened with.

@@ -17,6 +17,7 @@ import type { VersionRecord } from '../upgrade/services';
 import { listenToPush } from './pushRouting';
 import type { TabKey } from './slice';
 import { TabBar } from './TabBar';
+import { useMounted } from '../../ui/useMounted';
 
 interface UpgradeDialog {
   visible: boolean;
@@ -81,7 +82,7 @@ export function Main() {
   const selectedTab: TabKey = fresh.current ? 'home' : storedTab;
   const grabBadge = useSelector((state: RootState) => state.main.grabBadge);
   const [dialog, setDialog] = useState<UpgradeDialog>(hidden);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const jumpToAction = useRef('');
   const chosen = useRef<Partial<Record<TabKey, boolean>>>({});
 
@@ -93,7 +94,6 @@ export function Main() {
   }, [dispatch, store]);
 
   useEffect(() => {
-    mounted.current = true;
     const stopListening = listenToPush(jumpToAction);
 
     const upgrade = async (url: unknown) => {
@@ -133,12 +133,11 @@ export function Main() {
     runAfterInteractions(() => void store.loadArea(workOrdersModule));
 
     return () => {
-      mounted.current = false;
       stopListening();
       workOrderData.delete(store);
       dispatch({ type: 'changeTab', payload: { selectedTab: 'home' } });
     };
-  }, [dispatch, store]);
+  }, [dispatch, mounted, store]);
 
   const onChangeTab = (key: TabKey) => {
     if (key === 'mine') dispatch({ type: 'personal/personalData/badge', payload: {} });

@@ -13,7 +13,7 @@ import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { RemotePicture } from '../../ui/RemotePicture';
-import { ListFooter, RefreshList } from '../../ui/RefreshList';
+import { PagedRows } from '../../ui/PagedRows';
 import { SearchField } from '../../ui/SearchField';
 import type { StaffMember, WorkOrder } from '../reporting/types';
 
@@ -71,11 +71,6 @@ export function Redeploy({ rowData, deep, review, onClick, routeKey }: RedeployP
     dispatch({ type: LIST, payload: {} });
   }, [dispatch]);
 
-  const nextPage = () => {
-    const { pagination, reaching } = store.getState().redeploy;
-    if (pagination?.hasMore && !reaching) dispatch({ type: LIST, payload: { fetch: true } });
-  };
-
   const handOver = useCallback(
     (member: StaffMember) => {
       // one hand-over at a time: a tap while one runs is not a second order
@@ -120,16 +115,15 @@ export function Redeploy({ rowData, deep, review, onClick, routeKey }: RedeployP
         )}
         noRight
       />
-      <RefreshList
+      <PagedRows
         testID="staff-list"
-        data={workers}
+        rows={workers}
+        list={slice}
+        current={() => store.getState().redeploy}
         keyExtractor={keyOfMember}
         renderItem={renderRow}
-        loading={!!(slice.loading || slice.reaching)}
-        refreshing={!!slice.isRefreshing}
-        onRefresh={() => dispatch({ type: LIST, payload: { reload: true } })}
-        onEndReached={nextPage}
-        footer={<ListFooter reaching={!!slice.reaching} />}
+        load={(payload) => dispatch({ type: LIST, payload })}
+        empty={null}
       />
       <BusyLayer visible={!!slice.loading} text={prompt.LOADING} testID="staff-loading" />
       <BusyLayer visible={!!slice.submiting} text={prompt.PROCESSING} testID="redeploy-processing" />

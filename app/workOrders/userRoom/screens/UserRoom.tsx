@@ -9,13 +9,12 @@ import { isRecord, textOf } from '../../../util/rows';
 import type { SceneProps } from '../../../nav/sceneTypes';
 import type { RootState } from '../../../store';
 import { useForm } from '../../../ui/form/useForm';
-import { EmptyDataView } from '../../../ui/EmptyDataView';
 import { Text, TextInput } from '../../../ui/kit';
 import { NavBar } from '../../../ui/NavBar';
 import { RemotePicture } from '../../../ui/RemotePicture';
 import { runAfterInteractions } from '../../../ui/runAfterInteractions';
 import { BusyLayer } from '../../../ui/BusyLayer';
-import { ListFooter, RefreshList, useEndedEmpty } from '../../../ui/RefreshList';
+import { PagedRows } from '../../../ui/PagedRows';
 import type { UserRoomRecord } from '../types';
 
 /** The owner of the row tapped, as the opener's handler receives it. */
@@ -77,11 +76,6 @@ export function UserRoom({ itemClickHandler }: UserRoomProps) {
     runAfterInteractions(() => dispatch({ type: LIST, payload: {} }));
   }, [dispatch]);
 
-  const nextPage = () => {
-    const { pagination, reaching } = store.getState().userRoom;
-    if (pagination?.hasMore && !reaching) dispatch({ type: LIST, payload: { fetch: true } });
-  };
-
   // Stable, so that a page appended to the list leaves the cards already shown alone.
   const renderRow = useCallback(
     (row: UserRoomRecord) => {
@@ -103,8 +97,6 @@ export function UserRoom({ itemClickHandler }: UserRoomProps) {
     },
     [itemClickHandler],
   );
-  const loading = !!(slice.loading || slice.isRefreshing || slice.reaching);
-  const endedEmpty = useEndedEmpty(loading, rows.length);
 
   return (
     <View style={styles.page}>
@@ -127,23 +119,16 @@ export function UserRoom({ itemClickHandler }: UserRoomProps) {
           />
         </View>
       </View>
-      {rows.length === 0 ? (
-        endedEmpty ? (
-          <EmptyDataView />
-        ) : null
-      ) : (
-        <RefreshList
-          testID="owner-room-list"
-          data={rows}
-          renderItem={renderRow}
-          loading={loading}
-          refreshing={!!slice.isRefreshing}
-          onRefresh={() => dispatch({ type: LIST, payload: { reload: true } })}
-          onEndReached={nextPage}
-          footer={<ListFooter reaching={!!slice.reaching} />}
-          contentStyle={styles.listContent}
-        />
-      )}
+      <PagedRows
+        testID="owner-room-list"
+        rows={rows}
+        list={slice}
+        current={() => store.getState().userRoom}
+        renderItem={renderRow}
+        load={(payload) => dispatch({ type: LIST, payload })}
+        emptyAlone
+        contentStyle={styles.listContent}
+      />
       <BusyLayer visible={!!slice.loading} text={prompt.LOADING} />
     </View>
   );
