@@ -13,4 +13,27 @@ describe('the built app', () => {
     await app.screenshot('boot');
     expect(app.errors).toEqual([]);
   });
+
+  it('with the browser refusing its databases to the page, starts on the sign-in scene with no error', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 375, height: 812 } });
+    // consent given earlier; the protected store cannot be reached at all
+    await context.addInitScript(() => {
+      localStorage.setItem('copyright', JSON.stringify('ok'));
+      Object.defineProperty(window, 'indexedDB', {
+        get() {
+          throw new DOMException('The page may not use its databases', 'SecurityError');
+        },
+      });
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    try {
+      await page.goto(app.server.url + '/');
+      await page.waitForFunction(() => (window as any).__app?.router?.currentScene()?.key === 'login');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -115,6 +115,17 @@ export function replaceFrom(routeKey: string | undefined, key: string, props?: P
   });
 }
 
+/**
+ * Opens the scene with the route key anew in its place, with the same properties (a scene that
+ * failed to download or to draw tries again); nothing happens when that scene has gone.
+ */
+export function reopenFrom(routeKey: string | undefined): void {
+  whenReady(() => {
+    const route = stackRoutes().find((each) => each.key === routeKey);
+    if (route) replaceFrom(routeKey, route.name, route.params as Props | undefined);
+  });
+}
+
 /** Merges properties into the scene with the route key and redraws it; nothing when it has gone. */
 export function refreshFrom(routeKey: string | undefined, props: Props): void {
   whenReady(() => {

@@ -221,5 +221,22 @@ async function send(
 
   if (path === LOGIN_PATH || retry || !statusIs(result, EXPIRED_STATUS)) return result;
   await renewedSince(record);
-  return autonymRequest(path, options, true);
+  const now = await getItem<LoginInfo>('loginInfo');
+  // Someone else has signed in meanwhile: this request belongs to a session that has ended, and
+  // never goes out again under the new one's token.
+  if (!sameUser(record, now)) return result;
+  return send(path, options, true, now);
+}
+
+// Whether two sign-in records are of the same staff member (a renewal keeps the user); a side
+// without a user id counts as the same, so a request sent without a record repeats as before.
+function sameUser(sent: LoginInfo | undefined, stored: LoginInfo | undefined): boolean {
+  const idOf = (info: LoginInfo | undefined) => {
+    const user = info?.user as { userId?: unknown } | undefined;
+    const id = user && typeof user === 'object' ? user.userId : undefined;
+    return id === undefined || id === null || id === '' ? undefined : String(id);
+  };
+  const before = idOf(sent);
+  const after = idOf(stored);
+  return before === undefined || after === undefined || before === after;
 }

@@ -1,4 +1,4 @@
-import { freshStores, signedInRecord, stubServer } from '../test/server';
+import { flush, freshStores, holdAnswer, signedInRecord, stubServer } from '../test/server';
 import { Toast } from '../ui/kit';
 import { getAsUser, NOT_SIGNED_IN, postAsUser } from './service';
 import { onSessionExpired } from './http';
@@ -76,5 +76,23 @@ describe('requests made of the stored user', () => {
     ]);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(stores.protectedContents()).toEqual({});
+  });
+});
+
+describe('a request whose token expired while another staff member signed in', () => {
+  it('is not sent again under the new session, whose token it never carries', async () => {
+    const answer = holdAnswer();
+    const server = stubServer({ '/pool': [{ httpStatus: 401, until: answer.until }, ok], '/login': ok });
+    const reply = postAsUser('/pool', byEstate);
+    await flush();
+
+    // signed out, and in again as the second account, while the first answer is on its way
+    await removeItem('loginInfo');
+    await setItem('loginInfo', { ...signedInRecord({ userId: '1002' }), tokenValue: 'token-2' });
+    answer.release();
+
+    expect(await reply).toMatchObject({ status: '90002' });
+    expect(server.to('/pool').map((request) => request.headers.Authorization)).toEqual(['Bearer token-1']);
+    expect(server.to('/login')).toHaveLength(0);
   });
 });

@@ -29,7 +29,8 @@ for (const area of areas) {
 
 // What each opened scene waits for, by its route key: its screen's module and its area's data.
 // A load that failed stays failed for that opening (its page says so); the next opening of the
-// scene loads again, since the module loaders are asked anew.
+// scene loads again, since the module loaders are asked anew. A tap on the failure page's notice
+// is such an opening, for a scene with none below it too (the main screen).
 interface Attempt {
   screen?: Promise<SceneScreen>;
   area?: Promise<void>;

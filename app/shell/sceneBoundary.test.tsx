@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Text } from '../ui/kit';
-import { currentScene, openScene, sceneStack } from '../nav/router';
+import { currentScene, openScene, replaceScene, sceneStack } from '../nav/router';
 import { pressBack } from '../platform/backButton/fake';
 import { renderApp, settle } from '../test/render';
 import { log } from '../util/log';
@@ -13,6 +13,14 @@ vi.mock('./splash/Splash', () => ({ Splash: () => null }));
 vi.mock('../workOrders/priceList/PriceList', () => ({
   PriceList: ({ rows }: { rows?: unknown }) => {
     throw new Error(`no rows in ${typeof rows}`);
+  },
+}));
+// A main screen that fails to draw while `mainFails.now` is set.
+const mainFails = vi.hoisted(() => ({ now: false }));
+vi.mock('./main/Main', () => ({
+  Main: () => {
+    if (mainFails.now) throw new Error('the main screen did not arrive');
+    return <Text>主页</Text>;
   },
 }));
 
@@ -90,5 +98,27 @@ describe('a scene whose screen fails to load', () => {
     const second = await opening('probe-2');
     expect(within(second.container).getByText('报事详情')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a failed scene with none below it', () => {
+  it('opens again when its notice is tapped, since its back arrow leads nowhere', async () => {
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    mainFails.now = true;
+    renderApp();
+    await settle(10);
+    await step(() => replaceScene('main', { from: 'start' }));
+    expect(keys()).toEqual(['main']);
+    expect(screen.getByTestId('failed-scene')).toBeTruthy();
+
+    await step(() => fireEvent.click(within(screen.getByTestId('failed-scene')).getByLabelText('返回')));
+    expect(keys()).toEqual(['main']);
+    expect(screen.getByTestId('failed-scene')).toBeTruthy();
+
+    mainFails.now = false;
+    await step(() => fireEvent.click(screen.getByText('亲，请稍后重试')));
+    expect(screen.queryAllByTestId('failed-scene')).toHaveLength(0);
+    expect(screen.getByText('主页')).toBeTruthy();
+    expect(sceneStack()).toEqual([{ key: 'main', props: { from: 'start' } }]);
   });
 });

@@ -160,12 +160,16 @@ export function createAppStore(setup: StoreSetup = {}) {
     for (const action of ready) store.dispatch(action as any);
   }
 
+  // The area's types stay held while its slices and watchers go in (an action sent meanwhile,
+  // by a listener of the store or a watcher starting, queues behind the held ones), and the held
+  // actions are handed over in the same step, before any other code can send one past them.
   function addLayer(area: AreaModule, layer: DataLayer): void {
     if (![...pendingAreas.values()].includes(area)) return;
-    for (const [type, owner] of [...pendingAreas]) if (owner === area) pendingAreas.delete(type);
     table = { ...table, ...layer.slices };
     store.replaceReducer(combineSlices(table) as any);
     for (const watcher of gatherWatchers(layer.watchers ?? [])) sagas.run(watcher);
+    for (const [type, owner] of [...pendingAreas]) if (owner === area) pendingAreas.delete(type);
+    release();
   }
 
   /** Adds an area's slices and watchers once its data layer has arrived; at once when it has. */

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { RETRY_LATER_TEXT } from '../net/http';
-import { backFrom } from '../nav/router';
+import { backFrom, reopenFrom } from '../nav/router';
 import { log } from '../util/log';
 import { Text } from './kit';
 import { NavBar } from './NavBar';
@@ -13,7 +13,10 @@ export interface FailedSceneProps {
   routeKey: string;
 }
 
-/** What a scene shows in place of a screen that failed: its header with the back arrow, and a notice. */
+/**
+ * What a scene shows in place of a screen that failed: its header with the back arrow, and a
+ * notice that opens the scene again when tapped.
+ */
 export function FailedScene({ title, routeKey }: FailedSceneProps) {
   usePopOnBack(routeKey);
   return (
@@ -28,7 +31,10 @@ export function FailedScene({ title, routeKey }: FailedSceneProps) {
         noRight
       />
       <View style={styles.body}>
-        <Text style={styles.notice}>{RETRY_LATER_TEXT}</Text>
+        {/* a tap opens the scene again: the only way on for a scene with none below it */}
+        <Text style={styles.notice} accessibilityRole="button" onPress={() => reopenFrom(routeKey)}>
+          {RETRY_LATER_TEXT}
+        </Text>
       </View>
     </View>
   );
