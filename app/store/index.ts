@@ -180,10 +180,7 @@ export function createAppStore(setup: StoreSetup = {}) {
       running = loadLayer(area)
         .then((layer) => addLayer(area, layer))
         .catch((error) => log.error(`The data of area "${area.name}" did not load:`, error))
-        .finally(() => {
-          loading.delete(area);
-          release();
-        });
+        .finally(() => loading.delete(area));
       loading.set(area, running);
     }
     return running;
