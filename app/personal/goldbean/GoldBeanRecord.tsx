@@ -12,7 +12,7 @@ import { PagedRows } from '../../ui/PagedRows';
 import { sameCode } from '../../util/codes';
 import { prompt } from '../../util/prompt';
 import { recordRows, textOf, type Row } from '../../util/rows';
-import { formatServerTime } from '../../util/time';
+import { serverTimeAs } from '../../util/time';
 import { GOLDBEAN } from './types';
 import { useGoldbeanList } from './useGoldbeanList';
 
@@ -29,7 +29,7 @@ const Item = memo(function Item({ row }: { row: Row }) {
           {spent ? '抽奖消耗金豆' : `购买${textOf(row.productName)}`}
         </Text>
         <Text style={styles.time} testID="goldbean-record-time">
-          {formatServerTime(row.createTime)}
+          {serverTimeAs(row.createTime, 'YYYY-MM-DD H:mm ddd')}
         </Text>
       </View>
       <Text style={styles.amount}>
