@@ -18,13 +18,16 @@ export function postWithEstate(
   return postAsUser(path, (user) => followedBy(params, { estateId: user.estateId, ...more(user) }));
 }
 
+const withoutEstate = (params: Body | undefined | null): Body =>
+  Object.fromEntries(Object.entries(params ?? {}).filter(([name]) => name !== 'estateId'));
+
 /** A form-encoded POST whose fields are the stored user's `estateId` followed by the caller's. */
 export function postFormWithEstate(path: string, params: Body | undefined | null): Promise<Reply> {
   return withUser(path, (user) => ({
     method: 'POST',
     headers: { 'Content-Type': FORM_CONTENT_TYPE },
     // the stored user's estate first, and never the caller's in its place
-    body: encodeForm({ estateId: user.estateId, ...followedBy(params, { estateId: undefined }) }),
+    body: encodeForm({ estateId: user.estateId, ...withoutEstate(params) }),
   }));
 }
 
