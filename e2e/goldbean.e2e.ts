@@ -79,7 +79,8 @@ describe('gold-bean activities and the lucky draw', () => {
     await back('choujiang');
     await waitForScene('goldbean');
     await expect.poll(() => beansOf('元旦金豆大抽奖')).toBe('剩余金豆：20');
-    expect((await requests(ACTIVITIES)).map((request) => request.body.lastTime)).toEqual([null]);
+    // a first page again, from the top
+    expect((await requests(ACTIVITIES))[0].body).toMatchObject({ page: 1, lastTime: null });
     expect(app.errors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
   });
 });

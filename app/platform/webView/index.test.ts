@@ -41,7 +41,11 @@ describe('the web view', () => {
     const onLoadEnd = vi.fn();
     const handle = createRef<WebViewHandle>();
     const { container, rerender } = render(
-      createElement(WebView, { ref: handle, source: { uri: 'https://lottery.example.com/award' }, onLoadEnd }),
+      createElement(WebView, {
+        ref: handle,
+        source: { uri: 'https://lottery.example.com/award' },
+        onLoadEnd,
+      }),
     );
     const page = playPage(container.querySelector('iframe')!, 'https://lottery.example.com');
     expect(handle.current!.postMessage('early')).toBe(false);
@@ -49,9 +53,13 @@ describe('the web view', () => {
     expect(handle.current!.postMessage('{"command":"init"}')).toBe(true);
     act(() => page.load());
     expect(onLoadEnd).toHaveBeenCalledTimes(2);
-    expect(page.posted).toEqual([{ data: '{"command":"init"}', targetOrigin: 'https://lottery.example.com' }]);
+    expect(page.posted).toEqual([
+      { data: '{"command":"init"}', targetOrigin: 'https://lottery.example.com' },
+    ]);
     // another page is a new load
-    rerender(createElement(WebView, { ref: handle, source: { uri: 'https://other.example.com/' }, onLoadEnd }));
+    rerender(
+      createElement(WebView, { ref: handle, source: { uri: 'https://other.example.com/' }, onLoadEnd }),
+    );
     expect(handle.current!.postMessage('late')).toBe(false);
   });
 
