@@ -1,4 +1,10 @@
-import type { AreaModule } from '../store/module';
+import type { AreaModule, SliceStates } from '../store/module';
+import { mallActionTypes } from './actionTypes';
+import type { slices } from './registry';
+
+declare module '../store/state' {
+  interface RootState extends SliceStates<typeof slices> {}
+}
 
 export const mallModule: AreaModule = {
   name: 'mall',
@@ -14,10 +20,19 @@ export const mallModule: AreaModule = {
     { key: 'confirmOrder', title: '确认信息' },
     { key: 'paySelect', title: '支付方式选择' },
     { key: 'selectCoupon', title: '优惠券' },
-    { key: 'paymentSuccess', title: '支付结果', reset: true },
+    {
+      key: 'paymentSuccess',
+      title: '支付结果',
+      reset: true,
+      load: () => import('./payment/PaymentSuccess').then((m) => ({ default: m.PaymentSuccess })),
+    },
     { key: 'salesPromotion', title: '促销' },
     { key: 'groupBuying', title: '团购' },
     { key: 'seckill', title: '秒杀' },
     { key: 'jindouPromotion', title: '金豆促销' },
   ],
+  lazy: {
+    types: mallActionTypes,
+    load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
+  },
 };

@@ -147,6 +147,14 @@ export function goBackTo(key: string, refresh?: Props): void {
   });
 }
 
+/** Goes back to the nearest scene with the key, or opens it when none is open. */
+export function backToOrOpen(key: string, props?: Props): void {
+  whenReady(() => {
+    if (stackRoutes().some((route) => route.name === key)) goBackTo(key);
+    else openScene(key, props);
+  });
+}
+
 /** Puts a scene in place of the top one. */
 export function replaceScene(key: string, props?: Props): void {
   if (!knownKeys.has(key)) throw new Error(`No scene "${key}"`);
@@ -188,6 +196,7 @@ export const Actions = {
   open: openScene,
   back: goBack,
   backTo: goBackTo,
+  backToOrOpen,
   replace: replaceScene,
   refresh: refreshScene,
 };
