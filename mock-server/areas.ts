@@ -4,6 +4,7 @@ import { communicationArea } from './routes/communication';
 import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
 import { inspectionArea } from './routes/inspection';
+import { mallCommentsArea } from './routes/mallComments';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { residentsArea } from './routes/residents';
@@ -22,4 +23,5 @@ export const mockAreas: MockArea[] = [
   agencyArea,
   depositArea,
   inspectionArea,
+  mallCommentsArea,
 ];

@@ -1,4 +1,10 @@
-import type { AreaModule } from '../store/module';
+import type { AreaModule, SliceStates } from '../store/module';
+import { mallActionTypes } from './actionTypes';
+import type { slices } from './registry';
+
+declare module '../store/state' {
+  interface RootState extends SliceStates<typeof slices> {}
+}
 
 export const mallModule: AreaModule = {
   name: 'mall',
@@ -7,7 +13,11 @@ export const mallModule: AreaModule = {
     { key: 'searchPage', title: '搜索页' },
     { key: 'productList', title: '商品列表' },
     { key: 'productDetail', title: '商品明细' },
-    { key: 'commentList', title: '评价' },
+    {
+      key: 'commentList',
+      title: '评价',
+      load: () => import('./comment/CommentList').then((m) => ({ default: m.CommentList })),
+    },
     { key: 'shopInfo', title: '店铺首页' },
     { key: 'shopCar', title: '购物车' },
     { key: 'collection', title: '收藏' },
@@ -20,4 +30,8 @@ export const mallModule: AreaModule = {
     { key: 'seckill', title: '秒杀' },
     { key: 'jindouPromotion', title: '金豆促销' },
   ],
+  lazy: {
+    types: mallActionTypes,
+    load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
+  },
 };
