@@ -6,14 +6,9 @@ import { WebView, type WebViewMessage } from '../../platform/webView';
 import { NavBar } from '../../ui/NavBar';
 import { Modal, Text } from '../../ui/kit';
 import { isRecord, keyOf, textOf } from '../../util/rows';
-<<<<<<< HEAD
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { HEIGHT_REPORT, pageHeight } from '../../ui/pageHeight';
 import { contentPage, sortAttachments } from './attachments';
-=======
-import { useBackGoesBack } from '../../ui/usePopOnBack';
-import { contentPage, HEIGHT_REPORT, pageHeight, sortAttachments } from './attachments';
->>>>>>> main
 import { downloadAttachment, type DownloadView } from './download';
 import { ImageAndVideo } from './ImageAndVideo';
 import { TRAINING } from './slice';

@@ -9,7 +9,7 @@ import { Text } from '../../ui/kit';
 import { LoadKindList, type LoadKindListSetup } from '../../ui/LoadKindList';
 import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { ConstSize, imgParse, thumbnailParse } from '../../util/picture';
 import { recordRows, textOf, type Row } from '../../util/rows';
 import { COMMENT } from './actions';
@@ -108,7 +108,7 @@ export function CommentList({ routeKey, productId, serviceId, myComment, fromPro
   const level = useRef(commentLevel);
   level.current = commentLevel;
   const [viewer, setViewer] = useState<Viewer>(CLOSED);
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   const request = useCallback(
     (slice: Row, lastTime: unknown, code: number | undefined) => ({
