@@ -101,7 +101,7 @@ function CommentRow({
 }
 
 /** A product's comments, or the staff member's own, by level, a page at a time. */
-export function CommentList({ routeKey, productId, serviceId, myComment, fromProduct }: CommentListProps) {
+export function CommentList({ productId, serviceId, myComment, fromProduct }: CommentListProps) {
   const dispatch = useDispatch();
   const first = useSelector((state: RootState) => recordRows(state.commentList?.commentList)[0]);
   const [commentLevel, setCommentLevel] = useState(0);
