@@ -16,7 +16,11 @@ export const shopScenes: SceneDeclaration[] = [
   { key: 'searchPage', title: '搜索页' },
   { key: 'productList', title: '商品列表' },
   { key: 'productDetail', title: '商品明细' },
-  { key: 'commentList', title: '评价' },
+  {
+    key: 'commentList',
+    title: '评价',
+    load: () => import('./comment/CommentList').then((m) => ({ default: m.CommentList })),
+  },
   { key: 'shopInfo', title: '店铺首页' },
   { key: 'shopCar', title: '购物车' },
   { key: 'collection', title: '收藏' },
