@@ -8,6 +8,21 @@ export function frameIn(container: HTMLElement): HTMLIFrameElement | null {
   return container.querySelector('iframe');
 }
 
+/** Lets tests play the end of the frame's loading, as the browser reports it. */
+export function loadEndOf(frame: HTMLIFrameElement): void {
+  frame.dispatchEvent(new Event('load'));
+}
+
+/** Plays a page that reports its height: the frame's message, then (unless told) its load end. */
+export function playHeightReport(
+  frame: HTMLIFrameElement,
+  height: unknown,
+  options: { loadEnd?: boolean } = {},
+): void {
+  postFromPage(frame, height, 'null');
+  if (options.loadEnd !== false) loadEndOf(frame);
+}
+
 export interface PagePost {
   data: unknown;
   targetOrigin: string;
@@ -30,7 +45,7 @@ export function playPage(frame: HTMLIFrameElement, origin: string) {
     posted,
     /** The app's posts, read as JSON. */
     commands: () => posted.map((post) => JSON.parse(String(post.data))),
-    load: () => frame.dispatchEvent(new Event('load')),
+    load: () => loadEndOf(frame),
     send: (data: unknown, from = origin) => postFromPage(frame, data, from),
   };
 }

@@ -153,6 +153,7 @@ function HtmlFrame({
   javaScriptEnabled,
   injectedJavaScript,
   onMessage,
+  onLoadEnd,
   style,
   testID,
 }: Omit<WebViewProps, 'source'> & { html: string }) {
@@ -163,8 +164,10 @@ function HtmlFrame({
     [html, scripts, injectedJavaScript],
   );
   const latest = useRef(onMessage);
+  const loaded = useRef(onLoadEnd);
   useEffect(() => {
     latest.current = onMessage;
+    loaded.current = onLoadEnd;
   });
 
   useEffect(() => {
@@ -187,6 +190,7 @@ function HtmlFrame({
       sandbox: scripts ? SCRIPTED_HTML_SANDBOX : HTML_SANDBOX,
       referrerPolicy: 'no-referrer',
       title: 'html',
+      onLoad: () => loaded.current?.(),
       style: { border: 0, width: '100%', height: '100%', flex: 1 },
     }),
   );
