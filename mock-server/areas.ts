@@ -7,6 +7,7 @@ import { inspectionArea } from './routes/inspection';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { residentsArea } from './routes/residents';
+import { serviceOrdersArea } from './routes/serviceOrders';
 import { shellArea } from './routes/shell';
 import { workOrdersArea } from './routes/workOrders';
 
@@ -22,4 +23,5 @@ export const mockAreas: MockArea[] = [
   agencyArea,
   depositArea,
   inspectionArea,
+  serviceOrdersArea,
 ];

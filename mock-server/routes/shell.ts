@@ -117,7 +117,7 @@ function grabCounts(ctx: RouteContext) {
   ).length;
   const shopId = text(ctx.body.shopId);
   const serviceOrderNum = shopId
-    ? rows(ctx, 'serviceOrders').filter((order) => order.shopId === shopId && text(order.status) === '1')
+    ? rows(ctx, 'serviceOrders').filter((order) => order.shopId === shopId && text(order.serviceOrderStatus) === '1')
         .length
     : 0;
   return ctx.ok({
