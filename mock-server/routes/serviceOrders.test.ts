@@ -15,7 +15,13 @@ const statusOf = async (serviceOrderId: string) =>
 
 describe('the service orders of the shop', () => {
   it("lists the shop's pool without executor, and one staff member's orders by status or status list", async () => {
-    const pool = await call(LIST, { shopId: '4001', page: '1', size: '10', lastTime: '', serviceOrderStatus: '1' });
+    const pool = await call(LIST, {
+      shopId: '4001',
+      page: '1',
+      size: '10',
+      lastTime: '',
+      serviceOrderStatus: '1',
+    });
     expect(ids(pool)).toEqual(['SO001', 'SO002', 'SO003', 'SO004']);
     expect(pool.info.content[0]).not.toHaveProperty('shopId');
 
@@ -58,8 +64,7 @@ describe('the service orders of the shop', () => {
     expect(await change('0.1')).toMatchObject({ status: '1' });
     expect(await change('0.2')).toMatchObject({ status: '1' });
     expect((await call(DETAIL, { serviceOrderId: 'SO010' })).info.serviceOrderAmount).toBe('60.30');
-    for (const bad of ['0', '01', '5.', '-3'])
-      expect(await change(bad)).toMatchObject({ status: '10003' });
+    for (const bad of ['0', '01', '5.', '-3']) expect(await change(bad)).toMatchObject({ status: '10003' });
     expect(await change('5', 'SO005')).toMatchObject({ status: '10062' });
   });
 });

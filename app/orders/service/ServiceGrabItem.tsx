@@ -57,7 +57,10 @@ export const ServiceGrabItem = memo(function ServiceGrabItem({
             <Text style={styles.text}>{textOf(item.contractorPhone)}</Text>
           </Line>
           <Line icon={iconClock}>
-            <Text style={styles.amount} testID="service-grab-total">{`￥${moneyText(item.serviceOrderAmount)}`}</Text>
+            <Text
+              style={styles.amount}
+              testID="service-grab-total"
+            >{`￥${moneyText(item.serviceOrderAmount)}`}</Text>
             {scores ? (
               <>
                 <SmallTag value="返积分" style={styles.scoresTag} />
@@ -66,7 +69,12 @@ export const ServiceGrabItem = memo(function ServiceGrabItem({
             ) : null}
           </Line>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="抢单" onPress={() => onGrab(item)} testID="service-grab">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="抢单"
+          onPress={() => onGrab(item)}
+          testID="service-grab"
+        >
           <Image source={grabPicture} style={styles.grab} />
         </Pressable>
       </View>

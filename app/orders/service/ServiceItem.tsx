@@ -82,7 +82,6 @@ export const ServiceItem = memo(function ServiceItem({
   );
 });
 
-
 const styles = StyleSheet.create({
   card: { marginTop: 10, backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
   title: { flexDirection: 'row', alignItems: 'center', height: 30 },

@@ -42,7 +42,13 @@ const openDetail = (item: ServiceOrderInfo) =>
   openScene('serviceOrderDetail', { serviceOrderId: item.serviceOrderId });
 
 /** One tab of service orders: the pool's grab rows or the staff member's own rows, paged by cursor. */
-export function ServiceOrder({ tabType, getServiceOrderList, onClickTabHandle, tabIndex, routeKey }: ServiceOrderProps) {
+export function ServiceOrder({
+  tabType,
+  getServiceOrderList,
+  onClickTabHandle,
+  tabIndex,
+  routeKey,
+}: ServiceOrderProps) {
   const dispatch = useDispatch();
 
   const setup = useMemo<LoadKindListSetup>(
@@ -88,8 +94,14 @@ export function ServiceOrder({ tabType, getServiceOrderList, onClickTabHandle, t
     [dispatch, onClickTabHandle, routeKey, tabType],
   );
 
-  const onGrab = useCallback((row: ServiceOrderInfo) => ask(GRAB_SERVICE_ORDER, '抢单', '确定抢单吗？', row), [ask]);
-  const onAccept = useCallback((row: ServiceOrderInfo) => ask(GET_SERVICE_ORDER, '接单', '确定接单吗？', row), [ask]);
+  const onGrab = useCallback(
+    (row: ServiceOrderInfo) => ask(GRAB_SERVICE_ORDER, '抢单', '确定抢单吗？', row),
+    [ask],
+  );
+  const onAccept = useCallback(
+    (row: ServiceOrderInfo) => ask(GET_SERVICE_ORDER, '接单', '确定接单吗？', row),
+    [ask],
+  );
   const onFinish = useCallback(
     (row: ServiceOrderInfo) => ask(FINISH_SERVICE_ORDER, '完成订单', '确定完成订单吗？', row),
     [ask],
@@ -115,5 +127,12 @@ export function ServiceOrder({ tabType, getServiceOrderList, onClickTabHandle, t
     [onAccept, onChangePrice, onFinish, onGrab],
   );
 
-  return <LoadKindList setup={setup} renderItem={renderItem} keyExtractor={keyOfOrder} testID={`service-list-${tabType}`} />;
+  return (
+    <LoadKindList
+      setup={setup}
+      renderItem={renderItem}
+      keyExtractor={keyOfOrder}
+      testID={`service-list-${tabType}`}
+    />
+  );
 }

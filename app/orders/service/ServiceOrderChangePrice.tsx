@@ -23,7 +23,10 @@ import {
   type ServiceOrderInfo,
 } from './types';
 
-export type ServiceOrderChangePriceProps = SceneProps<{ serviceOrderInfo?: ServiceOrderInfo; tabIndex?: unknown }>;
+export type ServiceOrderChangePriceProps = SceneProps<{
+  serviceOrderInfo?: ServiceOrderInfo;
+  tabIndex?: unknown;
+}>;
 
 interface PriceValues extends Record<string, unknown> {
   leftAmount: string;
@@ -43,7 +46,11 @@ const INITIAL: PriceValues = { leftAmount: '' };
 const hint = (text: string) => Toast.info(text, toastDuration.SHORT, undefined, false);
 
 /** The price change of an accepted order: a difference added to its total. */
-export function ServiceOrderChangePrice({ serviceOrderInfo, tabIndex, routeKey }: ServiceOrderChangePriceProps) {
+export function ServiceOrderChangePrice({
+  serviceOrderInfo,
+  tabIndex,
+  routeKey,
+}: ServiceOrderChangePriceProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const submiting = useSelector((state: RootState) => !!state.serviceOrderChangePrice?.submiting);
@@ -92,7 +99,10 @@ export function ServiceOrderChangePrice({ serviceOrderInfo, tabIndex, routeKey }
         <View style={styles.order}>
           <View style={styles.pictureBox} testID="change-price-picture">
             {fitted ? (
-              <Image source={pictureSource(fitted.uri)} style={{ width: fitted.width, height: fitted.height }} />
+              <Image
+                source={pictureSource(fitted.uri)}
+                style={{ width: fitted.width, height: fitted.height }}
+              />
             ) : null}
           </View>
           <View style={styles.facts}>
@@ -143,7 +153,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: '#333', textAlign: 'center' },
   card: { marginTop: 10, backgroundColor: '#fff', padding: 15 },
   order: { flexDirection: 'row' },
-  pictureBox: { width: 120, height: 90, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
+  pictureBox: {
+    width: 120,
+    height: 90,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f5f5f5',
+  },
   facts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: 15, color: '#333' },
   between: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -25,7 +25,9 @@ export const PROGRESS_STEPS = ['提交订单', '成功派单', '上门服务', '
  */
 export function reachedSteps(status: unknown): boolean[] {
   const code = textOf(status) === '' ? '0' : textOf(status);
-  return PROGRESS_STEPS.map((_, index) => !Array.from({ length: index + 1 }, (__, k) => String(k)).includes(code));
+  return PROGRESS_STEPS.map(
+    (_, index) => !Array.from({ length: index + 1 }, (__, k) => String(k)).includes(code),
+  );
 }
 
 const amount = (value: unknown) => `${moneyText(value) || '0.00'}元`;
@@ -89,7 +91,11 @@ export function ServiceOrderDetail({ serviceOrderId, routeKey }: ServiceOrderDet
         {closed ? null : <Progress status={order.serviceOrderStatus} />}
         <View style={styles.block}>
           <Fact label="服务人员" value={textOf(order.executorName)} />
-          <Fact label="订单状况" value={serviceOrderStatusLabel(order.serviceOrderStatus)} testID="detail-status" />
+          <Fact
+            label="订单状况"
+            value={serviceOrderStatusLabel(order.serviceOrderStatus)}
+            testID="detail-status"
+          />
           <Fact label="服务项目" value={textOf(service.serviceName)} />
           <Fact label="服务时间" value={serviceTime(order)} testID="detail-service-time" />
           <Fact label="联系人" value={textOf(order.contractor)} />

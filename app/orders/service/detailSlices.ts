@@ -33,7 +33,9 @@ export const serviceOrderDetail = handling(
       return { ...initialDetail, serviceOrderId: payload.serviceOrderId };
     if (!sameId(payload.serviceOrderId, state.serviceOrderId)) return state;
     if (action.type === DETAIL_LOADING) return { ...state, loading: !!payload.flag };
-    return { ...state, serviceOrderInfo: isRecord(payload.info) ? payload.info : {} };
+    if (action.type === DETAIL_SUCCESS)
+      return { ...state, serviceOrderInfo: isRecord(payload.info) ? payload.info : {} };
+    return state;
   },
 );
 
@@ -41,7 +43,7 @@ export const serviceOrderDetail = handling(
 export const serviceOrderChangePrice = handling(
   [CHANGE_PRICE_LOADING],
   (state: { submiting: boolean } = { submiting: false }, action: StoreAction) =>
-    isRecord(action.payload) && 'submiting' in action.payload
+    action.type === CHANGE_PRICE_LOADING && isRecord(action.payload) && 'submiting' in action.payload
       ? { ...state, submiting: !!action.payload.submiting }
       : state,
 );

@@ -20,7 +20,10 @@ function priceChanged(state: Record<string, any>, action: StoreAction) {
     if (!sameId(row.serviceOrderId, payload.serviceOrderId)) return row;
     const total = Number(row.serviceOrderAmount);
     if (row.serviceOrderAmount === '' || !Number.isFinite(total)) return row;
-    return { ...row, serviceOrderAmount: add(row.serviceOrderAmount as string | number, payload.leftAmount as string) };
+    return {
+      ...row,
+      serviceOrderAmount: add(row.serviceOrderAmount as string | number, payload.leftAmount as string),
+    };
   });
 }
 

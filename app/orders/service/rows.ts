@@ -5,7 +5,9 @@ import { serverTime } from '../../util/time';
 
 /** The time the order was placed: the last history entry of type "1", or "" without one. */
 export function orderTime(order: Record<string, unknown>): string {
-  const placed = recordRows(order.orderHisInfoList).filter((entry) => sameCode(entry.serviceOperateType, '1'));
+  const placed = recordRows(order.orderHisInfoList).filter((entry) =>
+    sameCode(entry.serviceOperateType, '1'),
+  );
   return placed.length ? textOf(placed[placed.length - 1].createTime) : '';
 }
 

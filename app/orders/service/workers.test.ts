@@ -65,7 +65,10 @@ describe('the list slice', () => {
   });
 
   it('adds a price difference exactly to the order in "get" and "all" only', async () => {
-    const rows = [{ serviceOrderId: 'S1', serviceOrderAmount: '0.1' }, { serviceOrderId: 'S2', serviceOrderAmount: 3 }];
+    const rows = [
+      { serviceOrderId: 'S1', serviceOrderAmount: '0.1' },
+      { serviceOrderId: 'S2', serviceOrderAmount: 3 },
+    ];
     net.on(LIST, page(rows));
     for (const tabType of ['get', 'all', 'unget'])
       await send('order/service/queryServiceOrderList', { params: {}, dataType: 'init', tabType });
@@ -80,7 +83,11 @@ describe('the list slice', () => {
 describe('grab, accept and finish', () => {
   it('a grab the server took: "提交成功" for 2 s, then the list follows up and the badge reloads', async () => {
     const onFinished = vi.fn(() => expect(toasts.lines()).toEqual(['success 提交成功 2']));
-    await send('order/service/grabServiceOrder', { params: { serviceOrderId: 'S1' }, tabType: 'grab', onFinished });
+    await send('order/service/grabServiceOrder', {
+      params: { serviceOrderId: 'S1' },
+      tabType: 'grab',
+      onFinished,
+    });
     expect(net.bodies(GRAB)).toEqual([{ serviceOrderId: 'S1' }]);
     expect(onFinished).toHaveBeenCalledTimes(1);
     expect(app.seen('main/badge')).toHaveLength(1);
@@ -90,7 +97,11 @@ describe('grab, accept and finish', () => {
   it('a refused grab neither follows up nor reloads the badge', async () => {
     net.on(GRAB, refused('10061', '该服务单已被抢'));
     const onFinished = vi.fn();
-    await send('order/service/grabServiceOrder', { params: { serviceOrderId: 'S1' }, tabType: 'grab', onFinished });
+    await send('order/service/grabServiceOrder', {
+      params: { serviceOrderId: 'S1' },
+      tabType: 'grab',
+      onFinished,
+    });
     expect(onFinished).not.toHaveBeenCalled();
     expect(app.seen('main/badge')).toHaveLength(0);
     expect(toasts.lines()).toEqual(['info 该服务单已被抢 2']);
@@ -152,7 +163,9 @@ describe('the price change', () => {
     router.backFrom.mockImplementation(() =>
       expect(tab('get').serviceOrderList[0].serviceOrderAmount).toBe(80),
     );
-    await send('order/service/changeServiceOrderPrice', { params: { serviceOrderId: 'S1', leftAmount: '5' } });
+    await send('order/service/changeServiceOrderPrice', {
+      params: { serviceOrderId: 'S1', leftAmount: '5' },
+    });
     expect(net.bodies(PRICE)).toEqual([{ serviceOrderId: 'S1', leftAmount: '5' }]);
     expect(toasts.lines()).toEqual(['success 提交成功 2']);
     expect(router.backFrom).toHaveBeenCalledWith('route-1', { refresh: { duration: 0 } });
@@ -162,7 +175,9 @@ describe('the price change', () => {
 
   it('a refused change stays on the screen', async () => {
     net.on(PRICE, refused('10003', '差额格式不正确'));
-    await send('order/service/changeServiceOrderPrice', { params: { serviceOrderId: 'S1', leftAmount: '5' } });
+    await send('order/service/changeServiceOrderPrice', {
+      params: { serviceOrderId: 'S1', leftAmount: '5' },
+    });
     expect(router.backFrom).not.toHaveBeenCalled();
     expect(app.seen('order/serviceOrder/changeServiceOrderPrice')).toHaveLength(0);
   });

@@ -31,7 +31,8 @@ import {
   SERVICE_ORDER_PRICE_CHANGED,
 } from './types';
 
-const payloadOf = (action: StoreAction): Record<string, any> => (isRecord(action.payload) ? action.payload : {});
+const payloadOf = (action: StoreAction): Record<string, any> =>
+  isRecord(action.payload) ? action.payload : {};
 
 /** One page of a tab: its flag of the kind around the request, the page stored on status "1". */
 export const queryServiceOrderListAction = tabListWorker(serviceOrderConfig, queryServiceOrderList);

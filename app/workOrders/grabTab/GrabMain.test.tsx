@@ -27,10 +27,13 @@ let net: Network;
 let app: Awaited<ReturnType<typeof startApp>>['app'];
 
 async function showTab(shop: boolean | undefined, answer: (stub: Network) => void = () => undefined) {
-  const started = await startApp(<GrabMain serviceOrders={<View testID="service-order-grab" />} />, (stub) => {
-    stub.on(POOL, page([{ woId: 'W1', repairItemName: '水电维修', woKind: '1' }]));
-    answer(stub);
-  });
+  const started = await startApp(
+    <GrabMain serviceOrders={<View testID="service-order-grab" />} />,
+    (stub) => {
+      stub.on(POOL, page([{ woId: 'W1', repairItemName: '水电维修', woKind: '1' }]));
+      answer(stub);
+    },
+  );
   ({ net, app } = started);
   if (shop !== undefined) {
     await act(async () => {

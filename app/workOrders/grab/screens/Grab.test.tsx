@@ -34,10 +34,13 @@ async function mountPool(
   first: unknown = page(orders(3)),
   counts: unknown = { status: '1', info: { beforeNum: '0', afterNum: '0' } },
 ) {
-  const started = await startApp(<GrabMain serviceOrders={<View testID="service-order-grab" />} />, (stub) => {
-    stub.on(POOL, first);
-    stub.on(COUNTS, counts);
-  });
+  const started = await startApp(
+    <GrabMain serviceOrders={<View testID="service-order-grab" />} />,
+    (stub) => {
+      stub.on(POOL, first);
+      stub.on(COUNTS, counts);
+    },
+  );
   net = started.net;
   return started;
 }
