@@ -5,9 +5,12 @@ import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
 import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
+import { mallCommentsArea } from './routes/mallComments';
+import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { residentsArea } from './routes/residents';
+import { serviceOrdersArea } from './routes/serviceOrders';
 import { shellArea } from './routes/shell';
 import { workOrdersArea } from './routes/workOrders';
 
@@ -24,4 +27,7 @@ export const mockAreas: MockArea[] = [
   depositArea,
   inspectionArea,
   mallArea,
+  mallCommentsArea,
+  mallPayArea,
+  serviceOrdersArea,
 ];

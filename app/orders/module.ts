@@ -1,4 +1,11 @@
-import type { AreaModule } from '../store/module';
+import type { AreaModule, SliceStates } from '../store/module';
+import type { slices } from './registry';
+import { serviceOrderScenes } from './service/scenes';
+import { serviceOrderActionTypes } from './service/types';
+
+declare module '../store/state' {
+  interface RootState extends SliceStates<typeof slices> {}
+}
 
 export const ordersModule: AreaModule = {
   name: 'orders',
@@ -9,8 +16,10 @@ export const ordersModule: AreaModule = {
     { key: 'productOrderDetail', title: '订单详情' },
     { key: 'productRefundDetail', title: '退款详情' },
     { key: 'productRefund', title: '申请退款' },
-    { key: 'personalServiceOrder', title: '我的服务单' },
-    { key: 'serviceOrderDetail', title: '订单详情' },
-    { key: 'serviceOrderChangePrice', title: '修改价格' },
+    ...serviceOrderScenes,
   ],
+  lazy: {
+    types: [...serviceOrderActionTypes],
+    load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
+  },
 };

@@ -1,0 +1,9 @@
+/** The slices and watchers of this area, loaded with its first scene or the first action it serves. */
+import type { Watcher } from '../store/runner';
+import { serviceOrderSlices, serviceOrderWatchers } from './service/registry';
+
+export const slices = {
+  ...serviceOrderSlices,
+};
+
+export const watchers: Watcher[] = [...serviceOrderWatchers];
