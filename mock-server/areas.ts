@@ -6,6 +6,7 @@ import { depositArea } from './routes/deposit';
 import { inspectionArea } from './routes/inspection';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
+import { productOrdersArea } from './routes/productOrders';
 import { residentsArea } from './routes/residents';
 import { shellArea } from './routes/shell';
 import { workOrdersArea } from './routes/workOrders';
@@ -22,4 +23,5 @@ export const mockAreas: MockArea[] = [
   agencyArea,
   depositArea,
   inspectionArea,
+  productOrdersArea,
 ];

@@ -1,0 +1,9 @@
+/** The slices and watchers of this area, loaded with its first scene or the first action it serves. */
+import type { Watcher } from '../store/runner';
+import { productOrderSlices, productOrderWatcherList } from './productOrder/registry';
+
+export const slices = {
+  ...productOrderSlices,
+};
+
+export const watchers: Watcher[] = [...productOrderWatcherList];
