@@ -4,6 +4,7 @@ import { communicationArea } from './routes/communication';
 import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
 import { inspectionArea } from './routes/inspection';
+import { mallArea } from './routes/mall';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { productOrdersArea } from './routes/productOrders';
@@ -23,5 +24,6 @@ export const mockAreas: MockArea[] = [
   agencyArea,
   depositArea,
   inspectionArea,
+  mallArea,
   productOrdersArea,
 ];

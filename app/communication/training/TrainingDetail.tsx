@@ -6,7 +6,7 @@ import { WebView, type WebViewMessage } from '../../platform/webView';
 import { NavBar } from '../../ui/NavBar';
 import { Modal, Text } from '../../ui/kit';
 import { isRecord, keyOf, textOf } from '../../util/rows';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { contentPage, HEIGHT_REPORT, pageHeight, sortAttachments } from './attachments';
 import { downloadAttachment, type DownloadView } from './download';
 import { ImageAndVideo } from './ImageAndVideo';
@@ -30,7 +30,7 @@ interface DialogState {
 }
 
 /** A course: its pictures and videos, title, type, summary, content page and other attachments. */
-export function TrainingDetail({ routeKey, trainingInfo, trainingType }: TrainingDetailProps) {
+export function TrainingDetail({ trainingInfo, trainingType }: TrainingDetailProps) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const info: TrainingInfo = isRecord(trainingInfo) ? trainingInfo : {};
@@ -45,7 +45,7 @@ export function TrainingDetail({ routeKey, trainingInfo, trainingType }: Trainin
     progress: 0,
   });
   const page = useMemo(() => contentPage(info.trainingDescription), [info.trainingDescription]);
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   useEffect(() => {
     dispatch({ type: TRAINING.watchLog, payload: { trainingId: info.trainingId } });
