@@ -179,5 +179,5 @@ export function PersonalServiceOrder({ routeKey, initTab }: SceneProps<{ initTab
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
   title: { fontSize: 18, color: '#333' },
-  tab: { paddingLeft: 10, paddingRight: 10 },
+  tab: { paddingLeft: 8, paddingRight: 16 },
 });
