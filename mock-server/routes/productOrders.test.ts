@@ -56,9 +56,7 @@ describe('the product orders', () => {
     const comment = (orderId: string, content = '') => ({
       commentInfos: [{ objectListId: orderId, objectId: 'G101', userId: '1001', commentLevel: 5, content }],
     });
-    expect((await post('/shop/c/v1/order/comment/create', comment('PO06', 'x'.repeat(141)))).status).toBe(
-      '10003',
-    );
+    expect((await post('/shop/c/v1/order/comment/create', comment('PO13'))).status).toBe('10006');
     expect((await post('/shop/c/v1/order/comment/create', comment('PO06', '好'))).status).toBe('1');
     expect((await post('/shop/c/v1/order/comment/create', comment('PO06'))).status).toBe('10006');
 

@@ -1,7 +1,7 @@
 /**
  * The staff member's product orders: the list by cursor with the tabs' filters, the detail, and
- * the changes that move an order on (cancel, confirm receipt, the reminder to ship), the
- * comments on a received order, and the order counts they feed.
+ * the changes that move an order on (cancel, confirm receipt, the reminder to ship), and the
+ * order counts they feed. The comments of a received order mark it commented (mallComments).
  */
 import type { MockArea } from '../area';
 import { pageByTime } from '../paging';
@@ -91,22 +91,23 @@ function remind(ctx: RouteContext) {
   return ctx.ok(null);
 }
 
-// Every entry of one order, by its author: the order counts as commented once they are in.
-function createComment(ctx: RouteContext) {
-  const entries: Row[] = Array.isArray(ctx.body.commentInfos) ? ctx.body.commentInfos : [];
-  if (entries.length === 0) return ctx.refuse('10003', '参数错误：评价内容');
-  const orderIds = new Set(entries.map((entry) => text(entry?.objectListId)));
-  if (entries.some((entry) => text(entry?.userId) !== userIdOf(ctx))) return notYou(ctx);
-  if (entries.some((entry) => text(entry?.content).length > 140)) return ctx.refuse('10003', '评价内容过长');
-  const orders = [...orderIds].map((orderId) => orderOf(ctx, orderId));
-  if (orders.some((order) => !order)) return noOrder(ctx);
-  if (orders.some((order) => !statusIn(order!, ['5']) || text(order!.ifComment) !== '0'))
-    return ctx.refuse('10006', '订单已评价');
-  const comments = rows(ctx, 'productOrderComments');
-  for (const entry of entries) comments.push({ ...entry, createTime: serverTime() });
-  ctx.state.data.productOrderComments = comments;
-  for (const order of orders) order!.ifComment = '1';
-  return ctx.ok(null);
+/**
+ * The product orders that comments name (`objectListId`): each must be one of the staff member's
+ * received orders not yet commented. Gives the refusal, or marks them commented with `commit`.
+ */
+export function commentedOrders(ctx: RouteContext, entries: Row[]): { refusal?: string; commit(): void } {
+  const named = new Set(entries.map((entry) => text(entry?.objectListId)));
+  const all = rows(ctx, 'productOrders');
+  const orders = all.filter((order) => named.has(text(order.orderId)));
+  if (orders.some((order) => text(order.userId) !== userIdOf(ctx)))
+    return { refusal: '无权操作其他用户', commit() {} };
+  if (orders.some((order) => !statusIn(order, ['5']) || text(order.ifComment) !== '0'))
+    return { refusal: '订单已评价', commit() {} };
+  return {
+    commit() {
+      for (const order of orders) order.ifComment = '1';
+    },
+  };
 }
 
 const routes: Route[] = [
@@ -116,7 +117,6 @@ const routes: Route[] = [
   { method: 'POST', path: '/shop/c/v1/productorder/cancel', handler: cancel },
   { method: 'POST', path: '/shop/c/v1/productorder/confirm', handler: confirm },
   { method: 'POST', path: '/shop/q/v1/productorder/send/message', handler: remind },
-  { method: 'POST', path: '/shop/c/v1/order/comment/create', handler: createComment },
 ];
 
 export const productOrdersArea: MockArea = { name: 'productOrders', routes };
