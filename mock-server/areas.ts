@@ -11,6 +11,7 @@ import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { productOrdersArea } from './routes/productOrders';
 import { residentsArea } from './routes/residents';
+import { serviceOrdersArea } from './routes/serviceOrders';
 import { shellArea } from './routes/shell';
 import { workOrdersArea } from './routes/workOrders';
 
@@ -30,4 +31,5 @@ export const mockAreas: MockArea[] = [
   mallCommentsArea,
   mallPayArea,
   productOrdersArea,
+  serviceOrdersArea,
 ];

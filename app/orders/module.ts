@@ -2,6 +2,8 @@ import type { AreaModule, SliceStates } from '../store/module';
 import { productOrderActionTypes } from './productOrder/actionTypes';
 import { productOrderScenes } from './productOrder/scenes';
 import type { slices } from './registry';
+import { serviceOrderScenes } from './service/scenes';
+import { serviceOrderActionTypes } from './service/types';
 
 declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
@@ -9,14 +11,9 @@ declare module '../store/state' {
 
 export const ordersModule: AreaModule = {
   name: 'orders',
-  scenes: [
-    ...productOrderScenes,
-    { key: 'personalServiceOrder', title: '我的服务单' },
-    { key: 'serviceOrderDetail', title: '订单详情' },
-    { key: 'serviceOrderChangePrice', title: '修改价格' },
-  ],
+  scenes: [...productOrderScenes, ...serviceOrderScenes],
   lazy: {
-    types: [...productOrderActionTypes],
+    types: [...productOrderActionTypes, ...serviceOrderActionTypes],
     load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
   },
 };

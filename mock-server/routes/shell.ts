@@ -102,8 +102,9 @@ function grabCounts(ctx: RouteContext) {
   ).length;
   const shopId = text(ctx.body.shopId);
   const serviceOrderNum = shopId
-    ? rows(ctx, 'serviceOrders').filter((order) => order.shopId === shopId && text(order.status) === '1')
-        .length
+    ? rows(ctx, 'serviceOrders').filter(
+        (order) => order.shopId === shopId && text(order.serviceOrderStatus) === '1',
+      ).length
     : 0;
   return ctx.ok({
     reportNum: String(reportNum),
