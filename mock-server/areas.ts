@@ -7,6 +7,7 @@ import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
 import { mallCommentsArea } from './routes/mallComments';
 import { mallPayArea } from './routes/mallPay';
+import { mallShopsArea } from './routes/mallShops';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { productOrdersArea } from './routes/productOrders';
@@ -30,6 +31,7 @@ export const mockAreas: MockArea[] = [
   mallArea,
   mallCommentsArea,
   mallPayArea,
+  mallShopsArea,
   productOrdersArea,
   serviceOrdersArea,
 ];

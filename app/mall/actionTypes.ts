@@ -3,7 +3,9 @@
  * its first scene or the first action of one of these types; until then the store holds them.
  * A feature adds its own list here (app/shell/areas.test.ts checks that the lists are exact).
  */
+import { collectionActionTypes } from './collection/actions';
 import { commentActionTypes } from './comment/actions';
+import { shopInfoActionTypes } from './shopInfo/actions';
 
 const tab = [
   'shop/index/ad',
@@ -38,4 +40,11 @@ const product = [
 
 const payment = ['shop/confirmOrder/createOrder', 'shop/confirmOrder/reset', 'shop/confirmOrder/submiting'];
 
-export const mallActionTypes: readonly string[] = [...tab, ...product, ...commentActionTypes, ...payment];
+export const mallActionTypes: readonly string[] = [
+  ...tab,
+  ...product,
+  ...commentActionTypes,
+  ...payment,
+  ...shopInfoActionTypes,
+  ...collectionActionTypes,
+];

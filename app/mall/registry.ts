@@ -5,11 +5,15 @@
  */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { collection } from './collection/slice';
+import { collectionWatchers } from './collection/workers';
 import { commentList } from './comment/slice';
 import { commentWatchers } from './comment/workers';
 import { paymentSlices, paymentWatchers } from './payment/registry';
 import { productList } from './product/slice';
 import { productWatchers } from './product/workers';
+import { shopInfo } from './shopInfo/slice';
+import { shopInfoWatchers } from './shopInfo/workers';
 import { ad, hotsales, shop } from './tab/slices';
 import { tabWatchers } from './tab/workers';
 
@@ -20,6 +24,8 @@ export const slices = {
   productList,
   commentList,
   ...paymentSlices,
+  shopInfo,
+  collection,
 } satisfies Record<string, SliceReducer>;
 
 export const watchers: Watcher[] = [
@@ -27,4 +33,6 @@ export const watchers: Watcher[] = [
   ...productWatchers,
   ...commentWatchers,
   ...paymentWatchers,
+  ...shopInfoWatchers,
+  ...collectionWatchers,
 ];

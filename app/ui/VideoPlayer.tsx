@@ -36,6 +36,8 @@ export interface VideoPlayerProps {
   /** The last reported position, whole seconds. */
   currentProgress: number;
   playMode: PlayMode;
+  /** The height of the inline player (mode "A"); square unless given. */
+  height?: number;
   startOrPaused: (paused: boolean) => void;
   modeChange: (mode: PlayMode) => void;
   progressChange: (position: number) => void;
@@ -97,7 +99,7 @@ function Spinner() {
  * mode and its last position; the player asks for changes through the callbacks.
  */
 export function VideoPlayer(props: VideoPlayerProps) {
-  const { source, poster, paused, currentProgress, playMode } = props;
+  const { source, poster, paused, currentProgress, playMode, height } = props;
   const { width: W, height: H } = useWindowDimensions();
   const latest = useRef(props);
   latest.current = props;
@@ -241,11 +243,12 @@ export function VideoPlayer(props: VideoPlayerProps) {
   }, [showVideo, loadingOrErr]);
 
   const size = Math.max(0, W);
-  const square = { width: size, height: size };
+  // the inline player may be a banner lower than the square
+  const square = { width: size, height: playMode === 'A' && height !== undefined ? Math.max(0, height) : size };
 
   const band =
     loadingOrErr === 'hide' ? null : (
-      <View pointerEvents="none" style={[styles.band, { top: size / 2, width: size }]} testID="video-overlay">
+      <View pointerEvents="none" style={[styles.band, { top: square.height / 2, width: size }]} testID="video-overlay">
         <View style={styles.bandBox}>
           {loadingOrErr === 'loading' ? (
             <>
