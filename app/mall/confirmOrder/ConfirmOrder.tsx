@@ -127,6 +127,7 @@ export function ConfirmOrder({ orderList, routeKey }: SceneProps<{ orderList?: u
   );
 
   useEffect(() => {
+    for (const line of split.wayless) Toast.info(`${textOf(line.productName)}没有支付方式`);
     runAfterInteractions(() => {
       if (!mounted.current) return;
       dispatch({
