@@ -10,6 +10,7 @@ import { mallCommentsArea } from './routes/mallComments';
 import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
+import { productOrdersArea } from './routes/productOrders';
 import { residentsArea } from './routes/residents';
 import { serviceOrdersArea } from './routes/serviceOrders';
 import { shellArea } from './routes/shell';
@@ -31,5 +32,6 @@ export const mockAreas: MockArea[] = [
   mallCommentsArea,
   mallPayArea,
   mallPromotionsArea,
+  productOrdersArea,
   serviceOrdersArea,
 ];

@@ -1,4 +1,6 @@
 import type { AreaModule, SliceStates } from '../store/module';
+import { productOrderActionTypes } from './productOrder/actionTypes';
+import { productOrderScenes } from './productOrder/scenes';
 import type { slices } from './registry';
 import { serviceOrderScenes } from './service/scenes';
 import { serviceOrderActionTypes } from './service/types';
@@ -9,17 +11,9 @@ declare module '../store/state' {
 
 export const ordersModule: AreaModule = {
   name: 'orders',
-  scenes: [
-    { key: 'paymentInOrder', title: '支付订单' },
-    { key: 'personalProductOrder', title: '我的订单' },
-    { key: 'productOrderComment', title: '发布评价' },
-    { key: 'productOrderDetail', title: '订单详情' },
-    { key: 'productRefundDetail', title: '退款详情' },
-    { key: 'productRefund', title: '申请退款' },
-    ...serviceOrderScenes,
-  ],
+  scenes: [...productOrderScenes, ...serviceOrderScenes],
   lazy: {
-    types: [...serviceOrderActionTypes],
+    types: [...productOrderActionTypes, ...serviceOrderActionTypes],
     load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
   },
 };
