@@ -4,6 +4,7 @@
  * A feature adds its own list here (app/shell/areas.test.ts checks that the lists are exact).
  */
 import { commentActionTypes } from './comment/actions';
+import { promotionActionTypes } from './promotion/actionTypes';
 
 const tab = [
   'shop/index/ad',
@@ -52,4 +53,10 @@ const payment = [
   'shop/selectCoupon/addOldCoupon',
 ];
 
-export const mallActionTypes: readonly string[] = [...tab, ...product, ...commentActionTypes, ...payment];
+export const mallActionTypes: readonly string[] = [
+  ...tab,
+  ...product,
+  ...commentActionTypes,
+  ...payment,
+  ...promotionActionTypes,
+];
