@@ -5,6 +5,7 @@ import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
 import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
+import { mallPromotionsArea } from './routes/mallPromotions';
 import { mallCommentsArea } from './routes/mallComments';
 import { mallPayArea } from './routes/mallPay';
 import { mallShopsArea } from './routes/mallShops';
@@ -32,6 +33,7 @@ export const mockAreas: MockArea[] = [
   mallCommentsArea,
   mallPayArea,
   mallShopsArea,
+  mallPromotionsArea,
   productOrdersArea,
   serviceOrdersArea,
 ];

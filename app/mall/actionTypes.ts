@@ -6,6 +6,7 @@
 import { collectionActionTypes } from './collection/actions';
 import { commentActionTypes } from './comment/actions';
 import { shopInfoActionTypes } from './shopInfo/actions';
+import { promotionActionTypes } from './promotion/actionTypes';
 
 const tab = [
   'shop/index/ad',
@@ -38,7 +39,21 @@ const product = [
   'shop/productList/updateList',
 ];
 
-const payment = ['shop/confirmOrder/createOrder', 'shop/confirmOrder/reset', 'shop/confirmOrder/submiting'];
+const payment = [
+  'shop/confirmOrder/createOrder',
+  'shop/confirmOrder/caculateSumPrice',
+  'shop/confirmOrder/getRate',
+  'shop/confirmOrder/reset',
+  'shop/confirmOrder/submiting',
+  'shop/comfirmOrder/changeRemark',
+  'shop/coupon/getCouponList',
+  'shop/coupon/getCoupounSuccess',
+  'shop/coupon/getCoupounSuccessInOrder',
+  'shop/coupon/reset',
+  'shop/coupon/updateLoading',
+  'shop/selectCoupon/addCouponToOrderAction',
+  'shop/selectCoupon/addOldCoupon',
+];
 
 export const mallActionTypes: readonly string[] = [
   ...tab,
@@ -47,4 +62,5 @@ export const mallActionTypes: readonly string[] = [
   ...payment,
   ...shopInfoActionTypes,
   ...collectionActionTypes,
+  ...promotionActionTypes,
 ];

@@ -11,6 +11,8 @@ import { commentList } from './comment/slice';
 import { commentWatchers } from './comment/workers';
 import { paymentSlices, paymentWatchers } from './payment/registry';
 import { productList } from './product/slice';
+import { promotionSlices } from './promotion/slices';
+import { promotionWatchers } from './promotion/workers';
 import { productWatchers } from './product/workers';
 import { shopInfo } from './shopInfo/slice';
 import { shopInfoWatchers } from './shopInfo/workers';
@@ -26,6 +28,7 @@ export const slices = {
   ...paymentSlices,
   shopInfo,
   collection,
+  ...promotionSlices,
 } satisfies Record<string, SliceReducer>;
 
 export const watchers: Watcher[] = [
@@ -35,4 +38,5 @@ export const watchers: Watcher[] = [
   ...paymentWatchers,
   ...shopInfoWatchers,
   ...collectionWatchers,
+  ...promotionWatchers,
 ];
