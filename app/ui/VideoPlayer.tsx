@@ -244,11 +244,18 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const size = Math.max(0, W);
   // the inline player may be a banner lower than the square
-  const square = { width: size, height: playMode === 'A' && height !== undefined ? Math.max(0, height) : size };
+  const square = {
+    width: size,
+    height: playMode === 'A' && height !== undefined ? Math.max(0, height) : size,
+  };
 
   const band =
     loadingOrErr === 'hide' ? null : (
-      <View pointerEvents="none" style={[styles.band, { top: square.height / 2, width: size }]} testID="video-overlay">
+      <View
+        pointerEvents="none"
+        style={[styles.band, { top: square.height / 2, width: size }]}
+        testID="video-overlay"
+      >
         <View style={styles.bandBox}>
           {loadingOrErr === 'loading' ? (
             <>

@@ -38,7 +38,8 @@ function shopRecord(ctx: RouteContext, shop: Row): Row {
   const { otherFollowers, ...record } = copy(shop);
   const followed = isFavourite(ctx, '2', shop.shopId);
   const out: Row = { ...record, ifFavorite: followed ? 1 : 0 };
-  if (otherFollowers !== undefined || followed) out.favoriteNum = Number(otherFollowers ?? 0) + (followed ? 1 : 0);
+  if (otherFollowers !== undefined || followed)
+    out.favoriteNum = Number(otherFollowers ?? 0) + (followed ? 1 : 0);
   return out;
 }
 

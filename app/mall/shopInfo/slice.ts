@@ -82,12 +82,17 @@ function withPage(state: ShopInfoState, payload: Row): ShopInfoState {
 
 /** Slice `shopInfo`: the shop shown, and the page by page grid of its products or services. */
 export const shopInfo = handling(
-  Object.values(SHOP_INFO).filter((type) => type !== SHOP_INFO.getShopInfo && type !== SHOP_INFO.getListItems),
+  Object.values(SHOP_INFO).filter(
+    (type) => type !== SHOP_INFO.getShopInfo && type !== SHOP_INFO.getListItems,
+  ),
   (state: ShopInfoState = initialShopInfo, action: StoreAction): ShopInfoState => {
     const payload: Row = isRecord(action.payload) ? action.payload : {};
     switch (action.type) {
       case SHOP_INFO.selectHandle:
-        return { ...state, selectType: sameCode(payload.type, KIND.services) ? KIND.services : KIND.products };
+        return {
+          ...state,
+          selectType: sameCode(payload.type, KIND.services) ? KIND.services : KIND.products,
+        };
       case SHOP_INFO.updateLoading:
         return withLoading(state, payload);
       case SHOP_INFO.getShopInfoSuccess: {

@@ -70,7 +70,13 @@ export function* GetShopInfoAction(action: StoreAction): Generator<any, void, an
   yield call(getListItemsAction, {
     type: SHOP_INFO.getListItems,
     payload: {
-      params: { page: 1, size: 10, lastTime: '', shopId: payload.shopId, type: firstPageType(info.managementType) },
+      params: {
+        page: 1,
+        size: 10,
+        lastTime: '',
+        shopId: payload.shopId,
+        type: firstPageType(info.managementType),
+      },
       dataType: 'init',
       cb,
     },
