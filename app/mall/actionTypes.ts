@@ -4,6 +4,7 @@
  * A feature adds its own list here (app/shell/areas.test.ts checks that the lists are exact).
  */
 import { commentActionTypes } from './comment/actions';
+import { promotionActionTypes } from './promotion/actionTypes';
 
 const tab = [
   'shop/index/ad',
@@ -38,4 +39,10 @@ const product = [
 
 const payment = ['shop/confirmOrder/createOrder', 'shop/confirmOrder/reset', 'shop/confirmOrder/submiting'];
 
-export const mallActionTypes: readonly string[] = [...tab, ...product, ...commentActionTypes, ...payment];
+export const mallActionTypes: readonly string[] = [
+  ...tab,
+  ...product,
+  ...commentActionTypes,
+  ...payment,
+  ...promotionActionTypes,
+];
