@@ -37,7 +37,21 @@ const product = [
   'shop/productList/updateList',
 ];
 
-const payment = ['shop/confirmOrder/createOrder', 'shop/confirmOrder/reset', 'shop/confirmOrder/submiting'];
+const payment = [
+  'shop/confirmOrder/createOrder',
+  'shop/confirmOrder/caculateSumPrice',
+  'shop/confirmOrder/getRate',
+  'shop/confirmOrder/reset',
+  'shop/confirmOrder/submiting',
+  'shop/comfirmOrder/changeRemark',
+  'shop/coupon/getCouponList',
+  'shop/coupon/getCoupounSuccess',
+  'shop/coupon/getCoupounSuccessInOrder',
+  'shop/coupon/reset',
+  'shop/coupon/updateLoading',
+  'shop/selectCoupon/addCouponToOrderAction',
+  'shop/selectCoupon/addOldCoupon',
+];
 
 export const mallActionTypes: readonly string[] = [
   ...tab,
