@@ -6,6 +6,7 @@ import { depositArea } from './routes/deposit';
 import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
 import { mallCommentsArea } from './routes/mallComments';
+import { mallDetailArea } from './routes/mallDetail';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { residentsArea } from './routes/residents';
@@ -26,4 +27,5 @@ export const mockAreas: MockArea[] = [
   inspectionArea,
   mallArea,
   mallCommentsArea,
+  mallDetailArea,
 ];

@@ -5,8 +5,13 @@
  */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { shopCar } from './cart/slice';
 import { commentList } from './comment/slice';
 import { commentWatchers } from './comment/workers';
+import { shopCouponWatchers } from './coupon/workers';
+import { favouriteWatchers } from './favourite/workers';
+import { guessyoulike } from './guess/slice';
+import { guessWatchers } from './guess/workers';
 import { productList } from './product/slice';
 import { productWatchers } from './product/workers';
 import { ad, hotsales, shop } from './tab/slices';
@@ -18,6 +23,15 @@ export const slices = {
   hotsales,
   productList,
   commentList,
+  shopCar,
+  guessyoulike,
 } satisfies Record<string, SliceReducer>;
 
-export const watchers: Watcher[] = [...tabWatchers, ...productWatchers, ...commentWatchers];
+export const watchers: Watcher[] = [
+  ...tabWatchers,
+  ...productWatchers,
+  ...commentWatchers,
+  ...shopCouponWatchers,
+  ...favouriteWatchers,
+  ...guessWatchers,
+];
