@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import couponIcon from '../../img/shop/btn-yhq.png';
 import qrIcon from '../../img/shop/icon-erweicode.png';
 import arrow from '../../img/shop/icon-fabu-gengduo.png';
-import { addBackHandler } from '../../platform/backButton';
-import { Text } from '../../ui/kit';
+import { Modal, Text } from '../../ui/kit';
 import { pictureSource } from '../../ui/picture';
 import { SmallTag } from '../../ui/SmallTag';
 import { sameCode } from '../../util/codes';
@@ -83,14 +82,6 @@ export function BasicTag({ detail }: BasicTagProps) {
     // Once per showing of the panel.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    return addBackHandler(() => {
-      setVisible(false);
-      return true;
-    });
-  }, [visible]);
 
   const openCoupons = () =>
     dispatch({
@@ -173,7 +164,7 @@ export function BasicTag({ detail }: BasicTagProps) {
       >
         <Image source={qrIcon} style={styles.qrIcon} />
       </Pressable>
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={() => setVisible(false)}>
+      <Modal visible={visible} bare animationType="slide" onRequestClose={() => setVisible(false)}>
         <Pressable style={styles.dim} onPress={() => setVisible(false)} testID="qr-dim">
           <View style={[styles.qrBox, { width: width - 30 }]}>
             <Text style={styles.rowText}>扫描二维码，跳转到该商品页面</Text>

@@ -165,7 +165,11 @@ describe('the product detail', () => {
     const scrollTo = vi.fn(function (this: HTMLElement, options: unknown) {
       scrolled.push(options);
     });
-    Object.defineProperty(HTMLElement.prototype, 'scroll', { configurable: true, writable: true, value: scrollTo });
+    Object.defineProperty(HTMLElement.prototype, 'scroll', {
+      configurable: true,
+      writable: true,
+      value: scrollTo,
+    });
     try {
       await showDetail(product('P1'));
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -178,7 +182,9 @@ describe('the product detail', () => {
       input.blur();
       await act(async () => vi.advanceTimersByTime(300));
       expect(document.activeElement).toBe(input);
-      await act(async () => fireEvent.scroll(screen.getByTestId('product-sections'), { target: { scrollTop: 0 } }));
+      await act(async () =>
+        fireEvent.scroll(screen.getByTestId('product-sections'), { target: { scrollTop: 0 } }),
+      );
       expect(screen.getByTestId('detail-spacer').style.height).toBe('');
     } finally {
       vi.useRealTimers();
@@ -238,6 +244,37 @@ describe('the product detail', () => {
     expect(page()).toContain('甲的详情');
     expect(within(screen.getByTestId('comment-preview')).getByText('3条评论')).toBeTruthy();
     expect(app.state().productList.descriptions).toEqual({ A: '<p>甲的详情</p>' });
+  });
+});
+
+describe('the recommendations under the detail', () => {
+  const ADVERTS = '/ad/q/v1/advertise/adinfo';
+
+  it('cards of the products kept, the cover first, a tap opens the product; none kept leaves the section out', async () => {
+    await showDetail(product('P1'), (stub) => {
+      stub.on(ADVERTS, ok([{ objectNo: 'R1' }, { objectNo: 'R2' }]), ok([]));
+      stub.on(DETAIL, (sent: any) =>
+        ok(
+          product(sent.body.productId, {
+            saleNum: 4,
+            productEstateInfoList:
+              sent.body.productId === 'R2' ? [{ estateId: '3002' }] : [{ estateId: '3001' }],
+            productPicInfoList: [picture('p'), picture('v', '1'), picture('c', '2')],
+          }),
+        ),
+      );
+    });
+    const section = screen.getByTestId('guess-you-like');
+    expect(within(section).getByText('猜你喜欢')).toBeTruthy();
+    const cards = within(section).getAllByTestId('guess-card');
+    // R2 is sold elsewhere; the detail itself is no advert.
+    expect(cards.map((card) => within(card).getByText(/^商品/).textContent)).toEqual(['商品R1']);
+    expect(within(cards[0]).getByTestId('guess-picture').innerHTML).toContain('c.jpg');
+    expect(cards[0].textContent).toContain('￥12.5\u30004人付款');
+    await tap(cards[0]);
+    expect(sceneStack().at(-1)).toMatchObject({ key: 'productDetail', props: { productId: 'R1' } });
+    // The new detail's load found nothing: the section goes.
+    expect(screen.queryAllByTestId('guess-you-like')).toEqual([]);
   });
 });
 
