@@ -7,9 +7,12 @@ import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
 import { mallCommentsArea } from './routes/mallComments';
 import { mallDetailArea } from './routes/mallDetail';
+import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
+import { productOrdersArea } from './routes/productOrders';
 import { residentsArea } from './routes/residents';
+import { serviceOrdersArea } from './routes/serviceOrders';
 import { shellArea } from './routes/shell';
 import { workOrdersArea } from './routes/workOrders';
 
@@ -28,4 +31,7 @@ export const mockAreas: MockArea[] = [
   mallArea,
   mallCommentsArea,
   mallDetailArea,
+  mallPayArea,
+  productOrdersArea,
+  serviceOrdersArea,
 ];

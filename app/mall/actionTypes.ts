@@ -40,6 +40,8 @@ const product = [
   'shop/productList/updateList',
 ];
 
+const payment = ['shop/confirmOrder/createOrder', 'shop/confirmOrder/reset', 'shop/confirmOrder/submiting'];
+
 export const mallActionTypes: readonly string[] = [
   ...tab,
   ...product,
@@ -48,4 +50,5 @@ export const mallActionTypes: readonly string[] = [
   ...shopCouponActionTypes,
   ...favouriteActionTypes,
   ...guessActionTypes,
+  ...payment,
 ];

@@ -32,7 +32,12 @@ export const shopScenes: SceneDeclaration[] = [
   { key: 'paySelect', title: '支付方式选择' },
   { key: 'selectCoupon', title: '优惠券' },
   // on Android the payment result is the only scene left: nothing of the purchase lies below it
-  { key: 'paymentSuccess', title: '支付结果', reset: true },
+  {
+    key: 'paymentSuccess',
+    title: '支付结果',
+    reset: true,
+    load: () => import('./payment/PaymentSuccess').then((m) => ({ default: m.PaymentSuccess })),
+  },
   { key: 'salesPromotion', title: '促销' },
   { key: 'groupBuying', title: '团购' },
   { key: 'seckill', title: '秒杀' },

@@ -12,6 +12,7 @@ import { shopCouponWatchers } from './coupon/workers';
 import { favouriteWatchers } from './favourite/workers';
 import { guessyoulike } from './guess/slice';
 import { guessWatchers } from './guess/workers';
+import { paymentSlices, paymentWatchers } from './payment/registry';
 import { productList } from './product/slice';
 import { productWatchers } from './product/workers';
 import { ad, hotsales, shop } from './tab/slices';
@@ -25,6 +26,7 @@ export const slices = {
   commentList,
   shopCar,
   guessyoulike,
+  ...paymentSlices,
 } satisfies Record<string, SliceReducer>;
 
 export const watchers: Watcher[] = [
@@ -34,4 +36,5 @@ export const watchers: Watcher[] = [
   ...shopCouponWatchers,
   ...favouriteWatchers,
   ...guessWatchers,
+  ...paymentWatchers,
 ];
