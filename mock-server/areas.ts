@@ -5,6 +5,7 @@ import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
 import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
+import { mallPromotionsArea } from './routes/mallPromotions';
 import { mallCommentsArea } from './routes/mallComments';
 import { mallDetailArea } from './routes/mallDetail';
 import { mallPayArea } from './routes/mallPay';
@@ -32,6 +33,7 @@ export const mockAreas: MockArea[] = [
   mallCommentsArea,
   mallDetailArea,
   mallPayArea,
+  mallPromotionsArea,
   productOrdersArea,
   serviceOrdersArea,
 ];

@@ -8,6 +8,7 @@ import { commentActionTypes } from './comment/actions';
 import { shopCouponActionTypes } from './coupon/actions';
 import { favouriteActionTypes } from './favourite/actions';
 import { guessActionTypes } from './guess/actions';
+import { promotionActionTypes } from './promotion/actionTypes';
 
 const tab = [
   'shop/index/ad',
@@ -40,7 +41,21 @@ const product = [
   'shop/productList/updateList',
 ];
 
-const payment = ['shop/confirmOrder/createOrder', 'shop/confirmOrder/reset', 'shop/confirmOrder/submiting'];
+const payment = [
+  'shop/confirmOrder/createOrder',
+  'shop/confirmOrder/caculateSumPrice',
+  'shop/confirmOrder/getRate',
+  'shop/confirmOrder/reset',
+  'shop/confirmOrder/submiting',
+  'shop/comfirmOrder/changeRemark',
+  'shop/coupon/getCouponList',
+  'shop/coupon/getCoupounSuccess',
+  'shop/coupon/getCoupounSuccessInOrder',
+  'shop/coupon/reset',
+  'shop/coupon/updateLoading',
+  'shop/selectCoupon/addCouponToOrderAction',
+  'shop/selectCoupon/addOldCoupon',
+];
 
 export const mallActionTypes: readonly string[] = [
   ...tab,
@@ -51,4 +66,5 @@ export const mallActionTypes: readonly string[] = [
   ...favouriteActionTypes,
   ...guessActionTypes,
   ...payment,
+  ...promotionActionTypes,
 ];

@@ -14,6 +14,8 @@ import { guessyoulike } from './guess/slice';
 import { guessWatchers } from './guess/workers';
 import { paymentSlices, paymentWatchers } from './payment/registry';
 import { productList } from './product/slice';
+import { promotionSlices } from './promotion/slices';
+import { promotionWatchers } from './promotion/workers';
 import { productWatchers } from './product/workers';
 import { ad, hotsales, shop } from './tab/slices';
 import { tabWatchers } from './tab/workers';
@@ -27,6 +29,7 @@ export const slices = {
   shopCar,
   guessyoulike,
   ...paymentSlices,
+  ...promotionSlices,
 } satisfies Record<string, SliceReducer>;
 
 export const watchers: Watcher[] = [
@@ -37,4 +40,5 @@ export const watchers: Watcher[] = [
   ...favouriteWatchers,
   ...guessWatchers,
   ...paymentWatchers,
+  ...promotionWatchers,
 ];
