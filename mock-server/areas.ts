@@ -7,6 +7,7 @@ import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
 import { mallPromotionsArea } from './routes/mallPromotions';
 import { mallCommentsArea } from './routes/mallComments';
+import { mallDetailArea } from './routes/mallDetail';
 import { mallPayArea } from './routes/mallPay';
 import { mallShopsArea } from './routes/mallShops';
 import { patrolArea } from './routes/patrol';
@@ -31,6 +32,7 @@ export const mockAreas: MockArea[] = [
   inspectionArea,
   mallArea,
   mallCommentsArea,
+  mallDetailArea,
   mallPayArea,
   mallShopsArea,
   mallPromotionsArea,

@@ -5,10 +5,15 @@
  */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { shopCar } from './cart/slice';
 import { collection } from './collection/slice';
 import { collectionWatchers } from './collection/workers';
 import { commentList } from './comment/slice';
 import { commentWatchers } from './comment/workers';
+import { shopCouponWatchers } from './coupon/workers';
+import { favouriteWatchers } from './favourite/workers';
+import { guessyoulike } from './guess/slice';
+import { guessWatchers } from './guess/workers';
 import { paymentSlices, paymentWatchers } from './payment/registry';
 import { productList } from './product/slice';
 import { promotionSlices } from './promotion/slices';
@@ -25,6 +30,8 @@ export const slices = {
   hotsales,
   productList,
   commentList,
+  shopCar,
+  guessyoulike,
   ...paymentSlices,
   shopInfo,
   collection,
@@ -35,6 +42,9 @@ export const watchers: Watcher[] = [
   ...tabWatchers,
   ...productWatchers,
   ...commentWatchers,
+  ...shopCouponWatchers,
+  ...favouriteWatchers,
+  ...guessWatchers,
   ...paymentWatchers,
   ...shopInfoWatchers,
   ...collectionWatchers,

@@ -152,3 +152,32 @@ describe('the pages of a shop', () => {
     expect(slice()).toMatchObject({ lastTime: 'T1', isLoading: false });
   });
 });
+
+describe('the favourite toggle of a shop', () => {
+  const TOGGLE = '/shop/c/v1/favorite/create';
+
+  it.each<[string, Record<string, unknown>, unknown, string[]]>([
+    [
+      'a shop, from its home',
+      { favoriteType: 2, favoriteListId: 'S1', favorite: true },
+      { flag: '1' },
+      [TOGGLE, DETAIL],
+    ],
+    ['a product, from its detail', { favoriteType: 1, favoriteListId: 'P1' }, { flag: '1' }, [TOGGLE]],
+    ['a shop, refused', { favoriteType: 2, favoriteListId: 'S1', favorite: true }, undefined, [TOGGLE]],
+  ])('%s', async (_case, payload, info, paths) => {
+    net.on(TOGGLE, info === undefined ? refused('10003', '参数错误') : { status: '1', info });
+    net.on(DETAIL, shop({ managementType: 2, ifFavorite: 1, favoriteNum: 13 }));
+    await send('shop/collection/addtoCollection', payload);
+    expect(net.paths()).toEqual(paths);
+    if (paths.includes(DETAIL)) {
+      expect(net.to(DETAIL)[0].body).toEqual({
+        shopId: 'S1',
+        favorite: true,
+        userId: '1001',
+        estateId: '3001',
+      });
+      expect(slice().shopInfoData).toMatchObject({ ifFavorite: 1, favoriteNum: 13 });
+    }
+  });
+});
