@@ -5,6 +5,8 @@ import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
 import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
+import { mallCommentsArea } from './routes/mallComments';
+import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { residentsArea } from './routes/residents';
@@ -24,4 +26,6 @@ export const mockAreas: MockArea[] = [
   depositArea,
   inspectionArea,
   mallArea,
+  mallCommentsArea,
+  mallPayArea,
 ];

@@ -3,6 +3,8 @@
  * its first scene or the first action of one of these types; until then the store holds them.
  * A feature adds its own list here (app/shell/areas.test.ts checks that the lists are exact).
  */
+import { commentActionTypes } from './comment/actions';
+
 const tab = [
   'shop/index/ad',
   'shop/index/submiting',
@@ -34,4 +36,6 @@ const product = [
   'shop/productList/updateList',
 ];
 
-export const mallActionTypes: readonly string[] = [...tab, ...product];
+const payment = ['shop/confirmOrder/createOrder', 'shop/confirmOrder/reset', 'shop/confirmOrder/submiting'];
+
+export const mallActionTypes: readonly string[] = [...tab, ...product, ...commentActionTypes, ...payment];

@@ -16,7 +16,11 @@ export const shopScenes: SceneDeclaration[] = [
   { key: 'searchPage', title: '搜索页' },
   { key: 'productList', title: '商品列表' },
   { key: 'productDetail', title: '商品明细' },
-  { key: 'commentList', title: '评价' },
+  {
+    key: 'commentList',
+    title: '评价',
+    load: () => import('./comment/CommentList').then((m) => ({ default: m.CommentList })),
+  },
   { key: 'shopInfo', title: '店铺首页' },
   { key: 'shopCar', title: '购物车' },
   { key: 'collection', title: '收藏' },
@@ -24,7 +28,12 @@ export const shopScenes: SceneDeclaration[] = [
   { key: 'paySelect', title: '支付方式选择' },
   { key: 'selectCoupon', title: '优惠券' },
   // on Android the payment result is the only scene left: nothing of the purchase lies below it
-  { key: 'paymentSuccess', title: '支付结果', reset: true },
+  {
+    key: 'paymentSuccess',
+    title: '支付结果',
+    reset: true,
+    load: () => import('./payment/PaymentSuccess').then((m) => ({ default: m.PaymentSuccess })),
+  },
   { key: 'salesPromotion', title: '促销' },
   { key: 'groupBuying', title: '团购' },
   { key: 'seckill', title: '秒杀' },

@@ -5,6 +5,9 @@
  */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { commentList } from './comment/slice';
+import { commentWatchers } from './comment/workers';
+import { paymentSlices, paymentWatchers } from './payment/registry';
 import { productList } from './product/slice';
 import { productWatchers } from './product/workers';
 import { ad, hotsales, shop } from './tab/slices';
@@ -15,6 +18,13 @@ export const slices = {
   ad,
   hotsales,
   productList,
+  commentList,
+  ...paymentSlices,
 } satisfies Record<string, SliceReducer>;
 
-export const watchers: Watcher[] = [...tabWatchers, ...productWatchers];
+export const watchers: Watcher[] = [
+  ...tabWatchers,
+  ...productWatchers,
+  ...commentWatchers,
+  ...paymentWatchers,
+];
