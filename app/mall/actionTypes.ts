@@ -21,6 +21,8 @@ const tab = [
   'shop/commen/removeHistory',
 ];
 
+const category = ['shop/getCategorySuccess', 'shop/selectTabAction', 'shop/category/submiting', 'shop/category/reset'];
+
 const product = [
   'shop/productList/obtainList',
   'shop/productList/detail',
@@ -38,4 +40,4 @@ const product = [
 
 const payment = ['shop/confirmOrder/createOrder', 'shop/confirmOrder/reset', 'shop/confirmOrder/submiting'];
 
-export const mallActionTypes: readonly string[] = [...tab, ...product, ...commentActionTypes, ...payment];
+export const mallActionTypes: readonly string[] = [...tab, ...category, ...product, ...commentActionTypes, ...payment];

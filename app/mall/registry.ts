@@ -5,6 +5,7 @@
  */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { category } from './category/slice';
 import { commentList } from './comment/slice';
 import { commentWatchers } from './comment/workers';
 import { paymentSlices, paymentWatchers } from './payment/registry';
@@ -18,6 +19,7 @@ export const slices = {
   ad,
   hotsales,
   productList,
+  category,
   commentList,
   ...paymentSlices,
 } satisfies Record<string, SliceReducer>;
