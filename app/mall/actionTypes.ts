@@ -4,6 +4,7 @@
  * A feature adds its own list here (app/shell/areas.test.ts checks that the lists are exact).
  */
 import { commentActionTypes } from './comment/actions';
+import { promotionActionTypes } from './promotion/actionTypes';
 
 const tab = [
   'shop/index/ad',
@@ -21,7 +22,12 @@ const tab = [
   'shop/commen/removeHistory',
 ];
 
-const category = ['shop/getCategorySuccess', 'shop/selectTabAction', 'shop/category/submiting', 'shop/category/reset'];
+const category = [
+  'shop/getCategorySuccess',
+  'shop/selectTabAction',
+  'shop/category/submiting',
+  'shop/category/reset',
+];
 
 const product = [
   'shop/productList/obtainList',
@@ -38,6 +44,27 @@ const product = [
   'shop/productList/updateList',
 ];
 
-const payment = ['shop/confirmOrder/createOrder', 'shop/confirmOrder/reset', 'shop/confirmOrder/submiting'];
+const payment = [
+  'shop/confirmOrder/createOrder',
+  'shop/confirmOrder/caculateSumPrice',
+  'shop/confirmOrder/getRate',
+  'shop/confirmOrder/reset',
+  'shop/confirmOrder/submiting',
+  'shop/comfirmOrder/changeRemark',
+  'shop/coupon/getCouponList',
+  'shop/coupon/getCoupounSuccess',
+  'shop/coupon/getCoupounSuccessInOrder',
+  'shop/coupon/reset',
+  'shop/coupon/updateLoading',
+  'shop/selectCoupon/addCouponToOrderAction',
+  'shop/selectCoupon/addOldCoupon',
+];
 
-export const mallActionTypes: readonly string[] = [...tab, ...category, ...product, ...commentActionTypes, ...payment];
+export const mallActionTypes: readonly string[] = [
+  ...tab,
+  ...category,
+  ...product,
+  ...commentActionTypes,
+  ...payment,
+  ...promotionActionTypes,
+];
