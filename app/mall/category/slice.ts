@@ -47,7 +47,12 @@ export const category = handling(
     switch (action.type) {
       case CATEGORY_SLICE_TYPES.success: {
         const tops = topCategories(action.payload);
-        return { ...state, categoryListData: tops, ListContentData: tops[0] ?? EMPTY_NODE, selectedTabNum: 0 };
+        return {
+          ...state,
+          categoryListData: tops,
+          ListContentData: tops[0] ?? EMPTY_NODE,
+          selectedTabNum: 0,
+        };
       }
       case CATEGORY_SLICE_TYPES.select: {
         const index = Number(payload.index);
