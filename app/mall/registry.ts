@@ -6,6 +6,7 @@
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
 import { shopCar } from './cart/slice';
+import { category } from './category/slice';
 import { collection } from './collection/slice';
 import { collectionWatchers } from './collection/workers';
 import { commentList } from './comment/slice';
@@ -29,6 +30,7 @@ export const slices = {
   ad,
   hotsales,
   productList,
+  category,
   commentList,
   shopCar,
   guessyoulike,
