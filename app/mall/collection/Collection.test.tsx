@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backButton/fake';
 import { held, refused, type Network } from '../../test/kit';
+import { sceneStack } from '../../nav/router';
 import { flushUI, open, sceneKeys, screenEach, startApp } from '../../test/screens';
 
 vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
@@ -29,7 +30,10 @@ const shop = (id: string, fields: Record<string, unknown> = {}) => ({
 });
 const answer = (rows: unknown[]) => ({ status: '1', info: rows });
 
-async function show(props: Record<string, unknown> | undefined, answers: { products?: unknown[]; shops?: unknown[] }) {
+async function show(
+  props: Record<string, unknown> | undefined,
+  answers: { products?: unknown[]; shops?: unknown[] },
+) {
   ({ net, app } = await startApp(null, (stub) =>
     stub.on(LIST, (sent: { body: { type: string } }) =>
       answer((sent.body.type === 'shop' ? answers.shops : answers.products) ?? []),
@@ -98,7 +102,7 @@ describe('the favourites', () => {
     await tap(screen.getByText('编辑'));
     const selectAll = () => screen.getByLabelText('全选');
     const circles = () => screen.getAllByLabelText('选择');
-    const checked = () => circles().map((circle) => circle.getAttribute('aria-checked'));
+    const checked = () => circles().map((circle) => String(circle.innerHTML.includes('icon-bianji-xuanz')));
 
     await tap(screen.getByText('取消收藏'));
     expect(toasts.lines()).toEqual(['info 请选择至少一件宝贝 2']);
@@ -115,7 +119,9 @@ describe('the favourites', () => {
 
     net.on(DELETE, { status: '1' });
     await tap(screen.getByText('取消收藏'));
-    expect(net.bodies(DELETE)).toEqual([{ favoriteIdList: ['FP2', 'FP3'], type: 'product', favoriteType: 1 }]);
+    expect(net.bodies(DELETE)).toEqual([
+      { favoriteIdList: ['FP2', 'FP3'], type: 'product', favoriteType: 1 },
+    ]);
     expect(toasts.lines()).toContain('success 删除成功 2');
     expect(names().map((name) => name.slice(0, 4))).toEqual(['商品P1']);
     expect(screen.queryByTestId('favourite-bar')).toBeNull();
@@ -140,16 +146,21 @@ describe('the favourites', () => {
     expect(app.state().collection.shopCollectionList).toEqual([]);
   });
 
-  it('a row opens the product detail or the shop home with its id', async () => {
-    await show(undefined, { products: [product('P1')], shops: [shop('S7')] });
-    await tap(screen.getByText('商品P1'));
-    expect(sceneKeys().slice(-1)).toEqual(['productDetail']);
+  it('a row opens its product detail or shop home; coming back finds the list as it was', async () => {
+    await show({ rightTab: true }, { products: [product('P1')], shops: [shop('S7'), shop('S8')] });
+    await tap(screen.getByText('店铺S8'));
+    expect(sceneStack().at(-1)).toMatchObject({ key: 'shopInfo', props: { shopId: 'S8' } });
     await act(async () => {
       pressBack();
     });
     await flushUI();
+    expect(sceneKeys().at(-1)).toBe('collection');
     expect(net.to(LIST)).toHaveLength(1);
-    expect(count()).toBe('全部宝贝(1)');
+    expect(names()).toEqual(['店铺S7简介S7', '店铺S8简介S8']);
+
+    await tap(screen.getByTestId('segment-left'));
+    await tap(screen.getByText('商品P1'));
+    expect(sceneStack().at(-1)).toMatchObject({ key: 'productDetail', props: { productId: 'P1' } });
   });
 
   it('shows the loading layer while a load runs', async () => {

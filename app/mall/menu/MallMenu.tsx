@@ -28,7 +28,12 @@ export function MallMenu({ onClose, collectionPicture = collectionIcon, collecti
       items={[
         { text: '首页', img: homeIcon, onClick: () => goBackTo('main') },
         { text: '购物车', img: cartIcon, onClick: () => openScene('shopCar') },
-        { text: '收藏', img: collectionPicture, onClick: () => openScene('collection', collectionProps) },
+        {
+          text: '收藏',
+          img: collectionPicture,
+          onClick: () =>
+            collectionProps ? openScene('collection', collectionProps) : openScene('collection'),
+        },
       ]}
     />
   );
