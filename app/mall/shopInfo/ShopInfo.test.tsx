@@ -270,7 +270,7 @@ describe('the shop banner', () => {
     expect(screen.getByTestId('shop-banner-counter').textContent).toBe('1/3');
     expect(screen.getByTestId('media-carousel').style.height).toBe(`${Math.round((375 * 240) / 750)}px`);
     await tap(within(slides()[0]).getByLabelText('播放'));
-    expect(sourceUri(videos.current()?.props.source)).toBe(V.picUrl);
+    expect(sourceUri(videos.current()?.props.source ?? '')).toBe(V.picUrl);
 
     await tap(screen.getByTestId('carousel-slide-shown').firstElementChild as HTMLElement);
     expect(screen.getByTestId('media-viewer-bar')).toBeTruthy();

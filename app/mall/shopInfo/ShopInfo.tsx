@@ -1,12 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  TextInput as NativeInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import defaultLogo from '../../img/shop/icon-dianputouxiang.png';
 import favouredIcon from '../../img/shop/icon-bianji-sc.png';
@@ -114,7 +107,7 @@ export function ShopInfo({ shopId }: ShopInfoProps) {
   const slice = useSelector((state: RootState) => state.shopInfo);
   const menu = useMallMenu();
   const [keywords, setKeywords] = useState('');
-  const input = useRef<NativeInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   useBackGoesBack();
 
   const shop: Row = isRecord(slice?.shopInfoData) ? slice.shopInfoData : {};
