@@ -31,6 +31,8 @@ export interface MediaCarouselProps {
   height?: number;
   /** Shown in the carousel's place while there are no entries; nothing unless given. */
   empty?: ReactNode;
+  /** The inline videos' buttons in the lower right corner, over the counter. */
+  videoButtonsRight?: boolean;
   /** Draws the position counter; the pill in the lower right corner unless given. */
   renderCounter?: (position: number, count: number) => ReactNode;
 }
@@ -51,6 +53,7 @@ export function MediaCarousel({
   children,
   height,
   empty = null,
+  videoButtonsRight,
   renderCounter,
 }: MediaCarouselProps) {
   const { width: W, height: H } = useWindowDimensions();
@@ -98,6 +101,7 @@ export function MediaCarousel({
       paused={entry.paused !== false}
       playMode={playMode}
       height={viewer ? undefined : height}
+      buttonsRight={!viewer && videoButtonsRight}
       currentProgress={entry.progress ?? 0}
       {...callbacks(at)}
       modeChange={viewer ? callbacks(at).modeChange : ignoreMode}

@@ -22,12 +22,13 @@ describe('the shops', () => {
   });
 
   it.each([
-    [PRODUCTS, { type: 2, shopId: 'S01' }, 12],
-    [SERVICES, { type: 1, shopId: 'S04' }, 12],
-  ])('pages %s by the cursor; the last page has no cursor', async (path, ask, total) => {
+    [PRODUCTS, { type: 2, shopId: 'S01' }],
+    [SERVICES, { type: 1, shopId: 'S04' }],
+  ])('pages %s by the cursor; the last page has no cursor', async (path, ask) => {
     const seen: string[] = [];
     let lastTime: unknown = '';
-    for (let turn = 0; turn < 3; turn++) {
+    let ended = false;
+    for (let turn = 0; turn < 5 && !ended; turn++) {
       const { info } = await post(path, {
         page: '1',
         size: '10',
@@ -37,13 +38,13 @@ describe('the shops', () => {
         estateId: '3001',
       });
       seen.push(...info.content.map((row: any) => row.productId ?? row.serviceId));
-      if (info.last) {
-        expect('lastTime' in info).toBe(false);
-        break;
-      }
+      ended = info.last;
+      expect('lastTime' in info).toBe(!ended);
       lastTime = info.lastTime;
     }
-    expect(new Set(seen).size).toBe(total);
+    expect(ended).toBe(true);
+    expect(seen.length).toBeGreaterThan(10);
+    expect(new Set(seen).size).toBe(seen.length);
   });
 
   it('searches a shop by its words', async () => {

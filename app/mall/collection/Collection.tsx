@@ -209,7 +209,7 @@ export function FavouriteList({ kind }: { kind: FavouriteKind }) {
     );
 
   return (
-    <View style={styles.pane}>
+    <View style={styles.pane} testID={`favourites-${kind.type}`}>
       <View style={styles.head}>
         <Text style={styles.count} testID="favourite-count">{`${texts.count}(${rows.length})`}</Text>
         {rows.length > 0 ? (

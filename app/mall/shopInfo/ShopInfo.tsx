@@ -258,7 +258,7 @@ export function ShopInfo({ shopId }: ShopInfoProps) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="shop-info">
       <NavBar
         renderMiddle={() => (
           <View style={styles.searchBox}>

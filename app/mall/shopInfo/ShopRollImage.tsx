@@ -39,6 +39,7 @@ export function ShopRollImage({ shopImageList, bgImageHeight }: ShopRollImagePro
     <MediaCarousel
       entries={entries}
       height={bgImageHeight}
+      videoButtonsRight
       renderPicture={picture}
       renderCounter={(position, count) => <Counter position={position} count={count} />}
       empty={
