@@ -19,7 +19,9 @@ describe('the mall catalogue', () => {
     await waitForScene('category');
     const page = top('category-page');
     await page.getByTestId('category-top').getByText('日用百货').click();
-    await expect.poll(() => page.getByTestId('category-cell').allTextContents()).toEqual(['纸巾', '洗衣液', '旧货']);
+    await expect
+      .poll(() => page.getByTestId('category-cell').allTextContents())
+      .toEqual(['纸巾', '洗衣液', '旧货']);
     await page.getByTestId('category-top').getByText('食品生鲜').click();
     await page.getByTestId('category-cell').getByText('苹果').click();
     await waitForScene('productList');

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import dustbin from '../../img/shop/icon-ss-lajitong.png';
 import searchIcon from '../../img/shop/icon-ss-ssxx-.png';
@@ -30,7 +30,7 @@ export function SearchPage({ onSubmit, keywords, searchType, placeholder, routeK
   const mounted = useMounted();
   const form = useForm({ initialValues: { keywords: textOf(keywords) } });
   const [history, setHistory] = useState<string[]>([]);
-  const input = useRef<NativeInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   useBackGoesBack();
 
   const show = (list: unknown) => {
