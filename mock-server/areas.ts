@@ -7,6 +7,7 @@ import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
 import { mallPromotionsArea } from './routes/mallPromotions';
 import { mallCommentsArea } from './routes/mallComments';
+import { mallCartArea } from './routes/mallCart';
 import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
@@ -31,6 +32,7 @@ export const mockAreas: MockArea[] = [
   mallArea,
   mallCommentsArea,
   mallPayArea,
+  mallCartArea,
   mallPromotionsArea,
   productOrdersArea,
   serviceOrdersArea,
