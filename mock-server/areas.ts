@@ -8,6 +8,7 @@ import { mallArea } from './routes/mall';
 import { mallPromotionsArea } from './routes/mallPromotions';
 import { mallCommentsArea } from './routes/mallComments';
 import { mallCartArea } from './routes/mallCart';
+import { mallDetailArea } from './routes/mallDetail';
 import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
@@ -31,6 +32,7 @@ export const mockAreas: MockArea[] = [
   inspectionArea,
   mallArea,
   mallCommentsArea,
+  mallDetailArea,
   mallPayArea,
   mallCartArea,
   mallPromotionsArea,

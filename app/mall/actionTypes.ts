@@ -3,7 +3,11 @@
  * its first scene or the first action of one of these types; until then the store holds them.
  * A feature adds its own list here (app/shell/areas.test.ts checks that the lists are exact).
  */
+import { shopCarActionTypes } from './cart/actions';
 import { commentActionTypes } from './comment/actions';
+import { shopCouponActionTypes } from './coupon/actions';
+import { favouriteActionTypes } from './favourite/actions';
+import { guessActionTypes } from './guess/actions';
 import { promotionActionTypes } from './promotion/actionTypes';
 
 const tab = [
@@ -71,6 +75,10 @@ export const mallActionTypes: readonly string[] = [
   ...tab,
   ...product,
   ...commentActionTypes,
+  ...shopCarActionTypes,
+  ...shopCouponActionTypes,
+  ...favouriteActionTypes,
+  ...guessActionTypes,
   ...payment,
   ...promotionActionTypes,
 ];

@@ -5,8 +5,13 @@
  */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { shopCar } from './cart/slice';
 import { commentList } from './comment/slice';
 import { commentWatchers } from './comment/workers';
+import { shopCouponWatchers } from './coupon/workers';
+import { favouriteWatchers } from './favourite/workers';
+import { guessyoulike } from './guess/slice';
+import { guessWatchers } from './guess/workers';
 import { paymentSlices, paymentWatchers } from './payment/registry';
 import { productList } from './product/slice';
 import { promotionSlices } from './promotion/slices';
@@ -21,6 +26,8 @@ export const slices = {
   hotsales,
   productList,
   commentList,
+  shopCar,
+  guessyoulike,
   ...paymentSlices,
   ...promotionSlices,
 } satisfies Record<string, SliceReducer>;
@@ -29,6 +36,9 @@ export const watchers: Watcher[] = [
   ...tabWatchers,
   ...productWatchers,
   ...commentWatchers,
+  ...shopCouponWatchers,
+  ...favouriteWatchers,
+  ...guessWatchers,
   ...paymentWatchers,
   ...promotionWatchers,
 ];
