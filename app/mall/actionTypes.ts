@@ -65,7 +65,6 @@ const payment = [
   'shop/shopCar/modifyNumSuccess',
   'shop/shopCar/deleteItem',
   'shop/shopCar/deleteCartItem',
-  'shop/shopCar/submiting',
   'shop/shopCar/refresh',
   'shop/shopCar/reset',
   'shop/shopCar/collectionHandlerSuccess',

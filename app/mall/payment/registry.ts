@@ -2,12 +2,11 @@
 import { confirmOrder } from '../confirmOrder/slice';
 import { confirmOrderWatchers } from '../confirmOrder/workers';
 import { coupon } from '../selectCoupon/slice';
-import { shopCar } from '../shopCar/slice';
 import { shopCarWatchers } from '../shopCar/workers';
 import { couponWatchers } from '../selectCoupon/workers';
 import { paymentWatchers as createAndPay } from './workers';
 
-export const paymentSlices = { confirmOrder, coupon, shopCar };
+export const paymentSlices = { confirmOrder, coupon };
 
 export const paymentWatchers = [
   ...createAndPay,

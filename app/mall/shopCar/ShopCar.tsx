@@ -10,6 +10,7 @@ import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { alert, SwipeAction, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { GuessYouLike } from '../guess/GuessYouLike';
 import { RefreshList } from '../../ui/RefreshList';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
@@ -83,6 +84,8 @@ export function ShopCar(_props: SceneProps) {
   const dispatch = useDispatch();
   const cart = useSelector((state: RootState) => state.shopCar) as ShopCarState;
   const [editable, setEditable] = useState(false);
+  // a pull loads the recommendations again
+  const [pulls, setPulls] = useState(0);
   useBackGoesBack();
 
   useEffect(() => {
@@ -263,7 +266,11 @@ export function ShopCar(_props: SceneProps) {
         keyExtractor={(shop, index) => keyOf(shop.shopId, index)}
         refreshing={cart.refresh}
         loading={cart.submiting}
-        onRefresh={() => dispatch({ type: SHOP_CAR.pull })}
+        onRefresh={() => {
+          setPulls((n) => n + 1);
+          dispatch({ type: SHOP_CAR.pull });
+        }}
+        footer={<GuessYouLike key={pulls} />}
         empty={<Text style={styles.empty}>购物车空空如也~</Text>}
       />
       <View style={styles.bottom}>
