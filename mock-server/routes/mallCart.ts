@@ -3,7 +3,7 @@
  * a line's count, and deletes (also of the lines just paid for, which the payment asks for).
  */
 import { rows, tableOf, text, userIdOf, type Row } from '../fixtureRows';
-import type { Route, RouteContext } from '../router';
+import type { RouteContext } from '../router';
 import type { MockArea } from '../area';
 
 const lines = (ctx: RouteContext): Row[] => {
