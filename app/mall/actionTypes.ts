@@ -26,6 +26,13 @@ const tab = [
   'shop/commen/removeHistory',
 ];
 
+const category = [
+  'shop/getCategorySuccess',
+  'shop/selectTabAction',
+  'shop/category/submiting',
+  'shop/category/reset',
+];
+
 const product = [
   'shop/productList/obtainList',
   'shop/productList/detail',
@@ -72,6 +79,7 @@ const payment = [
 
 export const mallActionTypes: readonly string[] = [
   ...tab,
+  ...category,
   ...product,
   ...commentActionTypes,
   ...shopCarActionTypes,

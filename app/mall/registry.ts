@@ -5,6 +5,7 @@
  */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { category } from './category/slice';
 import { commentList } from './comment/slice';
 import { commentWatchers } from './comment/workers';
 import { shopCouponWatchers } from './coupon/workers';
@@ -25,6 +26,7 @@ export const slices = {
   ad,
   hotsales,
   productList,
+  category,
   commentList,
   shopCar,
   guessyoulike,
