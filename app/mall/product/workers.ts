@@ -51,7 +51,8 @@ export function* obtainProductDetail(action: StoreAction): Generator<any, void, 
   if (!isOk(reply)) {
     const message = textOf(reply?.message);
     if (message !== '') Toast.info(message);
-    if (typeof action.errorCallback === 'function') action.errorCallback();
+    // the sender learns which scene failed, to close that one and no other
+    if (typeof action.errorCallback === 'function') action.errorCallback(from);
     else backFrom(from);
     return;
   }
