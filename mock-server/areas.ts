@@ -7,6 +7,7 @@ import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
 import { mallPromotionsArea } from './routes/mallPromotions';
 import { mallCommentsArea } from './routes/mallComments';
+import { mallCartArea } from './routes/mallCart';
 import { mallDetailArea } from './routes/mallDetail';
 import { mallPayArea } from './routes/mallPay';
 import { mallShopsArea } from './routes/mallShops';
@@ -34,6 +35,7 @@ export const mockAreas: MockArea[] = [
   mallCommentsArea,
   mallDetailArea,
   mallPayArea,
+  mallCartArea,
   mallShopsArea,
   mallPromotionsArea,
   productOrdersArea,

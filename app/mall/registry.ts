@@ -5,7 +5,6 @@
  */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
-import { shopCar } from './cart/slice';
 import { category } from './category/slice';
 import { collection } from './collection/slice';
 import { collectionWatchers } from './collection/workers';
@@ -22,6 +21,7 @@ import { promotionWatchers } from './promotion/workers';
 import { productWatchers } from './product/workers';
 import { shopInfo } from './shopInfo/slice';
 import { shopInfoWatchers } from './shopInfo/workers';
+import { shopCar } from './shopCar/slice';
 import { ad, hotsales, shop } from './tab/slices';
 import { tabWatchers } from './tab/workers';
 

@@ -1,4 +1,4 @@
-import { call } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { isOk, type ServerReply } from '../../net/types';
 import { startDetached, watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
@@ -32,6 +32,13 @@ export function* addCollectionAction(action: StoreAction): Generator<any, void, 
     yield startDetached(GetShopInfoAction, {
       type: SHOP_INFO.getShopInfo,
       payload: { shopId: payload.favoriteListId, favorite: payload.favorite },
+    });
+  // from the cart: the line flips, found by its cart id
+  if (payload.fromShopCar === true)
+    yield put({
+      type: 'shop/shopCar/collectionHandlerSuccess',
+      payload: { index: payload.index, _index: payload._index },
+      cartProductId: action.cartProductId,
     });
 }
 
