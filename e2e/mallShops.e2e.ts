@@ -9,15 +9,15 @@ describe('the staff member visits a shop and keeps it among the favourites', () 
 
   it('the shop home: its pages, a product, the follow button; then the shop favourites, edited', async () => {
     await signIn();
-    await openScene('productDetail', { productId: 'P2008' });
-    await waitForScene('productDetail');
-    await top('product-detail').getByText('店铺', { exact: true }).click();
+    await openScene('shopCar');
+    await waitForScene('shopCar');
+    await top('shop-car').getByTestId('cart-shop').getByText('便民百货').click();
     await waitForScene('shopInfo');
     const shop = top('shop-info');
     await shop.getByTestId('shop-banner').waitFor();
     expect(await shop.getByTestId('shop-tab').textContent()).toBe('全部商品');
     await shop.getByTestId('shop-banner-counter').waitFor();
-    expect(await shop.getByTestId('shop-banner-counter').textContent()).toBe('1/3');
+    expect(await shop.getByTestId('shop-banner-counter').textContent()).toBe('1/1');
     const followers = Number((await shop.getByTestId('shop-followers').textContent())!.replace('人关注', ''));
     await app.screenshot('shop-home');
 
@@ -26,7 +26,7 @@ describe('the staff member visits a shop and keeps it among the favourites', () 
     await cards.first().hover();
     for (let i = 0; i < 20 && (await cards.count()) <= 10; i++) await app.page.mouse.wheel(0, 400);
     await expect.poll(() => cards.count()).toBeGreaterThan(10);
-    const paged = (await requests(PRODUCTS)).filter((sent) => sent.body.shopId === 'S01');
+    const paged = (await requests(PRODUCTS)).filter((sent) => sent.body.shopId === 'S02');
     expect(paged[1].body).toMatchObject({ page: '1', size: '10', ifProvision: 0 });
     expect(paged[1].body.lastTime).not.toBe('');
 
@@ -44,7 +44,7 @@ describe('the staff member visits a shop and keeps it among the favourites', () 
     await app.page.getByRole('menuitem', { name: '收藏' }).click();
     await waitForScene('collection');
     const favourites = top('favourites-shop');
-    await favourites.getByText('邻里生鲜店').waitFor();
+    await favourites.getByText('便民百货').waitFor();
     expect(await favourites.getByTestId('favourite-count').textContent()).toBe('全部店铺(1)');
     await app.screenshot('shop-favourites');
     await favourites.getByText('编辑').click();
