@@ -26,7 +26,11 @@ export const shopScenes: SceneDeclaration[] = [
     load: () => import('./comment/CommentList').then((m) => ({ default: m.CommentList })),
   },
   { key: 'shopInfo', title: '店铺首页' },
-  { key: 'shopCar', title: '购物车' },
+  {
+    key: 'shopCar',
+    title: '购物车',
+    load: () => import('./shopCar/ShopCar').then((m) => ({ default: m.ShopCar })),
+  },
   { key: 'collection', title: '收藏' },
   {
     key: 'confirmOrder',
