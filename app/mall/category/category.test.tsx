@@ -80,9 +80,9 @@ describe('the category browser', () => {
 
     act(() => void fireEvent.click(tops()[2]));
     act(() => void fireEvent.click(tops()[1]));
-    await flushUI();
     expect(chosenRow()).toBe(0);
     await wait(250);
+    await flushUI();
     // the later tap lands last; its second levels have no classes: a blank pane
     expect(chosenRow()).toBe(1);
     expect(cells()).toEqual([]);
