@@ -66,10 +66,26 @@ export const shopScenes: SceneDeclaration[] = [
     reset: true,
     load: () => import('./payment/PaymentSuccess').then((m) => ({ default: m.PaymentSuccess })),
   },
-  { key: 'salesPromotion', title: '促销' },
-  { key: 'groupBuying', title: '团购' },
-  { key: 'seckill', title: '秒杀' },
-  { key: 'jindouPromotion', title: '金豆促销' },
+  {
+    key: 'salesPromotion',
+    title: '促销',
+    load: () => import('./promotion/PromotionScreens').then((m) => ({ default: m.SalesPromotion })),
+  },
+  {
+    key: 'groupBuying',
+    title: '团购',
+    load: () => import('./promotion/PromotionScreens').then((m) => ({ default: m.GroupBuying })),
+  },
+  {
+    key: 'seckill',
+    title: '秒杀',
+    load: () => import('./promotion/Seckill').then((m) => ({ default: m.Seckill })),
+  },
+  {
+    key: 'jindouPromotion',
+    title: '金豆促销',
+    load: () => import('./promotion/PromotionScreens').then((m) => ({ default: m.JindouPromotion })),
+  },
 ];
 
 export const mallModule: AreaModule = {
