@@ -37,13 +37,21 @@ export const shopScenes: SceneDeclaration[] = [
     title: '评价',
     load: () => import('./comment/CommentList').then((m) => ({ default: m.CommentList })),
   },
-  { key: 'shopInfo', title: '店铺首页' },
+  {
+    key: 'shopInfo',
+    title: '店铺首页',
+    load: () => import('./shopInfo/ShopInfo').then((m) => ({ default: m.ShopInfo })),
+  },
   {
     key: 'shopCar',
     title: '购物车',
     load: () => import('./shopCar/ShopCar').then((m) => ({ default: m.ShopCar })),
   },
-  { key: 'collection', title: '收藏' },
+  {
+    key: 'collection',
+    title: '收藏',
+    load: () => import('./collection/Collection').then((m) => ({ default: m.Collection })),
+  },
   {
     key: 'confirmOrder',
     title: '确认信息',
