@@ -7,8 +7,10 @@ import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
 import { mallPromotionsArea } from './routes/mallPromotions';
 import { mallCommentsArea } from './routes/mallComments';
+import { mallCartArea } from './routes/mallCart';
 import { mallDetailArea } from './routes/mallDetail';
 import { mallPayArea } from './routes/mallPay';
+import { mallShopsArea } from './routes/mallShops';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { productOrdersArea } from './routes/productOrders';
@@ -33,6 +35,8 @@ export const mockAreas: MockArea[] = [
   mallCommentsArea,
   mallDetailArea,
   mallPayArea,
+  mallCartArea,
+  mallShopsArea,
   mallPromotionsArea,
   productOrdersArea,
   serviceOrdersArea,
