@@ -64,6 +64,7 @@ const payment = [
   'shop/coupon/updateLoading',
   'shop/selectCoupon/addCouponToOrderAction',
   'shop/selectCoupon/addOldCoupon',
+  'shop/selectCoupon/addCouponToOrder',
   'shop/getShopCar',
   'shop/getShopCar/refresh',
   'shop/getShopCarSuccess',

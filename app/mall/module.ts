@@ -62,7 +62,11 @@ export const shopScenes: SceneDeclaration[] = [
     title: '支付方式选择',
     load: () => import('./paySelect/PaySelect').then((m) => ({ default: m.PaySelect })),
   },
-  { key: 'selectCoupon', title: '优惠券' },
+  {
+    key: 'selectCoupon',
+    title: '优惠券',
+    load: () => import('./selectCoupon/SelectCoupon').then((m) => ({ default: m.SelectCoupon })),
+  },
   // on Android the payment result is the only scene left: nothing of the purchase lies below it
   {
     key: 'paymentSuccess',
