@@ -26,6 +26,8 @@ export interface MockState {
   uploads: PictureStore;
   /** Data and tokens back to the fixtures; faults, uploads and the request log emptied. */
   reset(): void;
+  /** A fresh copy of one fixture file's data, as the server started with it. */
+  fixture(name: string): unknown;
 }
 
 const FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
@@ -72,6 +74,7 @@ export function createState(areas: readonly { name: string }[]): MockState {
       state.requests.clear();
       state.uploads.clear();
     },
+    fixture: (name) => structuredClone(loadFixtures(areas)[name]),
   };
   return state;
 }
