@@ -8,6 +8,7 @@ import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 import type { Principal } from '../types';
 import { isMessageFamily, messageList } from './communication';
+import { codeControls } from './shell/codes';
 import { shellControlRoutes } from './shell/controls';
 import { fileRoutes } from './shell/files';
 import { loginRoutes } from './shell/login';
@@ -207,5 +208,5 @@ const routes: Route[] = [
 export const shellArea: MockArea = {
   name: 'shell',
   routes: [...loginRoutes, ...routes, ...fileRoutes],
-  controls: shellControlRoutes,
+  controls: [...shellControlRoutes, ...codeControls],
 };

@@ -55,7 +55,7 @@ describe('the main screen controls', () => {
     expect((await control('/app-version', {})).status).toBe(400);
   });
 
-  it("grant the given modules, which the next sign-in carries", async () => {
+  it('grant the given modules, which the next sign-in carries', async () => {
     await control('/business-modules', { username: '13800000001', moduleDetails: [] });
     expect((await signIn()).principal.moduleDetails).toEqual([]);
   });
