@@ -1,0 +1,20 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { buildSettings } from './settings';
+
+describe('the smart-health address of a build', () => {
+  it.each([
+    [undefined, true, 'https://health.example.com/'],
+    ['http://127.0.0.1:8081/', true, 'http://127.0.0.1:8081/'],
+    ['http://health.example.com/', false, 'http://health.example.com/'],
+  ])('%s, production %s: %s', (given, production, address) => {
+    expect(buildSettings({ SMART_HEALTH_URL: given }, production).smartHealthUrl).toBe(address);
+  });
+
+  it.each(['http://health.example.com/', 'javascript:alert(1)', 'not an address'])(
+    'refuses %s in a production build',
+    (given) => {
+      expect(() => buildSettings({ SMART_HEALTH_URL: given }, true)).toThrow(/SMART_HEALTH_URL/);
+    },
+  );
+});
