@@ -31,9 +31,9 @@ function main(): void {
   const file = resolve(values.out);
   writeFileSync(file, stillY4m(WIDTH, HEIGHT, qrLuma(text, WIDTH, HEIGHT)));
   const url = values.url ?? `http://127.0.0.1:${process.env.PORT ?? 8080}/`;
-  console.log(`wrote ${file}: the QR code of ${JSON.stringify(text)}`);
-  console.log('Start Chromium with it as the camera (close other Chromium windows first):');
-  console.log(`  ${fakeCameraCommand(file, url)}`);
+  console.info(`wrote ${file}: the QR code of ${JSON.stringify(text)}`);
+  console.info('Start Chromium with it as the camera (close other Chromium windows first):');
+  console.info(`  ${fakeCameraCommand(file, url)}`);
 }
 
 main();
