@@ -4,6 +4,9 @@ import { communicationArea } from './routes/communication';
 import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
 import { inspectionArea } from './routes/inspection';
+import { mallArea } from './routes/mall';
+import { mallCommentsArea } from './routes/mallComments';
+import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { residentsArea } from './routes/residents';
@@ -22,4 +25,7 @@ export const mockAreas: MockArea[] = [
   agencyArea,
   depositArea,
   inspectionArea,
+  mallArea,
+  mallCommentsArea,
+  mallPayArea,
 ];

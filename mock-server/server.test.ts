@@ -261,6 +261,28 @@ it('the request log keeps what the app sent, without credentials', async () => {
   expect(await (await control('GET', '/requests')).json()).toEqual([]);
 });
 
+it('a page size set under /__mock stands for the size the app asks, except for whole lists, until a reset', async () => {
+  const sizeSent = async (body: unknown) => {
+    const { tokenValue } = await signIn();
+    const res = await api('/probe/q/v1/echo/1', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokenValue}` },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()).info.body.size;
+  };
+  expect((await control('POST', '/page-size', { size: 0 })).status).toBe(400);
+  await control('POST', '/page-size', { size: 2 });
+  expect([await sizeSent({ size: 10 }), await sizeSent({}), await sizeSent({ size: 1000 })]).toEqual([
+    2, 2, 1000,
+  ]);
+  await control('POST', '/page-size', { size: null });
+  expect(await sizeSent({ size: 10 })).toBe(10);
+  await control('POST', '/page-size', { size: 2 });
+  await control('POST', '/reset');
+  expect(await sizeSent({ size: 10 })).toBe(10);
+});
+
 describe('bodies out of the ordinary', () => {
   it('a body nested 20,000 deep gets its normal answer, and the log keeps its first levels', async () => {
     const deep = '{"a":'.repeat(20000) + '{"password":"x"}' + '}'.repeat(20000);

@@ -104,7 +104,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       url,
       req,
       contentType,
-      body,
+      body: sizedPage(body, state.pageSize),
       rawBody,
       params: match.params,
       user,
@@ -292,4 +292,15 @@ function allowLocalOrigins(req: IncomingMessage, res: ServerResponse): void {
     req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
   );
   res.setHeader('Access-Control-Max-Age', '600');
+}
+
+// Asks of this many rows or more take a list whole (a picker's every row): the page size leaves them alone.
+const WHOLE_LIST = 100;
+
+/** The request body with the set page size in place of the size asked for, when one is set. */
+function sizedPage(body: unknown, pageSize: number | undefined): unknown {
+  if (pageSize === undefined || !body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const asked = Number((body as { size?: unknown }).size);
+  if (Number.isFinite(asked) && asked >= WHOLE_LIST) return body;
+  return { ...body, size: pageSize };
 }

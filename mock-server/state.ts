@@ -24,6 +24,8 @@ export interface MockState {
   requests: RequestLog;
   /** The photos the app uploaded. */
   uploads: PictureStore;
+  /** Rows per page of every paged answer, in place of the size the app asked for; none: as asked. */
+  pageSize?: number;
   /** Data and tokens back to the fixtures; faults, uploads and the request log emptied. */
   reset(): void;
   /** A fresh copy of one fixture file's data, as the server started with it. */
@@ -73,6 +75,7 @@ export function createState(areas: readonly { name: string }[]): MockState {
       state.faults.clear();
       state.requests.clear();
       state.uploads.clear();
+      state.pageSize = undefined;
     },
     fixture: (name) => structuredClone(loadFixtures(areas)[name]),
   };

@@ -2,7 +2,13 @@
  * The scene router: the one module that talks to the navigation library. Screens, workers and
  * the HTTP client open and close scenes through these operations.
  */
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContext,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { isAndroid } from '../platform/device';
 import type { SceneDeclaration } from './sceneTypes';
 
@@ -147,6 +153,14 @@ export function goBackTo(key: string, refresh?: Props): void {
   });
 }
 
+/** Goes back to the nearest scene with the key, or opens it when none is open. */
+export function backToOrOpen(key: string, props?: Props): void {
+  whenReady(() => {
+    if (stackRoutes().some((route) => route.name === key)) goBackTo(key);
+    else openScene(key, props);
+  });
+}
+
 /** Puts a scene in place of the top one. */
 export function replaceScene(key: string, props?: Props): void {
   if (!knownKeys.has(key)) throw new Error(`No scene "${key}"`);
@@ -188,6 +202,27 @@ export const Actions = {
   open: openScene,
   back: goBack,
   backTo: goBackTo,
+  backToOrOpen,
   replace: replaceScene,
   refresh: refreshScene,
 };
+
+/**
+ * Whether the scene that draws the component is the one on top; it changes as scenes open above
+ * it and close again. Outside any scene it counts as on top.
+ */
+export function useSceneOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setOnTop(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setOnTop(true));
+    const offBlur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onTop;
+}

@@ -1,6 +1,6 @@
 import { flush, freshStores, holdAnswer, signedInRecord, stubServer } from '../test/server';
 import { Toast } from '../ui/kit';
-import { getAsUser, NOT_SIGNED_IN, postAsUser } from './service';
+import { getAsUser, NOT_SIGNED_IN, postAsUser, postBehindUser } from './service';
 import { onSessionExpired } from './http';
 import { removeItem, setItem } from '../storage';
 
@@ -94,5 +94,24 @@ describe('a request whose token expired while another staff member signed in', (
     expect(await reply).toMatchObject({ status: '90002' });
     expect(server.to('/pool').map((request) => request.headers.Authorization)).toEqual(['Bearer token-1']);
     expect(server.to('/login')).toHaveLength(0);
+  });
+});
+
+describe('a record posted behind the user fields', () => {
+  it('sends the user fields first and lets the caller win a field of the same name', async () => {
+    const server = stubServer({ '/orders': ok });
+    const pick = (user: { userId?: unknown; estateId?: unknown }) => ({
+      userId: user.userId,
+      estateId: user.estateId,
+    });
+
+    await postBehindUser('/orders', { page: '1', userId: 'caller' }, pick);
+    await postBehindUser('/orders', { page: '2' }, pick);
+    expect(await postBehindUser('/orders', null, pick)).toMatchObject({ err: expect.any(Error) });
+
+    const [first, second] = server.to('/orders');
+    expect(first.rawBody).toBe('{"userId":"caller","estateId":"3001","page":"1"}');
+    expect(second.rawBody).toBe('{"userId":"1001","estateId":"3001","page":"2"}');
+    expect(server.to('/orders')).toHaveLength(2);
   });
 });

@@ -97,6 +97,26 @@ export function followedBy(record: Body | undefined | null, added: Body): Body {
 }
 
 /**
+ * The user's fields in front of the record's. A field of the record takes the place of the user's
+ * field of the same name, so the caller's value wins while the user's fields keep their places.
+ */
+export function precededBy(record: Body | undefined | null, userFields: Body): Body {
+  return { ...userFields, ...(record ?? {}) };
+}
+
+/**
+ * Posts the caller's record behind the fields that `pick` takes of the stored user (see
+ * `precededBy`); without a record or a signed-in user nothing is sent.
+ */
+export async function postBehindUser<R extends object>(
+  path: string,
+  record: R | undefined | null,
+  pick: (user: LoginUser, record: R) => Body,
+): Promise<Reply> {
+  return postRecordAsUser(path, record, (given, user) => precededBy(given as Body, pick(user, given)));
+}
+
+/**
  * The path of one record: the base followed by the record's id, encoded, so that an id (which
  * may come from a scanned code) stays one segment of this path. An id that is no text or number,
  * or that would name a segment of its own ("." or ".."), makes no path.

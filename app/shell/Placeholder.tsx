@@ -2,9 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/kit';
 import { goBack } from '../nav/router';
 import { stylesOnUse } from '../ui/stylesOnUse';
+import { useBackGoesBack } from '../ui/usePopOnBack';
 
 /** Stands in for a screen that is not built yet: its title, a back arrow and a plain notice. */
 export function Placeholder({ title, sceneKey }: { title?: string; sceneKey: string }) {
+  useBackGoesBack();
   return (
     <View style={styles.page} testID={`placeholder-${sceneKey}`}>
       <View style={styles.header}>

@@ -230,11 +230,18 @@ describe('hardware back button', () => {
   }
   const at = (ms: number) => vi.setSystemTime(new Date(Date.parse('2026-01-05T08:00:00Z') + ms));
 
-  it('shows the exit toast first and leaves the scene stack as it was', async () => {
+  it('a scene not built yet goes back; on the first scene alone the press shows the exit toast', async () => {
     await start();
-    await step(() => openScene('seckill'));
     const before = keys();
+    await step(() => openScene('seckill'));
     let claimed = false;
+    act(() => {
+      claimed = pressBack();
+    });
+    await settle();
+    expect(claimed).toBe(true);
+    expect(keys()).toEqual(before);
+    expect(Toast.current()).toBeNull();
     act(() => {
       claimed = pressBack();
     });

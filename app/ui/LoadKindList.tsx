@@ -21,36 +21,57 @@ import './webListScheduling';
 
 type Slice = Record<string, any>;
 
+const sliceOf = (state: Record<string, any>, setup: LoadKindListSetup): Slice | undefined => {
+  const slice = state[setup.slice];
+  return setup.tab === undefined ? slice : slice?.[setup.tab];
+};
+
 /** The trigger of a load of the kind, made from the slice as it stands; undefined asks for nothing. */
 export type LoadTrigger = (kind: LoadKind, slice: Slice, rows: readonly unknown[]) => StoreAction | undefined;
 
 export interface LoadKindListSetup {
   /** The slice's key in the store. */
   slice: string;
+  /** For a slice of tab lists (app/store/lists/tabLists.ts): the tab drawn, its `tabType`. */
+  tab?: string;
   /** The slice field that holds the rows. */
   rows: string;
   load: LoadTrigger;
   /** In visible heights of the list: 2 by default, 0 for the very end. */
   endThreshold?: number;
-  /** The first load: once the opening transition is over (the default), or at once. */
-  firstLoad?: 'afterTransition' | 'atOnce';
+  /**
+   * The first load: once the opening transition is over (the default), at once, or by the host
+   * (a tab host that loads each tab when first chosen).
+   */
+  firstLoad?: 'afterTransition' | 'atOnce' | 'byHost';
+  /** The loading layer "正在提交" while the slice's `submiting` is set. */
+  submitLayer?: boolean;
   /** Sent when the screen closes. */
   leave?: StoreAction;
   /** Written before the footer's "正在加载...". */
   footerLead?: string;
   /** The footer's text shows only beside rows. */
   footerNeedsRows?: boolean;
+  /**
+   * The slice's flag that every load raises, where the list keeps one: the loading layer shows
+   * while it is set (not only during the first load), and the end of the list reached meanwhile
+   * waits for it.
+   */
+  busyFlag?: string;
+  /** The rows drawn of those the slice holds (a list whose empty value is a placeholder row). */
+  rowsShown?: (rows: Slice[]) => Slice[];
 }
 
 /**
  * Loads paged by the cursor of the last page: each request sends the slice's `page` and `size`;
  * a first load and a refresh start from the empty cursor, a next page from the slice's
  * `lastTime`, and only while neither `isEndFlag` nor `isLoading` is set (nor, with
- * `endNeedsRows`, on an empty list). `extra` fields follow the cursor.
+ * `endNeedsRows`, on an empty list). `extra` fields follow the cursor; a tab's trigger names its
+ * `tabType` beside the params.
  */
 export function byCursor(
   type: string,
-  options: { extra?: Record<string, unknown>; endNeedsRows?: boolean } = {},
+  options: { extra?: Record<string, unknown>; endNeedsRows?: boolean; tabType?: string } = {},
 ): LoadTrigger {
   return (kind, slice, rows) => {
     if (kind === 'reload' && (slice.isEndFlag || slice.isLoading || (options.endNeedsRows && !rows.length)))
@@ -58,7 +79,11 @@ export function byCursor(
     const lastTime = kind === 'reload' ? slice.lastTime : '';
     return {
       type,
-      payload: { params: { page: slice.page, size: slice.size, lastTime, ...options.extra }, dataType: kind },
+      payload: {
+        params: { page: slice.page, size: slice.size, lastTime, ...options.extra },
+        dataType: kind,
+        ...(options.tabType === undefined ? {} : { tabType: options.tabType }),
+      },
     };
   };
 }
@@ -101,14 +126,16 @@ export function LoadKindList<T>({
 }: LoadKindListProps<T>) {
   const dispatch = useDispatch();
   const store = useStore<Record<string, any>>();
-  const slice: Slice = useSelector((state: Record<string, any>) => state[setup.slice]) ?? {};
-  const rows = recordRows<T>(slice[setup.rows]);
+  const slice: Slice = useSelector((state: Record<string, any>) => sliceOf(state, setup)) ?? {};
+  const held = recordRows<Slice>(slice[setup.rows]);
+  const rows = (setup.rowsShown ? setup.rowsShown(held) : held) as T[];
+  const busy = !!(setup.busyFlag && slice[setup.busyFlag]);
 
   // The slice is read when the load is asked for: a second scroll to the end before the redraw
   // already sees the first one's flag.
   const send = useCallback(
     (kind: LoadKind) => {
-      const current: Slice = store.getState()[setup.slice] ?? {};
+      const current: Slice = sliceOf(store.getState(), setup) ?? {};
       const action = setup.load(kind, current, recordRows(current[setup.rows]));
       if (action) dispatch(action);
     },
@@ -120,12 +147,13 @@ export function LoadKindList<T>({
   const firstSent = useRef(false);
   const endWaits = useRef(false);
   const reachEnd = useCallback(() => {
-    const current: Slice = store.getState()[setup.slice] ?? {};
-    if (!firstSent.current || current.initFlag || current.refreshing) endWaits.current = true;
+    const current: Slice = sliceOf(store.getState(), setup) ?? {};
+    const running = current.initFlag || current.refreshing || (setup.busyFlag && current[setup.busyFlag]);
+    if (!firstSent.current || running) endWaits.current = true;
     else send('reload');
   }, [send, store, setup]);
   const refresh = useCallback(() => send('refresh'), [send]);
-  const replacing = !!(slice.initFlag || slice.refreshing);
+  const replacing = !!(slice.initFlag || slice.refreshing) || busy;
   useEffect(() => {
     if (replacing || !endWaits.current) return;
     endWaits.current = false;
@@ -139,7 +167,8 @@ export function LoadKindList<T>({
       firstSent.current = true;
       send('init');
     };
-    if (setup.firstLoad === 'atOnce') first();
+    if (setup.firstLoad === 'byHost') firstSent.current = true;
+    else if (setup.firstLoad === 'atOnce') first();
     else runAfterInteractions(first);
     return () => {
       open = false;
@@ -160,7 +189,7 @@ export function LoadKindList<T>({
         onRefresh={refresh}
         onEndReached={reachEnd}
         endThreshold={setup.endThreshold ?? 2}
-        loading={!!(slice.initFlag || slice.isLoading)}
+        loading={!!(slice.initFlag || slice.isLoading) || busy}
         contentStyle={[styles.content, contentStyle]}
         empty={<EmptyDataView />}
         footer={
@@ -171,7 +200,8 @@ export function LoadKindList<T>({
           </View>
         }
       />
-      <BusyLayer visible={!!slice.initFlag} text={prompt.LOADING} />
+      <BusyLayer visible={!!slice.initFlag || busy} text={prompt.LOADING} />
+      {setup.submitLayer ? <BusyLayer visible={!!slice.submiting} text={prompt.SUBMITING} /> : null}
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { log } from '../util/log';
 import { Text } from './kit';
 import { NavBar } from './NavBar';
 import { stylesOnUse } from './stylesOnUse';
-import { usePopOnBack } from './usePopOnBack';
+import { useBackGoesBack } from './usePopOnBack';
 
 export interface FailedSceneProps {
   title?: string;
@@ -18,7 +18,7 @@ export interface FailedSceneProps {
  * notice that opens the scene again when tapped.
  */
 export function FailedScene({ title, routeKey }: FailedSceneProps) {
-  usePopOnBack(routeKey);
+  useBackGoesBack();
   return (
     <View style={styles.page} testID="failed-scene">
       <NavBar

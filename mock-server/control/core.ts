@@ -58,4 +58,16 @@ export const coreControlRoutes: Route[] = [
       return done;
     },
   },
+  {
+    // `{size}`: every paged answer holds that many rows at most; `{size: null}` as the app asks.
+    method: 'POST',
+    path: '/page-size',
+    handler: ({ state, body }) => {
+      const size = body?.size;
+      if (size === null) state.pageSize = undefined;
+      else if (Number.isInteger(size) && size > 0) state.pageSize = size;
+      else return raw(400, { error: 'size: a whole number above 0, or null' });
+      return done;
+    },
+  },
 ];

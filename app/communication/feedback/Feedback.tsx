@@ -13,7 +13,7 @@ import { TextArea } from '../../ui/TextArea';
 import { useForm } from '../../ui/form/useForm';
 import { Text, Toast } from '../../ui/kit';
 import { prompt, toastDuration } from '../../util/prompt';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 
 export type FeedbackProps = SceneProps<{ replyFlag?: boolean; infoId?: string | number }>;
 
@@ -40,7 +40,7 @@ export function Feedback({ routeKey, replyFlag, infoId }: FeedbackProps) {
     upload: 'feedback/imageUpload',
     remove: 'business/feedback/deleteUploadImg',
   });
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   useEffect(() => () => void dispatch({ type: 'business/feedback/resetState', payload: {} }), [dispatch]);
 

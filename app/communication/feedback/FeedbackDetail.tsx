@@ -14,7 +14,7 @@ import { RemotePicture } from '../../ui/RemotePicture';
 import { Text } from '../../ui/kit';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { isRecord, recordRows, textOf } from '../../util/rows';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { PictureRow, shownAddresses } from './pictures';
 import type { ComplaintMessage } from './types';
 
@@ -38,11 +38,11 @@ function Sender({ picture, name, time }: { picture: unknown; name: string; time?
 }
 
 /** One resident feedback with its pictures and every reply; "回复" opens the reply form. */
-export function FeedbackDetail({ routeKey, infoId }: FeedbackDetailProps) {
+export function FeedbackDetail({ infoId }: FeedbackDetailProps) {
   const dispatch = useDispatch();
   const detail = useSelector((state: RootState) => state.feedback_detail);
   const [viewer, setViewer] = useState<{ urls: string[]; index: number } | null>(null);
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   useEffect(() => {
     let shown = true;

@@ -14,7 +14,7 @@ import { ScrollableTabBar } from '../../ui/ScrollableTabBar';
 import { Tabs, Text } from '../../ui/kit';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { keyOf, recordRows, textOf } from '../../util/rows';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import type { ComplaintRow } from './types';
 
 type Kind = 'feedback' | 'praise';
@@ -104,11 +104,11 @@ function ComplaintPane({ kind, onRefresh, onEnd }: { kind: Kind; onRefresh: () =
 }
 
 /** The residents' feedback and praise of the estate, in two tabs. */
-export function FeedbackList({ routeKey }: SceneProps) {
+export function FeedbackList(_props: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [tabIndex, setTabIndex] = useState(0);
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   const load = useCallback(
     (kind: Kind, dataType: 'init' | 'reload' | 'refresh', page: number, lastTime: unknown) =>

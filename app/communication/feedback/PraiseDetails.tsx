@@ -8,7 +8,7 @@ import { pictureSource } from '../../ui/picture';
 import { Text } from '../../ui/kit';
 import { isRecord, recordRows, textOf } from '../../util/rows';
 import { serverTime } from '../../util/time';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 
 export type PraiseDetailsProps = SceneProps<{ infoId?: string | number }>;
 
@@ -19,11 +19,11 @@ export function letterDate(sendTime: unknown): string {
 }
 
 /** One resident's praise, as a letter laid over its first picture. */
-export function PraiseDetails({ routeKey, infoId }: PraiseDetailsProps) {
+export function PraiseDetails({ infoId }: PraiseDetailsProps) {
   const dispatch = useDispatch();
   const praise = useSelector((state: RootState) => state.praise_detail.praiseInfo);
   const { width, height } = useWindowDimensions();
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   useEffect(() => {
     dispatch({ type: 'business/praise/queryUserPraiseDetail', payload: { infoId, page: '1', size: '1000' } });

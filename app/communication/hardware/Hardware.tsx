@@ -11,14 +11,14 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { NavBar } from '../../ui/NavBar';
 import { PermissionsToast } from '../../ui/PermissionsToast';
 import { Modal, Text } from '../../ui/kit';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { askFor, gatePermissions, grantedOf, PERMISSION_DESCRIBE } from './permissions';
 import { useMounted } from '../../ui/useMounted';
 
 export const WAIT_TEXT = '请稍后...';
 
 /** The door screen: one button that opens the nearest known smart gate. */
-export function Hardware({ routeKey }: SceneProps) {
+export function Hardware(_props: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const unlocking = useSelector((state: RootState) => !!state.hardware.unlocking);
@@ -28,7 +28,7 @@ export function Hardware({ routeKey }: SceneProps) {
   const [perToastDescribe, setPerToastDescribe] = useState('');
   const asking = useRef(false);
   const mounted = useMounted();
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   const attempt = () => {
     bluetoothInit();

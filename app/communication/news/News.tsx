@@ -12,7 +12,7 @@ import { SwipeAction, Text } from '../../ui/kit';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { keyOf, recordRows } from '../../util/rows';
 import { prompt } from '../../util/prompt';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { kindPicture } from './kinds';
 import { isUnread, MessageLine } from './MessageLine';
 import type { MessageRecord } from './types';
@@ -30,12 +30,12 @@ function KindPicture({ record }: { record: MessageRecord }) {
 }
 
 /** The staff member's messages: a tap marks one read, a swipe deletes it. */
-export function News({ routeKey }: SceneProps) {
+export function News(_props: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const news = useSelector((state: RootState) => state.news);
   const rows = recordRows<MessageRecord>(news.newsList);
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   useEffect(() => {
     let shown = true;

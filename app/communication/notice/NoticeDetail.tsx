@@ -8,7 +8,7 @@ import { NavBar } from '../../ui/NavBar';
 import { Text } from '../../ui/kit';
 import { isRecord, textOf } from '../../util/rows';
 import { sameId, type MessageRecord } from '../news/types';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 
 export type NoticeDetailProps = SceneProps<{
   rowData?: MessageRecord;
@@ -22,7 +22,7 @@ export type NoticeDetailProps = SceneProps<{
 export function NoticeDetail({ routeKey, rowData, detail, detailOf }: NoticeDetailProps) {
   const dispatch = useDispatch();
   const record: MessageRecord = isRecord(rowData) ? rowData : {};
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   useEffect(() => {
     dispatch({ type: 'home/notice/detail', payload: { announceId: record.relationshipId }, from: routeKey });

@@ -14,7 +14,7 @@ import { keyOf, recordRows } from '../../util/rows';
 import { prompt } from '../../util/prompt';
 import { isUnread, MessageLine } from '../news/MessageLine';
 import type { MessageRecord } from '../news/types';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 
 const LIST = 'home/notice/obtainNoticeList';
 
@@ -24,7 +24,7 @@ type Row = MessageRecord | typeof PLACEHOLDER;
 const isPlaceholder = (row: Row): row is typeof PLACEHOLDER => row === PLACEHOLDER;
 
 /** The estate's notices; a tap marks an unread one read and opens it at once. */
-export function NoticeList({ routeKey }: SceneProps) {
+export function NoticeList(_props: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const notice = useSelector((state: RootState) => state.notice);
@@ -32,7 +32,7 @@ export function NoticeList({ routeKey }: SceneProps) {
   const loading = !!notice.loading;
   // The placeholder shows the empty view once a load has ended without notices.
   const endedEmpty = useEndedEmpty(loading || !!notice.isRefreshing, records.length);
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   useEffect(() => {
     dispatch({ type: LIST, payload: {} });

@@ -14,7 +14,7 @@ import { ScrollableTabBar } from '../../ui/ScrollableTabBar';
 import { Tabs, Text } from '../../ui/kit';
 import { dict, prompt } from '../../util/prompt';
 import { keyOf, recordRows, textOf } from '../../util/rows';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { TRAINING } from './slice';
 import type { TrainingRow, TrainingType } from './types';
 
@@ -65,7 +65,7 @@ function TrainingCard({ row, onOpen }: { row: TrainingRow; onOpen: (row: Trainin
 }
 
 /** The courses published for the estate, ten at a time, by training type. */
-export function InternalTraining({ routeKey }: SceneProps) {
+export function InternalTraining(_props: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const slice = useSelector((state: RootState) => state.internalTraining);
@@ -80,7 +80,7 @@ export function InternalTraining({ routeKey }: SceneProps) {
   const opening = useRef(false);
   const list = useRef<FlatList<TrainingRow>>(null);
   const endedEmpty = useEndedEmpty(!!slice.initFlag || !!slice.refreshing, rows.length);
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   const load = useCallback(
     (dataType: LoadKind, page: number) =>

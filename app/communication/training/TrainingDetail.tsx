@@ -6,8 +6,9 @@ import { WebView, type WebViewMessage } from '../../platform/webView';
 import { NavBar } from '../../ui/NavBar';
 import { Modal, Text } from '../../ui/kit';
 import { isRecord, keyOf, textOf } from '../../util/rows';
-import { usePopOnBack } from '../../ui/usePopOnBack';
-import { contentPage, HEIGHT_REPORT, pageHeight, sortAttachments } from './attachments';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
+import { HEIGHT_REPORT, pageHeight } from '../../ui/pageHeight';
+import { contentPage, sortAttachments } from './attachments';
 import { downloadAttachment, type DownloadView } from './download';
 import { ImageAndVideo } from './ImageAndVideo';
 import { TRAINING } from './slice';
@@ -30,7 +31,7 @@ interface DialogState {
 }
 
 /** A course: its pictures and videos, title, type, summary, content page and other attachments. */
-export function TrainingDetail({ routeKey, trainingInfo, trainingType }: TrainingDetailProps) {
+export function TrainingDetail({ trainingInfo, trainingType }: TrainingDetailProps) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const info: TrainingInfo = isRecord(trainingInfo) ? trainingInfo : {};
@@ -45,7 +46,7 @@ export function TrainingDetail({ routeKey, trainingInfo, trainingType }: Trainin
     progress: 0,
   });
   const page = useMemo(() => contentPage(info.trainingDescription), [info.trainingDescription]);
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   useEffect(() => {
     dispatch({ type: TRAINING.watchLog, payload: { trainingId: info.trainingId } });

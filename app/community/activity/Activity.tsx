@@ -5,7 +5,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { NavBar } from '../../ui/NavBar';
 import { RefreshList } from '../../ui/RefreshList';
 import { Text } from '../../ui/kit';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { keyOf } from '../../util/rows';
 import { useCursorList, type CursorListSetup } from '../cursorList';
@@ -24,9 +24,9 @@ const LIST: CursorListSetup = {
 };
 
 /** The estate's published activities as picture cards, a page at a time. */
-export function Activity({ routeKey }: SceneProps) {
+export function Activity(_props: SceneProps) {
   const { slice, listProps } = useCursorList<ActivityRecord>(LIST);
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   return (
     <View style={styles.page} testID="activity-list">

@@ -13,7 +13,7 @@ import { SmallButton } from '../../ui/SmallButton';
 import { pictureSource } from '../../ui/picture';
 import { Carousel, Text } from '../../ui/kit';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { isRecord, textOf } from '../../util/rows';
 import { activityPictures, activitySpan } from './ActivityItem';
@@ -72,14 +72,14 @@ const sameActivity = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** One activity: its pictures, texts and description, and who signed up and who signed in. */
-export function ActivityDetail({ routeKey, activityDetailInfo }: ActivityDetailProps) {
+export function ActivityDetail({ activityDetailInfo }: ActivityDetailProps) {
   const dispatch = useDispatch();
   const record: ActivityRecord = isRecord(activityDetailInfo) ? activityDetailInfo : {};
   const activityId = record.activityId;
   const slice = useSelector((state: RootState) => state.activityDetail);
   const { width } = useWindowDimensions();
   const [activeTab, setActiveTab] = useState<'left' | 'right'>('left');
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   useEffect(() => {
     let shown = true;

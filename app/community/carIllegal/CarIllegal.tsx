@@ -7,7 +7,7 @@ import { NavBar } from '../../ui/NavBar';
 import { SmallButton } from '../../ui/SmallButton';
 import { RefreshList } from '../../ui/RefreshList';
 import { Text } from '../../ui/kit';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { useCursorList, type CursorListSetup } from '../cursorList';
 import { CarIllegalItem, useViolationViewer } from './CarIllegalItem';
@@ -21,10 +21,10 @@ const LIST: CursorListSetup = {
 };
 
 /** The estate's car violations, a page at a time; "录入" records a new one. */
-export function CarIllegal({ routeKey }: SceneProps) {
+export function CarIllegal(_props: SceneProps) {
   const { slice, listProps } = useCursorList<CarIllegalRecord>(LIST);
   const { show, viewer } = useViolationViewer();
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   const renderItem = useCallback(
     (record: CarIllegalRecord) => (

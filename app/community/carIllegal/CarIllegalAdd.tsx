@@ -12,7 +12,7 @@ import { TextArea } from '../../ui/TextArea';
 import { useForm, type FormRules } from '../../ui/form/useForm';
 import { Picker, Text, Toast, type PickerValue } from '../../ui/kit';
 import { LabelledInput } from '../../ui/LabelledInput';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { toastDuration } from '../../util/prompt';
 import { PublishFoot } from '../PublishFoot';
 import { ADD_DELETE_IMG, ADD_RESET, CAR_ILLEGAL_ADD, CAR_ILLEGAL_UPLOAD, REASONS } from './types';
@@ -53,7 +53,7 @@ export function CarIllegalAdd({ routeKey }: SceneProps) {
     rules: RULES,
   });
   const photos = usePickedPhotos(tiles, { upload: CAR_ILLEGAL_UPLOAD, remove: ADD_DELETE_IMG });
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   useEffect(() => () => void dispatch({ type: ADD_RESET, payload: {} }), [dispatch]);
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SceneProps } from '../../nav/sceneTypes';
 import { NavBar } from '../../ui/NavBar';
 import { Text } from '../../ui/kit';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { isRecord } from '../../util/rows';
 import { CarIllegalItem, useViolationViewer } from './CarIllegalItem';
 import type { CarIllegalRecord } from './types';
@@ -10,10 +10,10 @@ import type { CarIllegalRecord } from './types';
 export type CarIllegalDetailProps = SceneProps<{ carIllegalInfo?: CarIllegalRecord }>;
 
 /** One car violation with its remark in full. */
-export function CarIllegalDetail({ routeKey, carIllegalInfo }: CarIllegalDetailProps) {
+export function CarIllegalDetail({ carIllegalInfo }: CarIllegalDetailProps) {
   const record: CarIllegalRecord = isRecord(carIllegalInfo) ? carIllegalInfo : {};
   const { show, viewer } = useViolationViewer();
-  usePopOnBack(routeKey);
+  useBackGoesBack();
   return (
     <View style={styles.page} testID="car-illegal-detail">
       <NavBar renderMiddle={() => <Text style={styles.header}>违规详情</Text>} />

@@ -15,7 +15,7 @@ import { RemotePicture } from '../../ui/RemotePicture';
 import { useForm } from '../../ui/form/useForm';
 import { Button, Picker, Tabs, Text, Toast, alert, type PickerValue } from '../../ui/kit';
 import { LabelledInput } from '../../ui/LabelledInput';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt, toastDuration } from '../../util/prompt';
 import { isRecord, recordRows, textOf } from '../../util/rows';
 import { serverTimeAs } from '../../util/time';
@@ -78,7 +78,7 @@ function HistoryCard({ row }: { row: GrantHistoryRow }) {
 const renderHistory = (row: GrantHistoryRow) => <HistoryCard row={row} />;
 
 /** Grants copies of the staff member's coupons to the estate's owners; the grants of a coupon. */
-export function CouponGrant({ routeKey }: SceneProps) {
+export function CouponGrant(_props: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const grant = useSelector((state: RootState) => state.cg_coupon_grant);
@@ -94,7 +94,7 @@ export function CouponGrant({ routeKey }: SceneProps) {
     initialValues: { grantNum: '1' },
     rules: { grantNum: { validator: (value) => grantNumError(value, infoRef.current) } },
   });
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   useEffect(() => {
     dispatch({ type: EMP_COUPON_QUERY, payload: {} });

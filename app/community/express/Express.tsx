@@ -13,7 +13,7 @@ import { SmallButton } from '../../ui/SmallButton';
 import { PickupChooser } from '../../ui/PickupChooser';
 import { RefreshList } from '../../ui/RefreshList';
 import { SearchField } from '../../ui/SearchField';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { keyOf } from '../../util/rows';
 import { useCursorList, type CursorListSetup } from '../cursorList';
@@ -32,12 +32,12 @@ const LIST: CursorListSetup = {
 };
 
 /** The parcel desk: the estate's parcels with a search, and the menu to check one in or hand one out. */
-export function Express({ routeKey }: SceneProps) {
+export function Express(_props: SceneProps) {
   const [words, setWords] = useState('');
   const typed = useRef('');
   const [menu, setMenu] = useState(false);
   const [chooser, setChooser] = useState(false);
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   const { slice, load, listProps } = useCursorList<ExpressDetailInfo>(LIST, () => ({
     keyWords: typed.current,

@@ -13,7 +13,7 @@ import { FootButton } from '../../ui/Button';
 import { DetailPhotos } from '../../ui/DetailPhotos';
 import { NavBar } from '../../ui/NavBar';
 import { Text, alert } from '../../ui/kit';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { isRecord, textOf } from '../../util/rows';
 import { serverTimeAs } from '../../util/time';
@@ -42,14 +42,14 @@ function Row({ icon, label, value }: { icon: ImageSourcePropType; label: string;
 }
 
 /** One parcel with its photos, and its hand-out when it was opened for one. */
-export function ExpressDetail({ routeKey, expressDetailInfo, takeFlag }: ExpressDetailProps) {
+export function ExpressDetail({ expressDetailInfo, takeFlag }: ExpressDetailProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const submiting = useSelector((state: RootState) => !!state.expressTake.submiting);
   const record: ExpressDetailInfo = isRecord(expressDetailInfo) ? expressDetailInfo : {};
   const [canTake, setCanTake] = useState(() => (takeShown(takeFlag) ? '1' : '0'));
   const shown = useRef(true);
-  usePopOnBack(routeKey);
+  useBackGoesBack();
   useEffect(
     () => () => {
       shown.current = false;

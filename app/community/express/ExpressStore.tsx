@@ -14,7 +14,7 @@ import { usePickedPhotos } from '../../ui/pickedPhotos';
 import { TextArea } from '../../ui/TextArea';
 import { useForm, type FormRules } from '../../ui/form/useForm';
 import { DatePicker, Text, TextInput, Toast } from '../../ui/kit';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { toastDuration } from '../../util/prompt';
 import { textOf } from '../../util/rows';
 import { PublishFoot } from '../PublishFoot';
@@ -93,7 +93,7 @@ export function ExpressStore({ routeKey }: SceneProps) {
   const lowerTop = useRef(0);
   const lowerInputs = useRef<Array<NativeTextInput | null>>([]);
   const inputIndex = useRef(0);
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   useEffect(() => {
     const stop = addKeyboardListener('keyboardDidHide', () =>

@@ -7,3 +7,18 @@ export function postFromPage(frame: HTMLIFrameElement, data: unknown, origin: st
 export function frameIn(container: HTMLElement): HTMLIFrameElement | null {
   return container.querySelector('iframe');
 }
+
+/** Lets tests play the end of the frame's loading, as the browser reports it. */
+export function loadEndOf(frame: HTMLIFrameElement): void {
+  frame.dispatchEvent(new Event('load'));
+}
+
+/** Plays a page that reports its height: the frame's message, then (unless told) its load end. */
+export function playHeightReport(
+  frame: HTMLIFrameElement,
+  height: unknown,
+  options: { loadEnd?: boolean } = {},
+): void {
+  postFromPage(frame, height, 'null');
+  if (options.loadEnd !== false) loadEndOf(frame);
+}

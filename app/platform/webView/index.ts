@@ -31,6 +31,8 @@ export interface WebViewProps {
   /** A script run at the end of an HTML text's page (with `javaScriptEnabled`). */
   injectedJavaScript?: string;
   onMessage?: (message: WebViewMessage) => void;
+  /** The page has finished loading (each time it loads). */
+  onLoadEnd?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -133,6 +135,7 @@ function HtmlFrame({
   javaScriptEnabled,
   injectedJavaScript,
   onMessage,
+  onLoadEnd,
   style,
   testID,
 }: Omit<WebViewProps, 'source'> & { html: string }) {
@@ -143,8 +146,10 @@ function HtmlFrame({
     [html, scripts, injectedJavaScript],
   );
   const latest = useRef(onMessage);
+  const loaded = useRef(onLoadEnd);
   useEffect(() => {
     latest.current = onMessage;
+    loaded.current = onLoadEnd;
   });
 
   useEffect(() => {
@@ -167,6 +172,7 @@ function HtmlFrame({
       sandbox: scripts ? SCRIPTED_HTML_SANDBOX : HTML_SANDBOX,
       referrerPolicy: 'no-referrer',
       title: 'html',
+      onLoad: () => loaded.current?.(),
       style: { border: 0, width: '100%', height: '100%', flex: 1 },
     }),
   );
@@ -186,6 +192,7 @@ function PageFrame({
   source,
   allowHttp = false,
   onMessage,
+  onLoadEnd,
   style,
   testID,
 }: WebViewProps & { source: { uri: string } }) {
@@ -193,8 +200,10 @@ function PageFrame({
   const address = shownAddress(source?.uri, allowHttp);
   const origin = address?.origin;
   const latest = useRef(onMessage);
+  const loaded = useRef(onLoadEnd);
   useEffect(() => {
     latest.current = onMessage;
+    loaded.current = onLoadEnd;
   });
 
   useEffect(() => {
@@ -218,6 +227,7 @@ function PageFrame({
           sandbox: SANDBOX,
           referrerPolicy: 'no-referrer',
           title: address.hostname,
+          onLoad: () => loaded.current?.(),
           style: { border: 0, width: '100%', height: '100%', flex: 1 },
         })
       : null,

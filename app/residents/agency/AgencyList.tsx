@@ -17,6 +17,7 @@ import { AgencyRow } from './AgencyRow';
 import { DRAWER_WIDTH, FilterDrawer } from './FilterDrawer';
 import { kindOf } from './kinds';
 import { AGENCY, type AgencyCondition, type HouseAgentOrder } from './types';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 
 const keyOfRow = (row: HouseAgentOrder, index: number) => keyOf(row.agentId, index);
 
@@ -34,6 +35,8 @@ export function AgencyList(_props: SceneProps) {
   const [show, setShow] = useState(false);
   const open = useRef(true);
 
+  // the filter drawer takes no press of its own: back leaves the list, drawer open or not
+  useBackGoesBack();
   useEffect(() => {
     open.current = true;
     runAfterInteractions(() => {

@@ -20,6 +20,7 @@ import { Carousel, Modal, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
 import { isRecord, textOf } from '../../util/rows';
 import { relativeTime } from '../../util/time';
@@ -40,6 +41,7 @@ export function useAgencyDetail({ agentId, rowData, routeKey }: AgencyDetailProp
   const submiting = useSelector((state: RootState) => !!state.agency.submiting);
   const open = useRef(true);
 
+  useBackGoesBack();
   useEffect(() => {
     open.current = true;
     runAfterInteractions(() => {

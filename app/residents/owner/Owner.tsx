@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { backFrom, goBackTo, openScene } from '../../nav/router';
+import { goBackTo, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { addBackHandler } from '../../platform/backButton';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import type { RootState } from '../../store';
 import { nextPage, type LoadKind } from '../../store/lists/loadKindList';
 import { BusyLayer } from '../../ui/BusyLayer';
@@ -35,7 +35,7 @@ const TITLES = ['所有业主', '我的关注'];
 const keyOfOwner = (owner: OwnerRecord, index: number) => keyOf(owner.ownerId, index);
 
 /** The estate's owners, all or the cared-for ones, by building and by name or phone. */
-export function Owner({ routeKey }: SceneProps) {
+export function Owner(_props: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const owners = useSelector((state: RootState) => state.ownerData);
@@ -65,19 +65,15 @@ export function Owner({ routeKey }: SceneProps) {
   const latest = useRef({ startOver, query });
   latest.current = { startOver, query };
 
+  useBackGoesBack();
   useEffect(() => {
-    const remove = addBackHandler(() => {
-      backFrom(routeKey);
-      return true;
-    });
     runAfterInteractions(() => {
       if (mounted.current) latest.current.query('init', 1);
     });
     return () => {
-      remove();
       dispatch({ type: OWNER_UPDATE, payload: { ownerList: [], totalPages: 1 } });
     };
-  }, [dispatch, mounted, routeKey]);
+  }, [dispatch, mounted]);
 
   const onEnd = () => {
     const page = nextPage(store.getState().ownerData, 'totalPages');

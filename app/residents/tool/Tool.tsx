@@ -10,7 +10,7 @@ import { Modal, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
 import { SearchField } from '../../ui/SearchField';
-import { usePopOnBack } from '../../ui/usePopOnBack';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { TabStrip } from '../TabStrip';
 import { dict } from '../../util/prompt';
 import { textOf, type Row } from '../../util/rows';
@@ -37,7 +37,7 @@ const call = (phone: unknown) => {
 };
 
 /** The items the estate lends: in stock by category with their QR codes, lent out, and the history. */
-export function Tool({ routeKey }: SceneProps) {
+export function Tool(_props: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [tabIndex, setTabIndex] = useState(0);
@@ -52,7 +52,7 @@ export function Tool({ routeKey }: SceneProps) {
   const current = useRef({ searchTexts, selectedTab });
   current.current = { searchTexts, selectedTab };
 
-  usePopOnBack(routeKey);
+  useBackGoesBack();
 
   const sliceOf = useCallback(
     (pane: ToolPane) => (store.getState() as Record<string, any>)[toolPanes[pane].slice] ?? {},

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { backFrom, openScene } from '../../nav/router';
+import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { addBackHandler } from '../../platform/backButton';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
 import type { RootState } from '../../store';
 import type { LoadKind } from '../../store/lists/loadKindList';
 import { BusyLayer } from '../../ui/BusyLayer';
@@ -71,7 +71,7 @@ const VisitRow = memo(function VisitRow({ visit, width }: { visit: InvitorRecord
 });
 
 /** The estate's registered visits, searched by the visitor's name or phone. */
-export function Visitor({ routeKey }: SceneProps) {
+export function Visitor(_props: SceneProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const visits = useSelector((state: RootState) => state.invitor_list);
@@ -94,17 +94,13 @@ export function Visitor({ routeKey }: SceneProps) {
     [dispatch, store],
   );
 
+  useBackGoesBack();
   useEffect(() => {
-    const remove = addBackHandler(() => {
-      backFrom(routeKey);
-      return true;
-    });
     load('init', '');
     return () => {
-      remove();
       dispatch({ type: INVITOR_LIST_UPDATE, payload: { invitorList: [] } });
     };
-  }, [dispatch, load, routeKey]);
+  }, [dispatch, load]);
 
   const onEnd = () => {
     const slice = store.getState().invitor_list;

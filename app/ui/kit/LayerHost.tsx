@@ -16,6 +16,7 @@ function AlertLayer({ layer }: { layer: Extract<Layer, { kind: 'alert' }> }) {
     <Modal
       visible
       transparent
+      onRequestClose={() => removeLayer(layer.id)}
       title={layer.title}
       footer={layer.buttons.map((button) => ({
         text: button.text,

@@ -78,17 +78,22 @@ describe('alert and action sheet', () => {
     expect(screen.queryByText('确定删除吗？')).toBeNull();
   });
 
-  it('an alert without buttons offers "确定"; the back button does not close it', () => {
+  it('an alert without buttons offers "确定"; the back button closes an alert, pressing none of its buttons', () => {
     render(<Provider>{null}</Provider>);
     act(() => {
       Modal.alert('提示', '保存失败');
     });
-    act(() => {
-      pressBack();
-    });
-    expect(screen.getByText('保存失败')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
     expect(screen.queryByText('保存失败')).toBeNull();
+    const onPress = vi.fn();
+    act(() => {
+      Modal.alert('完成', '确定要完成该订单？', [{ text: '取消' }, { text: '确定', onPress }]);
+    });
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.queryByText('确定要完成该订单？')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('an action sheet answers the tapped row, and the cancel row for the mask or the back button', () => {
