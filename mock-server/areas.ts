@@ -9,7 +9,9 @@ import { mallCommentsArea } from './routes/mallComments';
 import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
+import { productOrdersArea } from './routes/productOrders';
 import { residentsArea } from './routes/residents';
+import { serviceOrdersArea } from './routes/serviceOrders';
 import { shellArea } from './routes/shell';
 import { workOrdersArea } from './routes/workOrders';
 
@@ -28,4 +30,6 @@ export const mockAreas: MockArea[] = [
   mallArea,
   mallCommentsArea,
   mallPayArea,
+  productOrdersArea,
+  serviceOrdersArea,
 ];

@@ -17,7 +17,7 @@ type Env = Record<string, string | undefined>;
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** Refuses an address that is not https, but for plain http on this machine or in development. */
+// An absolute address: https, or plain http in local development or on the developer's own machine.
 function checkAddress(name: string, url: string, production: boolean): string {
   let parsed: URL;
   try {
@@ -36,6 +36,11 @@ export function checkApiBaseUrl(url: string, production: boolean): string {
   return checkAddress('API_BASE_URL', url, production);
 }
 
+/** The lottery page lies on a site of its own, reached as the server is: https outside local development. */
+export function checkLotteryUrl(url: string, production: boolean): string {
+  return checkAddress('LOTTERY_URL', url, production);
+}
+
 export function buildSettings(env: Env, production: boolean): AppSettings {
   const pick = (name: string, fallback: string) => env[name] ?? fallback;
   return {
@@ -49,7 +54,7 @@ export function buildSettings(env: Env, production: boolean): AppSettings {
     pushAppKey: pick('PUSH_APP_KEY', 'local-push-key'),
     wechatAppId: pick('WECHAT_APP_ID', 'wx-local-app'),
     hotline: pick('SERVICE_HOTLINE', '400-000-0000'),
-    lotteryUrl: pick('LOTTERY_URL', 'https://lottery.example.com/'),
+    lotteryUrl: checkLotteryUrl(pick('LOTTERY_URL', 'https://lottery.example.com/'), production),
     // the local mock server's stand-in page under `npm start`
     smartHealthUrl: checkAddress(
       'SMART_HEALTH_URL',

@@ -55,7 +55,9 @@ export function openScene(key: string, props?: Props): void {
   });
 }
 
+// No scene is open before the navigator is mounted (a page that has just reloaded, say).
 function stackRoutes() {
+  if (!navigationRef.isReady()) return [];
   const state = navigationRef.getRootState();
   return state ? state.routes : [];
 }
@@ -103,6 +105,29 @@ export function backFrom(routeKey: string | undefined, options: BackOptions = {}
     const target = routes[at - count];
     if (options.refresh) mergeInto(target.key, options.refresh);
     navigationRef.dispatch(StackActions.pop(routes.length - 1 - (at - count)));
+  });
+}
+
+/**
+ * Ends a road on a fresh copy of a list scene (`key`): closes the scenes from the nearest `key`
+ * scene at or below the sender (the route key), that scene included, up to the top; when none is
+ * open there, the sender and the `road - 1` scenes below it (the road's own screens), with any
+ * above. Then opens `key` with the properties. The first scene is never closed; nothing happens
+ * when the sender has gone.
+ */
+export function landOnFresh(routeKey: string | undefined, key: string, props?: Props, road = 1): void {
+  if (!knownKeys.has(key)) throw new Error(`No scene "${key}"`);
+  whenReady(() => {
+    const routes = stackRoutes();
+    const at = routes.findIndex((route) => route.key === routeKey);
+    if (at < 0) return;
+    let from = -1;
+    for (let i = at; i >= 0 && from < 0; i--) if (routes[i].name === key) from = i;
+    if (from < 0) from = at - scenesToPop(road, at + 1) + 1;
+    from = Math.max(from, 1);
+    const count = routes.length - from;
+    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+    navigationRef.dispatch(StackActions.push(key, props));
   });
 }
 

@@ -7,6 +7,7 @@ import { pageByTime } from '../paging';
 import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 import { rows, text, userIdOf, type Row } from '../fixtureRows';
+import { commentedOrders } from './productOrders';
 import { serverTime } from './shell';
 
 const LEVELS = { good: '5', middle: '3' };
@@ -76,7 +77,10 @@ function createComments(ctx: RouteContext) {
       productInfo: { productName: text(entry.productName), productPicInfoList: [] },
     });
   }
+  const orders = commentedOrders(ctx, entries as Row[]);
+  if (orders.refusal) return ctx.refuse('10006', orders.refusal);
   rows(ctx, 'productComments').push(...written);
+  orders.commit();
   return ctx.ok(null);
 }
 

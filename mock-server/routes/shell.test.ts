@@ -92,7 +92,7 @@ describe('shell endpoints', () => {
     expect(token).toBeTruthy();
   });
 
-  it('count the open grab pools and the open to-dos, and the product orders', async () => {
+  it('count the open grab pools and the open to-dos', async () => {
     // the estate staff member's badge is the day's grab list; a shop's adds its new deliveries
     const today = (await post('/base/q/v1/sys/date', {})).info.slice(0, 10);
     const pool = await post('/estate/q/v1/report/query/grad/list', { createTime: today, page: 1, size: 100 });
@@ -107,11 +107,6 @@ describe('shell endpoints', () => {
     expect(Number(shop.info.orderDeliveryNum)).toBeGreaterThan(0);
     const todo = await post('/msg/v1/message/obtain/todo/list/number', { receiver: '1001' });
     expect(todo).toMatchObject({ status: '1', info: expect.any(Number) });
-    const orders = await post('/shop/q/v1/productorder/obtain/emp/app/count', {
-      userId: '1001',
-      estateId: '3001',
-    });
-    expect(orders.info).toMatchObject({ sumProductOrderNum: 5, cartInfoNum: 2 });
   });
 
   it('tell the time in UTC+08:00', async () => {

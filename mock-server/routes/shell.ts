@@ -93,21 +93,6 @@ function modifyPassword(ctx: RouteContext) {
   return ctx.ok(null, '修改成功');
 }
 
-function productOrderCounts(ctx: RouteContext) {
-  if (text(ctx.body.userId) !== userIdOf(ctx)) return notYou(ctx);
-  const counts = table(ctx, 'productOrderCounts')[userIdOf(ctx)];
-  return ctx.ok(
-    counts ?? {
-      sumProductOrderNum: 0,
-      cartInfoNum: 0,
-      unPaymentNum: 0,
-      unDeliverNum: 0,
-      unReceiveNum: 0,
-      unCommentNum: 0,
-    },
-  );
-}
-
 // The grab tab's counts are those of the lists it shows: the work orders of the server's day
 // that no one has taken (the pool opens on that day), and, for shop staff, the shop's new
 // deliveries and service orders.
@@ -128,8 +113,9 @@ function grabCounts(ctx: RouteContext) {
       ).length
     : 0;
   const serviceOrderNum = shopId
-    ? rows(ctx, 'serviceOrders').filter((order) => order.shopId === shopId && text(order.status) === '1')
-        .length
+    ? rows(ctx, 'serviceOrders').filter(
+        (order) => order.shopId === shopId && text(order.serviceOrderStatus) === '1',
+      ).length
     : 0;
   return ctx.ok({
     reportNum: String(reportNum),
@@ -209,7 +195,6 @@ const routes: Route[] = [
   { method: 'POST', path: '/user/q/v1/user/me', handler: me },
   { method: 'POST', path: '/user/c/v1/user/updateUser', handler: updateUser },
   { method: 'POST', path: '/user/c/v1/user/modifyPassword', handler: modifyPassword },
-  { method: 'POST', path: '/shop/q/v1/productorder/obtain/emp/app/count', handler: productOrderCounts },
   { method: 'POST', path: '/estate/q/v1/order/get/num', handler: grabCounts },
   { method: 'POST', path: '/msg/v1/message/obtain/todo/list/number', handler: todoCount },
   { method: 'POST', path: '/base/q/v1/sys/date', handler: (ctx) => ctx.ok(fixedClock(ctx) ?? serverTime()) },
