@@ -37,6 +37,7 @@ function typeOfBytes(bytes: Buffer): string {
 }
 
 describe('the files the fixtures name', () => {
+  // some three hundred pictures, videos and documents, each made for its request: it takes a while
   it('are all served, each with the content type its bytes are', async () => {
     const addresses = fixtureAddresses();
     expect(addresses).toContain('/api/file/training/fire-intro.mp4');
@@ -51,5 +52,5 @@ describe('the files the fixtures name', () => {
       }),
     );
     expect(wrong.flat()).toEqual([]);
-  });
+  }, 60_000);
 });

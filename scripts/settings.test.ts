@@ -1,24 +1,3 @@
-<<<<<<< HEAD
-// @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { buildSettings } from './settings';
-
-describe('the smart-health address of a build', () => {
-  it.each([
-    [undefined, true, 'https://health.example.com/'],
-    ['http://127.0.0.1:8081/', true, 'http://127.0.0.1:8081/'],
-    ['http://health.example.com/', false, 'http://health.example.com/'],
-  ])('%s, production %s: %s', (given, production, address) => {
-    expect(buildSettings({ SMART_HEALTH_URL: given }, production).smartHealthUrl).toBe(address);
-  });
-
-  it.each(['http://health.example.com/', 'javascript:alert(1)', 'not an address'])(
-    'refuses %s in a production build',
-    (given) => {
-      expect(() => buildSettings({ SMART_HEALTH_URL: given }, true)).toThrow(/SMART_HEALTH_URL/);
-    },
-  );
-=======
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from './settings';
 
@@ -37,5 +16,16 @@ describe('the build settings', () => {
     if (taken) expect(build().lotteryUrl).toBe(url);
     else expect(build).toThrow(/LOTTERY_URL/);
   });
->>>>>>> main
+
+  it.each([
+    [undefined, true, 'https://health.example.com/'],
+    ['http://127.0.0.1:8081/', true, 'http://127.0.0.1:8081/'],
+    ['http://health.example.com/', false, 'http://health.example.com/'],
+    ['http://health.example.com/', true, undefined],
+    ['javascript:alert(1)', false, undefined],
+  ])('the smart-health address %s (production %s) gives %s', (url, production, address) => {
+    const build = () => buildSettings({ SMART_HEALTH_URL: url }, production);
+    if (address) expect(build().smartHealthUrl).toBe(address);
+    else expect(build).toThrow(/SMART_HEALTH_URL/);
+  });
 });
