@@ -5,6 +5,7 @@ import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
 import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
+import { mallPromotionsArea } from './routes/mallPromotions';
 import { mallCommentsArea } from './routes/mallComments';
 import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
@@ -30,6 +31,7 @@ export const mockAreas: MockArea[] = [
   mallArea,
   mallCommentsArea,
   mallPayArea,
+  mallPromotionsArea,
   productOrdersArea,
   serviceOrdersArea,
 ];

@@ -4,6 +4,7 @@
  * A feature adds its own list here (app/shell/areas.test.ts checks that the lists are exact).
  */
 import { commentActionTypes } from './comment/actions';
+import { promotionActionTypes } from './promotion/actionTypes';
 
 const tab = [
   'shop/index/ad',
@@ -36,6 +37,26 @@ const product = [
   'shop/productList/updateList',
 ];
 
-const payment = ['shop/confirmOrder/createOrder', 'shop/confirmOrder/reset', 'shop/confirmOrder/submiting'];
+const payment = [
+  'shop/confirmOrder/createOrder',
+  'shop/confirmOrder/caculateSumPrice',
+  'shop/confirmOrder/getRate',
+  'shop/confirmOrder/reset',
+  'shop/confirmOrder/submiting',
+  'shop/comfirmOrder/changeRemark',
+  'shop/coupon/getCouponList',
+  'shop/coupon/getCoupounSuccess',
+  'shop/coupon/getCoupounSuccessInOrder',
+  'shop/coupon/reset',
+  'shop/coupon/updateLoading',
+  'shop/selectCoupon/addCouponToOrderAction',
+  'shop/selectCoupon/addOldCoupon',
+];
 
-export const mallActionTypes: readonly string[] = [...tab, ...product, ...commentActionTypes, ...payment];
+export const mallActionTypes: readonly string[] = [
+  ...tab,
+  ...product,
+  ...commentActionTypes,
+  ...payment,
+  ...promotionActionTypes,
+];

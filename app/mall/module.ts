@@ -24,8 +24,16 @@ export const shopScenes: SceneDeclaration[] = [
   { key: 'shopInfo', title: '店铺首页' },
   { key: 'shopCar', title: '购物车' },
   { key: 'collection', title: '收藏' },
-  { key: 'confirmOrder', title: '确认信息' },
-  { key: 'paySelect', title: '支付方式选择' },
+  {
+    key: 'confirmOrder',
+    title: '确认信息',
+    load: () => import('./confirmOrder/ConfirmOrder').then((m) => ({ default: m.ConfirmOrder })),
+  },
+  {
+    key: 'paySelect',
+    title: '支付方式选择',
+    load: () => import('./paySelect/PaySelect').then((m) => ({ default: m.PaySelect })),
+  },
   { key: 'selectCoupon', title: '优惠券' },
   // on Android the payment result is the only scene left: nothing of the purchase lies below it
   {

@@ -9,6 +9,8 @@ import { commentList } from './comment/slice';
 import { commentWatchers } from './comment/workers';
 import { paymentSlices, paymentWatchers } from './payment/registry';
 import { productList } from './product/slice';
+import { promotionSlices } from './promotion/slices';
+import { promotionWatchers } from './promotion/workers';
 import { productWatchers } from './product/workers';
 import { ad, hotsales, shop } from './tab/slices';
 import { tabWatchers } from './tab/workers';
@@ -20,6 +22,7 @@ export const slices = {
   productList,
   commentList,
   ...paymentSlices,
+  ...promotionSlices,
 } satisfies Record<string, SliceReducer>;
 
 export const watchers: Watcher[] = [
@@ -27,4 +30,5 @@ export const watchers: Watcher[] = [
   ...productWatchers,
   ...commentWatchers,
   ...paymentWatchers,
+  ...promotionWatchers,
 ];
