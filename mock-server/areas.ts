@@ -7,6 +7,7 @@ import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
 import { mallPromotionsArea } from './routes/mallPromotions';
 import { mallCommentsArea } from './routes/mallComments';
+import { mallDetailArea } from './routes/mallDetail';
 import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
@@ -30,6 +31,7 @@ export const mockAreas: MockArea[] = [
   inspectionArea,
   mallArea,
   mallCommentsArea,
+  mallDetailArea,
   mallPayArea,
   mallPromotionsArea,
   productOrdersArea,

@@ -3,7 +3,11 @@
  * its first scene or the first action of one of these types; until then the store holds them.
  * A feature adds its own list here (app/shell/areas.test.ts checks that the lists are exact).
  */
+import { shopCarActionTypes } from './cart/actions';
 import { commentActionTypes } from './comment/actions';
+import { shopCouponActionTypes } from './coupon/actions';
+import { favouriteActionTypes } from './favourite/actions';
+import { guessActionTypes } from './guess/actions';
 import { promotionActionTypes } from './promotion/actionTypes';
 
 const tab = [
@@ -20,6 +24,13 @@ const tab = [
   'shop/commen/getHistory',
   'shop/commen/setHistory',
   'shop/commen/removeHistory',
+];
+
+const category = [
+  'shop/getCategorySuccess',
+  'shop/selectTabAction',
+  'shop/category/submiting',
+  'shop/category/reset',
 ];
 
 const product = [
@@ -55,8 +66,13 @@ const payment = [
 
 export const mallActionTypes: readonly string[] = [
   ...tab,
+  ...category,
   ...product,
   ...commentActionTypes,
+  ...shopCarActionTypes,
+  ...shopCouponActionTypes,
+  ...favouriteActionTypes,
+  ...guessActionTypes,
   ...payment,
   ...promotionActionTypes,
 ];

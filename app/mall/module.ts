@@ -15,7 +15,11 @@ export const shopScenes: SceneDeclaration[] = [
   { key: 'category', title: '商品分类' },
   { key: 'searchPage', title: '搜索页' },
   { key: 'productList', title: '商品列表' },
-  { key: 'productDetail', title: '商品明细' },
+  {
+    key: 'productDetail',
+    title: '商品明细',
+    load: () => import('./product/ProductDetail').then((m) => ({ default: m.ProductDetail })),
+  },
   {
     key: 'commentList',
     title: '评价',

@@ -5,8 +5,14 @@
  */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { shopCar } from './cart/slice';
+import { category } from './category/slice';
 import { commentList } from './comment/slice';
 import { commentWatchers } from './comment/workers';
+import { shopCouponWatchers } from './coupon/workers';
+import { favouriteWatchers } from './favourite/workers';
+import { guessyoulike } from './guess/slice';
+import { guessWatchers } from './guess/workers';
 import { paymentSlices, paymentWatchers } from './payment/registry';
 import { productList } from './product/slice';
 import { promotionSlices } from './promotion/slices';
@@ -20,7 +26,10 @@ export const slices = {
   ad,
   hotsales,
   productList,
+  category,
   commentList,
+  shopCar,
+  guessyoulike,
   ...paymentSlices,
   ...promotionSlices,
 } satisfies Record<string, SliceReducer>;
@@ -29,6 +38,9 @@ export const watchers: Watcher[] = [
   ...tabWatchers,
   ...productWatchers,
   ...commentWatchers,
+  ...shopCouponWatchers,
+  ...favouriteWatchers,
+  ...guessWatchers,
   ...paymentWatchers,
   ...promotionWatchers,
 ];

@@ -12,7 +12,8 @@ import { seckillDayRows } from './mallPromotions';
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 const copy = <T>(value: T): T => structuredClone(value);
 
-const products = (ctx: RouteContext) => rows(ctx, 'mallProducts');
+// The detail's products of every kind stand beside the catalogue's.
+const products = (ctx: RouteContext) => [...rows(ctx, 'mallProducts'), ...rows(ctx, 'mallDetailProducts')];
 const productOf = (ctx: RouteContext, id: unknown) => products(ctx).find((row) => row.productId === text(id));
 const notYourEstate = (ctx: RouteContext) => ctx.refuse('10005', '无权查看其他小区的商品');
 const ownEstate = (ctx: RouteContext, body: Row = ctx.body) => text(body.estateId) === estateOf(ctx);
