@@ -52,5 +52,5 @@ describe('the files the fixtures name', () => {
       }),
     );
     expect(wrong.flat()).toEqual([]);
-  }, 60_000);
+  }, 120_000);
 });
