@@ -12,13 +12,15 @@ export interface MallMenuProps {
   onClose: () => void;
   /** The picture beside "收藏"; the category browser shows the home picture there. */
   collectionPicture?: ImageSourcePropType;
+  /** What "收藏" opens the favourites with (the shop home starts them on the shops). */
+  collectionProps?: Record<string, unknown>;
 }
 
 /**
  * The mall's pop-over menu under the header's "more" button: "首页" back to the main screen,
  * "购物车" and "收藏". An entry opens its scene and leaves the menu shown; a tap elsewhere hides it.
  */
-export function MallMenu({ onClose, collectionPicture = collectionIcon }: MallMenuProps) {
+export function MallMenu({ onClose, collectionPicture = collectionIcon, collectionProps }: MallMenuProps) {
   return (
     <Bubble
       style={{ top: isIOS() ? 50 : 36, right: 3 }}
@@ -26,7 +28,12 @@ export function MallMenu({ onClose, collectionPicture = collectionIcon }: MallMe
       items={[
         { text: '首页', img: homeIcon, onClick: () => goBackTo('main') },
         { text: '购物车', img: cartIcon, onClick: () => openScene('shopCar') },
-        { text: '收藏', img: collectionPicture, onClick: () => openScene('collection') },
+        {
+          text: '收藏',
+          img: collectionPicture,
+          onClick: () =>
+            collectionProps ? openScene('collection', collectionProps) : openScene('collection'),
+        },
       ]}
     />
   );
