@@ -62,6 +62,19 @@ const payment = [
   'shop/coupon/updateLoading',
   'shop/selectCoupon/addCouponToOrderAction',
   'shop/selectCoupon/addOldCoupon',
+  'shop/getShopCar',
+  'shop/getShopCar/refresh',
+  'shop/getShopCarSuccess',
+  'shop/shopCar/toggleProductStatus',
+  'shop/shopCar/toggleShopStatus',
+  'shop/shopCar/selectAll',
+  'shop/shopCar/modifyNum',
+  'shop/shopCar/modifyNumSuccess',
+  'shop/shopCar/deleteItem',
+  'shop/shopCar/deleteCartItem',
+  'shop/shopCar/refresh',
+  'shop/shopCar/reset',
+  'shop/shopCar/collectionHandlerSuccess',
 ];
 
 export const mallActionTypes: readonly string[] = [
