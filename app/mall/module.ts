@@ -37,13 +37,21 @@ export const shopScenes: SceneDeclaration[] = [
     title: '评价',
     load: () => import('./comment/CommentList').then((m) => ({ default: m.CommentList })),
   },
-  { key: 'shopInfo', title: '店铺首页' },
+  {
+    key: 'shopInfo',
+    title: '店铺首页',
+    load: () => import('./shopInfo/ShopInfo').then((m) => ({ default: m.ShopInfo })),
+  },
   {
     key: 'shopCar',
     title: '购物车',
     load: () => import('./shopCar/ShopCar').then((m) => ({ default: m.ShopCar })),
   },
-  { key: 'collection', title: '收藏' },
+  {
+    key: 'collection',
+    title: '收藏',
+    load: () => import('./collection/Collection').then((m) => ({ default: m.Collection })),
+  },
   {
     key: 'confirmOrder',
     title: '确认信息',
@@ -54,7 +62,11 @@ export const shopScenes: SceneDeclaration[] = [
     title: '支付方式选择',
     load: () => import('./paySelect/PaySelect').then((m) => ({ default: m.PaySelect })),
   },
-  { key: 'selectCoupon', title: '优惠券' },
+  {
+    key: 'selectCoupon',
+    title: '优惠券',
+    load: () => import('./selectCoupon/SelectCoupon').then((m) => ({ default: m.SelectCoupon })),
+  },
   // on Android the payment result is the only scene left: nothing of the purchase lies below it
   {
     key: 'paymentSuccess',

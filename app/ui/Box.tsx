@@ -1,36 +1,50 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import leftLine from '../img/shop/bg-zb-t.png';
+import rightLine from '../img/shop/bg-yb-t.png';
 import { Text } from './kit';
 
 export interface BoxProps {
+  icon?: ImageSourcePropType;
   title: string;
+  /** The body's layout: a row, a wrapping row, or by default a column. */
+  bodyStyles?: StyleProp<ViewStyle>;
   children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A titled section of the mall's pages (and of the order detail's recommendations). */
-export function Box({ title, children, style, testID }: BoxProps) {
+/** A titled frame of the mall: the title between two lines, the body below. */
+export function Box({ icon, title, bodyStyles, children, testID }: BoxProps) {
   return (
-    <View style={[styles.box, style]} testID={testID}>
-      <View style={styles.head}>
-        <View style={styles.mark} />
+    <View testID={testID}>
+      <View style={styles.bar}>
+        <Image source={leftLine} style={styles.line} />
+        {icon ? <Image source={icon} style={styles.icon} /> : null}
         <Text style={styles.title}>{title}</Text>
+        <Image source={rightLine} style={styles.line} />
       </View>
-      {children}
+      <View style={[styles.body, bodyStyles]}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 10 },
-  head: {
-    height: 40,
+  bar: {
+    height: 30,
+    backgroundColor: '#E9ECF4',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    justifyContent: 'center',
   },
-  mark: { width: 3, height: 14, backgroundColor: '#ee4b2c', marginRight: 6 },
-  title: { fontSize: 15, color: '#333' },
+  line: { width: 60, height: 3 },
+  icon: { width: 16, height: 16, marginLeft: 6 },
+  title: { color: '#5294d1', marginLeft: 2, marginRight: 2, fontSize: 14 },
+  body: { flexDirection: 'column', backgroundColor: '#fff' },
 });

@@ -50,12 +50,10 @@ export function GuessYouLike() {
   if (products.length === 0) return null;
   const side = (width - 3) / 2;
   return (
-    <Box title="猜你喜欢" testID="guess-you-like">
-      <View style={styles.grid}>
-        {products.map((product, index) => (
-          <Card key={`${index}:${keyOf(product.productId, index)}`} product={product} width={side} />
-        ))}
-      </View>
+    <Box title="猜你喜欢" bodyStyles={styles.grid} testID="guess-you-like">
+      {products.map((product, index) => (
+        <Card key={`${index}:${keyOf(product.productId, index)}`} product={product} width={side} />
+      ))}
     </Box>
   );
 }
