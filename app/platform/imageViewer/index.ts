@@ -219,7 +219,11 @@ function CounterText({ text }: { text: string }) {
 /** The position drawn when the owner draws none: the position and the count, for more than one picture. */
 export function defaultIndicator(position: number, count: number): ReactNode {
   if (count <= 1) return null;
-  return h(View, { style: styles.counter, pointerEvents: 'none' }, h(CounterText, { text: `${position}/${count}` }));
+  return h(
+    View,
+    { style: styles.counter, pointerEvents: 'none' },
+    h(CounterText, { text: `${position}/${count}` }),
+  );
 }
 
 /**

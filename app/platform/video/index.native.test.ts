@@ -46,7 +46,14 @@ describe('the phone video', () => {
   });
 
   it('maps the playing properties, keeping the rate and the volume within what plays', () => {
-    const { view } = show({ paused: true, muted: true, repeat: true, resizeMode: 'cover', rate: 0, volume: 3 });
+    const { view } = show({
+      paused: true,
+      muted: true,
+      repeat: true,
+      resizeMode: 'cover',
+      rate: 0,
+      volume: 3,
+    });
     expect(player()).toMatchObject({
       paused: true,
       muted: true,
@@ -95,7 +102,11 @@ describe('the phone video', () => {
     ],
     [
       'iOS',
-      { code: -11800, localizedDescription: 'The operation could not be completed', domain: 'AVFoundationErrorDomain' },
+      {
+        code: -11800,
+        localizedDescription: 'The operation could not be completed',
+        domain: 'AVFoundationErrorDomain',
+      },
       { code: -11800, message: 'The operation could not be completed' },
     ],
     ['no words', {}, { message: 'The video could not be played' }],

@@ -45,58 +45,60 @@ export function videoError(event: OnVideoErrorData | undefined): VideoError {
   return { error: Number.isFinite(code) ? { code, message } : { message } };
 }
 
-export const PhoneVideo: VideoComponent = forwardRef<VideoHandle, VideoProps>(function PhoneVideo(props, ref) {
-  const { source, paused = false, rate = 1, volume = 1, muted = false, resizeMode = 'contain' } = props;
-  const player = useRef<VideoRef>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const ready = useRef(false);
-  const pendingSeek = useRef<number | undefined>(undefined);
+export const PhoneVideo: VideoComponent = forwardRef<VideoHandle, VideoProps>(
+  function PhoneVideo(props, ref) {
+    const { source, paused = false, rate = 1, volume = 1, muted = false, resizeMode = 'contain' } = props;
+    const player = useRef<VideoRef>(null);
+    const latest = useRef(props);
+    latest.current = props;
+    const ready = useRef(false);
+    const pendingSeek = useRef<number | undefined>(undefined);
 
-  const seekTo = (seconds: number) => {
-    Promise.resolve(player.current?.seek(Math.max(0, seconds))).catch(() => undefined);
-  };
+    const seekTo = (seconds: number) => {
+      Promise.resolve(player.current?.seek(Math.max(0, seconds))).catch(() => undefined);
+    };
 
-  useImperativeHandle(ref, () => ({
-    seek(seconds) {
-      if (!Number.isFinite(seconds)) return;
-      if (ready.current) seekTo(seconds);
-      else pendingSeek.current = seconds;
-    },
-  }));
+    useImperativeHandle(ref, () => ({
+      seek(seconds) {
+        if (!Number.isFinite(seconds)) return;
+        if (ready.current) seekTo(seconds);
+        else pendingSeek.current = seconds;
+      },
+    }));
 
-  return createElement(LibraryVideo, {
-    ref: player,
-    source: librarySource(source),
-    paused,
-    muted,
-    rate: rate > 0 ? rate : 1,
-    volume: Math.min(1, Math.max(0, volume)),
-    repeat: !!props.repeat,
-    resizeMode,
-    style: [styles.box, props.style],
-    testID: props.testID,
-    onLoadStart: () => {
-      ready.current = false;
-      latest.current.onLoadStart?.();
-    },
-    onLoad: (event: OnLoadData) => {
-      ready.current = true;
-      const seek = pendingSeek.current;
-      pendingSeek.current = undefined;
-      if (seek !== undefined) seekTo(seek);
-      latest.current.onLoad?.({ duration: finite(event?.duration) });
-    },
-    onProgress: (event: OnProgressData) =>
-      latest.current.onProgress?.({
-        currentTime: finite(event?.currentTime),
-        playableDuration: finite(event?.playableDuration),
-        seekableDuration: finite(event?.seekableDuration),
-      }),
-    onError: (event: OnVideoErrorData) => latest.current.onError?.(videoError(event)),
-    onEnd: () => latest.current.onEnd?.(),
-  });
-});
+    return createElement(LibraryVideo, {
+      ref: player,
+      source: librarySource(source),
+      paused,
+      muted,
+      rate: rate > 0 ? rate : 1,
+      volume: Math.min(1, Math.max(0, volume)),
+      repeat: !!props.repeat,
+      resizeMode,
+      style: [styles.box, props.style],
+      testID: props.testID,
+      onLoadStart: () => {
+        ready.current = false;
+        latest.current.onLoadStart?.();
+      },
+      onLoad: (event: OnLoadData) => {
+        ready.current = true;
+        const seek = pendingSeek.current;
+        pendingSeek.current = undefined;
+        if (seek !== undefined) seekTo(seek);
+        latest.current.onLoad?.({ duration: finite(event?.duration) });
+      },
+      onProgress: (event: OnProgressData) =>
+        latest.current.onProgress?.({
+          currentTime: finite(event?.currentTime),
+          playableDuration: finite(event?.playableDuration),
+          seekableDuration: finite(event?.seekableDuration),
+        }),
+      onError: (event: OnVideoErrorData) => latest.current.onError?.(videoError(event)),
+      onEnd: () => latest.current.onEnd?.(),
+    });
+  },
+);
 
 setVideoImplementation(PhoneVideo);
 
