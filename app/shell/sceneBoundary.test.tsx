@@ -15,6 +15,8 @@ vi.mock('../workOrders/priceList/PriceList', () => ({
     throw new Error(`no rows in ${typeof rows}`);
   },
 }));
+// A screen that draws, to stand below the failing one.
+vi.mock('../mall/shopInfo/ShopInfo', () => ({ ShopInfo: () => <Text testID="scene-below">店铺首页</Text> }));
 // A main screen that fails to draw while `mainFails.now` is set.
 const mainFails = vi.hoisted(() => ({ now: false }));
 vi.mock('./main/Main', () => ({
@@ -56,7 +58,7 @@ describe('a scene whose screen fails', () => {
     // the back arrow closes the failed scene; the scene below still works
     await step(() => fireEvent.click(within(page).getByLabelText('返回')));
     expect(keys()).toEqual(['splash', 'shopInfo']);
-    expect(screen.getByTestId('placeholder-shopInfo')).toBeTruthy();
+    expect(screen.getByTestId('scene-below')).toBeTruthy();
 
     // so does the hardware back button
     await step(() => openScene('priceList'));
