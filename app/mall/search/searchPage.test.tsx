@@ -81,6 +81,23 @@ describe('the search page', () => {
     expect(await getSearchHistory('shop')).toEqual([]);
   });
 
+  it('a history answer that comes after the page closed changes nothing', async () => {
+    const { app } = await startApp();
+    await setSearchHistory('梨', 'shop');
+    await open('productList');
+    await open('searchPage', { searchType: 'shop' });
+    await flushUI();
+    const [asked] = app.seen('shop/commen/getHistory');
+    act(() => void pressBack());
+    await flushUI();
+    const error = vi.spyOn(console, 'error');
+    act(() => (asked as { callback: (list: unknown) => void }).callback(['迟到']));
+    expect(error).not.toHaveBeenCalled();
+    await open('searchPage', { searchType: 'shop' });
+    await flushUI();
+    expect(shownWords()).toEqual(['梨']);
+  });
+
   it('the back button closes it as "取消" does', async () => {
     await showSearch();
     act(() => void pressBack());
