@@ -170,6 +170,7 @@ export function RefreshList<T>({
   const showEmpty = useEndedEmpty(loading || refreshing, data.length);
   const visible = useRef(0);
   const offset = useRef(0);
+  const content = useRef(0);
   // One ask per end: asked again only after the list has grown or was scrolled away from its end.
   const askedAt = useRef<number | null>(null);
   // The rows are drawn a few at a time: until the last one is, the list's length is not its own.
@@ -182,8 +183,9 @@ export function RefreshList<T>({
   }, []);
 
   const checkEnd = (top: number, content: number, height: number) => {
-    if (!onEndReached || height <= 0 || content <= 0) return;
-    if (rows.current.count > 0 && rows.current.drawn !== rows.current.count) return;
+    // a list without rows has no next page to ask for: its first load is what it waits for
+    if (!onEndReached || height <= 0 || content <= 0 || rows.current.count === 0) return;
+    if (rows.current.drawn !== rows.current.count) return;
     const near = content - height - top <= endThreshold * height;
     if (!near) {
       askedAt.current = null;
@@ -212,6 +214,7 @@ export function RefreshList<T>({
     atTop.current = contentOffset.y <= 0;
     offset.current = contentOffset.y;
     visible.current = layoutMeasurement.height;
+    content.current = contentSize.height;
     checkEnd(contentOffset.y, contentSize.height, layoutMeasurement.height);
   };
 
@@ -264,16 +267,21 @@ export function RefreshList<T>({
       renderItem={renderCell}
       keyExtractor={keyExtractor}
       style={[styles.list, style]}
-      contentContainerStyle={[styles.content, contentStyle]}
+      // Only the empty row fills the list: rows keep the content as high as they are, so a page
+      // that does not fill the list changes its size, and the end check sees its end in view.
+      contentContainerStyle={[count === 0 && styles.content, contentStyle]}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       scrollEventThrottle={16}
       onScroll={onScroll}
+      // the list's own height may arrive after its rows' (a list drawn with its first rows)
       onLayout={(event: LayoutChangeEvent) => {
         visible.current = event.nativeEvent.layout.height;
+        checkEnd(offset.current, content.current, visible.current);
       }}
-      onContentSizeChange={(_width: number, height: number) =>
-        checkEnd(offset.current, height, visible.current)
-      }
+      onContentSizeChange={(_width: number, height: number) => {
+        content.current = height;
+        checkEnd(offset.current, height, visible.current);
+      }}
       ListHeaderComponent={pullRow}
       ListFooterComponent={footer ? <>{footer}</> : null}
       // the list lays its empty element out itself, which a fragment cannot take
