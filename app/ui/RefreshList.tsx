@@ -214,7 +214,6 @@ export function RefreshList<T>({
     atTop.current = contentOffset.y <= 0;
     offset.current = contentOffset.y;
     visible.current = layoutMeasurement.height;
-    content.current = contentSize.height;
     checkEnd(contentOffset.y, contentSize.height, layoutMeasurement.height);
   };
 
@@ -314,11 +313,20 @@ const Row = memo(function Row({
   return <>{render(item, index)}</>;
 });
 
-/** The footer of a list: "正在加载..." while the next page loads, else empty. */
-export function ListFooter({ reaching }: { reaching: boolean }) {
+/**
+ * The footer of a list: "正在加载..." while the next page loads, else empty; `leadingBlank`
+ * for the lists whose text begins with a blank.
+ */
+export function ListFooter({
+  reaching,
+  leadingBlank = false,
+}: {
+  reaching: boolean;
+  leadingBlank?: boolean;
+}) {
   return (
     <View style={styles.footer}>
-      <Text style={styles.footerText}>{reaching ? prompt.FETCHING : ''}</Text>
+      <Text style={styles.footerText}>{reaching ? `${leadingBlank ? ' ' : ''}${prompt.FETCHING}` : ''}</Text>
     </View>
   );
 }

@@ -97,12 +97,7 @@ export function RoomPagesList<T extends { roomId?: unknown }>({
 }) {
   return (
     <>
-      <RefreshList
-        testID={testID}
-        keyExtractor={keyOfRoom}
-        renderItem={renderItem}
-        {...pages.listProps}
-      />
+      <RefreshList testID={testID} keyExtractor={keyOfRoom} renderItem={renderItem} {...pages.listProps} />
       <BusyLayer visible={!!pages.slice?.initFlag} text="" testID={busyTestID} />
     </>
   );

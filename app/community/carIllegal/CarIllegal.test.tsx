@@ -118,7 +118,8 @@ describe('the car violation list', () => {
     await act(() => scrollList(list, { content: 2200 }));
     await settleAll();
     expect(asked()).toEqual(['', 't1']);
-    expect(screen.getByText('正在加载...')).toBeTruthy();
+    // the footer's text begins with a blank
+    expect(screen.getByText('正在加载...').textContent).toBe(' 正在加载...');
     await act(async () => second.release());
     await settleAll();
     await act(() => scrollList(list, { content: 2400 }));
