@@ -99,7 +99,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(dist|dist-e2e|bench/dist|test-results)/' },
+    // the phone bundler's fixtures include an import that must not resolve
+    exclude: { path: '^(dist|dist-e2e|bench/dist|test-results|bundle)/|^scripts/phone/fixtures/' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {

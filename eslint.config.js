@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'bench/dist/**', 'node_modules/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'bundle/**', 'dist-e2e/**', 'bench/dist/**', 'node_modules/**', 'test-results/**'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },

@@ -4,9 +4,14 @@ import { communicationArea } from './routes/communication';
 import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
 import { inspectionArea } from './routes/inspection';
+import { mallArea } from './routes/mall';
+import { mallCommentsArea } from './routes/mallComments';
+import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
+import { productOrdersArea } from './routes/productOrders';
 import { residentsArea } from './routes/residents';
+import { serviceOrdersArea } from './routes/serviceOrders';
 import { shellArea } from './routes/shell';
 import { workOrdersArea } from './routes/workOrders';
 
@@ -22,4 +27,9 @@ export const mockAreas: MockArea[] = [
   agencyArea,
   depositArea,
   inspectionArea,
+  mallArea,
+  mallCommentsArea,
+  mallPayArea,
+  productOrdersArea,
+  serviceOrdersArea,
 ];

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startMockServer, type MockServer } from './server';
 
-export function signedInServer() {
+export function signedInServer(username = '13800000001') {
   const session = { server: undefined as unknown as MockServer, token: '' };
   beforeAll(async () => {
     session.server = await startMockServer({ quiet: true });
@@ -17,7 +17,7 @@ export function signedInServer() {
     const login = await fetch(`${session.server.apiUrl}/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ username: '13800000001', password: '123456', app: 'EA' }).toString(),
+      body: new URLSearchParams({ username, password: '123456', app: 'EA' }).toString(),
     });
     session.token = (await login.json()).tokenValue;
   });

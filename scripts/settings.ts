@@ -17,18 +17,28 @@ type Env = Record<string, string | undefined>;
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** Refuses a plain-http server address outside local development. */
-export function checkApiBaseUrl(url: string, production: boolean): string {
-  if (url.startsWith('/')) return url; // same origin as the page
+// An absolute address: https, or plain http in local development or on the developer's own machine.
+function checkAddress(name: string, url: string, production: boolean): string {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    throw new Error(`API_BASE_URL is not an address: ${url}`);
+    throw new Error(`${name} is not an address: ${url}`);
   }
   if (parsed.protocol === 'https:') return url;
   if (parsed.protocol === 'http:' && (!production || LOCAL_HOSTS.has(parsed.hostname))) return url;
-  throw new Error(`API_BASE_URL must be https outside local development: ${url}`);
+  throw new Error(`${name} must be https outside local development: ${url}`);
+}
+
+/** Refuses a plain-http server address outside local development. */
+export function checkApiBaseUrl(url: string, production: boolean): string {
+  if (url.startsWith('/')) return url; // same origin as the page
+  return checkAddress('API_BASE_URL', url, production);
+}
+
+/** The lottery page lies on a site of its own, reached as the server is: https outside local development. */
+export function checkLotteryUrl(url: string, production: boolean): string {
+  return checkAddress('LOTTERY_URL', url, production);
 }
 
 export function buildSettings(env: Env, production: boolean): AppSettings {
@@ -44,7 +54,7 @@ export function buildSettings(env: Env, production: boolean): AppSettings {
     pushAppKey: pick('PUSH_APP_KEY', 'local-push-key'),
     wechatAppId: pick('WECHAT_APP_ID', 'wx-local-app'),
     hotline: pick('SERVICE_HOTLINE', '400-000-0000'),
-    lotteryUrl: pick('LOTTERY_URL', 'https://lottery.example.com/'),
+    lotteryUrl: checkLotteryUrl(pick('LOTTERY_URL', 'https://lottery.example.com/'), production),
     smartHealthUrl: pick('SMART_HEALTH_URL', 'https://health.example.com/'),
     testHooks: pick('TEST_HOOKS', '') === '1',
   };

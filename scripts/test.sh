@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test of the project: type check, lint, the import rules, formatting, unit and screen tests, browser tests.
+# Every test of the project: type check, lint, the import rules, formatting, unit and screen tests, browser tests,
+# and the phone bundles.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export TZ=Asia/Shanghai
@@ -22,6 +23,10 @@ if [ "$status" -eq 0 ]; then
   echo "== browser tests"
   npx vitest run --config e2e/vitest.config.ts --reporter=default --reporter=json \
     --outputFile.json=test-results/e2e.json || status=$?
+fi
+if [ "$status" -eq 0 ]; then
+  echo "== phone bundles"
+  npx tsx scripts/phone/check.ts || status=$?
 fi
 
 node -e '

@@ -1,23 +1,50 @@
-import type { AreaModule } from '../store/module';
+import type { SceneDeclaration } from '../nav/sceneTypes';
+import type { AreaModule, SliceStates } from '../store/module';
+import { mallActionTypes } from './actionTypes';
+import type { slices } from './registry';
+
+declare module '../store/state' {
+  interface RootState extends SliceStates<typeof slices> {}
+}
+
+/**
+ * The mall's scenes in their order. Every mall screen draws its own header; a key without a
+ * screen yet opens the titled placeholder.
+ */
+export const shopScenes: SceneDeclaration[] = [
+  { key: 'category', title: '商品分类' },
+  { key: 'searchPage', title: '搜索页' },
+  { key: 'productList', title: '商品列表' },
+  { key: 'productDetail', title: '商品明细' },
+  {
+    key: 'commentList',
+    title: '评价',
+    load: () => import('./comment/CommentList').then((m) => ({ default: m.CommentList })),
+  },
+  { key: 'shopInfo', title: '店铺首页' },
+  { key: 'shopCar', title: '购物车' },
+  { key: 'collection', title: '收藏' },
+  { key: 'confirmOrder', title: '确认信息' },
+  { key: 'paySelect', title: '支付方式选择' },
+  { key: 'selectCoupon', title: '优惠券' },
+  // on Android the payment result is the only scene left: nothing of the purchase lies below it
+  {
+    key: 'paymentSuccess',
+    title: '支付结果',
+    reset: true,
+    load: () => import('./payment/PaymentSuccess').then((m) => ({ default: m.PaymentSuccess })),
+  },
+  { key: 'salesPromotion', title: '促销' },
+  { key: 'groupBuying', title: '团购' },
+  { key: 'seckill', title: '秒杀' },
+  { key: 'jindouPromotion', title: '金豆促销' },
+];
 
 export const mallModule: AreaModule = {
   name: 'mall',
-  scenes: [
-    { key: 'category', title: '商品分类' },
-    { key: 'searchPage', title: '搜索页' },
-    { key: 'productList', title: '商品列表' },
-    { key: 'productDetail', title: '商品明细' },
-    { key: 'commentList', title: '评价' },
-    { key: 'shopInfo', title: '店铺首页' },
-    { key: 'shopCar', title: '购物车' },
-    { key: 'collection', title: '收藏' },
-    { key: 'confirmOrder', title: '确认信息' },
-    { key: 'paySelect', title: '支付方式选择' },
-    { key: 'selectCoupon', title: '优惠券' },
-    { key: 'paymentSuccess', title: '支付结果', reset: true },
-    { key: 'salesPromotion', title: '促销' },
-    { key: 'groupBuying', title: '团购' },
-    { key: 'seckill', title: '秒杀' },
-    { key: 'jindouPromotion', title: '金豆促销' },
-  ],
+  scenes: shopScenes,
+  lazy: {
+    types: mallActionTypes,
+    load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
+  },
 };

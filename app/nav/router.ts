@@ -2,7 +2,13 @@
  * The scene router: the one module that talks to the navigation library. Screens, workers and
  * the HTTP client open and close scenes through these operations.
  */
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContext,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { isAndroid } from '../platform/device';
 import type { SceneDeclaration } from './sceneTypes';
 
@@ -101,6 +107,29 @@ export function backFrom(routeKey: string | undefined, options: BackOptions = {}
 }
 
 /**
+ * Ends a road on a fresh copy of a list scene (`key`): closes the scenes from the nearest `key`
+ * scene at or below the sender (the route key), that scene included, up to the top; when none is
+ * open there, the sender and the `road - 1` scenes below it (the road's own screens), with any
+ * above. Then opens `key` with the properties. The first scene is never closed; nothing happens
+ * when the sender has gone.
+ */
+export function landOnFresh(routeKey: string | undefined, key: string, props?: Props, road = 1): void {
+  if (!knownKeys.has(key)) throw new Error(`No scene "${key}"`);
+  whenReady(() => {
+    const routes = stackRoutes();
+    const at = routes.findIndex((route) => route.key === routeKey);
+    if (at < 0) return;
+    let from = -1;
+    for (let i = at; i >= 0 && from < 0; i--) if (routes[i].name === key) from = i;
+    if (from < 0) from = at - scenesToPop(road, at + 1) + 1;
+    from = Math.max(from, 1);
+    const count = routes.length - from;
+    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+    navigationRef.dispatch(StackActions.push(key, props));
+  });
+}
+
+/**
  * Puts a scene in place of the scene with the route key (the scenes above it go too); nothing
  * happens when that scene has gone.
  */
@@ -147,6 +176,14 @@ export function goBackTo(key: string, refresh?: Props): void {
   });
 }
 
+/** Goes back to the nearest scene with the key, or opens it when none is open. */
+export function backToOrOpen(key: string, props?: Props): void {
+  whenReady(() => {
+    if (stackRoutes().some((route) => route.name === key)) goBackTo(key);
+    else openScene(key, props);
+  });
+}
+
 /** Puts a scene in place of the top one. */
 export function replaceScene(key: string, props?: Props): void {
   if (!knownKeys.has(key)) throw new Error(`No scene "${key}"`);
@@ -188,6 +225,27 @@ export const Actions = {
   open: openScene,
   back: goBack,
   backTo: goBackTo,
+  backToOrOpen,
   replace: replaceScene,
   refresh: refreshScene,
 };
+
+/**
+ * Whether the scene that draws the component is the one on top; it changes as scenes open above
+ * it and close again. Outside any scene it counts as on top.
+ */
+export function useSceneOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setOnTop(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setOnTop(true));
+    const offBlur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onTop;
+}

@@ -64,10 +64,26 @@ export const personalModule: AreaModule = {
       title: '我的积分',
       load: () => import('./myPoints/MyPoints').then((m) => ({ default: m.MyPoints })),
     },
-    { key: 'goldbean', title: '金豆活动' },
-    { key: 'goldbeanRecord', title: '金豆记录' },
-    { key: 'goldbeanInfo', title: '中奖记录' },
-    { key: 'choujiang', title: '幸运大抽奖' },
+    {
+      key: 'goldbean',
+      title: '金豆活动',
+      load: () => import('./goldbean/GoldBeanActivity').then((m) => ({ default: m.GoldBeanActivity })),
+    },
+    {
+      key: 'goldbeanRecord',
+      title: '金豆记录',
+      load: () => import('./goldbean/GoldBeanRecord').then((m) => ({ default: m.GoldBeanRecord })),
+    },
+    {
+      key: 'goldbeanInfo',
+      title: '中奖记录',
+      load: () => import('./goldbean/GoldBeanInfo').then((m) => ({ default: m.GoldBeanInfo })),
+    },
+    {
+      key: 'choujiang',
+      title: '幸运大抽奖',
+      load: () => import('./goldbean/Choujiang').then((m) => ({ default: m.Choujiang })),
+    },
     {
       key: 'estateIntegral',
       title: '小区积分',

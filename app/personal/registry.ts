@@ -3,6 +3,8 @@ import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
 import { estateIntegral } from './estateIntegral/slice';
 import { estateIntegralWatchers } from './estateIntegral/workers';
+import { goldbean, goldbeanInfo, goldbeanRecord } from './goldbean/slice';
+import { goldbeanWatchers } from './goldbean/workers';
 import { myAccount } from './myAccount/slice';
 import { myAccountWatchers } from './myAccount/workers';
 import { myCoupon } from './myCoupon/slice';
@@ -15,6 +17,9 @@ export const slices = {
   myPoints,
   myCoupon,
   estateIntegral,
+  goldbean,
+  goldbeanRecord,
+  goldbeanInfo,
 } satisfies Record<string, SliceReducer>;
 
 export const watchers: Watcher[] = [
@@ -22,4 +27,5 @@ export const watchers: Watcher[] = [
   ...myCouponWatchers,
   ...myPointsWatchers,
   ...estateIntegralWatchers,
+  ...goldbeanWatchers,
 ];

@@ -25,8 +25,8 @@ export const shellModule: AreaModule = {
       key: 'main',
       load: () => import('./main/Main').then((m) => ({ default: m.Main })),
       // its own badges and tiles; the home tab's messages and notices; the personal tab's
-      // account, points and coupons
-      draws: ['mainScreen', 'communication', 'personal'],
+      // account, points and coupons; the mall tab's strips and adverts
+      draws: ['mainScreen', 'communication', 'personal', 'mall'],
       reset: true,
       backSwipe: false,
     },

@@ -13,6 +13,7 @@ import {
   currentScene,
   goBack,
   goBackTo,
+  landOnFresh,
   navigationRef,
   openScene,
   refreshFrom,
@@ -214,6 +215,70 @@ describe('back and refresh from the asking scene', () => {
         before.filter((scene) => scene.key !== 'reportDetail'),
       );
     } else expect(sceneStack()).toEqual(before);
+  });
+});
+
+describe('landing on a fresh list at the end of a road', () => {
+  const routeKeys = () => navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
+
+  it.each<[string, string[], number, number, string[]]>([
+    ['the list itself', ['personalProductOrder'], 1, 1, ['splash', 'personalProductOrder']],
+    [
+      'a detail over the list',
+      ['collection', 'personalProductOrder', 'productOrderDetail'],
+      3,
+      1,
+      ['splash', 'collection', 'personalProductOrder'],
+    ],
+    [
+      'a detail opened from elsewhere: only the detail goes',
+      ['collection', 'productOrderDetail'],
+      2,
+      1,
+      ['splash', 'collection', 'personalProductOrder'],
+    ],
+    [
+      'a form over a detail opened from elsewhere',
+      ['collection', 'productOrderDetail', 'productRefund'],
+      3,
+      2,
+      ['splash', 'collection', 'personalProductOrder'],
+    ],
+    [
+      'a road longer than the stack keeps the first scene',
+      ['productOrderDetail', 'productRefund'],
+      2,
+      5,
+      ['splash', 'personalProductOrder'],
+    ],
+    [
+      'a sender under another scene: that scene goes too',
+      ['personalProductOrder', 'productOrderDetail', 'shopCar'],
+      2,
+      1,
+      ['splash', 'personalProductOrder'],
+    ],
+  ])('%s', async (_case, opened, sender, road, expected) => {
+    renderApp();
+    await settle();
+    for (const key of opened) await step(() => openScene(key, { from: key }));
+    const before = routeKeys();
+    await step(() =>
+      landOnFresh(before[sender], 'personalProductOrder', { duration: 0, initTab: 'unget' }, road),
+    );
+    expect(keys()).toEqual(expected);
+    expect(currentScene()?.props).toEqual({ duration: 0, initTab: 'unget' });
+    expect(routeKeys().at(-1)).not.toBe(before.at(-1));
+  });
+
+  it('does nothing once the sender has gone', async () => {
+    renderApp();
+    await settle();
+    await step(() => openScene('productOrderDetail'));
+    const sender = routeKeys()[1];
+    await step(() => goBack());
+    await step(() => landOnFresh(sender, 'personalProductOrder', {}, 1));
+    expect(keys()).toEqual(['splash']);
   });
 });
 

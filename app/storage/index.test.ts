@@ -53,11 +53,21 @@ describe('choice of store', () => {
     await removeItem(STORAGE_KEYS.jpushtag);
 
     expect(Object.keys(secure.contents()).sort()).toEqual(['gates', 'loginInfo']);
-    expect(Object.keys(plain.contents()).sort()).toEqual(['copyright', 'searchHistory', 'userCache']);
+    expect(Object.keys(plain.contents()).sort()).toEqual([
+      'PRODUCT-SEARCH-HISTORY',
+      'copyright',
+      'searchHistory',
+      'userCache',
+    ]);
 
     await removeItem(STORAGE_KEYS.loginInfo);
     expect(Object.keys(secure.contents())).toEqual(['gates']);
-    expect(Object.keys(plain.contents()).sort()).toEqual(['copyright', 'searchHistory', 'userCache']);
+    expect(Object.keys(plain.contents()).sort()).toEqual([
+      'PRODUCT-SEARCH-HISTORY',
+      'copyright',
+      'searchHistory',
+      'userCache',
+    ]);
   });
 
   it('never falls back to the plain store for a protected entry', async () => {

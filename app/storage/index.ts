@@ -9,6 +9,8 @@ export const STORAGE_KEYS = {
   copyright: 'copyright',
   gates: 'gates',
   searchHistory: 'searchHistory',
+  /** The device's product search words, not per user. */
+  productSearchHistory: 'PRODUCT-SEARCH-HISTORY',
   jpushtag: 'jpushtag',
 } as const;
 

@@ -7,13 +7,15 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { registerTestHook } from '../util/testHooks';
 import { ImagePicker, type PickedImage } from '../ui/ImagePicker';
+import { MeasuredPage } from '../ui/MeasuredPage';
 import { MediaCarousel } from '../ui/MediaCarousel';
 import { VideoPlayer, type PlayMode } from '../ui/VideoPlayer';
 
 type Scene =
   | { kind: 'imagePicker'; max?: number }
   | { kind: 'videoPlayer'; uri: string; playMode: PlayMode; paused: boolean; currentProgress?: number }
-  | { kind: 'mediaCarousel'; entries: unknown[] };
+  | { kind: 'mediaCarousel'; entries: unknown[] }
+  | { kind: 'measuredPage'; html: string };
 
 interface VideoOwner {
   paused: boolean;
@@ -28,6 +30,8 @@ let scene: Scene | null = null;
 let shows = 0;
 let files: PickedImage[] = [];
 let video: VideoOwner | null = null;
+/** The heights the measured page reported at each load end. */
+let loadEnds: number[] = [];
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((listener) => listener());
 
@@ -37,6 +41,7 @@ registerTestHook('stage', {
     shows += 1;
     files = [];
     video = null;
+    loadEnds = [];
     emit();
   },
   hide() {
@@ -45,6 +50,7 @@ registerTestHook('stage', {
   },
   files: () => files,
   video: () => video,
+  loadEnds: () => loadEnds,
 });
 
 function PickerOwner({ max }: { max?: number }) {
@@ -109,6 +115,14 @@ export default function TestStage() {
             <PickerOwner max={shown.max} />
           ) : shown.kind === 'mediaCarousel' ? (
             <MediaCarousel entries={shown.entries} />
+          ) : shown.kind === 'measuredPage' ? (
+            <MeasuredPage
+              html={shown.html}
+              testID="stage-page"
+              heightChange={(height) => {
+                loadEnds = [...loadEnds, height];
+              }}
+            />
           ) : (
             <VideoOwnerView start={shown} />
           )}

@@ -52,6 +52,14 @@ export interface LoadKindListSetup {
   footerLead?: string;
   /** The footer's text shows only beside rows. */
   footerNeedsRows?: boolean;
+  /**
+   * The slice's flag that every load raises, where the list keeps one: the loading layer shows
+   * while it is set (not only during the first load), and the end of the list reached meanwhile
+   * waits for it.
+   */
+  busyFlag?: string;
+  /** The rows drawn of those the slice holds (a list whose empty value is a placeholder row). */
+  rowsShown?: (rows: Slice[]) => Slice[];
 }
 
 /**
@@ -119,7 +127,9 @@ export function LoadKindList<T>({
   const dispatch = useDispatch();
   const store = useStore<Record<string, any>>();
   const slice: Slice = useSelector((state: Record<string, any>) => sliceOf(state, setup)) ?? {};
-  const rows = recordRows<T>(slice[setup.rows]);
+  const held = recordRows<Slice>(slice[setup.rows]);
+  const rows = (setup.rowsShown ? setup.rowsShown(held) : held) as T[];
+  const busy = !!(setup.busyFlag && slice[setup.busyFlag]);
 
   // The slice is read when the load is asked for: a second scroll to the end before the redraw
   // already sees the first one's flag.
@@ -138,11 +148,12 @@ export function LoadKindList<T>({
   const endWaits = useRef(false);
   const reachEnd = useCallback(() => {
     const current: Slice = sliceOf(store.getState(), setup) ?? {};
-    if (!firstSent.current || current.initFlag || current.refreshing) endWaits.current = true;
+    const running = current.initFlag || current.refreshing || (setup.busyFlag && current[setup.busyFlag]);
+    if (!firstSent.current || running) endWaits.current = true;
     else send('reload');
   }, [send, store, setup]);
   const refresh = useCallback(() => send('refresh'), [send]);
-  const replacing = !!(slice.initFlag || slice.refreshing);
+  const replacing = !!(slice.initFlag || slice.refreshing) || busy;
   useEffect(() => {
     if (replacing || !endWaits.current) return;
     endWaits.current = false;
@@ -178,7 +189,7 @@ export function LoadKindList<T>({
         onRefresh={refresh}
         onEndReached={reachEnd}
         endThreshold={setup.endThreshold ?? 2}
-        loading={!!(slice.initFlag || slice.isLoading)}
+        loading={!!(slice.initFlag || slice.isLoading) || busy}
         contentStyle={contentStyle}
         empty={<EmptyDataView />}
         footer={
@@ -189,7 +200,7 @@ export function LoadKindList<T>({
           </View>
         }
       />
-      <BusyLayer visible={!!slice.initFlag} text={prompt.LOADING} />
+      <BusyLayer visible={!!slice.initFlag || busy} text={prompt.LOADING} />
       {setup.submitLayer ? <BusyLayer visible={!!slice.submiting} text={prompt.SUBMITING} /> : null}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import closeModalImg from '../img/videoPlayer/closeModal.png';
 import { isIOS } from '../platform/device';
@@ -23,6 +23,10 @@ import { VideoPlayer, type PlayMode } from './VideoPlayer';
 export interface MediaCarouselProps {
   /** The pictures and videos, read once when the carousel is first shown. */
   entries: readonly unknown[];
+  /** Draws a picture entry in the square; the picture itself, contained, unless given. */
+  renderPicture?: (entry: MediaEntry, side: number) => ReactNode;
+  /** Laid over the carousel (a badge), under its counter. */
+  children?: ReactNode;
 }
 
 /** How long after the viewer closes the carousel is brought to the entry last seen in it. */
@@ -34,7 +38,7 @@ const ignoreMode = () => undefined;
  * A square carousel as wide as the screen over pictures and videos, with a position counter;
  * a tap opens the full-screen viewer (pinch zoom on pictures, a larger player on videos).
  */
-export function MediaCarousel({ entries }: MediaCarouselProps) {
+export function MediaCarousel({ entries, renderPicture, children }: MediaCarouselProps) {
   const { width: W, height: H } = useWindowDimensions();
   const [state, setState] = useState<MediaState>(() => ({
     entries: mediaEntries(entries),
@@ -115,6 +119,8 @@ export function MediaCarousel({ entries }: MediaCarouselProps) {
             <Pressable key={at} testID="media-slide" onPress={open} style={square}>
               {isVideo(entry) ? (
                 player(entry, at, 'A', false)
+              ) : renderPicture ? (
+                renderPicture(entry, W)
               ) : (
                 <Image source={pictureSource(entry.picUrl)} resizeMode="contain" style={square} />
               )}
@@ -122,6 +128,7 @@ export function MediaCarousel({ entries }: MediaCarouselProps) {
           ))}
         </Carousel>
       )}
+      {children}
       <CarouselCounter position={current + 1} count={count} />
       <ImageViewer
         visible={modalVisible}

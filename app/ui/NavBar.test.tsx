@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../platform/backButton/fake';
-import { goBack, openScene } from '../nav/router';
+import { backToOrOpen, goBack } from '../nav/router';
 import { Text } from './kit';
 import { NavBar } from './NavBar';
 
-vi.mock('../nav/router', () => ({ goBack: vi.fn(), openScene: vi.fn() }));
+vi.mock('../nav/router', () => ({ goBack: vi.fn(), backToOrOpen: vi.fn() }));
 
 afterEach(() => vi.clearAllMocks());
 
@@ -40,11 +40,11 @@ describe('NavBar', () => {
     render(<NavBar renderMiddle={title} myflag={myflag} />);
     fireEvent.click(screen.getByLabelText('返回'));
     if (where === 'main') {
-      expect(openScene).toHaveBeenCalledWith('main');
+      expect(backToOrOpen).toHaveBeenCalledWith('main');
       expect(goBack).not.toHaveBeenCalled();
     } else {
       expect(goBack).toHaveBeenCalledTimes(1);
-      expect(openScene).not.toHaveBeenCalled();
+      expect(backToOrOpen).not.toHaveBeenCalled();
     }
   });
 
@@ -53,7 +53,7 @@ describe('NavBar', () => {
     render(<NavBar renderMiddle={title} renderLeft={renderLeft} myflag={11} />);
     fireEvent.click(screen.getByLabelText('返回'));
     expect(renderLeft).toHaveBeenCalledTimes(1);
-    expect(openScene).not.toHaveBeenCalled();
+    expect(backToOrOpen).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import backChevron from '../img/component/back_chevron.png';
 import whiteBack from '../img/component/btn-back.png';
-import { goBack, openScene } from '../nav/router';
+import { backToOrOpen, goBack } from '../nav/router';
 
 export interface NavBarProps {
   renderMiddle: () => ReactNode;
@@ -13,7 +13,7 @@ export interface NavBarProps {
   back?: boolean;
   /** Runs on the back button in place of going back. */
   renderLeft?: () => void;
-  /** 11 (number or text) makes the back button open the main tabs. */
+  /** 11 (number or text) makes the back button lead to the main tabs: the open ones, else new ones. */
   myflag?: number | string;
   whiteBackFlag?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -38,7 +38,7 @@ export function NavBar({
 }: NavBarProps) {
   const onBack = () => {
     if (renderLeft) renderLeft();
-    else if (String(myflag) === '11') openScene('main');
+    else if (String(myflag) === '11') backToOrOpen('main');
     else goBack();
   };
   return (

@@ -1,8 +1,12 @@
-/** The personal center's money account, coupons and points, and the estate's community points. */
+/**
+ * The personal center's money account, coupons and points, the estate's community points, and
+ * the gold-bean activities with their draw.
+ */
 import { pageByNumber, pageByTime } from '../paging';
 import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 import { type Row, text, userIdOf, estateOf, tableOf } from '../fixtureRows';
+import { goldbeanControls, goldbeanRoutes } from './goldbean';
 
 const notYou = (ctx: RouteContext) => ctx.refuse('10005', '无权操作其他用户');
 const isYou = (ctx: RouteContext) => text(ctx.body.userId) === userIdOf(ctx);
@@ -69,6 +73,9 @@ const routes: Route[] = [
   { method: 'POST', path: '/shop/q/v1/coupon/query/all/coupon/main/app', handler: coupons },
   { method: 'POST', path: '/integral/v1/integral/user/value', handler: pointsTotal },
   { method: 'POST', path: '/integral/v1/integral/user/detail', handler: pointsHistory },
+  ...goldbeanRoutes,
 ];
 
-export const personalArea: MockArea = { name: 'personal', routes };
+const controls: Route[] = [...goldbeanControls];
+
+export const personalArea: MockArea = { name: 'personal', routes, controls };

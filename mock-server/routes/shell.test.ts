@@ -92,17 +92,12 @@ describe('shell endpoints', () => {
     expect(token).toBeTruthy();
   });
 
-  it('count the open grab pools and the open to-dos, and the product orders', async () => {
+  it('count the open grab pools and the open to-dos', async () => {
     const grab = await post('/estate/q/v1/order/get/num', { estateId: '3001', shopId: '' });
     expect(grab.status).toBe('1');
     for (const count of Object.values(grab.info)) expect(Number(count)).toBeGreaterThanOrEqual(0);
     const todo = await post('/msg/v1/message/obtain/todo/list/number', { receiver: '1001' });
     expect(todo).toMatchObject({ status: '1', info: expect.any(Number) });
-    const orders = await post('/shop/q/v1/productorder/obtain/emp/app/count', {
-      userId: '1001',
-      estateId: '3001',
-    });
-    expect(orders.info).toMatchObject({ sumProductOrderNum: 5, cartInfoNum: 2 });
   });
 
   it('tell the time in UTC+08:00', async () => {

@@ -91,21 +91,6 @@ function modifyPassword(ctx: RouteContext) {
   return ctx.ok(null, '修改成功');
 }
 
-function productOrderCounts(ctx: RouteContext) {
-  if (text(ctx.body.userId) !== userIdOf(ctx)) return notYou(ctx);
-  const counts = table(ctx, 'productOrderCounts')[userIdOf(ctx)];
-  return ctx.ok(
-    counts ?? {
-      sumProductOrderNum: 0,
-      cartInfoNum: 0,
-      unPaymentNum: 0,
-      unDeliverNum: 0,
-      unReceiveNum: 0,
-      unCommentNum: 0,
-    },
-  );
-}
-
 // The grab tab's counts follow the estate's open pools: work orders no one has taken, new deliveries.
 function grabCounts(ctx: RouteContext) {
   const estate = text(ctx.body.estateId) || estateOf(ctx);
@@ -117,8 +102,9 @@ function grabCounts(ctx: RouteContext) {
   ).length;
   const shopId = text(ctx.body.shopId);
   const serviceOrderNum = shopId
-    ? rows(ctx, 'serviceOrders').filter((order) => order.shopId === shopId && text(order.status) === '1')
-        .length
+    ? rows(ctx, 'serviceOrders').filter(
+        (order) => order.shopId === shopId && text(order.serviceOrderStatus) === '1',
+      ).length
     : 0;
   return ctx.ok({
     reportNum: String(reportNum),
@@ -198,7 +184,6 @@ const routes: Route[] = [
   { method: 'POST', path: '/user/q/v1/user/me', handler: me },
   { method: 'POST', path: '/user/c/v1/user/updateUser', handler: updateUser },
   { method: 'POST', path: '/user/c/v1/user/modifyPassword', handler: modifyPassword },
-  { method: 'POST', path: '/shop/q/v1/productorder/obtain/emp/app/count', handler: productOrderCounts },
   { method: 'POST', path: '/estate/q/v1/order/get/num', handler: grabCounts },
   { method: 'POST', path: '/msg/v1/message/obtain/todo/list/number', handler: todoCount },
   { method: 'POST', path: '/base/q/v1/sys/date', handler: (ctx) => ctx.ok(fixedClock(ctx) ?? serverTime()) },

@@ -11,7 +11,7 @@ import { flush } from '../../test/server';
 import { phoneWindow } from '../../test/window';
 import { Provider as KitProvider } from '../../ui/kit';
 import { layerStore } from '../../ui/kit/layers';
-import { contentPage, downloadPlace, pageHeight, sortAttachments } from './attachments';
+import { contentPage, downloadPlace, sortAttachments } from './attachments';
 import { TrainingDetail } from './TrainingDetail';
 
 const LOG = '/base/c/v1/training/saveWatchLog';
@@ -298,19 +298,5 @@ describe('where an attachment goes', () => {
 
   it('the shown folder leaves out the first "/storage/emulated/0/"', () => {
     expect(downloadPlace(DOWNLOAD, { trainingId: 'T1', fileName: 'a' })?.shownFolder).toBe(SHOWN);
-  });
-
-  it.each([
-    ['420', 420],
-    [' 12.5 ', 12.5],
-    [300, 300],
-    ['0', undefined],
-    ['-1', undefined],
-    ['1e3', undefined],
-    [Infinity, undefined],
-    ['100000', undefined],
-    [null, undefined],
-  ])('a page message %j reports %j', (data, height) => {
-    expect(pageHeight(data)).toBe(height);
   });
 });

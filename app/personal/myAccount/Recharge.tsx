@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import alipayIcon from '../../img/shop/icon-qrxx-zfb.png';
-import wechatIcon from '../../img/shop/icon-qrxx-wx.png';
-import unchosenMark from '../../img/shop/icon-qrxx-wxz.png';
-import chosenMark from '../../img/shop/icon-qrxx-xz.png';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { useForm } from '../../ui/form/useForm';
 import { Button, Text, TextInput, Toast } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { prompt, toastDuration } from '../../util/prompt';
+import { PayChannels } from '../PayChannels';
 
 /** The preset amounts, in yuan; "其他" takes the typed amount. */
 export const PRESETS = [20, 30, 50, 100, 200] as const;
@@ -24,11 +21,6 @@ const CHOICES: Array<{ value: number; label: string }> = [
 ];
 
 const CHOICE_ROWS = [CHOICES.slice(0, 3), CHOICES.slice(3)];
-
-const PAY_TYPES = [
-  { value: ALIPAY, icon: alipayIcon, name: '支付宝支付', note: '推荐有支付宝账号的用户使用' },
-  { value: WECHAT_PAY, icon: wechatIcon, name: '微信支付', note: '推荐安装微信5.0及以上版本的用户使用' },
-];
 
 // A positive amount written as digits with an optional fraction that does not end in 0.
 const AMOUNT = /^(?:[1-9]\d*(?:\.\d*[1-9])?|0\.\d*[1-9])$/;
@@ -116,25 +108,7 @@ export function Recharge() {
         />
       </View>
       <Text style={styles.section}>支付方式</Text>
-      <View style={styles.payTypes}>
-        {PAY_TYPES.map(({ value, icon, name, note }) => (
-          <Pressable
-            key={value}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: value === paymentType }}
-            accessibilityLabel={name}
-            onPress={() => setPaymentType(value)}
-            style={styles.payType}
-          >
-            <Image source={icon} style={styles.payIcon} />
-            <View style={styles.payText}>
-              <Text style={styles.payName}>{name}</Text>
-              <Text style={styles.payNote}>{note}</Text>
-            </View>
-            <Image source={value === paymentType ? chosenMark : unchosenMark} style={styles.mark} />
-          </Pressable>
-        ))}
-      </View>
+      <PayChannels chosen={paymentType} onChoose={(code) => setPaymentType(Number(code))} />
       <Button type="primary" style={styles.next} onPress={paymentHandler} testID="recharge-next">
         下一步
       </Button>
@@ -170,19 +144,5 @@ const styles = StyleSheet.create({
   },
   amountLabel: { width: 60, fontSize: 15 },
   amountInput: { flex: 1, fontSize: 15, paddingVertical: 0 },
-  payTypes: { backgroundColor: '#fff' },
-  payType: {
-    height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  payIcon: { width: 32, height: 32 },
-  payText: { flex: 1, marginLeft: 12 },
-  payName: { fontSize: 15, color: '#323232' },
-  payNote: { marginTop: 4, fontSize: 12, color: '#999' },
-  mark: { width: 20, height: 20 },
   next: { marginTop: 40, marginHorizontal: 16 },
 });

@@ -121,6 +121,59 @@ export function sanitizeHtml(
   return Array.from(parsed.body.childNodes).flatMap((node) => convert(node, resolve));
 }
 
+// Attributes whose value is an address; only http, https and relative ones are kept (and data
+// pictures in a picture's source).
+const ADDRESSES = new Set([
+  'src',
+  'href',
+  'xlink:href',
+  'action',
+  'formaction',
+  'background',
+  'poster',
+  'srcset',
+]);
+
+function safeAddress(name: string, value: string, tag: string): boolean {
+  // Control and blank characters are ignored by the browser when it reads a scheme.
+  const compact = value.replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase();
+  const scheme = /^([a-z][a-z0-9+.-]*):/.exec(compact)?.[1];
+  if (scheme === undefined || scheme === 'http' || scheme === 'https') return true;
+  return scheme === 'data' && name === 'src' && tag === 'img' && compact.startsWith('data:image/');
+}
+
+/**
+ * The text as markup that keeps its layout (elements, classes and inline styles) but cannot
+ * run anything: scripts, frames, forms and the like go with their content, every event-handler
+ * attribute goes, and so does any address that is not http, https or relative. For rich texts
+ * drawn as a page of their own (in a web view).
+ */
+export function sanitizeMarkup(html: unknown): string {
+  if (typeof html !== 'string' || html === '' || typeof DOMParser === 'undefined') return '';
+  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  const strip = (element: Element) => {
+    for (const child of Array.from(element.children)) {
+      if (DROPPED.has(child.tagName.toLowerCase())) {
+        child.remove();
+        continue;
+      }
+      for (const { name, value } of Array.from(child.attributes)) {
+        const lower = name.toLowerCase();
+        if (
+          lower.startsWith('on') ||
+          (ADDRESSES.has(lower) && !safeAddress(lower, value, child.tagName.toLowerCase()))
+        )
+          child.removeAttribute(name);
+        else if (lower === 'style' && /expression\s*\(|url\s*\(\s*['"]?\s*javascript:/i.test(value))
+          child.removeAttribute(name);
+      }
+      strip(child);
+    }
+  };
+  strip(parsed.body);
+  return parsed.body.innerHTML;
+}
+
 /** The text of the nodes, as a reader sees it. */
 export function plainText(nodes: HtmlNode[]): string {
   return nodes

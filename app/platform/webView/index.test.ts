@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react';
-import { createElement } from 'react';
+import { act, render } from '@testing-library/react';
+import { createElement, createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { postFromPage } from './fake';
-import { htmlDocument, shownAddress, WebView } from './index';
+import { playPage, postFromPage } from './fake';
+import { htmlDocument, shownAddress, WebView, type WebViewHandle } from './index';
 
 describe('the web view', () => {
   it.each([
@@ -35,6 +35,32 @@ describe('the web view', () => {
     expect(onMessage.mock.calls).toEqual([
       [{ data: 'from the page', origin: 'https://lottery.example.com' }],
     ]);
+  });
+
+  it('posts to the page at its origin, only once it has loaded, and tells each load', () => {
+    const onLoadEnd = vi.fn();
+    const handle = createRef<WebViewHandle>();
+    const { container, rerender } = render(
+      createElement(WebView, {
+        ref: handle,
+        source: { uri: 'https://lottery.example.com/award' },
+        onLoadEnd,
+      }),
+    );
+    const page = playPage(container.querySelector('iframe')!, 'https://lottery.example.com');
+    expect(handle.current!.postMessage('early')).toBe(false);
+    act(() => page.load());
+    expect(handle.current!.postMessage('{"command":"init"}')).toBe(true);
+    act(() => page.load());
+    expect(onLoadEnd).toHaveBeenCalledTimes(2);
+    expect(page.posted).toEqual([
+      { data: '{"command":"init"}', targetOrigin: 'https://lottery.example.com' },
+    ]);
+    // another page is a new load
+    rerender(
+      createElement(WebView, { ref: handle, source: { uri: 'https://other.example.com/' }, onLoadEnd }),
+    );
+    expect(handle.current!.postMessage('late')).toBe(false);
   });
 
   it('draws an HTML text in a frame that allows nothing, stripped of what could run, load or navigate', () => {

@@ -11,14 +11,27 @@
  * the `injectedJavaScript` run in it, still in a frame of no origin that may fetch nothing; what
  * it posts (through `window.ReactNativeWebView.postMessage`, as on the phone) reaches
  * `onMessage` only when it comes from that frame.
+ *
+ * A page shown by its address may take texts from the app (`postMessage` of the handle given
+ * through `ref`): they go to the page's origin only, and only once the page has loaded. The phone's
+ * web view runs `injectedJavaScript` in the page after every load; a browser cannot script a
+ * frame of another origin, so there the page posts to its parent window itself.
  */
-import { createElement, useEffect, useMemo, useRef } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface WebViewMessage {
   data: unknown;
   /** The origin of the page that sent it. */
   origin: string;
+  /** The whole address of the page that sent it, where the platform tells it (the phone's web view does; a browser frame gives its origin only). */
+  url?: string;
+}
+
+/** What the owner of a web view may ask of it. */
+export interface WebViewHandle {
+  /** Posts the text to the shown page, at its origin; false (and nothing sent) until the page has loaded. */
+  postMessage(text: string): boolean;
 }
 
 export interface WebViewProps {
@@ -28,9 +41,16 @@ export interface WebViewProps {
   allowHttp?: boolean;
   /** An HTML text's own inline scripts run, and `injectedJavaScript` after them. */
   javaScriptEnabled?: boolean;
-  /** A script run at the end of an HTML text's page (with `javaScriptEnabled`). */
+  /**
+   * A script run at the end of an HTML text's page (with `javaScriptEnabled`); for a page shown by
+   * its address, run by the phone's web view after every load.
+   */
   injectedJavaScript?: string;
   onMessage?: (message: WebViewMessage) => void;
+  /** Each time the page has finished loading. */
+  onLoadEnd?: () => void;
+  /** False: the page cannot be scrolled by hand. */
+  scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -133,6 +153,7 @@ function HtmlFrame({
   javaScriptEnabled,
   injectedJavaScript,
   onMessage,
+  onLoadEnd,
   style,
   testID,
 }: Omit<WebViewProps, 'source'> & { html: string }) {
@@ -143,8 +164,10 @@ function HtmlFrame({
     [html, scripts, injectedJavaScript],
   );
   const latest = useRef(onMessage);
+  const loaded = useRef(onLoadEnd);
   useEffect(() => {
     latest.current = onMessage;
+    loaded.current = onLoadEnd;
   });
 
   useEffect(() => {
@@ -167,6 +190,7 @@ function HtmlFrame({
       sandbox: scripts ? SCRIPTED_HTML_SANDBOX : HTML_SANDBOX,
       referrerPolicy: 'no-referrer',
       title: 'html',
+      onLoad: () => loaded.current?.(),
       style: { border: 0, width: '100%', height: '100%', flex: 1 },
     }),
   );
@@ -176,33 +200,55 @@ function HtmlFrame({
  * Shows the page, or an empty box for an address it does not show (callers check
  * `shownAddress` to say so); an HTML text is drawn in a frame that can do nothing.
  */
-export function WebView(props: WebViewProps) {
+export const WebView = forwardRef(function WebView(props: WebViewProps, ref: Ref<WebViewHandle>) {
   const { source, ...rest } = props;
   if (source && 'html' in source) return createElement(HtmlFrame, { ...rest, html: source.html });
-  return createElement(PageFrame, props as WebViewProps & { source: { uri: string } });
-}
+  return createElement(PageFrame, { ...(props as WebViewProps & { source: { uri: string } }), handle: ref });
+});
 
 function PageFrame({
   source,
   allowHttp = false,
   onMessage,
+  onLoadEnd,
+  scrollEnabled = true,
   style,
   testID,
-}: WebViewProps & { source: { uri: string } }) {
+  handle,
+}: WebViewProps & { source: { uri: string }; handle: Ref<WebViewHandle> }) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const address = shownAddress(source?.uri, allowHttp);
   const origin = address?.origin;
-  const latest = useRef(onMessage);
+  const href = address?.href;
+  const latest = useRef({ onMessage, onLoadEnd });
   useEffect(() => {
-    latest.current = onMessage;
+    latest.current = { onMessage, onLoadEnd };
   });
+  // Whether the page at `href` has loaded: nothing is posted to a page still on its way.
+  const loaded = useRef(false);
+  useEffect(() => {
+    loaded.current = false;
+  }, [href]);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      postMessage(text: string) {
+        const target = frame.current?.contentWindow;
+        if (!loaded.current || !target || !origin) return false;
+        target.postMessage(text, origin);
+        return true;
+      },
+    }),
+    [origin],
+  );
 
   useEffect(() => {
     if (!origin || typeof window === 'undefined') return undefined;
     const receive = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (event.origin !== origin) return;
-      latest.current?.({ data: event.data, origin: event.origin });
+      latest.current.onMessage?.({ data: event.data, origin: event.origin });
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
@@ -215,8 +261,13 @@ function PageFrame({
       ? createElement('iframe', {
           ref: frame,
           src: address.href,
+          onLoad: () => {
+            loaded.current = true;
+            latest.current.onLoadEnd?.();
+          },
           sandbox: SANDBOX,
           referrerPolicy: 'no-referrer',
+          ...(scrollEnabled ? {} : { scrolling: 'no' }),
           title: address.hostname,
           style: { border: 0, width: '100%', height: '100%', flex: 1 },
         })

@@ -1,14 +1,30 @@
-import { setWechatService, type WechatService } from './index';
+import { ScriptedPayments, type ScriptedPay } from '../payment/scripted';
+import { setWechatService, type WechatPayRequest, type WechatService } from './index';
 
-/** A WeChat SDK for tests: records each registration and answers as told. */
+/** A WeChat SDK for tests: records each registration and pay request, and answers as told (paid by default). */
 export class FakeWechat implements WechatService {
   readonly registrations: string[] = [];
   private succeeds = true;
-  private restore: () => void = () => undefined;
+  private readonly script = new ScriptedPayments<WechatPayRequest>();
+  private restoreService: () => void = () => undefined;
 
   refusing(): this {
     this.succeeds = false;
     return this;
+  }
+
+  /** The pay requests handed over, in order. */
+  get handed(): WechatPayRequest[] {
+    return this.script.handed;
+  }
+
+  answers(...answers: ScriptedPay[]): this {
+    this.script.answers(...answers);
+    return this;
+  }
+
+  release(answer: Exclude<ScriptedPay, 'held'>): void {
+    this.script.release(answer);
   }
 
   async registerApp(appId: string): Promise<boolean> {
@@ -20,14 +36,22 @@ export class FakeWechat implements WechatService {
     return this.succeeds ? this.registrations[this.registrations.length - 1] : undefined;
   }
 
+  pay(request: WechatPayRequest): Promise<unknown> {
+    return this.script.pay(request);
+  }
+
   install(): this {
-    this.restore = setWechatService(this);
+    this.restoreService = setWechatService(this);
     return this;
   }
 
   uninstall(): void {
     this.restore();
-    this.restore = () => undefined;
+  }
+
+  restore(): void {
+    this.restoreService();
+    this.restoreService = () => undefined;
   }
 }
 

@@ -1,18 +1,38 @@
+import { readSdkPayment, type PaymentSdkResult } from '../payment';
+import { createSheetPayment } from '../payment/sheet';
 import { replaceable } from '../replaceable';
 /**
  * The WeChat SDK: the app registers once per run under its open-platform application id; the
- * WeChat payments rely on that registration. A phone build binds the SDK beside this file; the
- * web build and the tests use the simulation below, which only keeps the id it was given.
+ * WeChat payments rely on that registration and pass no id of their own. A phone build binds the
+ * SDK beside this file; the web build and the tests use the simulation below, which keeps the id
+ * it was given and pays through the simulated payment sheet.
  */
+
+/** What the SDK's pay is handed: the prepay fields exactly as the server sent them. */
+export interface WechatPayRequest {
+  partnerId: unknown;
+  prepayId: unknown;
+  nonceStr: unknown;
+  timeStamp: unknown;
+  package: unknown;
+  sign: unknown;
+}
+
 export interface WechatService {
   /** Registers the app with WeChat; resolves true once registered. */
   registerApp(appId: string): Promise<boolean>;
   /** The application id the app registered under, if it has. */
   registeredAppId(): string | undefined;
+  /** The SDK's pay: settles when paid, refuses with an error code otherwise. */
+  pay(request: WechatPayRequest): Promise<unknown>;
 }
+
+/** WeChat's code for a payment the payer cancelled. */
+export const WECHAT_CANCELLED = '-2';
 
 export function createWebWechat(): WechatService {
   let registered: string | undefined;
+  const pay = createSheetPayment('wechat');
   return {
     async registerApp(appId) {
       if (typeof appId !== 'string' || appId === '') return false;
@@ -20,6 +40,7 @@ export function createWebWechat(): WechatService {
       return true;
     },
     registeredAppId: () => registered,
+    pay: (request) => pay(request.prepayId),
   };
 }
 
@@ -30,7 +51,10 @@ export function setWechatService(next: WechatService): () => void {
   return service.set(next);
 }
 
-export const wechat: WechatService = {
-  registerApp: (appId) => service.current.registerApp(appId),
-  registeredAppId: () => service.current.registeredAppId(),
+export const wechat = {
+  registerApp: (appId: string): Promise<boolean> => service.current.registerApp(appId),
+  registeredAppId: (): string | undefined => service.current.registeredAppId(),
+  /** Pays with the prepay request; never rejects. */
+  pay: (request: WechatPayRequest): Promise<PaymentSdkResult> =>
+    readSdkPayment(() => service.current.pay(request), WECHAT_CANCELLED),
 };

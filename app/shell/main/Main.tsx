@@ -1,8 +1,17 @@
-import { memo, Suspense, use, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  use,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Shop } from '../../mall/Shop';
-import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
 import { Personal } from '../../personal/tab/Personal';
 import { runAfterInteractions } from '../../platform/interactions';
 import { exitApp, isOpenableURL, openURL } from '../../platform/linking';
@@ -60,6 +69,11 @@ function WorkOrderData({ children }: { children: ReactNode }) {
   }
   return children;
 }
+
+// The service-order pane of shop staff comes with its own code, when first chosen.
+const ServiceOrderGrab = lazy(() =>
+  import('../../orders/service/ServiceOrderGrab').then((m) => ({ default: m.ServiceOrderGrab })),
+);
 
 // A tab's content draws again only for its own state, not for the main screen's: choosing a tab
 // redraws the bar and the chosen pane, not the others.

@@ -49,6 +49,8 @@ export interface LoadKindListConfig {
   pageCounter?: boolean;
   /** The slice's flag of each kind of load, where it is not the usual one (`loadKindFlags`). */
   flags?: Partial<Record<LoadKind, string>>;
+  /** The field of the `updateLoading` payload that carries the flag; `flag` unless given. */
+  flagField?: string;
 }
 
 const pageDefaults: Record<PageField, unknown> = { lastTime: '', isEndFlag: true, totalPages: 1 };
@@ -94,14 +96,16 @@ export function nextPage(
   return loaded + 1;
 }
 
-function withFlag(
+/** The slice with the flag of the payload's load kind set from its `flag` (or `flagField`). */
+export function withKindFlag(
   flags: Record<LoadKind, string>,
   state: Record<string, any>,
-  payload: { dataType?: unknown; flag?: unknown } | undefined,
+  payload: Record<string, unknown> | undefined,
+  flagField = 'flag',
 ) {
   const kind = payload?.dataType;
   if (typeof kind !== 'string' || !Object.hasOwn(loadKindFlags, kind)) return state;
-  return { ...state, [flags[kind as LoadKind]]: !!payload?.flag };
+  return { ...state, [flags[kind as LoadKind]]: !!payload?.[flagField] };
 }
 
 // A reply without a page (status "1" and no `info`) is an empty last page. Only the rows that
@@ -140,7 +144,8 @@ export function loadKindListReducer(config: LoadKindListConfig): SliceReducer<Re
   ].filter((type): type is string => typeof type === 'string');
   return handling(types, (state: Record<string, any> = initial, action: StoreAction) => {
     if (config.on && Object.hasOwn(config.on, action.type)) return config.on[action.type](state, action);
-    if (action.type === config.types.updateLoading) return withFlag(flags, state, action.payload);
+    if (action.type === config.types.updateLoading)
+      return withKindFlag(flags, state, action.payload, config.flagField);
     if (action.type === config.types.success) return withPage(config, state, action.payload ?? {});
     if (action.type === config.types.reset) return initial;
     if (merged.has(action.type)) return action.payload ? { ...state, ...action.payload } : state;
@@ -180,15 +185,16 @@ export function loadKindListWorker(
       turns.replacingRuns = true;
     }
     const replacing = turns.replacing;
-    const flag = typeof dataType === 'string' ? dataType : '';
-    turns.raised[flag] = turn;
+    const kind = typeof dataType === 'string' ? dataType : '';
+    turns.raised[kind] = turn;
     const superseded = () => turns.replacing !== replacing;
-    const lower = put({ type: config.types.updateLoading, payload: { dataType, flag: false } });
+    const flag = config.flagField ?? 'flag';
+    const lower = put({ type: config.types.updateLoading, payload: { dataType, [flag]: false } });
     let lowered = false;
-    yield put({ type: config.types.updateLoading, payload: { dataType, flag: true } });
+    yield put({ type: config.types.updateLoading, payload: { dataType, [flag]: true } });
     try {
       const reply: Reply = yield call(service, params, payload);
-      if (options.lowerFlagFirst && turns.raised[flag] === turn) {
+      if (options.lowerFlagFirst && turns.raised[kind] === turn) {
         lowered = true;
         yield lower;
       }
@@ -197,7 +203,7 @@ export function loadKindListWorker(
     } finally {
       if (next) turns.nextRuns = false;
       else if (!superseded()) turns.replacingRuns = false;
-      if (!lowered && turns.raised[flag] === turn) yield lower;
+      if (!lowered && turns.raised[kind] === turn) yield lower;
     }
   };
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { screenEach, flushUI, pullDown, scrollList, startApp } from '../../test/screens';
 import { page, type Network } from '../../test/kit';
 import { GrabMain } from './GrabMain';
-import { ServiceOrderGrab } from '../../orders/ServiceOrderGrab';
 
 vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
 
@@ -27,10 +27,13 @@ let net: Network;
 let app: Awaited<ReturnType<typeof startApp>>['app'];
 
 async function showTab(shop: boolean | undefined, answer: (stub: Network) => void = () => undefined) {
-  const started = await startApp(<GrabMain serviceOrders={<ServiceOrderGrab />} />, (stub) => {
-    stub.on(POOL, page([{ woId: 'W1', repairItemName: '水电维修', woKind: '1' }]));
-    answer(stub);
-  });
+  const started = await startApp(
+    <GrabMain serviceOrders={<View testID="service-order-grab" />} />,
+    (stub) => {
+      stub.on(POOL, page([{ woId: 'W1', repairItemName: '水电维修', woKind: '1' }]));
+      answer(stub);
+    },
+  );
   ({ net, app } = started);
   if (shop !== undefined) {
     await act(async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { GrabMain } from '../../grabTab/GrabMain';
-import { ServiceOrderGrab } from '../../../orders/ServiceOrderGrab';
 import { screenEach, flushUI, pullDown, sceneKeys, scrollList, startApp } from '../../../test/screens';
 import { held, page, type Network } from '../../../test/kit';
 
@@ -34,10 +34,13 @@ async function mountPool(
   first: unknown = page(orders(3)),
   counts: unknown = { status: '1', info: { beforeNum: '0', afterNum: '0' } },
 ) {
-  const started = await startApp(<GrabMain serviceOrders={<ServiceOrderGrab />} />, (stub) => {
-    stub.on(POOL, first);
-    stub.on(COUNTS, counts);
-  });
+  const started = await startApp(
+    <GrabMain serviceOrders={<View testID="service-order-grab" />} />,
+    (stub) => {
+      stub.on(POOL, first);
+      stub.on(COUNTS, counts);
+    },
+  );
   net = started.net;
   return started;
 }

@@ -1,0 +1,30 @@
+/**
+ * The mall's slices and watchers, loaded with its first scene or the first action it serves.
+ * Each feature folder adds its own with one line in each list, and its action types in
+ * ./actionTypes.ts.
+ */
+import type { Watcher } from '../store/runner';
+import type { SliceReducer } from '../store/types';
+import { commentList } from './comment/slice';
+import { commentWatchers } from './comment/workers';
+import { paymentSlices, paymentWatchers } from './payment/registry';
+import { productList } from './product/slice';
+import { productWatchers } from './product/workers';
+import { ad, hotsales, shop } from './tab/slices';
+import { tabWatchers } from './tab/workers';
+
+export const slices = {
+  shop,
+  ad,
+  hotsales,
+  productList,
+  commentList,
+  ...paymentSlices,
+} satisfies Record<string, SliceReducer>;
+
+export const watchers: Watcher[] = [
+  ...tabWatchers,
+  ...productWatchers,
+  ...commentWatchers,
+  ...paymentWatchers,
+];

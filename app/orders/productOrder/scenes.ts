@@ -1,0 +1,19 @@
+import type { SceneDeclaration } from '../../nav/sceneTypes';
+
+/** The product-order scenes; each screen loads when first opened. */
+export const productOrderScenes: SceneDeclaration[] = [
+  { key: 'paymentInOrder', title: '支付订单' },
+  {
+    key: 'personalProductOrder',
+    title: '我的订单',
+    load: () => import('./ProductOrderList').then((m) => ({ default: m.PersonalServiceOrder })),
+  },
+  { key: 'productOrderComment', title: '发布评价' },
+  {
+    key: 'productOrderDetail',
+    title: '订单详情',
+    load: () => import('./ProductOrderDetail').then((m) => ({ default: m.ProductOrderDetail })),
+  },
+  { key: 'productRefundDetail', title: '退款详情' },
+  { key: 'productRefund', title: '申请退款' },
+];
