@@ -30,7 +30,13 @@ describe('lists with short pages', () => {
   async function rowsAtTheEnd(scene: string, row: string): Promise<{ first: number; all: number }> {
     await openScene(scene);
     await waitForScene(scene);
-    const rows = () => page().getByTestId(row).count();
+    // the most rows seen at once: the patrol list goes back to its first page after its last
+    let most = 0;
+    const rows = async () => {
+      const now = await page().getByTestId(row).count();
+      most = Math.max(most, now);
+      return now;
+    };
     await expect.poll(rows, { timeout: 15000 }).toBeGreaterThan(0);
     const settled = async () => {
       let seen = -1;
@@ -43,16 +49,18 @@ describe('lists with short pages', () => {
       return seen;
     };
     // without a scroll: the rows that the list asked for to fill the screen
-    const first = await settled();
-    let all = first;
-    for (let before = -1; all !== before;) {
-      before = all;
+    await settled();
+    const first = most;
+    // scrolled to the end until a scroll brings no row that was not there before
+    for (let round = 0; round < 10; round++) {
+      const before = most;
       await page().getByTestId(row).first().hover();
       await page().mouse.wheel(0, 5000);
-      all = await settled();
+      await settled();
+      if (most === before) break;
     }
     await backToMain();
-    return { first, all };
+    return { first, all: most };
   }
 
   it('signs in', async () => {

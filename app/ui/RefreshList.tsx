@@ -36,8 +36,12 @@ export interface RefreshListProps<T> {
   /** The pull-to-refresh spinner; no pull-to-refresh without `onRefresh`. */
   refreshing?: boolean;
   onRefresh?: () => void;
-  /** Asked for when the end of the list comes within `endThreshold` visible heights, once per length of the list. */
-  onEndReached?: () => void;
+  /**
+   * Asked for when the end of the list comes within `endThreshold` visible heights, once per
+   * length of the list: by a scroll (`byScroll`), or once rows are drawn or the list is laid out
+   * with its end in view.
+   */
+  onEndReached?: (reached: { byScroll: boolean }) => void;
   /** In visible heights of the list: 2 by default, 0 for the very end. */
   endThreshold?: number;
   /**
@@ -182,7 +186,7 @@ export function RefreshList<T>({
     rows.current.drawn = count;
   }, []);
 
-  const checkEnd = (top: number, content: number, height: number) => {
+  const checkEnd = (top: number, content: number, height: number, byScroll = false) => {
     // a list without rows has no next page to ask for: its first load is what it waits for
     if (!onEndReached || height <= 0 || content <= 0 || rows.current.count === 0) return;
     if (rows.current.drawn !== rows.current.count) return;
@@ -193,7 +197,7 @@ export function RefreshList<T>({
     }
     if (askedAt.current === content) return;
     askedAt.current = content;
-    onEndReached();
+    onEndReached({ byScroll });
   };
 
   const count = data.length;
@@ -214,7 +218,7 @@ export function RefreshList<T>({
     atTop.current = contentOffset.y <= 0;
     offset.current = contentOffset.y;
     visible.current = layoutMeasurement.height;
-    checkEnd(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    checkEnd(contentOffset.y, contentSize.height, layoutMeasurement.height, true);
   };
 
   const start = (y: number) => {
