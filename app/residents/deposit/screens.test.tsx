@@ -106,10 +106,11 @@ describe('the deposit list', () => {
     await kit.open('depositItem');
     await scrollToEnd(screen.getByTestId('deposit-rows'), 3000);
     expect(listBodies()).toHaveLength(1);
+    // typed before the first page arrives: the next page, asked by the end or by a scroll, takes them
+    typeWords('13911');
     first.release();
     await settleAll();
 
-    typeWords('13911');
     await scrollToEnd(screen.getByTestId('deposit-rows'), 4000);
     expect(listBodies().at(-1)).toMatchObject({ lastTime: 't2', keyWords: '13911' });
     expect(kit.app.seen('business/depositItem/getDepositItemList').at(-1)?.payload.dataType).toBe('reload');
