@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { appForSuite, flowSteps } from './harness';
+import { communitySteps } from './communitySteps';
+import { appForSuite } from './harness';
 
 const CANCEL = '/shop/c/v1/productorder/cancel';
 const REMIND = '/shop/q/v1/productorder/send/message';
 const CONFIRM = '/shop/c/v1/productorder/confirm';
+const COMMENT = '/shop/c/v1/order/comment/create';
 
 describe('the product orders', () => {
   const app = appForSuite();
-  const { page, waitForScene, toast, toastGone, top, requests, signIn } = flowSteps(app);
+  const { page, waitForScene, toast, toastGone, top, requests, signIn, addPhoto } = communitySteps(() => app);
 
   const orders = () => top('product-orders');
   const tab = (title: string) => orders().getByRole('tab').filter({ hasText: title });
@@ -76,5 +78,30 @@ describe('the product orders', () => {
     await tab('待评价').click();
     await expect.poll(() => cards('uncomment').count()).toBe(2);
     expect(await cards('uncomment').first().getByText('评价', { exact: true }).count()).toBe(1);
+  });
+
+  it('"评价" → "中评", a text, a picture → "发布" → "提交成功" → "待评价" without that order', async () => {
+    await cards('uncomment').first().getByText('评价', { exact: true }).click();
+    await waitForScene('productOrderComment');
+    const block = top('comment-block');
+    await block.getByTestId('chip-3').click();
+    await block.getByPlaceholder('请对此次购物进行评价').fill('米很香，送货也快');
+    await addPhoto('comment-block');
+    await app.screenshot('product-order-comment');
+    await top('comment-publish').click();
+    await toast('提交成功');
+    await toastGone();
+    await waitForScene('personalProductOrder');
+    expect(await sceneCount()).toBe(2);
+    const [sent] = (await requests(COMMENT)).map((r) => r.body);
+    expect(sent.commentInfos).toHaveLength(1);
+    expect(sent.commentInfos[0]).toMatchObject({
+      objectListId: 'PO06',
+      commentLevel: '3',
+      content: '米很香，送货也快',
+      commentPicUrls: [expect.stringContaining('/api/file/image/')],
+    });
+    await expect.poll(() => cards('uncomment').count()).toBe(1);
+    expect(await cards('uncomment').first().textContent()).not.toContain('2026122220006');
   });
 });

@@ -5,7 +5,9 @@ import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
 import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
+import { mallPromotionsArea } from './routes/mallPromotions';
 import { mallCommentsArea } from './routes/mallComments';
+import { mallDetailArea } from './routes/mallDetail';
 import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
@@ -29,7 +31,9 @@ export const mockAreas: MockArea[] = [
   inspectionArea,
   mallArea,
   mallCommentsArea,
+  mallDetailArea,
   mallPayArea,
+  mallPromotionsArea,
   productOrdersArea,
   serviceOrdersArea,
 ];

@@ -3,7 +3,12 @@
  * its first scene or the first action of one of these types; until then the store holds them.
  * A feature adds its own list here (app/shell/areas.test.ts checks that the lists are exact).
  */
+import { shopCarActionTypes } from './cart/actions';
 import { commentActionTypes } from './comment/actions';
+import { shopCouponActionTypes } from './coupon/actions';
+import { favouriteActionTypes } from './favourite/actions';
+import { guessActionTypes } from './guess/actions';
+import { promotionActionTypes } from './promotion/actionTypes';
 
 const tab = [
   'shop/index/ad',
@@ -36,6 +41,30 @@ const product = [
   'shop/productList/updateList',
 ];
 
-const payment = ['shop/confirmOrder/createOrder', 'shop/confirmOrder/reset', 'shop/confirmOrder/submiting'];
+const payment = [
+  'shop/confirmOrder/createOrder',
+  'shop/confirmOrder/caculateSumPrice',
+  'shop/confirmOrder/getRate',
+  'shop/confirmOrder/reset',
+  'shop/confirmOrder/submiting',
+  'shop/comfirmOrder/changeRemark',
+  'shop/coupon/getCouponList',
+  'shop/coupon/getCoupounSuccess',
+  'shop/coupon/getCoupounSuccessInOrder',
+  'shop/coupon/reset',
+  'shop/coupon/updateLoading',
+  'shop/selectCoupon/addCouponToOrderAction',
+  'shop/selectCoupon/addOldCoupon',
+];
 
-export const mallActionTypes: readonly string[] = [...tab, ...product, ...commentActionTypes, ...payment];
+export const mallActionTypes: readonly string[] = [
+  ...tab,
+  ...product,
+  ...commentActionTypes,
+  ...shopCarActionTypes,
+  ...shopCouponActionTypes,
+  ...favouriteActionTypes,
+  ...guessActionTypes,
+  ...payment,
+  ...promotionActionTypes,
+];

@@ -15,7 +15,11 @@ export const shopScenes: SceneDeclaration[] = [
   { key: 'category', title: '商品分类' },
   { key: 'searchPage', title: '搜索页' },
   { key: 'productList', title: '商品列表' },
-  { key: 'productDetail', title: '商品明细' },
+  {
+    key: 'productDetail',
+    title: '商品明细',
+    load: () => import('./product/ProductDetail').then((m) => ({ default: m.ProductDetail })),
+  },
   {
     key: 'commentList',
     title: '评价',
@@ -24,8 +28,16 @@ export const shopScenes: SceneDeclaration[] = [
   { key: 'shopInfo', title: '店铺首页' },
   { key: 'shopCar', title: '购物车' },
   { key: 'collection', title: '收藏' },
-  { key: 'confirmOrder', title: '确认信息' },
-  { key: 'paySelect', title: '支付方式选择' },
+  {
+    key: 'confirmOrder',
+    title: '确认信息',
+    load: () => import('./confirmOrder/ConfirmOrder').then((m) => ({ default: m.ConfirmOrder })),
+  },
+  {
+    key: 'paySelect',
+    title: '支付方式选择',
+    load: () => import('./paySelect/PaySelect').then((m) => ({ default: m.PaySelect })),
+  },
   { key: 'selectCoupon', title: '优惠券' },
   // on Android the payment result is the only scene left: nothing of the purchase lies below it
   {

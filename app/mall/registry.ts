@@ -5,10 +5,17 @@
  */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
+import { shopCar } from './cart/slice';
 import { commentList } from './comment/slice';
 import { commentWatchers } from './comment/workers';
+import { shopCouponWatchers } from './coupon/workers';
+import { favouriteWatchers } from './favourite/workers';
+import { guessyoulike } from './guess/slice';
+import { guessWatchers } from './guess/workers';
 import { paymentSlices, paymentWatchers } from './payment/registry';
 import { productList } from './product/slice';
+import { promotionSlices } from './promotion/slices';
+import { promotionWatchers } from './promotion/workers';
 import { productWatchers } from './product/workers';
 import { ad, hotsales, shop } from './tab/slices';
 import { tabWatchers } from './tab/workers';
@@ -19,12 +26,19 @@ export const slices = {
   hotsales,
   productList,
   commentList,
+  shopCar,
+  guessyoulike,
   ...paymentSlices,
+  ...promotionSlices,
 } satisfies Record<string, SliceReducer>;
 
 export const watchers: Watcher[] = [
   ...tabWatchers,
   ...productWatchers,
   ...commentWatchers,
+  ...shopCouponWatchers,
+  ...favouriteWatchers,
+  ...guessWatchers,
   ...paymentWatchers,
+  ...promotionWatchers,
 ];

@@ -55,7 +55,9 @@ export function openScene(key: string, props?: Props): void {
   });
 }
 
+// No scene is open before the navigator is mounted (a page that has just reloaded, say).
 function stackRoutes() {
+  if (!navigationRef.isReady()) return [];
   const state = navigationRef.getRootState();
   return state ? state.routes : [];
 }

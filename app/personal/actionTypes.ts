@@ -1,13 +1,15 @@
 /**
- * Every action type the slices and watchers of the account, points, coupons, estate points and
- * gold beans serve. The area's data loads with its first scene or the first action of one of these types;
- * until then the store holds them.
+ * Every action type the slices and watchers of the account, points, coupons, estate points with
+ * their purchase, and gold beans serve. The area's data loads with its first scene or the first
+ * action of one of these types; until then the store holds them.
  */
 export const personalActionTypes = [
+  'personal/estateIntegral/buyIntegral',
   'personal/estateIntegral/commonFun',
   'personal/estateIntegral/getEstateIntegralHisList',
   'personal/estateIntegral/getEstateIntegralHisSuccess',
   'personal/estateIntegral/getEstateIntegralInfo',
+  'personal/estateIntegral/getTallyFee',
   'personal/estateIntegral/updateLoading',
   'personal/goldbean/activity/obtainList',
   'personal/goldbean/activity/update',

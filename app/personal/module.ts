@@ -94,6 +94,11 @@ export const personalModule: AreaModule = {
       title: '积分明细',
       load: () => import('./estateIntegral/IntegralHistory').then((m) => ({ default: m.IntegralHistory })),
     },
+    {
+      key: 'integralBuy',
+      title: '积分购买',
+      load: () => import('./estateIntegral/IntegralBuy').then((m) => ({ default: m.IntegralBuy })),
+    },
   ],
   lazy: {
     types: personalActionTypes,

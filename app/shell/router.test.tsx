@@ -45,7 +45,12 @@ afterEach(() => {
 });
 
 describe('scene router', () => {
-  it('starts on the splash scene', async () => {
+  it('starts on the splash scene; before the navigator is mounted there is no scene, and asking says nothing', async () => {
+    const error = vi.spyOn(console, 'error');
+    expect(sceneStack()).toEqual([]);
+    expect(currentScene()).toBeUndefined();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
     renderApp();
     await settle();
     expect(keys()).toEqual(['splash']);

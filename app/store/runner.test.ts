@@ -1,7 +1,7 @@
 import { call, delay, put, select, fork } from 'redux-saga/effects';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from './index';
-import { serveInTurn, watch } from './runner';
+import { serveEachInTurn, serveInTurn, watch } from './runner';
 import type { StoreAction } from './types';
 
 const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -151,5 +151,21 @@ describe('store and watchers', () => {
     store.dispatch({ type: 'shop/commen/setHistory', payload: 2 });
     await tick(10);
     expect(events).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
+  });
+
+  it.each([
+    ['drops', serveInTurn, ['start 1', 'end 1']],
+    ['queues', serveEachInTurn, ['start 1', 'end 1', 'start 2', 'end 2', 'start 3', 'end 3']],
+  ] as const)('while busy, one in turn %s what arrives', async (_case, serve, expected) => {
+    const events: string[] = [];
+    function* work(action: StoreAction): Generator<any, void, any> {
+      events.push(`start ${action.payload}`);
+      yield call(tick, 5);
+      events.push(`end ${action.payload}`);
+    }
+    const store = createAppStore({ areas: [], reducers: {}, watchers: [serve('t/inTurn', work)] });
+    for (const payload of [1, 2, 3]) store.dispatch({ type: 't/inTurn', payload });
+    await tick(40);
+    expect(events).toEqual(expected);
   });
 });

@@ -3,7 +3,8 @@
  * for each action; each worker is isolated, so a worker that throws is logged (its error only,
  * never the action or its payload) and no watcher stops, its own included.
  */
-import { call, fork, spawn, take } from 'redux-saga/effects';
+import { buffers } from 'redux-saga';
+import { actionChannel, call, fork, spawn, take } from 'redux-saga/effects';
 import { log } from '../util/log';
 import type { StoreAction } from './types';
 
@@ -66,7 +67,10 @@ export function gatherWatchers(watchers: Watcher[]): Watcher[] {
   return [routeActions, ...others];
 }
 
-/** Does the work itself between waits: one action of the type at a time. */
+/**
+ * Does the work itself between waits: one action of the type at a time; one that arrives while
+ * the work runs is dropped (`serveEachInTurn` keeps them).
+ */
 export function serveInTurn(type: string, work: Worker): Watcher {
   function* watcher(): Generator<any, void, any> {
     for (;;) {
@@ -75,6 +79,22 @@ export function serveInTurn(type: string, work: Worker): Watcher {
     }
   }
   Object.defineProperty(watcher, 'name', { value: `serveInTurn(${type})` });
+  return Object.assign(watcher, { serves: type });
+}
+
+/**
+ * Like `serveInTurn`, one action of the type at a time, but what arrives meanwhile waits in a
+ * queue and is served next, in the order it came: no action is dropped.
+ */
+export function serveEachInTurn(type: string, work: Worker): Watcher {
+  function* watcher(): Generator<any, void, any> {
+    const queue = yield actionChannel(type, buffers.expanding(10));
+    for (;;) {
+      const action: StoreAction = yield take(queue);
+      yield call(isolated, work, action);
+    }
+  }
+  Object.defineProperty(watcher, 'name', { value: `serveEachInTurn(${type})` });
   return Object.assign(watcher, { serves: type });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { addKeyboardListener } from '../platform/keyboard';
 import { Text, TextInput } from './kit';
@@ -11,7 +11,15 @@ export interface StepsProps {
   /** A numeric field in place of the plain value. */
   inputFlag?: boolean;
   onFocus?: () => void;
+  ref?: Ref<StepsHandle>;
 }
+
+export interface StepsHandle {
+  /** Focuses the field again 300 ms later (once the screen has scrolled it into view). */
+  focusAgain(): void;
+}
+
+export const FOCUS_AGAIN_MS = 300;
 
 const noop = () => {};
 
@@ -23,8 +31,17 @@ export function Steps({
   max = 10,
   inputFlag = false,
   onFocus = noop,
+  ref,
 }: StepsProps) {
   const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const refocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useImperativeHandle(ref, () => ({
+    focusAgain() {
+      clearTimeout(refocus.current);
+      refocus.current = setTimeout(() => field.current?.focus(), FOCUS_AGAIN_MS);
+    },
+  }));
+  useEffect(() => () => clearTimeout(refocus.current), []);
   const latest = useRef({ value, onChange, min, max });
   latest.current = { value, onChange, min, max };
   const n = Number(value);

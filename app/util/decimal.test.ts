@@ -1,6 +1,19 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { add, divide, integerPart, moneyText, multiply, subtract, toInteger, type Operand } from './decimal';
+import {
+  add,
+  centsOf,
+  centsText,
+  cutToCents,
+  divide,
+  fromCents,
+  integerPart,
+  moneyText,
+  multiply,
+  subtract,
+  toInteger,
+  type Operand,
+} from './decimal';
 
 const operations = { add, subtract, multiply, divide };
 type Name = keyof typeof operations;
@@ -205,5 +218,35 @@ describe('money and whole numbers as text', () => {
     ['x', ''],
   ])('the integer part of %j is %j', (value, text) => {
     expect(integerPart(value)).toBe(text);
+  });
+});
+
+describe('cents', () => {
+  it.each<[unknown, number, string]>([
+    [0.495, 50, '0.50'],
+    ['36.1', 3610, '36.10'],
+    [2.675, 268, '2.68'],
+    [-0.005, -1, '-0.01'],
+    [0, 0, '0.00'],
+    ['abc', NaN, ''],
+  ])('%j is %d cents, written back as %j', (amount, cents, text) => {
+    expect(centsOf(amount)).toBe(cents);
+    if (!Number.isNaN(cents)) expect(centsText(cents)).toBe(text);
+  });
+
+  it.each<[number | string, number]>([
+    [3.2967, 3.29],
+    [0.29, 0.29],
+    ['1.999', 1.99],
+    [150, 150],
+    [-3.2967, -3.29],
+    [multiply(9.99, 0.33), 3.29],
+  ])('cuts %j after two decimals to %d', (amount, cut) => {
+    expect(cutToCents(amount)).toBe(cut);
+  });
+
+  it('gives whole cents back as yuan', () => {
+    expect(fromCents(3610)).toBe(36.1);
+    expect(fromCents(-1)).toBe(-0.01);
   });
 });

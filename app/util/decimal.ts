@@ -118,3 +118,29 @@ export function integerPart(value: unknown): string {
   const whole = Math.trunc(Number(readableValue));
   return whole === 0 ? '0' : String(whole);
 }
+
+/**
+ * An amount in whole cents, rounded once on its exact decimal digits, half away from zero
+ * (0.495 is 50 cents, 2.675 is 268); NaN for a missing or unreadable amount.
+ */
+export function centsOf(amount: unknown): number {
+  const text = moneyText(amount);
+  return text === '' ? NaN : unsignedZero(Number(text.replace('.', '')));
+}
+
+/** Whole cents as an amount in yuan: 3610 is 36.1. */
+export const fromCents = (cents: number): number => divide(cents, 100);
+
+/** Whole cents written as yuan with two decimals: 3610 is "36.10". */
+export const centsText = (cents: number): string => moneyText(fromCents(cents));
+
+/**
+ * The amount cut toward zero after the second decimal, on its exact value: 3.2967 is 3.29,
+ * 0.29 stays 0.29 (a float `Math.floor(0.29 * 100) / 100` gives 0.28), 150 stays 150.
+ */
+export function cutToCents(amount: Operand): number {
+  const { times, num } = toInteger(amount);
+  if (!Number.isFinite(num) || !Number.isInteger(num) || times <= 100) return unsignedZero(num / times);
+  const whole = Math.trunc(num / (times / 100));
+  return unsignedZero(divide(whole, 100));
+}

@@ -1,5 +1,5 @@
 /**
- * The mall storefront: the advert slots, the mall main with its strips, today's flash sales, the
+ * The mall storefront: the advert slots, the mall main with its strips, a day's flash sales, the
  * product-class tree, the product list with its sorts and filters, one product and several, its
  * description and view counters, the cart add, a group-buy start and the favourite check.
  */
@@ -7,11 +7,13 @@ import type { MockArea } from '../area';
 import { pageByNumber } from '../paging';
 import type { Route, RouteContext } from '../router';
 import { type Row, estateOf, rows, tableOf, text, userIdOf } from '../fixtureRows';
+import { seckillDayRows } from './mallPromotions';
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 const copy = <T>(value: T): T => structuredClone(value);
 
-const products = (ctx: RouteContext) => rows(ctx, 'mallProducts');
+// The detail's products of every kind stand beside the catalogue's.
+const products = (ctx: RouteContext) => [...rows(ctx, 'mallProducts'), ...rows(ctx, 'mallDetailProducts')];
 const productOf = (ctx: RouteContext, id: unknown) => products(ctx).find((row) => row.productId === text(id));
 const notYourEstate = (ctx: RouteContext) => ctx.refuse('10005', '无权查看其他小区的商品');
 const ownEstate = (ctx: RouteContext, body: Row = ctx.body) => text(body.estateId) === estateOf(ctx);
@@ -49,7 +51,10 @@ function main(ctx: RouteContext) {
 function seckillPage(ctx: RouteContext) {
   if (!ownEstate(ctx)) return notYourEstate(ctx);
   if (!given(ctx.body.passTime)) return ctx.refuse('10001', '缺少日期');
-  const today = text(ctx.body.ifToday) === '1' ? rows(ctx, 'mallSeckillToday') : [];
+  const today =
+    text(ctx.body.ifToday) === '1'
+      ? rows(ctx, 'mallSeckillToday')
+      : seckillDayRows(ctx, text(ctx.body.passTime));
   const page = pageByNumber(today, {
     size: ctx.body.size ?? 100,
     page: Math.max(0, Number(ctx.body.page ?? 1) - 1),

@@ -7,7 +7,7 @@ const LIST = '/shop/q/v1/order/comment/pageable';
 
 describe('the product comments', () => {
   it("pages a product's comments by the cursor, by level, with the counts on the first row", async () => {
-    const first = await post(LIST, { page: '1', size: '10', lastTime: '', productId: '8001' });
+    const first = await post(LIST, { page: '1', size: '10', lastTime: '', productId: 'P2008' });
     expect(first.info.content).toHaveLength(10);
     expect(first.info.content[0]).toMatchObject({
       countComment: 12,
@@ -20,11 +20,17 @@ describe('the product comments', () => {
       page: '1',
       size: '10',
       lastTime: first.info.lastTime,
-      productId: '8001',
+      productId: 'P2008',
     });
     expect(next.info).toMatchObject({ last: true });
     expect(next.info.content).toHaveLength(2);
-    const bad = await post(LIST, { page: '1', size: '10', lastTime: '', productId: '8001', commentLevel: 1 });
+    const bad = await post(LIST, {
+      page: '1',
+      size: '10',
+      lastTime: '',
+      productId: 'P2008',
+      commentLevel: 1,
+    });
     expect(bad.info.content.map((row: any) => row.commentLevel)).toEqual([1, 2, 4]);
     expect(bad.info.content[0].countComment).toBe(12);
   });
@@ -38,7 +44,7 @@ describe('the product comments', () => {
     const created = await post('/shop/c/v1/order/comment/create', {
       commentInfos: [
         {
-          objectId: '8001',
+          objectId: 'P2008',
           commentLevel: '3',
           content: '还行',
           commentPicUrls: ['/api/file/image/abcdefabcdef.png?320x240'],
@@ -47,11 +53,11 @@ describe('the product comments', () => {
       ],
     });
     expect(created.status).toBe('1');
-    const after = await post(LIST, { page: '1', size: '10', lastTime: '', productId: '8001' });
+    const after = await post(LIST, { page: '1', size: '10', lastTime: '', productId: 'P2008' });
     expect(after.info.content[0]).toMatchObject({ content: '还行', commentLevel: 3, countComment: 13 });
     for (const entry of [
-      { objectId: '8001', commentLevel: 5, userId: '1002' },
-      { objectId: '8001', commentLevel: 7, userId: '1001' },
+      { objectId: 'P2008', commentLevel: 5, userId: '1002' },
+      { objectId: 'P2008', commentLevel: 7, userId: '1001' },
     ])
       expect((await post('/shop/c/v1/order/comment/create', { commentInfos: [entry] })).status).not.toBe('1');
   });

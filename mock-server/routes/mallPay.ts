@@ -5,7 +5,7 @@
  * for a preset answer and tells when the payer paid. A trade is paid only through the simulator.
  */
 import { createHash, randomUUID } from 'node:crypto';
-import { rows, tableOf, text, userIdOf, type Row } from '../fixtureRows';
+import { estateOf, rows, tableOf, text, userIdOf, type Row } from '../fixtureRows';
 import { raw, type Route, type RouteContext } from '../router';
 import type { MockArea } from '../area';
 
@@ -207,7 +207,24 @@ function deleteCartLines(ctx: RouteContext) {
   return ctx.ok();
 }
 
+// The staff member's estate: its property office's address when it has one.
+function estateDetail(ctx: RouteContext) {
+  const estateId = text(ctx.body?.estateId);
+  if (estateId === '' || estateId !== estateOf(ctx)) return ctx.refuse('10005', '无权查看其他小区');
+  const detail = tableOf(ctx, 'estateDetails')[estateId];
+  return detail ? ctx.ok(structuredClone(detail)) : ctx.refuse('10004', '小区不存在');
+}
+
+// The money worth of one point, in yuan.
+function pointsRate(ctx: RouteContext) {
+  const rate = tableOf(ctx, 'pointsRate');
+  if (rate.fails) return ctx.refuse('10009', '系统繁忙');
+  return ctx.ok(rate.worth ?? 0.01);
+}
+
 const routes: Route[] = [
+  { method: 'POST', path: '/estate/q/v1/estate/get/detail', handler: estateDetail },
+  { method: 'POST', path: '/integral/v1/rule/integral/transfer/money', handler: pointsRate },
   { method: 'POST', path: '/shop/c/v1/productorder/create', handler: createOrder },
   { method: 'POST', path: '/payment/v1/alipay/trade/app/pay/order-str/:code', handler: alipayOrderString },
   { method: 'POST', path: '/payment/v1/alipay/trade/merge/pre-create/:code', handler: alipayOrderString },
@@ -247,12 +264,31 @@ function setStock(ctx: RouteContext) {
   return { ok: true, stock: { ...stock } };
 }
 
+// Body: {worth?: number, fails?: boolean}: the points rate answers that worth, or is refused.
+function setPointsRate(ctx: RouteContext) {
+  const rate = tableOf(ctx, 'pointsRate');
+  ctx.state.data.pointsRate = rate;
+  if (ctx.body?.worth !== undefined) rate.worth = ctx.body.worth;
+  if (ctx.body?.fails !== undefined) rate.fails = !!ctx.body.fails;
+  return { ok: true, pointsRate: { ...rate } };
+}
+
+// Body: {estateId?, propertyOffice: boolean}: whether the estate (the fixtures' 3001 unless given) has a property office.
+function setEstateOffice(ctx: RouteContext) {
+  const detail = tableOf(ctx, 'estateDetails')[text(ctx.body?.estateId) || '3001'];
+  if (!detail) return raw(404, { error: 'no such estate' });
+  detail.propertyOffice = ctx.body?.propertyOffice ? '1' : '';
+  return { ok: true };
+}
+
 export const mallPayArea: MockArea = {
   name: 'mallPay',
   routes,
   controls: [
     { method: 'POST', path: '/pay-sheet', handler: setPaySheet },
     { method: 'POST', path: '/stock', handler: setStock },
+    { method: 'POST', path: '/points-rate', handler: setPointsRate },
+    { method: 'POST', path: '/estate-office', handler: setEstateOffice },
     { method: 'GET', path: '/pay-orders', handler: (ctx) => ({ orders: structuredClone(orders(ctx)) }) },
   ],
 };

@@ -1,12 +1,13 @@
 /**
  * The personal center's money account, coupons and points, the estate's community points, and
- * the gold-bean activities with their draw.
+ * the points purchase, and the gold-bean activities with their draw.
  */
 import { pageByNumber, pageByTime } from '../paging';
 import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 import { type Row, text, userIdOf, estateOf, tableOf } from '../fixtureRows';
 import { goldbeanControls, goldbeanRoutes } from './goldbean';
+import { integralPurchaseControls, integralPurchaseRoutes } from './integralPurchase';
 
 const notYou = (ctx: RouteContext) => ctx.refuse('10005', '无权操作其他用户');
 const isYou = (ctx: RouteContext) => text(ctx.body.userId) === userIdOf(ctx);
@@ -74,8 +75,9 @@ const routes: Route[] = [
   { method: 'POST', path: '/integral/v1/integral/user/value', handler: pointsTotal },
   { method: 'POST', path: '/integral/v1/integral/user/detail', handler: pointsHistory },
   ...goldbeanRoutes,
+  ...integralPurchaseRoutes,
 ];
 
-const controls: Route[] = [...goldbeanControls];
+const controls: Route[] = [...goldbeanControls, ...integralPurchaseControls];
 
 export const personalArea: MockArea = { name: 'personal', routes, controls };

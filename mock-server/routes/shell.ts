@@ -31,6 +31,9 @@ export function serverTime(now = Date.now()): string {
 const fixedClock = (ctx: RouteContext): string | undefined =>
   typeof ctx.state.data.serverClock === 'string' ? ctx.state.data.serverClock : undefined;
 
+/** The server's time now, as its date route answers it. */
+export const serverClockOf = (ctx: RouteContext): string => fixedClock(ctx) ?? serverTime();
+
 function gateTable(ctx: RouteContext) {
   const estateId = text(ctx.body.estateId);
   return ctx.ok(table(ctx, 'gates')[estateId] ?? {});
@@ -186,7 +189,7 @@ const routes: Route[] = [
   { method: 'POST', path: '/user/c/v1/user/modifyPassword', handler: modifyPassword },
   { method: 'POST', path: '/estate/q/v1/order/get/num', handler: grabCounts },
   { method: 'POST', path: '/msg/v1/message/obtain/todo/list/number', handler: todoCount },
-  { method: 'POST', path: '/base/q/v1/sys/date', handler: (ctx) => ctx.ok(fixedClock(ctx) ?? serverTime()) },
+  { method: 'POST', path: '/base/q/v1/sys/date', handler: (ctx) => ctx.ok(serverClockOf(ctx)) },
 ];
 
 export const shellArea: MockArea = {

@@ -12,3 +12,20 @@ export function getCouponInOrder(params: Record<string, unknown>): Promise<Reply
     followedBy(params, { userId: user.userId, estateId: user.estateId }),
   );
 }
+
+export const SHOP_COUPON_PATHS = {
+  query: '/shop/q/v1/coupon/query/all/page/app',
+  claim: '/shop/c/v1/coupon/get/coupon',
+} as const;
+
+/** A shop's coupons that can be claimed. */
+export function getCoupon(params: Record<string, unknown>): Promise<Reply> {
+  return postAsUser(SHOP_COUPON_PATHS.query, (user) =>
+    followedBy(params, { userId: user.userId, estateId: user.estateId }),
+  );
+}
+
+/** Claims one coupon for the staff member. */
+export function selectCoupon(params: Record<string, unknown>): Promise<Reply> {
+  return postAsUser(SHOP_COUPON_PATHS.claim, (user) => followedBy(params, { userId: user.userId }));
+}

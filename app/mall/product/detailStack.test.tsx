@@ -21,7 +21,10 @@ describe('the detail answer reaches the scene that asked, wherever it is', () =>
   ])(
     'a refusal without errorCallback, the detail %s: only the detail and what covers it close',
     async (_case, then, left) => {
-      const { net, app } = await startApp(null, (stub) => stub.on(DETAIL, refused('10070', '商品已下架')));
+      // The detail's own opening load is answered; the load under test is refused.
+      const { net, app } = await startApp(null, (stub) =>
+        stub.on(DETAIL, ok({ productId: 'P1' }), refused('10070', '商品已下架')),
+      );
       await open('productList', { classId: 'C1' });
       await open('productDetail', { productId: 'P1' });
       const from = keyOf('productDetail');
@@ -30,7 +33,7 @@ describe('the detail answer reaches the scene that asked, wherever it is', () =>
         app.dispatch({ type: 'shop/productList/detail', payload: { productId: 'P1' }, from }),
       );
       await flushUI();
-      expect(net.to(DETAIL)).toHaveLength(1);
+      expect(net.to(DETAIL)).toHaveLength(2);
       expect(sceneKeys()).toEqual(left);
     },
   );

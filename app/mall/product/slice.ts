@@ -20,6 +20,8 @@ export const productListConfig: PagedListConfig = {
     submiting: false,
     loadingDetail: false,
     productDesc: '',
+    /** Each open detail's description by its product id (details stack: each shows its own). */
+    descriptions: {},
     d: true,
     addressData: [],
   },

@@ -1,5 +1,5 @@
 /** The product workers: list loads, the detail and its description, cart add, group buys, favourites. */
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { backFrom, refreshFrom } from '../../nav/router';
 import { isOk, type ServerReply } from '../../net/types';
 import { pagedListWorker } from '../../store/lists/pagedList';
@@ -63,8 +63,34 @@ export function* obtainProductDetailDescAction(action: StoreAction): Generator<a
   yield put(update({ loadingDetail: true }));
   const reply: ServerReply = yield call(detailDesc, action.payload);
   yield put(update({ loadingDetail: false }));
-  if (isOk(reply)) yield put(update({ productDesc: textOf(reply.info) }));
+  if (!isOk(reply)) return;
+  const text = textOf(reply.info);
+  const id = textOf(action.payload);
+  const kept: Record<string, string> = yield select(
+    (state: { productList?: { descriptions?: Record<string, string> } }) =>
+      state.productList?.descriptions ?? {},
+  );
+  yield put(update({ productDesc: text, ...(id === '' ? {} : { descriptions: { ...kept, [id]: text } }) }));
 }
+
+/** The description a detail shows: the one kept for its product. */
+export const descriptionOf = (slice: { descriptions?: unknown } | undefined, productId: unknown): string => {
+  const kept = slice?.descriptions;
+  const id = textOf(productId);
+  return id !== '' && kept && typeof kept === 'object' && Object.hasOwn(kept, id)
+    ? textOf((kept as Record<string, unknown>)[id])
+    : '';
+};
+
+/** The descriptions kept once the detail of `productId` has closed: all but its own. */
+export const descriptionsWithout = (slice: { descriptions?: unknown } | undefined, productId: unknown) => {
+  const kept =
+    slice?.descriptions && typeof slice.descriptions === 'object'
+      ? { ...(slice.descriptions as object) }
+      : {};
+  delete (kept as Record<string, unknown>)[textOf(productId)];
+  return kept;
+};
 
 export function* obtainAddProductToCart(action: StoreAction): Generator<any, void, any> {
   yield put(update({ loading: true }));

@@ -223,4 +223,14 @@ describe('the search history', () => {
     await send('shop/commen/removeHistory', { type: 'shop' });
     expect(await history()).toEqual([]);
   });
+
+  it('two words sent back to back are both stored, in order, and the callback of each gets its list', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    app.dispatch({ type: 'shop/commen/setHistory', payload: { text: 'a', type: 'shop' }, callback: first });
+    await send('shop/commen/setHistory', { text: 'b', type: 'shop' }, { callback: second });
+    expect(first).toHaveBeenCalledWith(['a']);
+    expect(second).toHaveBeenCalledWith(['b', 'a']);
+    expect(await history()).toEqual(['b', 'a']);
+  });
 });

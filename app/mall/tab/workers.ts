@@ -12,7 +12,7 @@ import {
   setSearchHistory,
   type SearchHistoryKind,
 } from '../../storage';
-import { serveInTurn, watch } from '../../store/runner';
+import { serveEachInTurn, watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
 import { isRecord, recordRows, sameId, textOf, type Row } from '../../util/rows';
 import { phoneTimeAs, serverTime } from '../../util/time';
@@ -234,6 +234,6 @@ export const tabWatchers = [
   watch('shop/getCategory', getCategoryListAction),
   watch('shop/changeCategory', changeCategoryListAction),
   watch(HISTORY_TYPES.get, getShopSearchHistory),
-  serveInTurn(HISTORY_TYPES.set, setShopSearchHistory),
-  serveInTurn(HISTORY_TYPES.remove, removeShopSearchHistory),
+  serveEachInTurn(HISTORY_TYPES.set, setShopSearchHistory),
+  serveEachInTurn(HISTORY_TYPES.remove, removeShopSearchHistory),
 ];

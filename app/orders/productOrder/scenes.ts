@@ -8,7 +8,13 @@ export const productOrderScenes: SceneDeclaration[] = [
     title: '我的订单',
     load: () => import('./ProductOrderList').then((m) => ({ default: m.PersonalServiceOrder })),
   },
-  { key: 'productOrderComment', title: '发布评价' },
+  {
+    key: 'productOrderComment',
+    title: '发布评价',
+    load: () => import('../comment/ProductOrderComment').then((m) => ({ default: m.ProductOrderComment })),
+    // the pending comments live in the mall's comment slice
+    draws: ['mall'],
+  },
   {
     key: 'productOrderDetail',
     title: '订单详情',

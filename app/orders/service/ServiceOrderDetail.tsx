@@ -10,7 +10,8 @@ import { usePopOnBack } from '../../ui/usePopOnBack';
 import { sameCode } from '../../util/codes';
 import { moneyText } from '../../util/decimal';
 import { prompt } from '../../util/prompt';
-import { isRecord, textOf } from '../../util/rows';
+import { isRecord, recordRows, textOf } from '../../util/rows';
+import { CommentItem } from '../comment/CommentItem';
 import { ProcessList } from './ProcessList';
 import { serviceOf, serviceTime } from './rows';
 import { DETAIL_RESET, QUERY_SERVICE_ORDER_DETAIL, serviceOrderStatusLabel } from './types';
@@ -116,8 +117,21 @@ export function ServiceOrderDetail({ serviceOrderId, routeKey }: ServiceOrderDet
           <Fact label="已付金额" value={amount(order.payedAmount)} testID="detail-paid" />
         </View>
         {closed ? null : <ProcessList list={order.orderHisInfoList} />}
+        {closed ? null : <Comment order={order} />}
       </ScrollView>
       <BusyLayer visible={!!detail?.loading} text={prompt.LOADING} />
+    </View>
+  );
+}
+
+/** The buyer's first comment, with the shop's reply when there is one. */
+function Comment({ order }: { order: Record<string, unknown> }) {
+  const first = recordRows(order.orderCommentInfos)[0];
+  if (!first) return null;
+  return (
+    <View style={styles.comment} testID="detail-comment">
+      <Text style={styles.commentHeading}>评价信息</Text>
+      <CommentItem item={first} replyInfo={textOf(first.repliedContent)} />
     </View>
   );
 }
@@ -156,4 +170,6 @@ const styles = StyleSheet.create({
   factLabel: { fontSize: 14, color: '#666' },
   factValue: { flex: 1, marginLeft: 20, textAlign: 'right', fontSize: 14, color: '#333' },
   count: { fontSize: 13, color: '#999' },
+  comment: { marginTop: 10, backgroundColor: '#fff' },
+  commentHeading: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 15, color: '#333' },
 });

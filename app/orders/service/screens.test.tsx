@@ -239,6 +239,33 @@ describe('the detail', () => {
     expect(screen.getByTestId('detail-paid').textContent).toBe('已付金额0.00元');
   });
 
+  it("shows the first comment with the shop's reply; a comment without a reply has no reply block", async () => {
+    const comment = (fields: Record<string, unknown>) => ({
+      userName: '张阿姨',
+      contentTime: '2026-12-16 18:20:00',
+      commentLevel: 5,
+      content: '师傅很专业',
+      commentImageInfos: [],
+      ...fields,
+    });
+    await showDetail({
+      serviceOrderStatus: '5',
+      orderCommentInfos: [comment({ repliedContent: '感谢认可' }), comment({ content: '第二条' })],
+    });
+    const card = within(screen.getByTestId('detail-comment'));
+    expect(card.getByText('评价信息')).toBeTruthy();
+    expect(card.getByText('师傅很专业')).toBeTruthy();
+    expect(card.queryByText('第二条')).toBeNull();
+    expect(card.getByText(/店家回复：/).textContent).toContain('感谢认可');
+
+    await act(async () => goBack());
+    await showDetail({ serviceOrderStatus: '4', orderCommentInfos: [comment({})] });
+    expect(within(screen.getByTestId('detail-comment')).queryByText(/店家回复：/)).toBeNull();
+    await act(async () => goBack());
+    await showDetail({ serviceOrderStatus: '9', orderCommentInfos: [comment({})] });
+    expect(screen.queryByTestId('detail-comment')).toBeNull();
+  });
+
   it('shows the first history entry, the rest after "明细", folded again by "隐藏"; one entry has no toggle', async () => {
     const history = ['已下单', '已派单', '已接单'].map((remark, i) => ({
       serviceOperateType: String(i + 1),

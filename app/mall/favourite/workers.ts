@@ -1,0 +1,28 @@
+import { call } from 'redux-saga/effects';
+import { isOk, type ServerReply } from '../../net/types';
+import { watch } from '../../store/runner';
+import type { StoreAction } from '../../store/types';
+import { sameCode } from '../../util/codes';
+import { toastDuration } from '../../util/prompt';
+import { isRecord } from '../../util/rows';
+import { Toast } from '../../util/toast';
+import { FAVOURITE } from './actions';
+import { addProductCollection } from './services';
+
+export const FAVOURED = '收藏成功';
+export const UNFAVOURED = '取消收藏成功';
+
+/** Toggles the favourite and tells the sender whether it now is one. */
+export function* addCollectionAction(action: StoreAction): Generator<any, void, any> {
+  const payload = isRecord(action.payload) ? action.payload : {};
+  const reply: ServerReply = yield call(addProductCollection, {
+    favoriteType: payload.favoriteType,
+    favoriteListId: payload.favoriteListId,
+  });
+  if (!isOk(reply)) return;
+  const now = sameCode(isRecord(reply.info) ? reply.info.flag : undefined, '1');
+  Toast.success(now ? FAVOURED : UNFAVOURED, toastDuration.MIDDLE, undefined, true);
+  if (typeof action.callback === 'function') action.callback(now);
+}
+
+export const favouriteWatchers = [watch(FAVOURITE.toggle, addCollectionAction)];
