@@ -1,11 +1,13 @@
 // The bundler's transformer brings the React Native preset itself (@react-native/babel-preset);
-// this file only writes the build settings into the code, as the web build's `define` does.
-// scripts/phone/bundle.ts hands them over in APP_SETTINGS_JSON.
+// this file writes the build settings into the code, as the web build's `define` does
+// (scripts/phone/bundle.ts hands them over in APP_SETTINGS_JSON), and reads the `export * as`
+// of the libraries published as modern modules (htmlparser2), which the preset leaves alone.
 module.exports = (api) => {
   const settings = process.env.APP_SETTINGS_JSON ?? '';
   api.cache.using(() => settings);
-  if (!settings) return {};
-  return { plugins: [[defineGlobals, JSON.parse(settings)]] };
+  const plugins = ['@babel/plugin-transform-export-namespace-from'];
+  if (settings) plugins.push([defineGlobals, JSON.parse(settings)]);
+  return { plugins };
 };
 
 /**

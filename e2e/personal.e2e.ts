@@ -48,7 +48,7 @@ describe('the personal center', () => {
     expect(await app.page.getByTestId('card-phone').textContent()).toBe('13800000001');
     await expect
       .poll(() => app.page.getByTestId('cell-订单').getByTestId('dot-part').textContent())
-      .toBe('5');
+      .toBe('10');
     expect(await app.page.getByTestId('cell-购物车').getByTestId('dot-part').textContent()).toBe('2');
     expect(await app.page.getByTestId('figure-积分').textContent()).toBe('350');
     expect(await app.page.getByTestId('figure-优惠券').textContent()).toBe('23');

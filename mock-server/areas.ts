@@ -7,6 +7,7 @@ import { inspectionArea } from './routes/inspection';
 import { mallArea } from './routes/mall';
 import { mallPromotionsArea } from './routes/mallPromotions';
 import { mallCommentsArea } from './routes/mallComments';
+import { mallCartArea } from './routes/mallCart';
 import { mallDetailArea } from './routes/mallDetail';
 import { mallPayArea } from './routes/mallPay';
 import { patrolArea } from './routes/patrol';
@@ -33,6 +34,7 @@ export const mockAreas: MockArea[] = [
   mallCommentsArea,
   mallDetailArea,
   mallPayArea,
+  mallCartArea,
   mallPromotionsArea,
   productOrdersArea,
   serviceOrdersArea,

@@ -26,6 +26,13 @@ const tab = [
   'shop/commen/removeHistory',
 ];
 
+const category = [
+  'shop/getCategorySuccess',
+  'shop/selectTabAction',
+  'shop/category/submiting',
+  'shop/category/reset',
+];
+
 const product = [
   'shop/productList/obtainList',
   'shop/productList/detail',
@@ -55,10 +62,24 @@ const payment = [
   'shop/coupon/updateLoading',
   'shop/selectCoupon/addCouponToOrderAction',
   'shop/selectCoupon/addOldCoupon',
+  'shop/getShopCar',
+  'shop/getShopCar/refresh',
+  'shop/getShopCarSuccess',
+  'shop/shopCar/toggleProductStatus',
+  'shop/shopCar/toggleShopStatus',
+  'shop/shopCar/selectAll',
+  'shop/shopCar/modifyNum',
+  'shop/shopCar/modifyNumSuccess',
+  'shop/shopCar/deleteItem',
+  'shop/shopCar/deleteCartItem',
+  'shop/shopCar/refresh',
+  'shop/shopCar/reset',
+  'shop/shopCar/collectionHandlerSuccess',
 ];
 
 export const mallActionTypes: readonly string[] = [
   ...tab,
+  ...category,
   ...product,
   ...commentActionTypes,
   ...shopCarActionTypes,

@@ -12,9 +12,21 @@ declare module '../store/state' {
  * screen yet opens the titled placeholder.
  */
 export const shopScenes: SceneDeclaration[] = [
-  { key: 'category', title: '商品分类' },
-  { key: 'searchPage', title: '搜索页' },
-  { key: 'productList', title: '商品列表' },
+  {
+    key: 'category',
+    title: '商品分类',
+    load: () => import('./category/Category').then((m) => ({ default: m.Category })),
+  },
+  {
+    key: 'searchPage',
+    title: '搜索页',
+    load: () => import('./search/SearchPage').then((m) => ({ default: m.SearchPage })),
+  },
+  {
+    key: 'productList',
+    title: '商品列表',
+    load: () => import('./productList/ProductList').then((m) => ({ default: m.ProductList })),
+  },
   {
     key: 'productDetail',
     title: '商品明细',
@@ -26,7 +38,11 @@ export const shopScenes: SceneDeclaration[] = [
     load: () => import('./comment/CommentList').then((m) => ({ default: m.CommentList })),
   },
   { key: 'shopInfo', title: '店铺首页' },
-  { key: 'shopCar', title: '购物车' },
+  {
+    key: 'shopCar',
+    title: '购物车',
+    load: () => import('./shopCar/ShopCar').then((m) => ({ default: m.ShopCar })),
+  },
   { key: 'collection', title: '收藏' },
   {
     key: 'confirmOrder',

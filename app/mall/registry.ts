@@ -5,7 +5,7 @@
  */
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
-import { shopCar } from './cart/slice';
+import { category } from './category/slice';
 import { commentList } from './comment/slice';
 import { commentWatchers } from './comment/workers';
 import { shopCouponWatchers } from './coupon/workers';
@@ -17,6 +17,7 @@ import { productList } from './product/slice';
 import { promotionSlices } from './promotion/slices';
 import { promotionWatchers } from './promotion/workers';
 import { productWatchers } from './product/workers';
+import { shopCar } from './shopCar/slice';
 import { ad, hotsales, shop } from './tab/slices';
 import { tabWatchers } from './tab/workers';
 
@@ -25,6 +26,7 @@ export const slices = {
   ad,
   hotsales,
   productList,
+  category,
   commentList,
   shopCar,
   guessyoulike,

@@ -30,6 +30,12 @@ export const mainAnswers = (): Record<string, Scripted | Scripted[]> => ({
   },
   '/account/v1/account/detail': { body: { status: '1', info: { amount: 0 } } },
   '/shop/q/v1/productorder/obtain/emp/app/count': { body: { status: '1', info: {} } },
+  // the mall tab: the server's date, the mall main, today's flash sales, the adverts and hot sales
+  '/base/q/v1/sys/date': { body: { status: '1', info: '2026-12-28 10:00:00' } },
+  '/shop/q/v1/product/app/main': { body: { status: '1', info: { showFlag: '1' } } },
+  '/shop/q/v1/seckill/query/all/seckill/product/page/app': page([]),
+  '/ad/q/v1/advertise/oa': { body: { status: '1', info: {} } },
+  '/shop/q/v1/product/query/all/page/app': page([]),
 });
 
 export async function settleAll(): Promise<void> {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedInServer } from '../testing';
 
-const { call: post } = signedInServer();
+const { call: post, session } = signedInServer();
 
 const LIST = '/shop/q/v1/productorder/pageable';
 const COUNT = '/shop/q/v1/productorder/obtain/emp/app/count';
@@ -67,5 +67,59 @@ describe('the product orders', () => {
       unCommentNum: 1,
       sumProductOrderNum: 8,
     });
+  });
+
+  it('answer refund limits, take refunds within them, list them by cursor, and obey the controls', async () => {
+    const LIMITS = '/shop/q/v1/refundinfo/can/refund/num/money';
+    const CREATE = '/shop/c/v1/refundinfo/create';
+    const limits = async (orderId: string) =>
+      (await post(LIMITS, { ...me, orderId, orderProductId: `${orderId}-1` })).info;
+    expect(await limits('PO03')).toMatchObject({
+      canRefundNum: 1,
+      canRefundMoney: 129,
+      productPrice: '129.00',
+    });
+    expect(await limits('PO05')).toMatchObject({ canRefundFee: 3, canRefundMoney: 136 });
+    expect(await limits('PO11')).toMatchObject({ canRefundNum: 0 });
+    expect((await post(LIMITS, { ...me, orderId: 'PO01', orderProductId: 'PO01-1' })).status).toBe('10004');
+
+    const refund = { ...me, shopId: 'S1', orderId: 'PO05', orderProductId: 'PO05-1', refundReason: '其他' };
+    expect((await post(CREATE, { ...refund, refundType: '2', refundAmount: '139.01' })).status).toBe('10006');
+    expect((await post(CREATE, { ...refund, refundType: '2', refundAmount: '12.345' })).status).toBe('10003');
+    expect((await post(CREATE, { ...refund, refundType: '2', refundAmount: '139' })).status).toBe('1');
+    expect(await limits('PO05')).toMatchObject({ canRefundMoney: 0 });
+
+    const list = await post('/shop/q/v1/refundinfo/pageable', { ...me, page: '1', size: '3', lastTime: '' });
+    expect(list.info.content[0]).toMatchObject({
+      refundStatus: '1',
+      refundType: '2',
+      refundAmount: '139.00',
+      orderNo: '2026122230005',
+    });
+    const rest = await post('/shop/q/v1/refundinfo/pageable', {
+      ...me,
+      page: '1',
+      size: '3',
+      lastTime: list.info.lastTime,
+    });
+    expect(list.info.content.length + rest.info.content.length).toBe(6);
+    expect(rest.info.last).toBe(true);
+
+    await fetch(`${session.server.url}/__mock/refund-create`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refuse: true }),
+    });
+    expect(
+      (
+        await post(CREATE, {
+          ...refund,
+          orderId: 'PO03',
+          orderProductId: 'PO03-1',
+          refundType: '1',
+          refundNum: '1',
+        })
+      ).status,
+    ).toBe('10006');
   });
 });

@@ -1,12 +1,14 @@
 /**
  * The staff member's product orders: the list by cursor with the tabs' filters, the detail, and
  * the changes that move an order on (cancel, confirm receipt, the reminder to ship), and the
- * order counts they feed. The comments of a received order mark it commented (mallComments).
+ * order counts they feed; refunds: what a bought product may refund, the request and the list.
+ * The comments of a received order mark it commented (mallComments).
  */
 import type { MockArea } from '../area';
 import { pageByTime } from '../paging';
-import type { Route, RouteContext } from '../router';
+import { raw, type Route, type RouteContext } from '../router';
 import { type Row, rows, tableOf, text, userIdOf } from '../fixtureRows';
+import { parseFault } from '../faults';
 import { serverTime } from './shell';
 
 const notYou = (ctx: RouteContext) => ctx.refuse('10005', '无权操作其他用户');
@@ -110,6 +112,135 @@ export function commentedOrders(ctx: RouteContext, entries: Row[]): { refusal?: 
   };
 }
 
+const REASONS = ['收到商品与描述不符', '商品错发、漏发', '商品质量问题', '未按约定时间发货', '其他'];
+const AMOUNT = /(^[1-9]([0-9]+)?(\.[0-9]{1,2})?$)|(^(0){1}$)|(^[0-9]\.[0-9]([0-9])?$)/;
+const cents = (amount: unknown) => Math.round(Number(text(amount) || 0) * 100);
+const noProduct = (ctx: RouteContext) => ctx.refuse('10004', '订单商品不存在');
+
+// The bought product of one of my paid orders, with what it may still refund.
+function refundable(ctx: RouteContext, orderId: unknown, orderProductId: unknown) {
+  const order = orderOf(ctx, orderId);
+  if (!order || statusIn(order, ['1', '9'])) return undefined;
+  const products: Row[] = Array.isArray(order.orderProductList) ? order.orderProductList : [];
+  const product = products.find(
+    (p) => text(p.orderProductId) !== '' && text(p.orderProductId) === text(orderProductId),
+  );
+  if (!product) return undefined;
+  const table = tableOf(ctx, 'refundLimits');
+  const own: Row = table[text(product.orderProductId)] ?? {};
+  const limits: Row = {
+    canRefundNum: Number(product.buyNum) || 0,
+    canRefundMoney: (cents(product.productPrice) * (Number(product.buyNum) || 0)) / 100,
+    productPrice: product.productPrice,
+    ...own,
+  };
+  return {
+    order,
+    product,
+    limits,
+    keep: (next: Row) => (table[text(product.orderProductId)] = { ...own, ...next }),
+  };
+}
+
+function refundLimits(ctx: RouteContext) {
+  if (text(ctx.body.userId) !== userIdOf(ctx)) return notYou(ctx);
+  const found = refundable(ctx, ctx.body.orderId, ctx.body.orderProductId);
+  return found ? ctx.ok(found.limits) : noProduct(ctx);
+}
+
+function createRefund(ctx: RouteContext) {
+  const body = ctx.body;
+  if (text(body.userId) !== userIdOf(ctx)) return notYou(ctx);
+  if (tableOf(ctx, 'refundSettings').refuseCreate) return ctx.refuse('10006', '该商品暂不支持退款');
+  const found = refundable(ctx, body.orderId, body.orderProductId);
+  if (!found || text(body.shopId) !== text(found.order.shopId)) return noProduct(ctx);
+  if (!REASONS.includes(text(body.refundReason))) return ctx.refuse('10003', '参数错误：refundReason');
+  const type = text(body.refundType);
+  const { limits, product } = found;
+  const cap = cents(limits.canRefundMoney) + cents(limits.canRefundFee);
+  let amountCents: number;
+  let count = 0;
+  if (type === '2') {
+    if (!AMOUNT.test(text(body.refundAmount))) return ctx.refuse('10003', '参数错误：refundAmount');
+    amountCents = cents(body.refundAmount);
+    if (amountCents > cap) return ctx.refuse('10006', '退款金额超过可退款金额');
+  } else if (type === '1') {
+    count = Number(body.refundNum);
+    if (!Number.isInteger(count) || count < 1 || count > Number(limits.canRefundNum))
+      return ctx.refuse('10003', '参数错误：refundNum');
+    amountCents = Math.min(Math.trunc(Number(product.productPrice) * 100) * count, cap);
+  } else return ctx.refuse('10003', '参数错误：refundType');
+  const vouchers: unknown[] = Array.isArray(body.refundVoucheImage) ? body.refundVoucheImage : [];
+  if (vouchers.length > 3 || vouchers.some((url) => typeof url !== 'string'))
+    return ctx.refuse('10003', '参数错误：refundVoucheImage');
+  const made = rows(ctx, 'productRefunds');
+  const { order } = found;
+  made.push({
+    refundId: `R-new-${made.length + 1}`,
+    userId: userIdOf(ctx),
+    refundStatus: '1',
+    refundType: type,
+    refundApplyTime: serverTime(),
+    refundAmount: (amountCents / 100).toFixed(2),
+    refundNum: type === '1' ? count : null,
+    refundReason: text(body.refundReason),
+    refundExplain: text(body.refundExplain).slice(0, 140),
+    refundLogisticsCompany: type === '1' ? text(body.refundLogisticsCompany) : '',
+    refundLogisticsNo: type === '1' ? text(body.refundLogisticsNo) : '',
+    refundVoucheImage: vouchers,
+    auditRemark: '',
+    productName: product.productName,
+    productInfo: {
+      productName: product.productName,
+      productPicInfoList: (product.productPicUrls ?? []).map((picUrl: string) => ({ picUrl })),
+    },
+    shopName: order.shopName,
+    shopLogoPicUrl: order.shopLogoPicUrl,
+    orderNo: order.orderNo,
+    orderHisInfos: order.orderHisInfoList,
+  });
+  found.keep({
+    canRefundNum: Math.max(0, Number(limits.canRefundNum) - count),
+    canRefundMoney: Math.max(0, cents(limits.canRefundMoney) - amountCents) / 100,
+  });
+  return ctx.ok(null);
+}
+
+function refundList(ctx: RouteContext) {
+  if (text(ctx.body.userId) !== userIdOf(ctx)) return notYou(ctx);
+  const mine = rows(ctx, 'productRefunds').filter((row) => text(row.userId) === userIdOf(ctx));
+  return ctx.ok(pageByTime(mine, ctx.body, (row) => text(row.refundApplyTime)));
+}
+
+const controls: Route[] = [
+  {
+    // {refuse}: whether a refund request is refused
+    method: 'POST',
+    path: '/refund-create',
+    handler: (ctx) => {
+      ctx.state.data.refundSettings = { ...tableOf(ctx, 'refundSettings'), refuseCreate: !!ctx.body.refuse };
+      return { ok: true };
+    },
+  },
+  {
+    // {times?}: the photo upload answers without code "0" (every time, or that many times)
+    method: 'POST',
+    path: '/upload-fails',
+    handler: (ctx) => {
+      const fault = parseFault({
+        path: '/file/image/upload',
+        kind: 'status',
+        status: '10009',
+        message: '上传失败',
+        ...(ctx.body.times === undefined ? {} : { times: ctx.body.times }),
+      });
+      if (typeof fault === 'string') return raw(400, { error: fault });
+      ctx.state.faults.set(fault);
+      return { ok: true };
+    },
+  },
+];
+
 const routes: Route[] = [
   { method: 'POST', path: '/shop/q/v1/productorder/obtain/emp/app/count', handler: productOrderCounts },
   { method: 'POST', path: '/shop/q/v1/productorder/pageable', handler: orderList },
@@ -117,6 +248,9 @@ const routes: Route[] = [
   { method: 'POST', path: '/shop/c/v1/productorder/cancel', handler: cancel },
   { method: 'POST', path: '/shop/c/v1/productorder/confirm', handler: confirm },
   { method: 'POST', path: '/shop/q/v1/productorder/send/message', handler: remind },
+  { method: 'POST', path: '/shop/q/v1/refundinfo/can/refund/num/money', handler: refundLimits },
+  { method: 'POST', path: '/shop/c/v1/refundinfo/create', handler: createRefund },
+  { method: 'POST', path: '/shop/q/v1/refundinfo/pageable', handler: refundList },
 ];
 
-export const productOrdersArea: MockArea = { name: 'productOrders', routes };
+export const productOrdersArea: MockArea = { name: 'productOrders', routes, controls };

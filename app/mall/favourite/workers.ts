@@ -1,4 +1,4 @@
-import { call } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { isOk, type ServerReply } from '../../net/types';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
@@ -23,6 +23,13 @@ export function* addCollectionAction(action: StoreAction): Generator<any, void, 
   const now = sameCode(isRecord(reply.info) ? reply.info.flag : undefined, '1');
   Toast.success(now ? FAVOURED : UNFAVOURED, toastDuration.MIDDLE, undefined, true);
   if (typeof action.callback === 'function') action.callback(now);
+  // from the cart: the line flips, found by its cart id
+  if (payload.fromShopCar === true)
+    yield put({
+      type: 'shop/shopCar/collectionHandlerSuccess',
+      payload: { index: payload.index, _index: payload._index },
+      cartProductId: action.cartProductId,
+    });
 }
 
 export const favouriteWatchers = [watch(FAVOURITE.toggle, addCollectionAction)];

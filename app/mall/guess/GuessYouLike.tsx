@@ -51,7 +51,7 @@ export function GuessYouLike() {
     <Box title="猜你喜欢" testID="guess-you-like">
       <View style={styles.grid}>
         {products.map((product, index) => (
-          <Card key={keyOf(product.productId, index)} product={product} width={side} />
+          <Card key={`${index}:${keyOf(product.productId, index)}`} product={product} width={side} />
         ))}
       </View>
     </Box>

@@ -14,6 +14,7 @@ import { isIOS } from '../../platform/device';
 import { Bubble } from '../../ui/Bubble';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { GuessYouLike } from '../guess/GuessYouLike';
 import { SmallButton } from '../../ui/SmallButton';
 import { keyOf, recordRows, textOf, type Row } from '../../util/rows';
 
@@ -106,6 +107,7 @@ export function PaymentSuccess({ orderInfoList }: SceneProps<{ orderInfoList?: u
           <OrderCard key={keyOf(order.orderId, at)} order={order} />
         ))}
         <View style={styles.divider} />
+        <GuessYouLike />
       </ScrollView>
       {menu ? (
         <Bubble

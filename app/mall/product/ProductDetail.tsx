@@ -46,7 +46,7 @@ import {
 import { SectionTag, ShortcutBar, StoreInfo } from './DetailParts';
 import { ImageTxtDetail } from './ImageTxtDetail';
 import { RollImages } from './RollImages';
-import { descriptionOf, descriptionsWithout } from './workers';
+import { descriptionOf, descriptionsWithout } from './slice';
 
 export type ProductDetailProps = SceneProps<{
   productId?: unknown;
@@ -222,7 +222,10 @@ export function ProductDetail({
       payload: { favoriteType: 1, favoriteListId: record.productId },
       callback: (now: boolean) => mounted.current && setFavo(!!now),
     });
+  // A product request of this screen still runs (the cart add, the buy-now re-read): a second tap waits.
+  const busy = () => !!store.getState().productList?.loading;
   const addToCart = () =>
+    !busy() &&
     dispatch({
       type: 'shop/productList/addToCart',
       payload: {
@@ -232,6 +235,7 @@ export function ProductDetail({
       },
     });
   const buyNow = () =>
+    !busy() &&
     dispatch({
       type: 'shop/productList/detail',
       payload: { productId: record.productId },

@@ -192,6 +192,31 @@ describe('the product detail', () => {
     }
   });
 
+  it('a second tap while the cart add or the buy-now re-read runs sends nothing more', async () => {
+    let release: () => void = () => undefined;
+    await showDetail(product('P1'), (stub) =>
+      stub.on(CART, () => new Promise((r) => (release = () => r(ok(null))))),
+    );
+    const cart = screen.getByText('加入购物车');
+    await act(async () => {
+      fireEvent.click(cart);
+      fireEvent.click(cart);
+      fireEvent.click(screen.getByText('立即购买'));
+    });
+    await flushUI();
+    expect(net.to(CART)).toHaveLength(1);
+    expect(app.seen('shop/productList/detail')).toHaveLength(1);
+    release();
+    await flushUI();
+    await act(async () => {
+      fireEvent.click(screen.getByText('立即购买'));
+      fireEvent.click(screen.getByText('立即购买'));
+    });
+    await flushUI();
+    expect(app.seen('shop/productList/detail')).toHaveLength(2);
+    expect(sceneKeys()).toEqual(['main', 'productDetail', 'confirmOrder']);
+  });
+
   it.each<[string, unknown]>([
     ['0', 0],
     ['empty', ''],

@@ -84,6 +84,7 @@ describe('product detail', () => {
     const errorCallback = vi.fn();
     await send('shop/productList/detail', { productId: 'P1' }, { errorCallback });
     expect(errorCallback).toHaveBeenCalledTimes(1);
+    expect(errorCallback).toHaveBeenCalledWith('detail-7');
     expect(router.backFrom).not.toHaveBeenCalled();
     await send('shop/productList/detail', { productId: 'P1' });
     expect(router.backFrom).toHaveBeenCalledWith('detail-7');

@@ -1,4 +1,5 @@
 import { pagedListReducer, type PagedListConfig } from '../../store/lists/pagedList';
+import { textOf } from '../../util/rows';
 
 export const PRODUCT_LIST_UPDATE = 'shop/productList/update';
 export const PRODUCT_LIST_PAGE = 'shop/productList/updateList';
@@ -29,3 +30,22 @@ export const productListConfig: PagedListConfig = {
 
 /** Slice `productList`. */
 export const productList = pagedListReducer(productListConfig);
+
+/** The description a detail shows: the one kept for its product. */
+export const descriptionOf = (slice: { descriptions?: unknown } | undefined, productId: unknown): string => {
+  const kept = slice?.descriptions;
+  const id = textOf(productId);
+  return id !== '' && kept && typeof kept === 'object' && Object.hasOwn(kept, id)
+    ? textOf((kept as Record<string, unknown>)[id])
+    : '';
+};
+
+/** The descriptions kept once the detail of `productId` has closed: all but its own. */
+export const descriptionsWithout = (slice: { descriptions?: unknown } | undefined, productId: unknown) => {
+  const kept =
+    slice?.descriptions && typeof slice.descriptions === 'object'
+      ? { ...(slice.descriptions as object) }
+      : {};
+  delete (kept as Record<string, unknown>)[textOf(productId)];
+  return kept;
+};

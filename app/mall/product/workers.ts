@@ -51,7 +51,8 @@ export function* obtainProductDetail(action: StoreAction): Generator<any, void, 
   if (!isOk(reply)) {
     const message = textOf(reply?.message);
     if (message !== '') Toast.info(message);
-    if (typeof action.errorCallback === 'function') action.errorCallback();
+    // the sender learns which scene failed, to close that one and no other
+    if (typeof action.errorCallback === 'function') action.errorCallback(from);
     else backFrom(from);
     return;
   }
@@ -72,25 +73,6 @@ export function* obtainProductDetailDescAction(action: StoreAction): Generator<a
   );
   yield put(update({ productDesc: text, ...(id === '' ? {} : { descriptions: { ...kept, [id]: text } }) }));
 }
-
-/** The description a detail shows: the one kept for its product. */
-export const descriptionOf = (slice: { descriptions?: unknown } | undefined, productId: unknown): string => {
-  const kept = slice?.descriptions;
-  const id = textOf(productId);
-  return id !== '' && kept && typeof kept === 'object' && Object.hasOwn(kept, id)
-    ? textOf((kept as Record<string, unknown>)[id])
-    : '';
-};
-
-/** The descriptions kept once the detail of `productId` has closed: all but its own. */
-export const descriptionsWithout = (slice: { descriptions?: unknown } | undefined, productId: unknown) => {
-  const kept =
-    slice?.descriptions && typeof slice.descriptions === 'object'
-      ? { ...(slice.descriptions as object) }
-      : {};
-  delete (kept as Record<string, unknown>)[textOf(productId)];
-  return kept;
-};
 
 export function* obtainAddProductToCart(action: StoreAction): Generator<any, void, any> {
   yield put(update({ loading: true }));

@@ -1,22 +1,77 @@
 import { call, put } from 'redux-saga/effects';
+import { refreshScene } from '../../nav/router';
 import { isOk, type Reply } from '../../net/types';
+import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
-import { deleteItem } from './services';
+import { changeNum, deleteItem, getShopCarList } from './services';
+import { SHOP_CAR_TYPES } from './slice';
 
 export const SHOP_CAR = {
+  load: 'shop/getShopCar',
+  pull: 'shop/getShopCar/refresh',
+  modifyNum: 'shop/shopCar/modifyNum',
   deleteItem: 'shop/shopCar/deleteItem',
   deleteCartItem: 'shop/shopCar/deleteCartItem',
   submiting: 'shop/shopCar/submiting',
   reload: 'shop/getShopCar',
 } as const;
 
+const busy = (submiting: boolean) => put({ type: SHOP_CAR.submiting, payload: { submiting } });
+
+/** The cart under the busy spinner; the scene on top is redrawn once it is in. */
+export function* getShopCarAction(): Generator<any, void, any> {
+  yield busy(true);
+  let reply: Reply;
+  try {
+    reply = yield call(getShopCarList);
+  } finally {
+    yield busy(false);
+  }
+  if (!isOk(reply)) return;
+  yield put({ type: SHOP_CAR_TYPES.success, payload: reply });
+  refreshScene({});
+}
+
+/** The cart again, by a pull. */
+export function* getShopCarAction1(): Generator<any, void, any> {
+  yield put({ type: SHOP_CAR_TYPES.refresh, payload: { refresh: true } });
+  let reply: Reply;
+  try {
+    reply = yield call(getShopCarList);
+  } finally {
+    yield put({ type: SHOP_CAR_TYPES.refresh, payload: { refresh: false } });
+  }
+  if (isOk(reply)) yield put({ type: SHOP_CAR_TYPES.success, payload: reply });
+}
+
+/** A line's new count; the accepted count is written to the line of that cart id. */
+export function* changeNumAction(action: StoreAction): Generator<any, void, any> {
+  const payload = { ...(action.payload ?? {}) };
+  yield busy(true);
+  let reply: Reply;
+  try {
+    reply = yield call(changeNum, payload);
+  } finally {
+    yield busy(false);
+  }
+  if (isOk(reply)) yield put({ type: SHOP_CAR_TYPES.numChanged, payload });
+}
+
 /** Deletes cart lines ({`cartProductIdList`, …}); an accepted delete reloads the whole cart. */
 export function* deleteItemAction(action: StoreAction): Generator<any, void, any> {
-  yield put({ type: SHOP_CAR.submiting, payload: { submiting: true } });
+  yield busy(true);
   try {
     const reply: Reply = yield call(deleteItem, action.payload ?? {});
     if (isOk(reply)) yield put({ type: SHOP_CAR.reload });
   } finally {
-    yield put({ type: SHOP_CAR.submiting, payload: { submiting: false } });
+    yield busy(false);
   }
 }
+
+export const shopCarWatchers = [
+  watch(SHOP_CAR.load, getShopCarAction),
+  watch(SHOP_CAR.pull, getShopCarAction1),
+  watch(SHOP_CAR.modifyNum, changeNumAction),
+  watch(SHOP_CAR.deleteItem, deleteItemAction),
+  watch(SHOP_CAR.deleteCartItem, deleteItemAction),
+];

@@ -11,6 +11,7 @@ import { ScrollableTabBar } from '../../ui/ScrollableTabBar';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { keyOf, type Row } from '../../util/rows';
 import { ORDER_TABS, tabIndexOf, type OrderTab, type TabType } from './orderCodes';
+import { ProductRefundItem } from '../refund/ProductRefundItem';
 import { OrderItem, type OrderHandlers } from './OrderItem';
 import { ORDER_ROWS } from './slices';
 
@@ -105,12 +106,20 @@ export function ProductOrder({ tab, routeKey }: { tab: OrderTab; routeKey: strin
     }),
     [dispatch, routeKey, tab, tabType],
   );
-  const renderItem = useCallback((item: Row) => <OrderItem item={item} handlers={handlers} />, [handlers]);
+  const renderItem = useCallback(
+    (item: Row) =>
+      tabType === 'refund' ? (
+        <ProductRefundItem item={item} />
+      ) : (
+        <OrderItem item={item} handlers={handlers} />
+      ),
+    [handlers, tabType],
+  );
   return (
     <LoadKindList
       setup={SETUPS[tabType]}
       renderItem={renderItem}
-      keyExtractor={(item: Row, index) => keyOf(item.orderId, index)}
+      keyExtractor={(item: Row, index) => keyOf(tabType === 'refund' ? item.refundId : item.orderId, index)}
       testID={`orders-${tabType}`}
     />
   );

@@ -4,6 +4,14 @@
  */
 export const productOrderActionTypes = [
   'order/product/cancelProductOrder',
+  'order/product/imageUpload',
+  'order/product/queryProductRefundPrice',
+  'order/product/submitProductRefund',
+  'order/productRefund/addUploadImg',
+  'order/productRefund/deleteUploadImg',
+  'order/productRefund/resetState',
+  'order/productRefund/submiting',
+  'order/productRefund/uploadFailed',
   'order/product/getProductOrder',
   'order/product/queryProductOrderDetail',
   'order/product/queryProductOrderList',

@@ -20,6 +20,14 @@ export const productOrderScenes: SceneDeclaration[] = [
     title: '订单详情',
     load: () => import('./ProductOrderDetail').then((m) => ({ default: m.ProductOrderDetail })),
   },
-  { key: 'productRefundDetail', title: '退款详情' },
-  { key: 'productRefund', title: '申请退款' },
+  {
+    key: 'productRefundDetail',
+    title: '退款详情',
+    load: () => import('../refund/ProductRefundDetail').then((m) => ({ default: m.ProductRefundDetail })),
+  },
+  {
+    key: 'productRefund',
+    title: '申请退款',
+    load: () => import('../refund/ProductRefund').then((m) => ({ default: m.ProductRefund })),
+  },
 ];

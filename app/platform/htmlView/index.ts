@@ -13,6 +13,7 @@ import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type View
 import { Text } from 'react-native';
 import { imgParse } from '../../util/picture';
 import { replaceable } from '../replaceable';
+import { parseBody, type ParsedNode } from './parse';
 
 export interface HtmlViewProps {
   html: string;
@@ -93,16 +94,14 @@ export function httpPicture(src: string | undefined): string | undefined {
   }
 }
 
-function convert(node: Node, resolve: (src: string) => string | undefined): HtmlNode[] {
-  if (node.nodeType === 3) return [{ kind: 'text', text: node.textContent ?? '' }];
-  if (node.nodeType !== 1) return [];
-  const element = node as Element;
-  const tag = element.tagName.toLowerCase();
+function convert(node: ParsedNode, resolve: (src: string) => string | undefined): HtmlNode[] {
+  if (node.kind === 'text') return [{ kind: 'text', text: node.text }];
+  const tag = node.tag;
   if (DROPPED.has(tag)) return [];
-  const children = () => Array.from(element.childNodes).flatMap((child) => convert(child, resolve));
+  const children = () => node.children.flatMap((child) => convert(child, resolve));
   if (tag === 'br') return [{ kind: 'break' }];
   if (tag === 'img') {
-    const src = httpPicture(resolve(element.getAttribute('src') ?? ''));
+    const src = httpPicture(resolve(node.attribute('src') ?? ''));
     return src ? [{ kind: 'picture', src }] : [];
   }
   if (Object.hasOwn(INLINE, tag)) return [{ kind: 'inline', tag: INLINE[tag], children: children() }];
@@ -116,9 +115,8 @@ export function sanitizeHtml(
   html: unknown,
   resolve: (src: string) => string | undefined = (src) => src,
 ): HtmlNode[] {
-  if (typeof html !== 'string' || html === '' || typeof DOMParser === 'undefined') return [];
-  const parsed = new DOMParser().parseFromString(html, 'text/html');
-  return Array.from(parsed.body.childNodes).flatMap((node) => convert(node, resolve));
+  if (typeof html !== 'string' || html === '') return [];
+  return parseBody(html).flatMap((node) => convert(node, resolve));
 }
 
 // Attributes whose value is an address; only http, https and relative ones are kept (and data

@@ -10,7 +10,7 @@ import { MainBusinessGrid } from '../business/MainBusinessGrid';
 import { openScene } from '../../nav/router';
 import { appTheme } from '../../ui/appTheme';
 import { Notice } from './Notice';
-import { PullRefreshScroll } from './PullRefresh';
+import { PullRefreshScroll } from '../../ui/PullRefreshScroll';
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -102,6 +102,23 @@ describe('the carousel', () => {
     expect(afterChange).not.toHaveBeenCalled();
   });
 
+  it('with a swipe speed, a short flick turns the slide and a slow short drag does not', () => {
+    renderCarousel({ swipeSpeed: 5000 });
+    swipe(-30);
+    expect(shown()).toBe('slide 1');
+    const target = screen.getByTestId('carousel-slide-shown').firstElementChild!;
+    act(() => {
+      fireEvent.pointerDown(target, { pointerId: 1, clientX: 200, clientY: 100, button: 0 });
+      fireEvent.pointerMove(target, { pointerId: 1, clientX: 185, clientY: 100 });
+      vi.advanceTimersByTime(100);
+      fireEvent.pointerUp(target, { pointerId: 1, clientX: 170, clientY: 100 });
+    });
+    act(() => {
+      vi.advanceTimersByTime(SETTLE_MS);
+    });
+    expect(shown()).toBe('slide 1');
+  });
+
   it('a tap reaches the slide; the click that ends a swipe does not', () => {
     const { onPress } = renderCarousel();
     fireEvent.click(screen.getByTestId('slide-0'));

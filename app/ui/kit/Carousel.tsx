@@ -28,6 +28,11 @@ export interface CarouselProps {
   autoplayInterval?: number;
   /** Goes on from the last slide to the first and back; without it the ends stop a swipe. */
   infinite?: boolean;
+  /**
+   * A flick at least this fast (pixels per second) turns the slide even when it is shorter than
+   * a swipe; without it only the distance counts.
+   */
+  swipeSpeed?: number;
   /** The box; its width is the width of one slide. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -55,6 +60,7 @@ interface Drag {
   pointerId: number;
   x: number;
   y: number;
+  at: number;
   horizontal: boolean | undefined;
 }
 
@@ -160,6 +166,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
       pointerId: start.pointerId,
       x: start.clientX,
       y: start.clientY,
+      at: Date.now(),
       horizontal: undefined,
     };
     const at = shown.current;
@@ -189,7 +196,12 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
       swallowClick.current = e.type === 'pointerup';
       setDragging(false);
       const dx = e.type === 'pointerup' ? e.clientX - drag.x : 0;
-      const step = dx <= -SWIPE_PX ? 1 : dx >= SWIPE_PX ? -1 : 0;
+      const speed = latest.current.swipeSpeed;
+      const seconds = Math.max(Date.now() - drag.at, 1) / 1000;
+      const flick =
+        speed !== undefined && speed > 0 && Math.abs(dx) > SLOP_PX && Math.abs(dx) / seconds >= speed;
+      const far = Math.abs(dx) >= SWIPE_PX || flick;
+      const step = far ? (dx < 0 ? 1 : -1) : 0;
       const target = isInfinite
         ? slideIndex(at + step, count, true)
         : Math.min(count - 1, Math.max(0, at + step));

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Text } from '../../ui/kit';
+import { Text } from './kit';
 
 export interface PullRefreshScrollProps {
   refreshing: boolean;
@@ -20,6 +20,9 @@ export interface PullRefreshScrollProps {
 
 /** How far the page must be pulled down from its top before letting go refreshes it. */
 export const PULL_DISTANCE = 60;
+
+// A pull longer than this is a gesture: the click that ends it reaches nothing on the page.
+const SLOP_PX = 10;
 
 const web = Platform.OS === 'web';
 
@@ -33,8 +36,24 @@ export function PullRefreshScroll({ refreshing, onRefresh, children, testID }: P
   const start = useRef<number | null>(null);
   const pulled = useRef(0);
   const [pull, setPull] = useState(0);
+  const box = useRef<View>(null);
+  const swallowClick = useRef(false);
+
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!web || !node || typeof node.addEventListener !== 'function') return undefined;
+    const click = (event: Event) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', click, true);
+    return () => node.removeEventListener('click', click, true);
+  }, []);
 
   const begin = (y: number | undefined) => {
+    swallowClick.current = false;
     start.current = web && y !== undefined && offset.current <= 0 ? y : null;
   };
   const move = (y: number | undefined) => {
@@ -45,6 +64,7 @@ export function PullRefreshScroll({ refreshing, onRefresh, children, testID }: P
   const end = () => {
     if (start.current === null) return;
     const armed = pulled.current >= PULL_DISTANCE;
+    swallowClick.current = pulled.current > SLOP_PX;
     start.current = null;
     pulled.current = 0;
     setPull(0);
@@ -56,6 +76,7 @@ export function PullRefreshScroll({ refreshing, onRefresh, children, testID }: P
 
   return (
     <View
+      ref={box}
       style={styles.fill}
       testID={testID}
       onTouchStart={(e) => begin(e.nativeEvent.touches?.[0]?.pageY)}
