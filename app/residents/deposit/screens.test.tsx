@@ -253,6 +253,28 @@ describe('the deposit detail', () => {
   });
 
   it.each([
+    ['the hand-over', '1', true, MODIFY, '领取成功'],
+    ['the confirmation', '3', undefined, CONFIRM, '确认成功'],
+  ])(
+    '%s goes out once on a double tap, and again after a refusal',
+    async (_case, depositStatus, isGet, path, done) => {
+      const first = held(refused('10009', '系统繁忙'));
+      await boot((net) => net.on(path, first.answer, { status: '1' }));
+      await kit.open('depositItem');
+      await kit.open('depositDetail', { rowData: deposit('D1', { depositStatus }), isGet });
+      const button = () => screen.getByTestId('deposit-detail-button');
+      await tap(button());
+      await tap(button());
+      expect(kit.net.to(path)).toHaveLength(1);
+      first.release();
+      await settleAll();
+      await tap(button());
+      expect(kit.net.to(path)).toHaveLength(2);
+      expect(kit.toasts.lines()).toContain(`success ${done} 1`);
+    },
+  );
+
+  it.each([
     [true, '2', '已领取'],
     [true, '3', '未确认，不可领取'],
   ])(
