@@ -16,6 +16,11 @@ describe('the cart', () => {
     await toast('同一店铺下 商品支付方式需一致');
     await cart().getByLabel('选择抽纸 24包').click();
     await cart().getByLabel('选择翠湖便民服务店').click();
+    await cart().getByText('领券').first().click();
+    const popup = page().getByTestId('coupon-popup');
+    await popup.waitFor();
+    await popup.getByText('关闭').click();
+    await popup.waitFor({ state: 'detached' });
     await expect.poll(() => cart().getByTestId('cart-total').textContent()).toBe('￥112.50');
     await app.screenshot('cart');
     await cart().getByTestId('cart-action').click();

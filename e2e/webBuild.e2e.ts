@@ -1,5 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { E2E_DIST } from './globalSetup';
 import { appForSuite, flowSteps, STAFF, type AppSession } from './harness';
 
 const SCRIPTS = /\/assets\/[^/]+\.js$/;
@@ -26,6 +29,27 @@ async function holdScripts(app: AppSession) {
     },
   };
 }
+
+describe('the web build', () => {
+  it("carries none of the phone's implementations or their libraries", () => {
+    const assets = join(E2E_DIST, 'assets');
+    const scripts = readdirSync(assets)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(join(assets, name), 'utf8'))
+      .join('\n');
+    // names the phone files and their libraries carry in their code
+    const phoneOnly = [
+      'module not linked',
+      'RNKeychainManager',
+      'BVLinearGradient',
+      'ReactNativeBlobUtil',
+      'ImageCropPicker',
+      'VisionCamera',
+      'RNCWebView',
+    ];
+    expect(phoneOnly.filter((name) => scripts.includes(name))).toEqual([]);
+  });
+});
 
 describe('the web build as a new user meets it', () => {
   const app = appForSuite();

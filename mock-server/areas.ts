@@ -10,6 +10,7 @@ import { mallCommentsArea } from './routes/mallComments';
 import { mallCartArea } from './routes/mallCart';
 import { mallDetailArea } from './routes/mallDetail';
 import { mallPayArea } from './routes/mallPay';
+import { mallShopsArea } from './routes/mallShops';
 import { patrolArea } from './routes/patrol';
 import { personalArea } from './routes/personal';
 import { productOrdersArea } from './routes/productOrders';
@@ -35,6 +36,7 @@ export const mockAreas: MockArea[] = [
   mallDetailArea,
   mallPayArea,
   mallCartArea,
+  mallShopsArea,
   mallPromotionsArea,
   productOrdersArea,
   serviceOrdersArea,

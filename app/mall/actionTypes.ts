@@ -4,10 +4,12 @@
  * A feature adds its own list here (app/shell/areas.test.ts checks that the lists are exact).
  */
 import { shopCarActionTypes } from './cart/actions';
+import { collectionActionTypes } from './collection/actions';
 import { commentActionTypes } from './comment/actions';
 import { shopCouponActionTypes } from './coupon/actions';
 import { favouriteActionTypes } from './favourite/actions';
 import { guessActionTypes } from './guess/actions';
+import { shopInfoActionTypes } from './shopInfo/actions';
 import { promotionActionTypes } from './promotion/actionTypes';
 
 const tab = [
@@ -62,6 +64,7 @@ const payment = [
   'shop/coupon/updateLoading',
   'shop/selectCoupon/addCouponToOrderAction',
   'shop/selectCoupon/addOldCoupon',
+  'shop/selectCoupon/addCouponToOrder',
   'shop/getShopCar',
   'shop/getShopCar/refresh',
   'shop/getShopCarSuccess',
@@ -87,5 +90,7 @@ export const mallActionTypes: readonly string[] = [
   ...favouriteActionTypes,
   ...guessActionTypes,
   ...payment,
+  ...shopInfoActionTypes,
+  ...collectionActionTypes,
   ...promotionActionTypes,
 ];

@@ -37,13 +37,21 @@ export const shopScenes: SceneDeclaration[] = [
     title: '评价',
     load: () => import('./comment/CommentList').then((m) => ({ default: m.CommentList })),
   },
-  { key: 'shopInfo', title: '店铺首页' },
+  {
+    key: 'shopInfo',
+    title: '店铺首页',
+    load: () => import('./shopInfo/ShopInfo').then((m) => ({ default: m.ShopInfo })),
+  },
   {
     key: 'shopCar',
     title: '购物车',
     load: () => import('./shopCar/ShopCar').then((m) => ({ default: m.ShopCar })),
   },
-  { key: 'collection', title: '收藏' },
+  {
+    key: 'collection',
+    title: '收藏',
+    load: () => import('./collection/Collection').then((m) => ({ default: m.Collection })),
+  },
   {
     key: 'confirmOrder',
     title: '确认信息',
@@ -54,7 +62,11 @@ export const shopScenes: SceneDeclaration[] = [
     title: '支付方式选择',
     load: () => import('./paySelect/PaySelect').then((m) => ({ default: m.PaySelect })),
   },
-  { key: 'selectCoupon', title: '优惠券' },
+  {
+    key: 'selectCoupon',
+    title: '优惠券',
+    load: () => import('./selectCoupon/SelectCoupon').then((m) => ({ default: m.SelectCoupon })),
+  },
   // on Android the payment result is the only scene left: nothing of the purchase lies below it
   {
     key: 'paymentSuccess',
@@ -62,10 +74,26 @@ export const shopScenes: SceneDeclaration[] = [
     reset: true,
     load: () => import('./payment/PaymentSuccess').then((m) => ({ default: m.PaymentSuccess })),
   },
-  { key: 'salesPromotion', title: '促销' },
-  { key: 'groupBuying', title: '团购' },
-  { key: 'seckill', title: '秒杀' },
-  { key: 'jindouPromotion', title: '金豆促销' },
+  {
+    key: 'salesPromotion',
+    title: '促销',
+    load: () => import('./promotion/PromotionScreens').then((m) => ({ default: m.SalesPromotion })),
+  },
+  {
+    key: 'groupBuying',
+    title: '团购',
+    load: () => import('./promotion/PromotionScreens').then((m) => ({ default: m.GroupBuying })),
+  },
+  {
+    key: 'seckill',
+    title: '秒杀',
+    load: () => import('./promotion/Seckill').then((m) => ({ default: m.Seckill })),
+  },
+  {
+    key: 'jindouPromotion',
+    title: '金豆促销',
+    load: () => import('./promotion/PromotionScreens').then((m) => ({ default: m.JindouPromotion })),
+  },
 ];
 
 export const mallModule: AreaModule = {

@@ -6,6 +6,8 @@
 import type { Watcher } from '../store/runner';
 import type { SliceReducer } from '../store/types';
 import { category } from './category/slice';
+import { collection } from './collection/slice';
+import { collectionWatchers } from './collection/workers';
 import { commentList } from './comment/slice';
 import { commentWatchers } from './comment/workers';
 import { shopCouponWatchers } from './coupon/workers';
@@ -17,6 +19,8 @@ import { productList } from './product/slice';
 import { promotionSlices } from './promotion/slices';
 import { promotionWatchers } from './promotion/workers';
 import { productWatchers } from './product/workers';
+import { shopInfo } from './shopInfo/slice';
+import { shopInfoWatchers } from './shopInfo/workers';
 import { shopCar } from './shopCar/slice';
 import { ad, hotsales, shop } from './tab/slices';
 import { tabWatchers } from './tab/workers';
@@ -31,6 +35,8 @@ export const slices = {
   shopCar,
   guessyoulike,
   ...paymentSlices,
+  shopInfo,
+  collection,
   ...promotionSlices,
 } satisfies Record<string, SliceReducer>;
 
@@ -42,5 +48,7 @@ export const watchers: Watcher[] = [
   ...favouriteWatchers,
   ...guessWatchers,
   ...paymentWatchers,
+  ...shopInfoWatchers,
+  ...collectionWatchers,
   ...promotionWatchers,
 ];

@@ -303,7 +303,7 @@ describe('hardware back button', () => {
   it('a scene not built yet goes back; on the first scene alone the press shows the exit toast', async () => {
     await start();
     const before = keys();
-    await step(() => openScene('seckill'));
+    await step(() => openScene('shopInfo'));
     let claimed = false;
     act(() => {
       claimed = pressBack();

@@ -40,13 +40,13 @@ describe('a scene whose screen fails', () => {
     const logged = vi.spyOn(log, 'error').mockImplementation(() => undefined);
     renderApp();
     await settle(10);
-    await step(() => openScene('seckill'));
+    await step(() => openScene('shopInfo'));
     await step(() => openScene('priceList', { rows: 'secret-row-text' }));
 
     const page = screen.getByTestId('failed-scene');
     expect(within(page).getByTestId('nav-middle').textContent).toBe('物品价格表');
     expect(within(page).getByText('亲，请稍后重试')).toBeTruthy();
-    expect(keys()).toEqual(['splash', 'seckill', 'priceList']);
+    expect(keys()).toEqual(['splash', 'shopInfo', 'priceList']);
     expect(logged).toHaveBeenCalledTimes(1);
     expect(String(logged.mock.calls[0][0])).toContain('priceList');
     expect(
@@ -55,13 +55,13 @@ describe('a scene whose screen fails', () => {
 
     // the back arrow closes the failed scene; the scene below still works
     await step(() => fireEvent.click(within(page).getByLabelText('返回')));
-    expect(keys()).toEqual(['splash', 'seckill']);
-    expect(screen.getByTestId('placeholder-seckill')).toBeTruthy();
+    expect(keys()).toEqual(['splash', 'shopInfo']);
+    expect(screen.getByTestId('placeholder-shopInfo')).toBeTruthy();
 
     // so does the hardware back button
     await step(() => openScene('priceList'));
     await step(() => void pressBack());
-    expect(currentScene()?.key).toBe('seckill');
+    expect(currentScene()?.key).toBe('shopInfo');
     await step(() => openScene('todoDetailList', { title: '工单消息' }));
     expect(currentScene()?.key).toBe('todoDetailList');
     expect(screen.queryAllByTestId('failed-scene')).toHaveLength(0);

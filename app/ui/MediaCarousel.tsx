@@ -27,6 +27,14 @@ export interface MediaCarouselProps {
   renderPicture?: (entry: MediaEntry, side: number) => ReactNode;
   /** Laid over the carousel (a badge), under its counter. */
   children?: ReactNode;
+  /** The carousel's height; as wide as the screen (a square) unless given. */
+  height?: number;
+  /** Shown in the carousel's place while there are no entries; nothing unless given. */
+  empty?: ReactNode;
+  /** The inline videos' buttons in the lower right corner, over the counter. */
+  videoButtonsRight?: boolean;
+  /** Draws the position counter; the pill in the lower right corner unless given. */
+  renderCounter?: (position: number, count: number) => ReactNode;
 }
 
 /** How long after the viewer closes the carousel is brought to the entry last seen in it. */
@@ -35,10 +43,19 @@ export const BACK_TO_CURRENT_MS = 200;
 const ignoreMode = () => undefined;
 
 /**
- * A square carousel as wide as the screen over pictures and videos, with a position counter;
- * a tap opens the full-screen viewer (pinch zoom on pictures, a larger player on videos).
+ * A carousel as wide as the screen (square unless told its height) over pictures and videos,
+ * with a position counter; a tap opens the full-screen viewer (pinch zoom on pictures, a larger
+ * player on videos).
  */
-export function MediaCarousel({ entries, renderPicture, children }: MediaCarouselProps) {
+export function MediaCarousel({
+  entries,
+  renderPicture,
+  children,
+  height,
+  empty = null,
+  videoButtonsRight,
+  renderCounter,
+}: MediaCarouselProps) {
   const { width: W, height: H } = useWindowDimensions();
   const [state, setState] = useState<MediaState>(() => ({
     entries: mediaEntries(entries),
@@ -83,6 +100,8 @@ export function MediaCarousel({ entries, renderPicture, children }: MediaCarouse
       source={pictureSource(entry.videoUrl) ?? ''}
       paused={entry.paused !== false}
       playMode={playMode}
+      height={viewer ? undefined : height}
+      buttonsRight={!viewer && videoButtonsRight}
       currentProgress={entry.progress ?? 0}
       {...callbacks(at)}
       modeChange={viewer ? callbacks(at).modeChange : ignoreMode}
@@ -90,10 +109,11 @@ export function MediaCarousel({ entries, renderPicture, children }: MediaCarouse
   );
 
   const square = { width: W, height: W };
+  const box = { width: W, height: height ?? W };
   const { entries: list, current, modalVisible } = state;
   const shown = list[current];
   const count = list.length;
-  if (count === 0) return null;
+  if (count === 0) return <>{empty}</>;
 
   const overlay = (() => {
     if (!modalVisible || !isVideo(shown)) return null;
@@ -109,27 +129,31 @@ export function MediaCarousel({ entries, renderPicture, children }: MediaCarouse
   })();
 
   return (
-    <View style={square} testID="media-carousel">
+    <View style={box} testID="media-carousel">
       {modalVisible ? (
         // The inline players give way while the viewer is open.
-        <View style={square} testID="media-carousel-empty" />
+        <View style={box} testID="media-carousel-empty" />
       ) : (
-        <Carousel ref={carousel} style={square} selectedIndex={current} afterChange={change}>
+        <Carousel ref={carousel} style={box} selectedIndex={current} afterChange={change}>
           {list.map((entry, at) => (
-            <Pressable key={at} testID="media-slide" onPress={open} style={square}>
+            <Pressable key={at} testID="media-slide" onPress={open} style={box}>
               {isVideo(entry) ? (
                 player(entry, at, 'A', false)
               ) : renderPicture ? (
                 renderPicture(entry, W)
               ) : (
-                <Image source={pictureSource(entry.picUrl)} resizeMode="contain" style={square} />
+                <Image source={pictureSource(entry.picUrl)} resizeMode="contain" style={box} />
               )}
             </Pressable>
           ))}
         </Carousel>
       )}
       {children}
-      <CarouselCounter position={current + 1} count={count} />
+      {renderCounter ? (
+        renderCounter(current + 1, count)
+      ) : (
+        <CarouselCounter position={current + 1} count={count} />
+      )}
       <ImageViewer
         visible={modalVisible}
         imageUrls={state.modalData}

@@ -36,6 +36,10 @@ export interface VideoPlayerProps {
   /** The last reported position, whole seconds. */
   currentProgress: number;
   playMode: PlayMode;
+  /** The height of the inline player (mode "A"); square unless given. */
+  height?: number;
+  /** The corner of the inline player's play and mute buttons: the lower left unless told. */
+  buttonsRight?: boolean;
   startOrPaused: (paused: boolean) => void;
   modeChange: (mode: PlayMode) => void;
   progressChange: (position: number) => void;
@@ -97,7 +101,7 @@ function Spinner() {
  * mode and its last position; the player asks for changes through the callbacks.
  */
 export function VideoPlayer(props: VideoPlayerProps) {
-  const { source, poster, paused, currentProgress, playMode } = props;
+  const { source, poster, paused, currentProgress, playMode, height, buttonsRight } = props;
   const { width: W, height: H } = useWindowDimensions();
   const latest = useRef(props);
   latest.current = props;
@@ -241,11 +245,19 @@ export function VideoPlayer(props: VideoPlayerProps) {
   }, [showVideo, loadingOrErr]);
 
   const size = Math.max(0, W);
-  const square = { width: size, height: size };
+  // the inline player may be a banner lower than the square
+  const square = {
+    width: size,
+    height: playMode === 'A' && height !== undefined ? Math.max(0, height) : size,
+  };
 
   const band =
     loadingOrErr === 'hide' ? null : (
-      <View pointerEvents="none" style={[styles.band, { top: size / 2, width: size }]} testID="video-overlay">
+      <View
+        pointerEvents="none"
+        style={[styles.band, { top: square.height / 2, width: size }]}
+        testID="video-overlay"
+      >
         <View style={styles.bandBox}>
           {loadingOrErr === 'loading' ? (
             <>
@@ -267,7 +279,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           label="播放"
           icon={playImg}
           iconStyle={styles.posterPlayImg}
-          style={styles.posterPlay}
+          style={[styles.posterPlay, buttonsRight && playMode === 'A' && styles.onTheRight]}
           onPress={startPlay}
         />
         {band}
@@ -299,7 +311,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       label={muted ? '打开声音' : '静音'}
       icon={muted ? mutedImg : notMutedImg}
       iconStyle={small ? styles.smallMuteImg : styles.muteImg}
-      style={small ? styles.smallMute : [styles.mute, { bottom: 5 + 10 }]}
+      style={small ? styles.smallMute : [styles.mute, { bottom: 5 + 10 }, buttonsRight && styles.onTheRight]}
       onPress={() => setMuted((m) => !m)}
     />
   );
@@ -412,6 +424,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
 const SHADE = 'rgba(0, 0, 0, 0.5)';
 
 const styles = StyleSheet.create({
+  // above a carousel's counter in the lower right corner
+  onTheRight: { left: 'auto', right: 10, bottom: 28 },
   posterPlay: {
     position: 'absolute',
     left: 10,

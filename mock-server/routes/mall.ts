@@ -7,6 +7,7 @@ import type { MockArea } from '../area';
 import { pageByNumber } from '../paging';
 import type { Route, RouteContext } from '../router';
 import { type Row, estateOf, rows, tableOf, text, userIdOf } from '../fixtureRows';
+import { shopProductPage } from './mallShops';
 import { seckillDayRows } from './mallPromotions';
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -81,6 +82,8 @@ function pagingOf(body: Row): { size: unknown; page: number } {
 function productList(ctx: RouteContext) {
   const { body } = ctx;
   if (!ownEstate(ctx)) return notYourEstate(ctx);
+  // a shop's home pages its products by the cursor
+  if (given(body.shopId)) return shopProductPage(ctx, products(ctx));
   const words = text(body.keywords).trim();
   const activities = listOf(body.haveActivityList).map(text);
   const from = given(body.productPriceFrom) ? Number(body.productPriceFrom) : undefined;

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import searchIcon from '../../img/shop/icon-ss-ssxx-.png';
 import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
@@ -15,6 +14,7 @@ import { imgParse, thumbnailParse, ConstSize } from '../../util/picture';
 import { keyOf, recordRows, textOf, type Row } from '../../util/rows';
 import { MallMenu, MallMenuButton, mallHomePicture, useMallMenu } from '../menu/MallMenu';
 import { openProductSearch, SEARCH_PLACEHOLDER } from '../search/openSearch';
+import { SearchBox, searchBoxStyles } from '../search/SearchBox';
 
 export const SELECT_DELAY_MS = 200;
 const LEFT_WIDTH = 80;
@@ -98,10 +98,9 @@ export function Category(_props: SceneProps) {
     <View style={styles.page} testID="category-page">
       <NavBar
         renderMiddle={() => (
-          <View style={styles.search}>
-            <Image source={searchIcon} style={styles.searchIcon} />
+          <SearchBox>
             <TextInput
-              style={styles.input}
+              style={searchBoxStyles.input}
               value={text}
               placeholder="大家都在搜：苹果7"
               accessibilityLabel="搜索商品"
@@ -113,7 +112,7 @@ export function Category(_props: SceneProps) {
                 openProductSearch();
               }}
             />
-          </View>
+          </SearchBox>
         )}
         renderRight={() => <MallMenuButton onPress={menu.toggle} />}
       />
@@ -151,17 +150,6 @@ const line = StyleSheet.hairlineWidth;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  search: {
-    flex: 1,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: '#f0f0f0',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 10,
-  },
-  searchIcon: { width: 14, height: 14, marginRight: 6 },
-  input: { flex: 1, fontSize: 13, padding: 0 },
   body: { flex: 1, flexDirection: 'row' },
   left: { width: LEFT_WIDTH, flexGrow: 0, backgroundColor: '#f4f4f4' },
   top: { height: 50, justifyContent: 'center', alignItems: 'center' },

@@ -6,7 +6,7 @@ import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
 import { pictureSource } from '../../ui/picture';
 import { keyOf, recordRows, textOf, type Row } from '../../util/rows';
-import { Box } from '../Box';
+import { Box } from '../sections/Box';
 import { cardPictures } from '../pictures';
 import { GUESS } from './actions';
 
@@ -48,12 +48,10 @@ export function GuessYouLike() {
   if (products.length === 0) return null;
   const side = (width - 3) / 2;
   return (
-    <Box title="猜你喜欢" testID="guess-you-like">
-      <View style={styles.grid}>
-        {products.map((product, index) => (
-          <Card key={`${index}:${keyOf(product.productId, index)}`} product={product} width={side} />
-        ))}
-      </View>
+    <Box title="猜你喜欢" bodyStyles={styles.grid} testID="guess-you-like">
+      {products.map((product, index) => (
+        <Card key={`${index}:${keyOf(product.productId, index)}`} product={product} width={side} />
+      ))}
     </Box>
   );
 }

@@ -12,9 +12,6 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import favouredIcon from '../../img/shop/icon-bianji-sc.png';
-import cartIcon from '../../img/shop/icon-cplb-gwc.png';
-import collectionIcon from '../../img/shop/icon-cplb-sc.png';
-import homeIcon from '../../img/shop/icon-cplb-sy.png';
 import shopIcon from '../../img/shop/icon-miaosha-dianpu.png';
 import notFavouredIcon from '../../img/shop/icon-miaosha-shouc.png';
 import groupIcon from '../../img/shop/icon-pintuan.png';
@@ -22,7 +19,6 @@ import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import { isIOS } from '../../platform/device';
 import type { RootState } from '../../store';
-import { Bubble } from '../../ui/Bubble';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { alert, Text } from '../../ui/kit';
 import { measuredPage } from '../../ui/MeasuredPage';
@@ -34,6 +30,7 @@ import { Toast } from '../../util/toast';
 import { Comment } from '../comment/Comment';
 import { FAVOURITE } from '../favourite/actions';
 import { GuessYouLike } from '../guess/GuessYouLike';
+import { MallMenu } from '../menu/MallMenu';
 import { cardPictures } from '../pictures';
 import { BasicTag } from './BasicTag';
 import {
@@ -349,13 +346,10 @@ export function ProductDetail({
         )}
       </View>
       {bubble ? (
-        <Bubble
+        <MallMenu
           style={{ top: isIOS() ? 57 : 36, right: 12 }}
           onClose={() => setBubble(false)}
-          items={[
-            { text: '首页', img: homeIcon, onClick: () => openScene('main') },
-            { text: '购物车', img: cartIcon, onClick: () => openScene('shopCar') },
-            { text: '收藏', img: collectionIcon, onClick: () => openScene('collection') },
+          extra={[
             {
               text: '拼团',
               img: groupIcon,

@@ -15,7 +15,7 @@ export interface RollImagesProps {
 }
 
 /** A picture slide: the 600-pixel thumbnail, fitted into the square by the size its address gives. */
-function renderPicture(entry: MediaEntry, side: number) {
+export function renderPicture(entry: MediaEntry, side: number) {
   const address = thumbnailParse(textOf(entry.picUrl), ConstSize.LARGE);
   const fitted = imgParse(address, side, side);
   return (

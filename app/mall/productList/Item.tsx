@@ -86,6 +86,21 @@ function Price({ data }: { data: ItemData }) {
   );
 }
 
+function Words({ data, nameLines, style }: { data: ItemData; nameLines: number; style: object }) {
+  return (
+    <View style={style}>
+      <Text style={styles.name} numberOfLines={nameLines}>
+        {data.text1}
+      </Text>
+      <Text style={styles.short} numberOfLines={1}>
+        {data.text2}
+      </Text>
+      <Tags data={data} />
+      <Price data={data} />
+    </View>
+  );
+}
+
 /** A product of the list: a card of the two-column grid, or a row of the one-column list. */
 export const Item = memo(function Item({ data, doubleCol = false, isFirst = false, onClick }: ItemProps) {
   const { width } = useWindowDimensions();
@@ -98,32 +113,14 @@ export const Item = memo(function Item({ data, doubleCol = false, isFirst = fals
         testID="product-card"
       >
         <Picture data={data} side={half} />
-        <View style={styles.cardText}>
-          <Text style={styles.name} numberOfLines={1}>
-            {data.text1}
-          </Text>
-          <Text style={styles.short} numberOfLines={1}>
-            {data.text2}
-          </Text>
-          <Tags data={data} />
-          <Price data={data} />
-        </View>
+        <Words data={data} nameLines={1} style={styles.cardText} />
       </Pressable>
     );
   }
   return (
     <Pressable onPress={onClick} style={[styles.row, isFirst && styles.first]} testID="product-row">
       <Picture data={data} side={145} />
-      <View style={styles.rowText}>
-        <Text style={styles.name} numberOfLines={2}>
-          {data.text1}
-        </Text>
-        <Text style={styles.short} numberOfLines={1}>
-          {data.text2}
-        </Text>
-        <Tags data={data} />
-        <Price data={data} />
-      </View>
+      <Words data={data} nameLines={2} style={styles.rowText} />
     </Pressable>
   );
 });

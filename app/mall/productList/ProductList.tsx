@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import searchIcon from '../../img/shop/icon-ss-ssxx-.png';
 import { backFrom, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
@@ -17,6 +16,7 @@ import { prompt } from '../../util/prompt';
 import { keyOf, textOf, type Row } from '../../util/rows';
 import { MallMenu, MallMenuButton, useMallMenu } from '../menu/MallMenu';
 import { SEARCH_PLACEHOLDER } from '../search/openSearch';
+import { SearchBox } from '../search/SearchBox';
 import { FilterDrawer, type FilterFields } from './FilterDrawer';
 import { Item, itemData } from './Item';
 import { ToolBar } from './ToolBar';
@@ -138,12 +138,11 @@ export function ProductList({ classId, keywords, searchBack = false, routeKey }:
     <View style={styles.page} testID="product-list-page">
       <NavBar
         renderMiddle={() => (
-          <Pressable onPress={openSearch} style={styles.search} testID="product-list-search">
-            <Image source={searchIcon} style={styles.searchIcon} />
+          <SearchBox onPress={openSearch} testID="product-list-search">
             <Text style={form.values.keywords ? styles.words : styles.placeholder} numberOfLines={1}>
               {form.values.keywords || SEARCH_PLACEHOLDER}
             </Text>
-          </Pressable>
+          </SearchBox>
         )}
         renderRight={() => <MallMenuButton onPress={menu.toggle} />}
       />
@@ -199,17 +198,6 @@ export function ProductList({ classId, keywords, searchBack = false, routeKey }:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
-  search: {
-    flex: 1,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: '#f0f0f0',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 10,
-    paddingRight: 10,
-  },
-  searchIcon: { width: 14, height: 14, marginRight: 6 },
   words: { flex: 1, fontSize: 13, color: '#333' },
   placeholder: { flex: 1, fontSize: 13, color: '#999' },
   body: { flex: 1 },

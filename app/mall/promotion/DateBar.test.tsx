@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { rgb } from '../../test/kit';
 import { DateBar } from './DateBar';
 
-const cells = () => screen.getAllByTestId('date-cell');
+const cells = () => screen.getAllByTestId(/^date-cell/);
 
 describe('the day bar', () => {
   it('shows the current day and the four after it, across a month end; tells a tap on another day only', () => {
@@ -30,6 +30,6 @@ describe('the day bar', () => {
     render(<DateBar current="" />);
     vi.useRealTimers();
     expect(cells()[0].textContent).toBe('12-28抢购进行中');
-    expect(cells().filter((cell) => cell.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+    expect(screen.queryByTestId('date-cell-selected')).toBeNull();
   });
 });

@@ -34,12 +34,11 @@ export function DateBar({ current, value, onChange }: DateBarProps) {
           <Pressable
             key={day.value}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
             onPress={() => {
               if (!selected) onChange?.(day.value);
             }}
             style={[styles.cell, index > 0 && styles.separated]}
-            testID="date-cell"
+            testID={selected ? 'date-cell-selected' : 'date-cell'}
           >
             <Text style={[styles.date, selected && styles.highlight]}>{day.label}</Text>
             <Text style={[styles.state, selected && styles.highlight]}>

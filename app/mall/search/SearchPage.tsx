@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import dustbin from '../../img/shop/icon-ss-lajitong.png';
-import searchIcon from '../../img/shop/icon-ss-ssxx-.png';
 import { backFrom } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import { useForm } from '../../ui/form/useForm';
@@ -12,6 +11,7 @@ import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { useMounted } from '../../ui/useMounted';
 import { textOf } from '../../util/rows';
+import { SearchBox, searchBoxStyles } from './SearchBox';
 
 export type SearchPageProps = SceneProps<{
   /** Called with the words as submitted, and this page's route key. */
@@ -76,11 +76,10 @@ export function SearchPage({ onSubmit, keywords, searchType, placeholder, routeK
       <NavBar
         back={false}
         renderMiddle={() => (
-          <View style={styles.box}>
-            <Image source={searchIcon} style={styles.icon} />
+          <SearchBox>
             <TextInput
               ref={input}
-              style={styles.input}
+              style={searchBoxStyles.input}
               {...form.text('keywords')}
               placeholder={textOf(placeholder)}
               accessibilityLabel="搜索词"
@@ -88,7 +87,7 @@ export function SearchPage({ onSubmit, keywords, searchType, placeholder, routeK
               underlineColorAndroid="transparent"
               onSubmitEditing={(event) => search(event.nativeEvent.text ?? form.getValues().keywords)}
             />
-          </View>
+          </SearchBox>
         )}
         renderRight={() => (
           <Pressable accessibilityRole="button" onPress={() => backFrom(routeKey)} testID="search-cancel">
@@ -126,17 +125,6 @@ export function SearchPage({ onSubmit, keywords, searchType, placeholder, routeK
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  box: {
-    flex: 1,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: '#f0f0f0',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 10,
-  },
-  icon: { width: 14, height: 14, marginRight: 6 },
-  input: { flex: 1, fontSize: 13, padding: 0 },
   right: { width: 40 },
   cancel: { fontSize: 15, color: '#333' },
   body: { flex: 1, paddingLeft: 15, paddingRight: 15 },

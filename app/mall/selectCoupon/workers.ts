@@ -1,11 +1,13 @@
 import { call, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
-import { watch } from '../../store/runner';
+import { serveInTurn, watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
 import { isRecord } from '../../util/rows';
 import { getCouponInOrder } from '../coupon/services';
 import { CONFIRM_ORDER } from '../confirmOrder/slice';
 import { COUPON } from './slice';
+
+const SHOP_CAR_SUBMITING = 'shop/shopCar/submiting';
 
 /**
  * A page of the staff member's coupons of a shop. The picker's loads go to slice `coupon`; the
@@ -38,4 +40,21 @@ export function* getCouponListAction(action: StoreAction): Generator<any, void, 
   }
 }
 
-export const couponWatchers = [watch(COUPON.getList, getCouponListAction)];
+/** The picker's choice for the checkout, one at a time, under the cart's busy flag. */
+export function* selectCouponInOrder(action: StoreAction): Generator<any, void, any> {
+  const payload = isRecord(action.payload) ? action.payload : {};
+  yield put({ type: SHOP_CAR_SUBMITING, payload: { submiting: true } });
+  try {
+    if (typeof payload.addCouponToOrder === 'function')
+      payload.addCouponToOrder(payload.index, payload.coupon);
+  } finally {
+    yield put({ type: SHOP_CAR_SUBMITING, payload: { submiting: false } });
+  }
+}
+
+export const watchSelectCouponInOrder1 = serveInTurn(
+  'shop/selectCoupon/addCouponToOrder',
+  selectCouponInOrder,
+);
+
+export const couponWatchers = [watch(COUPON.getList, getCouponListAction), watchSelectCouponInOrder1];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import shopIcon from '../../img/shop/icon-dianputouxiang.png';
@@ -10,11 +10,15 @@ import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { alert, SwipeAction, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { SHOP_COUPON } from '../coupon/actions';
+import { CouponPopup } from '../coupon/CouponPopup';
 import { GuessYouLike } from '../guess/GuessYouLike';
 import { RefreshList } from '../../ui/RefreshList';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
+import { useMounted } from '../../ui/useMounted';
+import { addBackHandler } from '../../platform/backButton';
 import { moneyText } from '../../util/decimal';
 import { thumbnailParse } from '../../util/picture';
 import { keyOf, recordRows, textOf, type Row } from '../../util/rows';
@@ -86,7 +90,26 @@ export function ShopCar(_props: SceneProps) {
   const [editable, setEditable] = useState(false);
   // a pull loads the recommendations again
   const [pulls, setPulls] = useState(0);
+  const mounted = useMounted();
+  const [popup, setPopup] = useState<{ show: boolean; data: unknown[]; num: unknown }>({
+    show: false,
+    data: [],
+    num: 0,
+  });
+  const popupShown = useRef(false);
+  popupShown.current = popup.show;
+  const closePopup = () => setPopup({ show: false, data: [], num: 0 });
   useBackGoesBack();
+  // while the coupons show, the back key closes them, not the cart
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        if (!popupShown.current) return false;
+        setPopup({ show: false, data: [], num: 0 });
+        return true;
+      }),
+    [],
+  );
 
   useEffect(() => {
     runAfterInteractions(() => dispatch({ type: SHOP_CAR.load }));
@@ -117,6 +140,23 @@ export function ShopCar(_props: SceneProps) {
                 style={styles.logo}
               />
               <Text numberOfLines={1}>{textOf(shop.shopName)}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() =>
+                dispatch({
+                  type: SHOP_COUPON.getCoupon,
+                  payload: {
+                    shopId: shop.shopId,
+                    num: index,
+                    showPopup: (data: unknown[], num: unknown) => {
+                      if (mounted.current) setPopup({ show: true, data, num });
+                    },
+                  },
+                })
+              }
+            >
+              <Text style={styles.claim}>领券</Text>
             </Pressable>
           </View>
           {lines.map((line, _index) => {
@@ -226,7 +266,7 @@ export function ShopCar(_props: SceneProps) {
         </View>
       );
     },
-    [dispatch, editable],
+    [dispatch, editable, mounted],
   );
 
   const act = () => {
@@ -292,6 +332,17 @@ export function ShopCar(_props: SceneProps) {
           <Text style={styles.actionText}>{`${editable ? '删除' : '结算'}(${cart.productNum})`}</Text>
         </Pressable>
       </View>
+      <CouponPopup
+        visible={popup.show}
+        coupons={popup.data}
+        onClose={closePopup}
+        onClaim={(coupon) =>
+          dispatch({
+            type: SHOP_COUPON.selectCoupon,
+            payload: { couponId: coupon.couponId, validTo: coupon.validTo },
+          })
+        }
+      />
       <BusyLayer visible={cart.submiting} text="请求数据中" />
     </View>
   );
@@ -333,6 +384,7 @@ const styles = StyleSheet.create({
   },
   step: { width: 28, height: 26, alignItems: 'center', justifyContent: 'center' },
   count: { minWidth: 30, textAlign: 'center' },
+  claim: { fontSize: 13, color: RED },
   empty: { textAlign: 'center', marginTop: 80, color: '#999' },
   bottom: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   total: { flex: 1, textAlign: 'right', marginRight: 10, fontSize: 14, color: '#333' },

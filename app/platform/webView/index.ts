@@ -19,6 +19,7 @@
  */
 import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { cleanDocument } from './clean';
 
 export interface WebViewMessage {
   data: unknown;
@@ -63,7 +64,8 @@ export interface WebViewProps {
 export const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 function ownOrigin(): string | undefined {
-  return typeof window === 'undefined' ? undefined : window.location.origin;
+  // a phone's app has no page of its own
+  return globalThis.location?.origin;
 }
 
 /** The address as the web view would show it, or null when it is not one the web view shows. */
@@ -93,13 +95,10 @@ const policy = (scripts: boolean) =>
   (scripts ? "script-src 'unsafe-inline'; " : '') +
   "form-action 'none'; base-uri 'none'";
 
-// Elements that embed, load or navigate; they are dropped with their content (scripts too,
-// unless the text may run them).
-const DROPPED = 'noscript, iframe, frame, frameset, object, embed, applet, form, base, meta, link, template';
-
-// The phone's web view hands a page's messages over through this object.
+// The phone's web view hands a page's messages over through this object; in a browser frame the
+// page posts to its parent instead.
 const MESSAGE_BRIDGE =
-  "window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),'*')}};";
+  "window.ReactNativeWebView=window.ReactNativeWebView||{postMessage:function(d){window.parent.postMessage(String(d),'*')}};";
 
 export interface HtmlDocumentOptions {
   /** Keeps the text's inline scripts and handlers. */
@@ -118,23 +117,7 @@ const inlineScript = (code: string) => `<script>${code.replace(/<\/script/gi, '<
  */
 export function htmlDocument(html: unknown, options: HtmlDocumentOptions = {}): string {
   const scripts = !!options.scripts;
-  const text = typeof html === 'string' ? html : '';
-  const parsed = new DOMParser().parseFromString(text, 'text/html');
-  parsed.querySelectorAll(scripts ? DROPPED : `script, ${DROPPED}`).forEach((element) => element.remove());
-  for (const element of Array.from(parsed.querySelectorAll('*'))) {
-    for (const { name, value } of Array.from(element.attributes)) {
-      const lower = name.toLowerCase();
-      const scripted = /^\s*(javascript|vbscript|data):/i.test(value) && lower !== 'src';
-      if (
-        (lower.startsWith('on') && !scripts) ||
-        ['href', 'xlink:href', 'action', 'formaction', 'target', 'srcdoc', 'ping'].includes(lower) ||
-        scripted
-      )
-        element.removeAttribute(name);
-    }
-  }
-  const kept = scripts ? 'style, script' : 'style';
-  const head = Array.from(parsed.head.querySelectorAll(kept), (element) => element.outerHTML).join('');
+  const { head, body } = cleanDocument(typeof html === 'string' ? html : '', scripts);
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${policy(scripts)}">` +
@@ -142,7 +125,7 @@ export function htmlDocument(html: unknown, options: HtmlDocumentOptions = {}): 
     // The page's own rules come later and win over these.
     '<style>html{-webkit-text-size-adjust:100%;text-size-adjust:100%}:where(body){margin:8px;word-wrap:break-word}:where(img){max-width:100%}</style>' +
     (scripts ? inlineScript(MESSAGE_BRIDGE) : '') +
-    `${head}</head><body>${parsed.body.innerHTML}` +
+    `${head}</head><body>${body}` +
     (scripts && options.injected ? inlineScript(options.injected) : '') +
     '</body></html>'
   );

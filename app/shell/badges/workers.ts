@@ -28,6 +28,7 @@ export function* obtainBadge(): Generator<any, void, any> {
 export function* obtainCurrentServiceTime(action: StoreAction): Generator<any, void, any> {
   const answer: ServerReply<string> = yield call(getDateTime, action.payload);
   if (isOk(answer)) action.callBack?.(answer.info);
+  else if (typeof action.failBack === 'function') action.failBack();
 }
 
 export const watchObtainBadge = watch('main/badge', obtainBadge);

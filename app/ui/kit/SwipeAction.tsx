@@ -22,6 +22,8 @@ export interface SwipeActionProps {
   right: SwipeActionButton[];
   /** A tap on the row (not after a swipe, and not while its buttons show: that tap closes them). */
   onPress?: () => void;
+  /** False leaves the row open after a press on one of its buttons. */
+  closeOnPress?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -40,10 +42,17 @@ const xOf = (event: PointerEvent) => Number(event.nativeEvent.clientX ?? event.n
 
 /**
  * A list row that a swipe to the left slides aside, uncovering its buttons at the right; a
- * press on a button runs it and closes the row again. The row follows the finger or, on the
+ * press on a button runs it and closes the row again (unless `closeOnPress` is false). The row follows the finger or, on the
  * web, a pointer drag; let go past half the buttons' width it stays open, else it closes.
  */
-export function SwipeAction({ right, onPress, style, testID, children }: SwipeActionProps) {
+export function SwipeAction({
+  right,
+  onPress,
+  closeOnPress = true,
+  style,
+  testID,
+  children,
+}: SwipeActionProps) {
   const width = right.length * SWIPE_BUTTON_WIDTH;
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ pointerId: number; startX: number; from: number; moved: boolean } | null>(null);
@@ -114,7 +123,7 @@ export function SwipeAction({ right, onPress, style, testID, children }: SwipeAc
               key={`${index}-${button.text}`}
               accessibilityRole="button"
               onPress={() => {
-                setOffset(0);
+                if (closeOnPress) setOffset(0);
                 button.onPress?.();
               }}
               style={[styles.button, { backgroundColor: button.backgroundColor ?? '#F4333C' }]}

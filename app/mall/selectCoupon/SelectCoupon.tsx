@@ -1,0 +1,205 @@
+import { useCallback, useEffect } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import noCouponIcon from '../../img/shop/icon-qrxx-wxz.png';
+import leftPicture from '../../img/shop/bg-yhq-zb.png';
+import rightPicture from '../../img/shop/bg-yhq-yb.png';
+import { backFrom } from '../../nav/router';
+import type { SceneProps } from '../../nav/sceneTypes';
+import type { RootState } from '../../store';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { EmptyDataView } from '../../ui/EmptyDataView';
+import { Text, Toast } from '../../ui/kit';
+import { NavBar } from '../../ui/NavBar';
+import { RefreshList } from '../../ui/RefreshList';
+import { runAfterInteractions } from '../../ui/runAfterInteractions';
+import { useBackGoesBack } from '../../ui/usePopOnBack';
+import { isRecord, keyOf, textOf, type Row } from '../../util/rows';
+import { serverTimeAs } from '../../util/time';
+import { amountOf } from '../confirmOrder/sums';
+import { COUPON, type CouponState } from './slice';
+
+export const ADD_COUPON_TO_ORDER = 'shop/selectCoupon/addCouponToOrder';
+export const TOO_MUCH = '亲，抵减金额已大于订单金额~';
+
+/** The value's font size: 40 for one character, else 80 shared among them. */
+export const valueFontSize = (value: unknown): number => {
+  const length = textOf(value).length;
+  return length <= 1 ? 40 : 80 / length;
+};
+
+function CouponCard({ coupon, onPress }: { coupon: Row; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID="coupon-card">
+      <ImageBackground source={leftPicture} style={styles.left} resizeMode="stretch">
+        <Text
+          style={[styles.value, { fontSize: valueFontSize(coupon.couponValue) }]}
+        >{`￥${textOf(coupon.couponValue)}`}</Text>
+        <Text style={styles.white}>全部商品有效</Text>
+      </ImageBackground>
+      <ImageBackground source={rightPicture} style={styles.right} resizeMode="stretch">
+        <Text style={styles.name}>{textOf(coupon.couponName)}</Text>
+        <Text style={styles.small}>有效时间：</Text>
+        <Text style={styles.small}>
+          {`${serverTimeAs(coupon.validFrom, 'YYYY-MM-DD')}至${serverTimeAs(coupon.validTo, 'YYYY-MM-DD')}`}
+        </Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+type Props = SceneProps<{
+  shopId?: unknown;
+  sumPriceWithoutCoupon?: unknown;
+  index?: number;
+  maxPrice?: unknown;
+  fromOrder?: boolean;
+  oldCoupon?: unknown;
+  onAgainSelect?: (coupon: Row) => void;
+}>;
+
+/** "优惠券": the staff member's coupons of a shop that fit the amount; the choice goes back to the opener. */
+export function SelectCoupon(props: Props) {
+  const {
+    shopId,
+    sumPriceWithoutCoupon,
+    index,
+    maxPrice,
+    fromOrder = false,
+    oldCoupon,
+    onAgainSelect,
+    routeKey,
+  } = props;
+  const dispatch = useDispatch();
+  const slice = useSelector((state: RootState) => state.coupon) as CouponState;
+  const old = isRecord(oldCoupon) ? oldCoupon : {};
+  useBackGoesBack();
+
+  const load = useCallback(
+    (dataType: string, lastTime: string) =>
+      dispatch({
+        type: COUPON.getList,
+        payload: {
+          params: {
+            page: slice.page,
+            size: slice.size,
+            lastTime,
+            shopId,
+            ifUse: 0,
+            sumPriceWithoutCoupon: sumPriceWithoutCoupon ?? 0,
+          },
+          dataType,
+        },
+      }),
+    [dispatch, shopId, slice.page, slice.size, sumPriceWithoutCoupon],
+  );
+
+  useEffect(() => {
+    runAfterInteractions(() => {
+      load('init', '');
+      if (fromOrder && old.couponId !== undefined && old.couponId !== '')
+        dispatch({ type: COUPON.oldCoupon, payload: { oldCoupon: old } });
+    });
+    return () => {
+      dispatch({ type: COUPON.reset });
+    };
+    // the first page is asked for once, as the picker opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (coupon: Row | undefined) => {
+    const limit = amountOf(maxPrice);
+    if (coupon && limit !== 0 && amountOf(coupon.couponValue) > limit) {
+      Toast.info(TOO_MUCH);
+      return;
+    }
+    if (fromOrder) {
+      backFrom(routeKey);
+      onAgainSelect?.(coupon ?? {});
+      return;
+    }
+    dispatch({
+      type: ADD_COUPON_TO_ORDER,
+      payload: {
+        index,
+        coupon,
+        addCouponToOrder: (at: unknown, chosen: Row | undefined) => {
+          dispatch({
+            type: 'shop/selectCoupon/addCouponToOrderAction',
+            payload: { index: at, coupon: chosen },
+          });
+          backFrom(routeKey);
+        },
+      },
+    });
+  };
+  const chooseOld = () => {
+    backFrom(routeKey);
+    onAgainSelect?.(old);
+  };
+
+  const renderCoupon = useCallback(
+    (coupon: Row) => <CouponCard coupon={coupon} onPress={() => choose(coupon)} />,
+    // the choice reads the opener's properties, which do not change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const heldOld =
+    isRecord(slice.oldCoupon) && textOf(slice.oldCoupon.couponId) !== '' ? slice.oldCoupon : undefined;
+  const propOld = textOf(old.couponId) !== '' ? old : undefined;
+
+  return (
+    <View style={styles.page} testID="select-coupon">
+      <NavBar renderMiddle={() => <Text style={styles.title}>优惠券</Text>} />
+      {slice.couponList.length > 0 ? (
+        <>
+          <Pressable accessibilityRole="button" style={styles.none} onPress={() => choose(undefined)}>
+            <Image source={noCouponIcon} style={styles.noneIcon} />
+            <Text>不使用优惠券</Text>
+          </Pressable>
+          {heldOld ? <CouponCard coupon={heldOld} onPress={chooseOld} /> : null}
+          <RefreshList
+            testID="coupon-list"
+            data={slice.couponList}
+            renderItem={renderCoupon}
+            keyExtractor={(coupon, at) => keyOf(coupon.couponId, at)}
+            refreshing={slice.refreshing}
+            onRefresh={() => load('refresh', '')}
+            onEndReached={() => {
+              if (!slice.isEndFlag && !slice.isLoading) load('reload', slice.lastTime);
+            }}
+            footer={slice.isLoading ? <Text style={styles.footer}>正在加载...</Text> : null}
+          />
+        </>
+      ) : (
+        <View style={styles.body}>
+          {propOld ? <CouponCard coupon={propOld} onPress={chooseOld} /> : null}
+          {!fromOrder && !slice.initFlag ? <EmptyDataView /> : null}
+        </View>
+      )}
+      <BusyLayer visible={slice.initFlag} text="正在加载" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f9' },
+  title: { fontSize: 18, color: '#333' },
+  body: { flex: 1 },
+  none: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+  },
+  noneIcon: { width: 18, height: 18, marginRight: 8 },
+  card: { flexDirection: 'row', height: 90, marginHorizontal: 12, marginTop: 10 },
+  left: { width: 110, alignItems: 'center', justifyContent: 'center' },
+  right: { flex: 1, justifyContent: 'center', paddingLeft: 12 },
+  value: { color: '#fff' },
+  white: { fontSize: 12, color: '#fff' },
+  name: { fontSize: 15, color: '#333', marginBottom: 4 },
+  small: { fontSize: 12, color: '#999' },
+  footer: { textAlign: 'center', padding: 10, color: '#999' },
+});
