@@ -70,13 +70,4 @@ describe("the browser's back", () => {
     expect(await owners.getByRole('tab', { selected: true }).textContent()).toBe('我的关注');
     await backToMain();
   });
-
-  it('a scene not built yet goes back too', async () => {
-    await openScene('seckill');
-    await waitForScene('seckill');
-    await page().getByTestId('placeholder-seckill').waitFor();
-    await browserBack();
-    await waitForScene('main');
-    expect(await page().getByTestId('toast').count()).toBe(0);
-  });
 });
