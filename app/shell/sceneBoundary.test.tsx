@@ -6,6 +6,7 @@ import { pressBack } from '../platform/backButton/fake';
 import { renderApp, settle } from '../test/render';
 import { log } from '../util/log';
 import { sceneComponent } from './Navigator';
+import { sceneTable } from './areas';
 
 // The router's own behaviour, without the start screen's consent dialog (which takes back presses) over it.
 vi.mock('./splash/Splash', () => ({ Splash: () => null }));
@@ -40,13 +41,15 @@ describe('a scene whose screen fails', () => {
     const logged = vi.spyOn(log, 'error').mockImplementation(() => undefined);
     renderApp();
     await settle(10);
-    await step(() => openScene('shopInfo'));
+    // a scene still without a screen of its own lies below
+    const below = sceneTable.find((scene) => !scene.screen && !scene.load)!.key;
+    await step(() => openScene(below));
     await step(() => openScene('priceList', { rows: 'secret-row-text' }));
 
     const page = screen.getByTestId('failed-scene');
     expect(within(page).getByTestId('nav-middle').textContent).toBe('物品价格表');
     expect(within(page).getByText('亲，请稍后重试')).toBeTruthy();
-    expect(keys()).toEqual(['splash', 'shopInfo', 'priceList']);
+    expect(keys()).toEqual(['splash', below, 'priceList']);
     expect(logged).toHaveBeenCalledTimes(1);
     expect(String(logged.mock.calls[0][0])).toContain('priceList');
     expect(
@@ -55,13 +58,13 @@ describe('a scene whose screen fails', () => {
 
     // the back arrow closes the failed scene; the scene below still works
     await step(() => fireEvent.click(within(page).getByLabelText('返回')));
-    expect(keys()).toEqual(['splash', 'shopInfo']);
-    expect(screen.getByTestId('placeholder-shopInfo')).toBeTruthy();
+    expect(keys()).toEqual(['splash', below]);
+    expect(screen.getByTestId(`placeholder-${below}`)).toBeTruthy();
 
     // so does the hardware back button
     await step(() => openScene('priceList'));
     await step(() => void pressBack());
-    expect(currentScene()?.key).toBe('shopInfo');
+    expect(currentScene()?.key).toBe(below);
     await step(() => openScene('todoDetailList', { title: '工单消息' }));
     expect(currentScene()?.key).toBe('todoDetailList');
     expect(screen.queryAllByTestId('failed-scene')).toHaveLength(0);
