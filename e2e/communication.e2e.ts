@@ -80,7 +80,7 @@ describe('communication', () => {
     await expect.poll(() => notice.getByTestId('unread-dot').count()).toBe(0);
     await back('main');
 
-    await app.control('/gates', { inRange: ['GATE-9001-99', 'GATE-3001-02'] });
+    // the fixtures' gates in range: the first attempt opens the estate's own
     await app.control('/requests', undefined, 'DELETE');
     await app.page.getByTestId('tile-智能硬件').click();
     await waitForScene('hardware');

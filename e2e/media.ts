@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Route } from 'playwright-core';
+import { stillY4m } from '../mock-server/files/qr';
 import type { AppSession } from './harness';
 
 /**
@@ -10,14 +11,7 @@ import type { AppSession } from './harness';
 export function stillVideo(name: string, width: number, height: number, luma: Uint8Array): string {
   const file = resolve('test-results', `${name}.y4m`);
   mkdirSync(resolve('test-results'), { recursive: true });
-  writeFileSync(
-    file,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
-      Buffer.from(luma),
-      Buffer.alloc((width / 2) * (height / 2) * 2, 128),
-    ]),
-  );
+  writeFileSync(file, stillY4m(width, height, luma));
   return file;
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { appForSuite, flowSteps } from './harness';
-import { pageClip } from './media';
 
 const FOLDER = 'Download/employee/TrainingDownload/T2001';
 
@@ -10,10 +9,6 @@ describe('internal training', () => {
     prepare: async (app) => {
       app.page.on('console', (message) => consoleLines.push(message.text()));
       await app.page.goto(app.server.url + '/');
-      // The course's two videos: a clip recorded in the page, served by the mock server in byte ranges.
-      const clip = await pageClip(app, 3);
-      for (const name of ['fire-intro.mp4', 'fire-extinguisher.mp4'])
-        await app.control('/training-files', { name, contentType: 'video/webm', base64: clip });
     },
   });
   const { waitForScene, top, requests, signIn } = flowSteps(app);
@@ -64,7 +59,7 @@ describe('internal training', () => {
     await waitForScene('trainingDetail');
     const detail = top('training-detail');
     await detail.getByText('类别：安全培训').waitFor();
-    // The carousel starts with the first video, which plays from the server's ranges.
+    // The carousel starts with the first video, the mock server's own, which plays from its ranges.
     await detail.getByText('1/4', { exact: true }).waitFor();
     const shown = detail.getByTestId('carousel-slide-shown');
     await shown.getByTestId('video-poster').waitFor();
@@ -128,9 +123,17 @@ describe('internal training', () => {
     await alertBox('提示').getByText('知道了').click();
 
     await detail.getByText('员工手册（旧版）.docx').click();
-    await alertBox('下载失败！').getByText('错误代码：404').waitFor();
+    await alertBox('下载成功！').getByText('知道了').click();
+    const files = await courseFiles();
+    expect(files).toHaveLength(2);
+    expect(files[1]).toBe('物业服务规范手册.pdf 13107200');
+    expect(files[0]).toMatch(/^员工手册（旧版）\.docx \d+$/);
+
+    await app.control('/fault', { path: '/file/training/evacuation-plan.JPG', kind: 'http500' });
+    await detail.getByText('疏散平面图.JPG').click();
+    await alertBox('下载失败！').getByText('错误代码：500').waitFor();
     await alertBox('下载失败！').getByText('确定').click();
-    expect(await courseFiles()).toEqual(['物业服务规范手册.pdf 13107200']);
+    expect(await courseFiles()).toEqual(files);
 
     // A second opening is logged again.
     await app.page.getByTestId('nav-back').last().click();
@@ -143,6 +146,6 @@ describe('internal training', () => {
 
     // Attachment addresses never reach the console.
     expect(consoleLines.filter((line) => line.includes('/file/training/'))).toEqual([]);
-    expect(app.errors.filter((line) => !/404|下载失败/.test(line))).toEqual([]);
+    expect(app.errors.filter((line) => !/500|下载失败/.test(line))).toEqual([]);
   });
 });

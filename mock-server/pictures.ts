@@ -74,7 +74,30 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
+
+/** A PNG (8-bit RGB) of the picture that `pixel` paints. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const rows = Buffer.alloc((1 + width * 3) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      rows.set(
+        pixel(x, y).map((value) => Math.max(0, Math.min(255, Math.round(value)))),
+        y * (1 + width * 3) + 1 + x * 3,
+      );
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 /** The colour of the point (u, v), both from 0 to 1, in a picture of the given colour. */
 type Painter = (u: number, v: number, colour: Rgb, aspect: number) => Rgb;
 
@@ -145,26 +168,9 @@ export function drawPicture(name: string, size: Size): Buffer {
   const hash = createHash('sha1').update(name).digest();
   const colour: Rgb = [hash[0], hash[1], hash[2]].map((v) => 90 + (v % 120)) as Rgb;
   const paint = painterFor(name);
-  const rows = Buffer.alloc((1 + width * 3) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const pixel = paint((x + 0.5) / width, (y + 0.5) / height, colour, width / height);
-      rows.set(
-        pixel.map((value) => Math.max(0, Math.min(255, Math.round(value)))),
-        y * (1 + width * 3) + 1 + x * 3,
-      );
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = encodePng(width, height, (x, y) =>
+    paint((x + 0.5) / width, (y + 0.5) / height, colour, width / height),
+  );
   drawn.set(key, png);
   if (drawn.size > DRAWN_KEPT) drawn.delete(drawn.keys().next().value!);
   return png;

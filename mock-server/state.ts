@@ -28,6 +28,8 @@ export interface MockState {
   pageSize?: number;
   /** Data and tokens back to the fixtures; faults, uploads and the request log emptied. */
   reset(): void;
+  /** A fresh copy of one fixture file's data, as the server started with it. */
+  fixture(name: string): unknown;
 }
 
 const FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
@@ -75,6 +77,7 @@ export function createState(areas: readonly { name: string }[]): MockState {
       state.uploads.clear();
       state.pageSize = undefined;
     },
+    fixture: (name) => structuredClone(loadFixtures(areas)[name]),
   };
   return state;
 }

@@ -16,4 +16,16 @@ describe('the build settings', () => {
     if (taken) expect(build().lotteryUrl).toBe(url);
     else expect(build).toThrow(/LOTTERY_URL/);
   });
+
+  it.each([
+    [undefined, true, 'https://health.example.com/'],
+    ['http://127.0.0.1:8081/', true, 'http://127.0.0.1:8081/'],
+    ['http://health.example.com/', false, 'http://health.example.com/'],
+    ['http://health.example.com/', true, undefined],
+    ['javascript:alert(1)', false, undefined],
+  ])('the smart-health address %s (production %s) gives %s', (url, production, address) => {
+    const build = () => buildSettings({ SMART_HEALTH_URL: url }, production);
+    if (address) expect(build().smartHealthUrl).toBe(address);
+    else expect(build).toThrow(/SMART_HEALTH_URL/);
+  });
 });

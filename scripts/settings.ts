@@ -55,7 +55,12 @@ export function buildSettings(env: Env, production: boolean): AppSettings {
     wechatAppId: pick('WECHAT_APP_ID', 'wx-local-app'),
     hotline: pick('SERVICE_HOTLINE', '400-000-0000'),
     lotteryUrl: checkLotteryUrl(pick('LOTTERY_URL', 'https://lottery.example.com/'), production),
-    smartHealthUrl: pick('SMART_HEALTH_URL', 'https://health.example.com/'),
+    // the local mock server's stand-in page under `npm start`
+    smartHealthUrl: checkAddress(
+      'SMART_HEALTH_URL',
+      pick('SMART_HEALTH_URL', 'https://health.example.com/'),
+      production,
+    ),
     testHooks: pick('TEST_HOOKS', '') === '1',
   };
 }

@@ -7,6 +7,9 @@ export TZ=Asia/Shanghai
 mkdir -p test-results
 rm -f test-results/unit.json test-results/e2e.json
 
+# the browser tests' Chromium, installed here when it may be, before any test runs
+bash scripts/chromium.sh
+
 echo "== type check"
 npx tsc --noEmit -p .
 echo "== lint"

@@ -6,7 +6,6 @@ import { pressBack } from '../platform/backButton/fake';
 import { renderApp, settle } from '../test/render';
 import { log } from '../util/log';
 import { sceneComponent } from './Navigator';
-import { sceneTable } from './areas';
 
 // The router's own behaviour, without the start screen's consent dialog (which takes back presses) over it.
 vi.mock('./splash/Splash', () => ({ Splash: () => null }));
@@ -16,6 +15,8 @@ vi.mock('../workOrders/priceList/PriceList', () => ({
     throw new Error(`no rows in ${typeof rows}`);
   },
 }));
+// A screen that draws, to stand below the failing one.
+vi.mock('../mall/shopInfo/ShopInfo', () => ({ ShopInfo: () => <Text testID="scene-below">店铺首页</Text> }));
 // A main screen that fails to draw while `mainFails.now` is set.
 const mainFails = vi.hoisted(() => ({ now: false }));
 vi.mock('./main/Main', () => ({
@@ -41,15 +42,13 @@ describe('a scene whose screen fails', () => {
     const logged = vi.spyOn(log, 'error').mockImplementation(() => undefined);
     renderApp();
     await settle(10);
-    // a scene still without a screen of its own lies below
-    const below = sceneTable.find((scene) => !scene.screen && !scene.load)!.key;
-    await step(() => openScene(below));
+    await step(() => openScene('shopInfo'));
     await step(() => openScene('priceList', { rows: 'secret-row-text' }));
 
     const page = screen.getByTestId('failed-scene');
     expect(within(page).getByTestId('nav-middle').textContent).toBe('物品价格表');
     expect(within(page).getByText('亲，请稍后重试')).toBeTruthy();
-    expect(keys()).toEqual(['splash', below, 'priceList']);
+    expect(keys()).toEqual(['splash', 'shopInfo', 'priceList']);
     expect(logged).toHaveBeenCalledTimes(1);
     expect(String(logged.mock.calls[0][0])).toContain('priceList');
     expect(
@@ -58,13 +57,13 @@ describe('a scene whose screen fails', () => {
 
     // the back arrow closes the failed scene; the scene below still works
     await step(() => fireEvent.click(within(page).getByLabelText('返回')));
-    expect(keys()).toEqual(['splash', below]);
-    expect(screen.getByTestId(`placeholder-${below}`)).toBeTruthy();
+    expect(keys()).toEqual(['splash', 'shopInfo']);
+    expect(screen.getByTestId('scene-below')).toBeTruthy();
 
     // so does the hardware back button
     await step(() => openScene('priceList'));
     await step(() => void pressBack());
-    expect(currentScene()?.key).toBe(below);
+    expect(currentScene()?.key).toBe('shopInfo');
     await step(() => openScene('todoDetailList', { title: '工单消息' }));
     expect(currentScene()?.key).toBe('todoDetailList');
     expect(screen.queryAllByTestId('failed-scene')).toHaveLength(0);

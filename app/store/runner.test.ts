@@ -163,9 +163,15 @@ describe('store and watchers', () => {
       yield call(tick, 5);
       events.push(`end ${action.payload}`);
     }
-    const store = createAppStore({ areas: [], reducers: {}, watchers: [serve('t/inTurn', work)] });
-    for (const payload of [1, 2, 3]) store.dispatch({ type: 't/inTurn', payload });
-    await tick(40);
-    expect(events).toEqual(expected);
+    // on the fake clock: each step's 5 ms come after the one before it, however busy the machine
+    vi.useFakeTimers();
+    try {
+      const store = createAppStore({ areas: [], reducers: {}, watchers: [serve('t/inTurn', work)] });
+      for (const payload of [1, 2, 3]) store.dispatch({ type: 't/inTurn', payload });
+      await vi.advanceTimersByTimeAsync(40);
+      expect(events).toEqual(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,7 +2,7 @@
  * Camera frames that show a QR code, for the decoder's tests: the code drawn black on white in
  * the middle of a frame, as grey levels (one byte a pixel) or as RGBA.
  */
-import { encode } from 'uqr';
+import { qrLuma } from '../../mock-server/files/qr';
 
 export interface QrFrame {
   width: number;
@@ -14,16 +14,7 @@ export interface QrFrame {
 }
 
 export function qrFrame(text: string, width = 640, height = 480): QrFrame {
-  const { data, size } = encode(text, { border: 4, ecc: 'M' });
-  const module = Math.max(1, Math.floor((Math.min(width, height) * 0.8) / size));
-  const left = Math.floor((width - size * module) / 2);
-  const top = Math.floor((height - size * module) / 2);
-  const luma = new Uint8Array(width * height).fill(255);
-  for (let y = 0; y < size * module; y++) {
-    for (let x = 0; x < size * module; x++) {
-      if (data[Math.floor(y / module)][Math.floor(x / module)]) luma[(top + y) * width + left + x] = 0;
-    }
-  }
+  const luma = qrLuma(text, width, height);
   const rgba = new Uint8ClampedArray(width * height * 4);
   luma.forEach((level, i) => {
     rgba[i * 4] = level;

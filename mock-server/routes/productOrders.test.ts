@@ -122,4 +122,18 @@ describe('the product orders', () => {
       ).status,
     ).toBe('10006');
   });
+
+  it('makes the photo upload answer without code "0" that many times', async () => {
+    const control = (body: object) =>
+      fetch(`${session.server.url}/__mock/upload-fails`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await control({ times: 1 });
+    const failed = await post('/file/image/upload', {});
+    expect(failed.code).toBeUndefined();
+    expect((await post('/file/image/upload', {})).code).toBe('1');
+    expect((await control({ times: 0 })).status).toBe(400);
+  });
 });

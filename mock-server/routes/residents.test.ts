@@ -77,7 +77,8 @@ describe('buildings', () => {
     });
     expect(second.info).toMatchObject({ last: true });
     expect(second.info.content).toHaveLength(2);
-    expect(new Set([...names(first), ...names(second)]).size).toBe(12);
+    // the fixtures' entry times put the buildings in their numbers' order
+    expect([...names(first), ...names(second)]).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}栋`));
   });
 });
 

@@ -93,9 +93,18 @@ describe('shell endpoints', () => {
   });
 
   it('count the open grab pools and the open to-dos', async () => {
+    // the estate staff member's badge is the day's grab list; a shop's adds its new deliveries
+    const today = (await post('/base/q/v1/sys/date', {})).info.slice(0, 10);
+    const pool = await post('/estate/q/v1/report/query/grad/list', { createTime: today, page: 1, size: 100 });
     const grab = await post('/estate/q/v1/order/get/num', { estateId: '3001', shopId: '' });
-    expect(grab.status).toBe('1');
-    for (const count of Object.values(grab.info)) expect(Number(count)).toBeGreaterThanOrEqual(0);
+    expect(grab.info).toEqual({
+      reportNum: String(pool.info.content.length),
+      serviceOrderNum: 0,
+      orderDeliveryNum: '0',
+    });
+    expect(pool.info.content.length).toBeGreaterThan(0);
+    const shop = await post('/estate/q/v1/order/get/num', { estateId: '3001', shopId: '4001' });
+    expect(Number(shop.info.orderDeliveryNum)).toBeGreaterThan(0);
     const todo = await post('/msg/v1/message/obtain/todo/list/number', { receiver: '1001' });
     expect(todo).toMatchObject({ status: '1', info: expect.any(Number) });
   });

@@ -8,10 +8,12 @@ import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
 import type { Principal } from '../types';
 import { isMessageFamily, messageList } from './communication';
+import { codeControls } from './shell/codes';
 import { shellControlRoutes } from './shell/controls';
 import { fileRoutes } from './shell/files';
 import { loginRoutes } from './shell/login';
 import { todoMessageList } from './workOrders/ownersWarningsTodos';
+import { workOrders } from './workOrders/reports';
 import { text, rows, tableOf as table } from '../fixtureRows';
 
 const principalOf = (ctx: RouteContext): Principal => ctx.user!.principal;
@@ -94,16 +96,25 @@ function modifyPassword(ctx: RouteContext) {
   return ctx.ok(null, '修改成功');
 }
 
-// The grab tab's counts follow the estate's open pools: work orders no one has taken, new deliveries.
+// The grab tab's counts are those of the lists it shows: the work orders of the server's day
+// that no one has taken (the pool opens on that day), and, for shop staff, the shop's new
+// deliveries and service orders.
 function grabCounts(ctx: RouteContext) {
   const estate = text(ctx.body.estateId) || estateOf(ctx);
-  const reportNum = rows(ctx, 'workOrders').filter(
-    (order) => order.estateId === estate && text(order.woStatus) === '1' && !order.repairUserId,
-  ).length;
-  const orderDeliveryNum = rows(ctx, 'deliveryOrders').filter(
-    (order) => order.estateId === estate && text(order.status) === '1' && !order.userId,
+  const today = (fixedClock(ctx) ?? serverTime()).slice(0, 10);
+  const reportNum = workOrders(ctx).filter(
+    (order) =>
+      order.estateId === estate &&
+      text(order.woStatus) === '1' &&
+      !order.repairUserId &&
+      text(order.createTime).slice(0, 10) === today,
   ).length;
   const shopId = text(ctx.body.shopId);
+  const orderDeliveryNum = shopId
+    ? rows(ctx, 'deliveryOrders').filter(
+        (order) => order.estateId === estate && text(order.status) === '1' && !order.userId,
+      ).length
+    : 0;
   const serviceOrderNum = shopId
     ? rows(ctx, 'serviceOrders').filter(
         (order) => order.shopId === shopId && text(order.serviceOrderStatus) === '1',
@@ -195,5 +206,5 @@ const routes: Route[] = [
 export const shellArea: MockArea = {
   name: 'shell',
   routes: [...loginRoutes, ...routes, ...fileRoutes],
-  controls: shellControlRoutes,
+  controls: [...shellControlRoutes, ...codeControls],
 };

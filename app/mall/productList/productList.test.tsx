@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { goBack, navigationRef, sceneStack } from '../../nav/router';
+import { pressBack } from '../../platform/backButton/fake';
 import { page, refused, type Network } from '../../test/kit';
 import { flushUI, open, phoneWindow, sceneKeys, screenEach, startApp } from '../../test/screens';
 
@@ -169,6 +170,16 @@ describe('the sort bar and the filter drawer', () => {
     expect(screen.queryByTestId('filter-drawer')).toBeNull();
     await tap(byTestId('filter-button'));
     expect([price('最低价'), price('最高价')]).toEqual([sentFrom, sentTo]);
+  });
+
+  it('the back button closes the drawer and leaves the list', async () => {
+    await showList({ classId: 'C1' });
+    await tap(byTestId('filter-button'));
+    expect(screen.getByTestId('filter-drawer')).toBeTruthy();
+    act(() => void pressBack());
+    await flushUI();
+    expect(screen.queryByTestId('filter-drawer')).toBeNull();
+    expect(sceneKeys()).toEqual(['main', 'productList']);
   });
 
   it('one bound alone: no swap, the other absent, or "" once typed and erased; a point is refused', async () => {

@@ -234,3 +234,28 @@ describe('the search history', () => {
     expect(await history()).toEqual(['b', 'a']);
   });
 });
+
+describe('the idle hot-sales list', () => {
+  it('resolves the adverts, then tops up from pages of 10 while fewer than 20, skipping the resolved', async () => {
+    const AD_INFO = '/ad/q/v1/advertise/adinfo';
+    const DETAIL = '/shop/q/v1/product/query/detail/app';
+    net.on(AD_INFO, ok([{ objectNo: 'P1' }, { objectNo: 'P99' }]));
+    net.on(DETAIL, (sent: { body: any }) =>
+      sent.body.productId === 'P1' ? ok(product('P1')) : refused('10070', '商品已下架'),
+    );
+    net.on(LIST, page(products(10)), page(products(10, 11)), page(products(10, 21)));
+    await send('shop/hotsales/obtainAdList');
+    expect(net.bodies(AD_INFO)[0]).toEqual({
+      enterpriseId: '1',
+      estateId: '3001',
+      level: 3,
+      adType: 4,
+      spaceIdentity: 'yzapp_sc_sy_rxsp',
+    });
+    expect(net.bodies(LIST).map((body) => body.pagination)).toEqual([
+      { size: 10, page: 1 },
+      { size: 10, page: 2 },
+    ]);
+    expect(ids(app.state().hotsales.adList)).toEqual(['P1', ...ids(products(19, 2))]);
+  });
+});

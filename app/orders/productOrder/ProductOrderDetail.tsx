@@ -9,6 +9,7 @@ import { LinearGradient } from '../../platform/linearGradient';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { Button } from '../../ui/Button';
+import { GuessYouLike } from '../../ui/GuessYouLike';
 import { alert, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
@@ -227,6 +228,7 @@ export function ProductOrderDetail({
             ),
           )}
         </View>
+        <GuessYouLike />
       </ScrollView>
       {status === '4' ? (
         <Pressable testID="detail-confirm" style={styles.confirm} onPress={confirm}>

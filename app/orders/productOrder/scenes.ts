@@ -19,6 +19,8 @@ export const productOrderScenes: SceneDeclaration[] = [
     key: 'productOrderDetail',
     title: '订单详情',
     load: () => import('./ProductOrderDetail').then((m) => ({ default: m.ProductOrderDetail })),
+    // the recommendations live in the mall's data
+    draws: ['mall'],
   },
   {
     key: 'productRefundDetail',

@@ -81,9 +81,10 @@ export function pictureBox(image: ViewerImage, screen: { width: number; height: 
   return { width: width * fit, height: height * fit };
 }
 
-type BodyProps = Omit<ImageViewerProps, 'visible' | 'onClose'> & { onClose: () => void };
+/** What a viewer draws in its window: everything but whether it shows. */
+export type ViewerBodyProps = Omit<ImageViewerProps, 'visible'>;
 
-function WebViewerBody(props: BodyProps) {
+function WebViewerBody(props: ViewerBodyProps) {
   const { imageUrls, index, onClose, enableZoom = true, closeOnTap = true, renderIndicator } = props;
   const screen = useWindowDimensions();
   const [at, setAt] = useState(() => startIndex(imageUrls.length, index));
@@ -204,15 +205,7 @@ function WebViewerBody(props: BodyProps) {
           } as any)
         : null,
     ),
-    renderIndicator
-      ? renderIndicator(at + 1, imageUrls.length)
-      : imageUrls.length > 1
-        ? h(
-            View,
-            { style: styles.counter, pointerEvents: 'none' },
-            h(CounterText, { text: `${at + 1}/${imageUrls.length}` }),
-          )
-        : null,
+    (renderIndicator ?? defaultIndicator)(at + 1, imageUrls.length),
     props.children
       ? h(View, { style: StyleSheet.absoluteFill, pointerEvents: 'box-none' }, props.children)
       : null,
@@ -223,25 +216,41 @@ function CounterText({ text }: { text: string }) {
   return h(Text, { style: styles.counterText }, text);
 }
 
-function WebImageViewer({ visible, onClose, ...rest }: ImageViewerProps) {
-  const latest = useRef(onClose);
-  latest.current = onClose;
-  useEffect(() => {
-    if (!visible) return undefined;
-    return addBackHandler(() => {
-      latest.current();
-      return true;
-    });
-  }, [visible]);
-  if (!visible || rest.imageUrls.length === 0) return null;
+/** The position drawn when the owner draws none: the position and the count, for more than one picture. */
+export function defaultIndicator(position: number, count: number): ReactNode {
+  if (count <= 1) return null;
   return h(
-    Modal,
-    { visible: true, transparent: true, animationType: 'none', onRequestClose: () => latest.current() },
-    h(WebViewerBody, { ...rest, onClose: () => latest.current() }),
+    View,
+    { style: styles.counter, pointerEvents: 'none' },
+    h(CounterText, { text: `${position}/${count}` }),
   );
 }
 
-const implementation = replaceable<ComponentType<ImageViewerProps>>(WebImageViewer);
+/**
+ * A viewer in its window over the screen, shown while `visible` and there are pictures; the back
+ * button closes it.
+ */
+export function viewerWindow(Body: ComponentType<ViewerBodyProps>): ComponentType<ImageViewerProps> {
+  return function ViewerWindow({ visible, onClose, ...rest }: ImageViewerProps) {
+    const latest = useRef(onClose);
+    latest.current = onClose;
+    useEffect(() => {
+      if (!visible) return undefined;
+      return addBackHandler(() => {
+        latest.current();
+        return true;
+      });
+    }, [visible]);
+    if (!visible || rest.imageUrls.length === 0) return null;
+    return h(
+      Modal,
+      { visible: true, transparent: true, animationType: 'none', onRequestClose: () => latest.current() },
+      h(Body, { ...rest, onClose: () => latest.current() }),
+    );
+  };
+}
+
+const implementation = replaceable<ComponentType<ImageViewerProps>>(viewerWindow(WebViewerBody));
 
 /** Puts another viewer in place (the fake in tests); returns a function that restores the previous one. */
 export function setImageViewerImplementation(next: ComponentType<ImageViewerProps>): () => void {

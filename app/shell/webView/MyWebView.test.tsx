@@ -55,6 +55,20 @@ describe('the smart-health web view', () => {
     expect(screen.getByText('无法打开该页面')).toBeTruthy();
   });
 
+  it('shows the portal that the build names over plain http, and an advert at that scheme still not', async () => {
+    const built = config.smartHealthUrl;
+    config.smartHealthUrl = 'http://127.0.0.1:8081/';
+    try {
+      await open();
+      expect(frame()?.getAttribute('src')).toBe('http://127.0.0.1:8081/');
+      await act(async () => openScene('myWebView', { url: 'http://127.0.0.1:8082/', title: '广告' }));
+      await settle();
+      expect(screen.getByText('无法打开该页面')).toBeTruthy();
+    } finally {
+      config.smartHealthUrl = built;
+    }
+  });
+
   it.each([
     ['the back button of the phone', () => pressBack()],
     ["the header's back button", () => fireEvent.click(screen.getByTestId('nav-back'))],

@@ -16,7 +16,8 @@ const given = (value: unknown): value is string => typeof value === 'string' && 
 
 /**
  * One outside page under the page header: the smart-health portal when opened without an
- * address, or the page an advertisement links to under its name. Only https pages are shown.
+ * address, or the page an advertisement links to under its name. Only https pages are shown,
+ * but for the portal that the build names (plain http on this machine under the mock server).
  */
 export function MyWebView({ url, title }: MyWebViewProps) {
   useEffect(
@@ -28,7 +29,8 @@ export function MyWebView({ url, title }: MyWebViewProps) {
     [],
   );
   const address = given(url) ? url : config.smartHealthUrl;
-  const shows = shownAddress(address) !== null;
+  const allowHttp = address === config.smartHealthUrl;
+  const shows = shownAddress(address, allowHttp) !== null;
   return (
     <View style={styles.page} testID="my-web-view">
       <NavBar
@@ -39,7 +41,7 @@ export function MyWebView({ url, title }: MyWebViewProps) {
         )}
       />
       {shows ? (
-        <WebView source={{ uri: address }} testID="web-page" />
+        <WebView source={{ uri: address }} allowHttp={allowHttp} testID="web-page" />
       ) : (
         <View style={styles.refused}>
           <Text style={styles.refusedText}>无法打开该页面</Text>

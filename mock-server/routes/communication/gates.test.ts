@@ -37,9 +37,12 @@ const gateModule = () =>
 describe('the gate simulator', () => {
   it('scans the gates set in range, in their order, after the scan delay; a failing scan rejects', async () => {
     const gates = gateModule();
+    // the estate's own gate beside a neighbour's, as a fresh server starts
+    expect(await gates.scan()).toEqual(['GATE-9001-99', 'GATE-3001-02']);
+    await control('/gates', { inRange: ['GATE-9', 'GATE-3001-01'], scanDelayMs: 20 });
+    expect(await gates.scan()).toEqual(['GATE-9', 'GATE-3001-01']);
+    await control('/gates', { inRange: [] });
     expect(await gates.scan()).toEqual([]);
-    await control('/gates', { inRange: ['GATE-9', 'GATE-3001-02'], scanDelayMs: 20 });
-    expect(await gates.scan()).toEqual(['GATE-9', 'GATE-3001-02']);
     await control('/gates', { scanAnswer: 'GATE-3001-02' });
     expect(await gates.scan()).toBe('GATE-3001-02');
     await control('/gates', { scanAnswer: null, scanFails: true });

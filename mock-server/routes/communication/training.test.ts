@@ -84,7 +84,10 @@ describe('internal training', () => {
     expect(handbook.status).toBe(200);
     expect(handbook.headers.get('content-length')).toBe('13107200');
     expect((await handbook.arrayBuffer()).byteLength).toBe(13107200);
-    expect((await get('/file/training/staff-handbook-2019.docx')).status).toBe(404);
+    expect((await get('/file/training/staff-handbook-2020.docx')).status).toBe(404);
+    const video = await get('/file/training/fire-intro.mp4', { Range: 'bytes=0-7' });
+    expect([video.status, video.headers.get('content-type')]).toEqual([206, 'video/mp4']);
+    expect(Buffer.from(await video.arrayBuffer()).toString('latin1', 4)).toBe('ftyp');
 
     const clip = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
     await control('/training-files', {

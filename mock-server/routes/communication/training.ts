@@ -1,11 +1,12 @@
 /**
  * Internal training: the enterprises' training types, the courses published for an estate (by
  * page number, ten a page), one course with its attachments, the log of each opening, and the
- * attachment files themselves under "/api/file/training/". A file of the fixtures is made up on
- * request at its size (the large one sent at a pace, so that a download shows its progress); a
- * file a test puts through the control is answered as it came, in byte ranges too, as videos
- * need; a name that is neither answers 404.
+ * attachment files themselves under "/api/file/training/". A file of the fixtures is made on
+ * request from its description (the large one sent at a pace, so that a download shows its
+ * progress); a file a test puts through the control is answered as it came. Both answer byte
+ * ranges, as videos need; a name that is neither answers 404.
  */
+import { madeFile, type FileDescription } from '../../files/made';
 import { pageByNumber } from '../../paging';
 import { fileAnswer, raw, type Route, type RouteContext } from '../../router';
 import { estateOfUser, rows, text, userIdOf, type Row } from './shared';
@@ -94,40 +95,25 @@ function watchLog(ctx: RouteContext) {
   return ctx.ok();
 }
 
-/** A file of the fixtures (made up at its size) or one put by a test (its bytes in base64). */
-interface TrainingFile {
-  name: string;
-  contentType: string;
-  size?: number;
-  base64?: string;
-  /** Sent at a pace, so that a download takes a while. */
-  paced?: boolean;
-}
+/** A file of the fixtures (made on request) or one put by a test (its bytes in base64). */
+type TrainingFile =
+  | (FileDescription & {
+      /** Sent at a pace, so that a download takes a while. */
+      paced?: boolean;
+    })
+  | { name: string; contentType: string; base64: string; paced?: boolean };
 
 // About two seconds for 12.5 MB.
 const PACE = { bytes: 256 * 1024, everyMs: 40 };
 
-const made = new Map<string, Buffer>();
-
-/** The made-up content of a fixture file: a first line naming it, then filler, at its size. */
-function madeUp(file: TrainingFile): Buffer {
-  const size = Math.max(0, Math.floor(file.size ?? 0));
-  const key = `${file.name}|${size}`;
-  let bytes = made.get(key);
-  if (!bytes) {
-    bytes = Buffer.alloc(size, '培训资料 ');
-    bytes.write(`${file.name}\n`.slice(0, size));
-    made.set(key, bytes);
-    if (made.size > 20) made.delete(made.keys().next().value!);
-  }
-  return bytes;
-}
-
 function trainingFile(ctx: RouteContext) {
   const file = rows(ctx, 'trainingFiles').find((f) => f.name === ctx.params.name) as TrainingFile | undefined;
   if (!file) return raw(404, { error: 'no file' });
-  const body = file.base64 !== undefined ? Buffer.from(file.base64, 'base64') : madeUp(file);
-  return fileAnswer(ctx, body, file.contentType, file.paced ? PACE : undefined);
+  const { bytes, contentType } =
+    'base64' in file
+      ? { bytes: Buffer.from(file.base64, 'base64'), contentType: file.contentType }
+      : madeFile(file);
+  return fileAnswer(ctx, bytes, contentType, file.paced ? PACE : undefined);
 }
 
 export const trainingRoutes: Route[] = [

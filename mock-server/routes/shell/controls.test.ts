@@ -55,13 +55,9 @@ describe('the main screen controls', () => {
     expect((await control('/app-version', {})).status).toBe(400);
   });
 
-  it('grant the fixture modules, which the next sign-in carries', async () => {
+  it('grant the given modules, which the next sign-in carries', async () => {
     await control('/business-modules', { username: '13800000001', moduleDetails: [] });
     expect((await signIn()).principal.moduleDetails).toEqual([]);
-    await control('/business-modules');
-    const details = (await signIn()).principal.moduleDetails;
-    expect(details.EA.childrens[0]).toEqual({ url: 'report', moduleName: '报事' });
-    expect((await signIn('13800000002')).principal.moduleDetails['502'].EA.childrens).toHaveLength(2);
   });
 
   it('publish a bundle that the web client finds, downloads with the scripted progress and installs', async () => {

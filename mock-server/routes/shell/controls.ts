@@ -5,6 +5,7 @@
  */
 import { raw, type Route, type RouteContext } from '../../router';
 import { type Row } from '../../fixtureRows';
+import type { StaffAccount } from '../../types';
 
 const done = { ok: true };
 const table = (ctx: RouteContext, fixture: string): Row => {
@@ -52,13 +53,14 @@ function publishBundle(ctx: RouteContext) {
 }
 
 // Body: {username?, moduleDetails?}: the named account (every account when left out) gets the
-// given modules, or those of fixtures/shell/businessModules.json. The next sign-in carries them.
+// given modules, or those it starts with in fixtures/shell/staff.json. The next sign-in carries them.
 function grantModules(ctx: RouteContext) {
   const { username, moduleDetails } = ctx.body ?? {};
-  const granted = table(ctx, 'businessModules');
+  const first = (ctx.state.fixture('staff') ?? []) as StaffAccount[];
   for (const account of ctx.state.data.staff) {
     if (username !== undefined && account.username !== username) continue;
-    const modules = moduleDetails ?? granted[account.username];
+    const modules =
+      moduleDetails ?? first.find((start) => start.username === account.username)?.principal.moduleDetails;
     if (modules !== undefined) account.principal.moduleDetails = structuredClone(modules);
   }
   return done;

@@ -51,6 +51,7 @@ describe('the photo upload', () => {
     ['/api/file/image/avatar-1001_150.png?200x200', [150, 150]],
     ['/api/file/image/qrcode-1001.png?300x300', [300, 300]],
     ['/api/file/image/repair-water.png', [200, 200]],
+    ['/api/file/image/comment-1-0.jpg?640x480', [320, 240]],
   ])('draws the fixture picture %s', async (address, size) => {
     const served = await fetch(new URL(address, session.server.url));
     expect(served.headers.get('content-type')).toBe('image/png');
@@ -61,13 +62,7 @@ describe('the photo upload', () => {
   it('refuses a form without the part or without a picture, and serves no name it did not store', async () => {
     expect((await upload(imageForm(new Uint8Array([1]), 'image/jpeg', 'file'))).code).toBe('1');
     expect((await upload(imageForm(new TextEncoder().encode('<html>'), 'text/html'))).code).toBe('1');
-    for (const name of [
-      '000000000000.jpg',
-      '..%2Fstaff.json',
-      'a.svg',
-      'avatar.gif',
-      `${'a'.repeat(81)}.png`,
-    ])
+    for (const name of ['000000000000.jpg', '..%2Fstaff.json', 'a.svg', 'clip.mov', `${'a'.repeat(81)}.png`])
       expect((await fetch(`${session.server.apiUrl}/file/image/${name}`)).status).toBe(404);
     const { url } = await upload(imageForm(drawPicture('x', { width: 4, height: 4 }), 'image/png'));
     expect((await fetch(url.replace('.png', '.jpg'))).status).toBe(404);

@@ -1,6 +1,8 @@
 /**
  * The file server: the photo upload keeps each uploaded picture and answers its address under
- * "/api/file/image/", where the fixtures' avatars, QR codes and logos are drawn too.
+ * "/api/file/image/", where the fixtures' avatars, QR codes and logos are drawn too (as PNG,
+ * whatever picture extension their name has), and the fixtures' short videos are made, there
+ * and under "/api/file/video/".
  */
 import { multipartParts } from '../../body';
 import {
@@ -12,7 +14,8 @@ import {
   sniffPicture,
   UPLOAD_NAME,
 } from '../../pictures';
-import { raw, type Route, type RouteContext } from '../../router';
+import { madeFile } from '../../files/made';
+import { fileAnswer, raw, type Route, type RouteContext } from '../../router';
 
 const PICTURES = '/api/file/image';
 const DEFAULT_SIZE = { width: 200, height: 200 };
@@ -41,8 +44,18 @@ function upload(ctx: RouteContext) {
   };
 }
 
+const VIDEO_NAME = /^[\w-]{1,80}\.mp4$/i;
+
+// A video of the fixtures, made for its name; in byte ranges, as players ask.
+function video(ctx: RouteContext) {
+  if (!VIDEO_NAME.test(ctx.params.name)) return raw(404, { error: 'no video' });
+  const { bytes, contentType } = madeFile({ name: ctx.params.name, kind: 'video', seconds: 4 });
+  return fileAnswer(ctx, bytes, contentType);
+}
+
 // An uploaded photo is answered as it came, thumbnails included; any other name is drawn.
 function picture(ctx: RouteContext) {
+  if (VIDEO_NAME.test(ctx.params.name)) return video(ctx);
   const name = parsePictureName(ctx.params.name);
   if (!name) return raw(404, { error: 'no picture' });
   if (UPLOAD_NAME.test(name.name)) {
@@ -51,7 +64,6 @@ function picture(ctx: RouteContext) {
       ? raw(200, stored.bytes, pictureType(stored.extension))
       : raw(404, { error: 'no picture' });
   }
-  if (name.extension !== 'png') return raw(404, { error: 'no picture' });
   const size = drawnSize(sizeOfQuery(ctx.query) ?? DEFAULT_SIZE, name.thumbnail);
   return raw(200, drawPicture(name.name, size), 'image/png');
 }
@@ -60,4 +72,5 @@ export const fileRoutes: Route[] = [
   { method: 'POST', path: '/file/image/upload', handler: upload },
   // Pictures load as plain image requests, without the bearer token.
   { method: 'GET', path: '/file/image/:name', public: true, handler: picture },
+  { method: 'GET', path: '/file/video/:name', public: true, handler: video },
 ];
