@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useDispatch } from 'react-redux';
 import { Image, StyleSheet, View } from 'react-native';
 import peopleIcon from '../../img/shop/icon-ctrs.png';
 import priceIcon from '../../img/shop/icon-jtj.png';
@@ -51,6 +52,16 @@ export function CountAndAddress({ detail, value, onChange, onFocus, ref }: Count
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   useImperativeHandle(ref, () => ({ _keyboardDidShow: () => steps.current?.focusAgain() }));
+  const dispatch = useDispatch();
+  // The delivery rooms are asked for once; no part of the app serves this request yet, so
+  // nothing answers it today.
+  useEffect(() => {
+    dispatch({
+      type: 'business/agency/obtainRoomList',
+      callback: (addressData: unknown) =>
+        dispatch({ type: 'shop/productList/update', payload: { addressData } }),
+    });
+  }, [dispatch]);
 
   if (!sellsHere(detail)) return null;
   const limit = countLimit(detail);

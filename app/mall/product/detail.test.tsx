@@ -79,6 +79,14 @@ describe('the product detail', () => {
     expect(screen.getByTestId('basic-tag')).toBeTruthy();
   });
 
+  it('the quantity row asks once for the delivery rooms, whose answer would go into the product slice', async () => {
+    await showDetail(product('P1'));
+    const [asked] = app.seen('business/agency/obtainRoomList');
+    expect(app.seen('business/agency/obtainRoomList')).toHaveLength(1);
+    await act(async () => (asked as any).callback([{ roomId: 'R1' }]));
+    expect(app.seen('shop/productList/update').at(-1)?.payload).toEqual({ addressData: [{ roomId: 'R1' }] });
+  });
+
   it('the top bar fades in over the first 375 points and the menu offers "拼团" for a group buy only', async () => {
     await showDetail(product('P1', { activityType: '1', groupBuyInfo: { groupBuyId: 'G9' } }));
     expect(barAt(374).scheme).toBe(1);

@@ -17,9 +17,10 @@ const count = (value: unknown) => {
   return Number.isFinite(number) ? number : 0;
 };
 
-function Bar({ item, width }: { item: Row; width: number }) {
+function Bar({ item, width, drawing }: { item: Row; width: number; drawing: string }) {
   const sold = count(item.seckillSaleNum);
-  return <RateTag total={count(item.seckillNum) + sold} current={sold} width={width} />;
+  // each drawing of the section makes its bars afresh, so they fill again from empty
+  return <RateTag key={drawing} total={count(item.seckillNum) + sold} current={sold} width={width} />;
 }
 
 function Sales({ data }: { data: Row[] }) {
@@ -28,6 +29,7 @@ function Sales({ data }: { data: Row[] }) {
   const picture = { width: side, height: side };
   const n = data.length;
   const key = (item: Row, i: number) => keyOf(item.seckillProductId ?? item.productId, i);
+  const drawing = JSON.stringify(data);
   let body;
   if (n === 0) {
     body = (
@@ -44,7 +46,7 @@ function Sales({ data }: { data: Row[] }) {
         testID="seckill-card"
       >
         <CardPicture pictures={item.productPicInfoList} style={picture} />
-        <Bar item={item} width={80} />
+        <Bar item={item} width={80} drawing={drawing} />
         {i !== 2 ? <View style={styles.divider} /> : null}
       </Pressable>
     ));
@@ -55,7 +57,7 @@ function Sales({ data }: { data: Row[] }) {
           <CardPicture pictures={item.productPicInfoList} style={picture} />
         </View>
         <View style={styles.halfRow}>
-          <Bar item={item} width={80} />
+          <Bar item={item} width={80} drawing={drawing} />
           <SeckillButton isStart onClick={open} style={styles.button} textStyle={styles.buttonText} />
         </View>
       </Pressable>
@@ -75,7 +77,7 @@ function Sales({ data }: { data: Row[] }) {
               <Text style={styles.name} numberOfLines={2}>
                 {textOf(item.productName)}
               </Text>
-              <Bar item={item} width={100} />
+              <Bar item={item} width={100} drawing={drawing} />
               <PriceLine price={item.seckillPrice} marketPrice={item.marketPrice} />
             </View>
           </Pressable>
@@ -95,7 +97,7 @@ const sameContent = (before: { data: Row[] }, after: { data: Row[] }) =>
 
 /**
  * The flash sales of the mall tab; drawn again only when its data changes in content, so the
- * bars do not start over at every redraw of the tab.
+ * bars start over when the sales change, not at every redraw of the tab.
  */
 export const MiaoSha = memo(Sales, sameContent);
 

@@ -110,14 +110,20 @@ describe('the flash sales', () => {
     expect(texts()).toContain('￥8.00￥12.50');
   });
 
-  it('is drawn again only when its data changes in content', () => {
+  it('is drawn again only when its data changes in content, its bars then filling again from empty', async () => {
     // a drawing of one item writes its two prices
     const prices = vi.spyOn(decimal, 'moneyText');
     const { rerender } = render(<MiaoSha data={[seckill(1)]} />);
+    await settleFrames();
     rerender(<MiaoSha data={[seckill(1)]} />);
+    await settleFrames();
     expect(prices).toHaveBeenCalledTimes(2);
+    expect(timing).toHaveBeenCalledTimes(1);
     rerender(<MiaoSha data={[seckill(1, 6, 4)]} />);
+    await settleFrames();
     expect(prices).toHaveBeenCalledTimes(4);
+    expect(timing).toHaveBeenCalledTimes(2);
+    expect(timing.mock.calls[1][1]).toMatchObject({ toValue: 40, duration: 400 });
   });
 });
 

@@ -4,8 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import defaultLogo from '../../img/shop/icon-dianputouxiang.png';
 import favouredIcon from '../../img/shop/icon-bianji-sc.png';
 import notFavouredIcon from '../../img/shop/icon-cplb-sc.png';
-import searchIcon from '../../img/shop/icon-ss-ssxx-.png';
-import { currentScene, goBack, openScene } from '../../nav/router';
+import { backFrom, currentScene, goBack, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
@@ -23,6 +22,7 @@ import { prompt } from '../../util/prompt';
 import { isRecord, keyOf, recordRows, textOf, type Row } from '../../util/rows';
 import { FAVOURITE } from '../favourite/actions';
 import { MallMenu, MallMenuButton, useMallMenu } from '../menu/MallMenu';
+import { SearchBox, searchBoxStyles } from '../search/SearchBox';
 import { SHOP_INFO } from './actions';
 import { Item } from './Item';
 import { ShopRollImage } from './ShopRollImage';
@@ -182,11 +182,12 @@ export function ShopInfo({ shopId }: ShopInfoProps) {
       searchType: 'shop',
       placeholder: SEARCH_PLACEHOLDER,
       duration: 0,
-      onSubmit: (words: unknown) => {
+      onSubmit: (words: unknown, from?: unknown) => {
         const text = textOf(words);
         if (!mounted.current) return;
         setKeywords(text);
-        if (currentScene()?.key === 'searchPage') goBack();
+        if (typeof from === 'string') backFrom(from);
+        else if (currentScene()?.key === 'searchPage') goBack();
         runAfterInteractions(() => {
           if (mounted.current) firstPage(store.getState().shopInfo.selectType, text);
         });
@@ -261,11 +262,10 @@ export function ShopInfo({ shopId }: ShopInfoProps) {
     <View style={styles.page} testID="shop-info">
       <NavBar
         renderMiddle={() => (
-          <View style={styles.searchBox}>
-            <Image source={searchIcon} style={styles.searchIcon} />
+          <SearchBox>
             <TextInput
               ref={input}
-              style={styles.searchInput}
+              style={searchBoxStyles.input}
               value={keywords}
               onChangeText={setKeywords}
               onFocus={search}
@@ -274,7 +274,7 @@ export function ShopInfo({ shopId }: ShopInfoProps) {
               returnKeyType="search"
               underlineColorAndroid="transparent"
             />
-          </View>
+          </SearchBox>
         )}
         renderRight={() => <MallMenuButton onPress={menu.toggle} />}
       />
@@ -326,15 +326,4 @@ const styles = StyleSheet.create({
   tab: { height: 50, justifyContent: 'center' },
   tabText: { fontSize: 15 },
   pair: { flexDirection: 'row' },
-  searchBox: {
-    flex: 1,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#f2f2f2',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-  },
-  searchIcon: { width: 14, height: 14, marginRight: 6 },
-  searchInput: { flex: 1, fontSize: 13, padding: 0 },
 });
