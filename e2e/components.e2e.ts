@@ -19,7 +19,9 @@ describe('shared components in the browser', () => {
     },
   });
 
-  afterAll(() => {
+  afterAll(async () => {
+    // no route may answer from a file once the files are gone
+    await app.page.unrouteAll({ behavior: 'ignoreErrors' });
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
 
@@ -97,10 +99,9 @@ describe('shared components in the browser', () => {
 
   it('the video player plays a served clip in the enlarged view to its end', async () => {
     const clip = await pageClip(app, 4);
-    writeFileSync(join(folder, 'clip.webm'), Buffer.from(clip, 'base64'));
-    await app.page.route('**/e2e-clip.webm', (route) =>
-      route.fulfill({ body: readFileSync(join(folder, 'clip.webm')), contentType: 'video/webm' }),
-    );
+    // served from memory: the page may still ask for it after the test's files are gone
+    const body = Buffer.from(clip, 'base64');
+    await app.page.route('**/e2e-clip.webm', (route) => route.fulfill({ body, contentType: 'video/webm' }));
     await app.page.evaluate(
       (uri) => (window as any).__app.stage.show({ kind: 'videoPlayer', uri, playMode: 'B', paused: true }),
       `${app.server.url}/e2e-clip.webm`,

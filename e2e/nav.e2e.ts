@@ -36,6 +36,37 @@ describe('scenes that fail, and pops after a toast', () => {
     await waitForScene('main');
   });
 
+  it('a scene first opened while offline shows its failure page; once online a tap on it brings the screen', async () => {
+    const chunk = /\/assets\/Hardware-[^/]*\.js$/;
+    const failed: string[] = [];
+    const onFailed = (request: { url(): string }) => {
+      if (chunk.test(request.url())) failed.push(request.url());
+    };
+    page().on('requestfailed', onFailed);
+    await app.context.setOffline(true);
+    try {
+      await openScene('hardware');
+      await top('failed-scene').getByText('亲，请稍后重试').waitFor();
+    } finally {
+      await app.context.setOffline(false);
+      page().off('requestfailed', onFailed);
+    }
+    // the screen's own download is what failed
+    expect(failed).toHaveLength(1);
+    await top('failed-scene').getByText('亲，请稍后重试').click();
+    await waitForScene('hardware');
+    await top('nav-middle').getByText('智能硬件').waitFor();
+    await expect.poll(() => page().getByTestId('failed-scene').count()).toBe(0);
+    // leaving it and opening it again shows it too
+    await page().evaluate(() => (window as any).__app.router.goBack());
+    await waitForScene('main');
+    await openScene('hardware');
+    await top('nav-middle').getByText('智能硬件').waitFor();
+    expect(await page().getByTestId('failed-scene').count()).toBe(0);
+    await page().evaluate(() => (window as any).__app.router.goBack());
+    await waitForScene('main');
+  });
+
   it('a screen that throws while drawing shows its failure page; the app goes on', async () => {
     const before = app.errors.length;
     await page().evaluate(() =>

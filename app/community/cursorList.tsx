@@ -70,7 +70,7 @@ export function useCursorList<T>(setup: CursorListSetup, extra?: () => Record<st
       onEndReached: loadMore,
       loading: !!slice.initFlag,
       empty: <EmptyDataView />,
-      footer: <ListFooter reaching={!!slice.isLoading} />,
+      footer: <ListFooter reaching={!!slice.isLoading} leadingBlank />,
     },
   };
 }

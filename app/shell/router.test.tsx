@@ -303,7 +303,9 @@ describe('hardware back button', () => {
   it('a scene not built yet goes back; on the first scene alone the press shows the exit toast', async () => {
     await start();
     const before = keys();
-    await step(() => openScene('shopInfo'));
+    // any scene still without a screen; the main screen's first tile when every one has one
+    const notBuilt = sceneTable.find((scene) => !scene.screen && !scene.load)?.key ?? 'owner';
+    await step(() => openScene(notBuilt));
     let claimed = false;
     act(() => {
       claimed = pressBack();

@@ -85,6 +85,10 @@ describe('pictures uploaded as picked', () => {
     expect(state().imgs).toEqual([address('c')]);
     send(config.types.remove, 5);
     expect(state().imgs).toEqual([address('c')]);
+    // a position that will not turn into a number removes nothing, and nothing throws
+    for (const bad of [Object.create(null), { valueOf: () => 0 }, null, Symbol('0')])
+      send(config.types.remove, bad);
+    expect(state().imgs).toEqual([address('c')]);
 
     pick('d');
     await settle();

@@ -121,7 +121,8 @@ export function pickedUploadsReducer(config: PickedUploadsConfig): SliceReducer<
           );
         }
         case types.remove: {
-          const at = Number(payload);
+          // a position is a number or its text; anything else (an object that will not turn into one) removes nothing
+          const at = typeof payload === 'number' || typeof payload === 'string' ? Number(payload) : NaN;
           if (!Number.isInteger(at) || at < 0 || at >= state.tiles.length) return state;
           return withTiles(
             state,

@@ -190,7 +190,7 @@ export function LoadKindList<T>({
         onEndReached={reachEnd}
         endThreshold={setup.endThreshold ?? 2}
         loading={!!(slice.initFlag || slice.isLoading) || busy}
-        contentStyle={[styles.content, contentStyle]}
+        contentStyle={contentStyle}
         empty={<EmptyDataView />}
         footer={
           <View style={styles.footer}>
@@ -208,9 +208,6 @@ export function LoadKindList<T>({
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  // The rows' own height: a page that arrives changes it even when the rows fit on the screen,
-  // and that change is what asks for the next page of a short list.
-  content: { flexGrow: 0 },
   footer: { height: 36, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: '#999' },
 });

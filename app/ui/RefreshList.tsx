@@ -36,8 +36,12 @@ export interface RefreshListProps<T> {
   /** The pull-to-refresh spinner; no pull-to-refresh without `onRefresh`. */
   refreshing?: boolean;
   onRefresh?: () => void;
-  /** Asked for when the end of the list comes within `endThreshold` visible heights, once per length of the list. */
-  onEndReached?: () => void;
+  /**
+   * Asked for when the end of the list comes within `endThreshold` visible heights, once per
+   * length of the list: by a scroll (`byScroll`), or once rows are drawn or the list is laid out
+   * with its end in view.
+   */
+  onEndReached?: (reached: { byScroll: boolean }) => void;
   /** In visible heights of the list: 2 by default, 0 for the very end. */
   endThreshold?: number;
   /**
@@ -170,6 +174,7 @@ export function RefreshList<T>({
   const showEmpty = useEndedEmpty(loading || refreshing, data.length);
   const visible = useRef(0);
   const offset = useRef(0);
+  const content = useRef(0);
   // One ask per end: asked again only after the list has grown or was scrolled away from its end.
   const askedAt = useRef<number | null>(null);
   // The rows are drawn a few at a time: until the last one is, the list's length is not its own.
@@ -181,9 +186,10 @@ export function RefreshList<T>({
     rows.current.drawn = count;
   }, []);
 
-  const checkEnd = (top: number, content: number, height: number) => {
-    if (!onEndReached || height <= 0 || content <= 0) return;
-    if (rows.current.count > 0 && rows.current.drawn !== rows.current.count) return;
+  const checkEnd = (top: number, content: number, height: number, byScroll = false) => {
+    // a list without rows has no next page to ask for: its first load is what it waits for
+    if (!onEndReached || height <= 0 || content <= 0 || rows.current.count === 0) return;
+    if (rows.current.drawn !== rows.current.count) return;
     const near = content - height - top <= endThreshold * height;
     if (!near) {
       askedAt.current = null;
@@ -191,7 +197,7 @@ export function RefreshList<T>({
     }
     if (askedAt.current === content) return;
     askedAt.current = content;
-    onEndReached();
+    onEndReached({ byScroll });
   };
 
   const count = data.length;
@@ -212,7 +218,7 @@ export function RefreshList<T>({
     atTop.current = contentOffset.y <= 0;
     offset.current = contentOffset.y;
     visible.current = layoutMeasurement.height;
-    checkEnd(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    checkEnd(contentOffset.y, contentSize.height, layoutMeasurement.height, true);
   };
 
   const start = (y: number) => {
@@ -264,16 +270,21 @@ export function RefreshList<T>({
       renderItem={renderCell}
       keyExtractor={keyExtractor}
       style={[styles.list, style]}
-      contentContainerStyle={[styles.content, contentStyle]}
+      // Only the empty row fills the list: rows keep the content as high as they are, so a page
+      // that does not fill the list changes its size, and the end check sees its end in view.
+      contentContainerStyle={[count === 0 && styles.content, contentStyle]}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       scrollEventThrottle={16}
       onScroll={onScroll}
+      // the list's own height may arrive after its rows' (a list drawn with its first rows)
       onLayout={(event: LayoutChangeEvent) => {
         visible.current = event.nativeEvent.layout.height;
+        checkEnd(offset.current, content.current, visible.current);
       }}
-      onContentSizeChange={(_width: number, height: number) =>
-        checkEnd(offset.current, height, visible.current)
-      }
+      onContentSizeChange={(_width: number, height: number) => {
+        content.current = height;
+        checkEnd(offset.current, height, visible.current);
+      }}
       ListHeaderComponent={pullRow}
       ListFooterComponent={footer ? <>{footer}</> : null}
       // the list lays its empty element out itself, which a fragment cannot take
@@ -306,11 +317,20 @@ const Row = memo(function Row({
   return <>{render(item, index)}</>;
 });
 
-/** The footer of a list: "正在加载..." while the next page loads, else empty. */
-export function ListFooter({ reaching }: { reaching: boolean }) {
+/**
+ * The footer of a list: "正在加载..." while the next page loads, else empty; `leadingBlank`
+ * for the lists whose text begins with a blank.
+ */
+export function ListFooter({
+  reaching,
+  leadingBlank = false,
+}: {
+  reaching: boolean;
+  leadingBlank?: boolean;
+}) {
   return (
     <View style={styles.footer}>
-      <Text style={styles.footerText}>{reaching ? prompt.FETCHING : ''}</Text>
+      <Text style={styles.footerText}>{reaching ? `${leadingBlank ? ' ' : ''}${prompt.FETCHING}` : ''}</Text>
     </View>
   );
 }

@@ -24,18 +24,21 @@ const tiles = () => screen.queryAllByTestId('picked-image');
 const removeAt = (index: number) => tap(within(tiles()[index]).getByLabelText('删除图片'));
 
 describe('the reply form', () => {
-  it('takes no 141st character; an empty text says "请输入回复信息"; blanks pass', async () => {
+  it('takes no 141st character; an empty text or one of blanks alone says "请输入回复信息"', async () => {
     expect(screen.getByTestId('reply-submit').textContent).toBe('回复');
     await write('字'.repeat(141));
     expect(box().value).toHaveLength(140);
     await write('');
     await submit();
     expect(said()).toEqual(['info 请输入回复信息 1']);
-    expect(replies()).toEqual([]);
     await write('   ');
     await submit();
+    expect(said()).toEqual(['info 请输入回复信息 1', 'info 请输入回复信息 1']);
+    expect(replies()).toEqual([]);
+    await write(' 好 ');
+    await submit();
     expect(replies()).toEqual([
-      { message: '   ', attachment: [], infoId: 'F1', senderKind: '1', infoKind: '2', userId: '1001' },
+      { message: ' 好 ', attachment: [], infoId: 'F1', senderKind: '1', infoKind: '2', userId: '1001' },
     ]);
   });
 

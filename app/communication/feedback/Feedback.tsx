@@ -34,7 +34,7 @@ export function Feedback({ routeKey, replyFlag, infoId }: FeedbackProps) {
   const uploading = useSelector((state: RootState) => !!state.feedback.submiting);
   const form = useForm<{ remark: string }>({
     initialValues: { remark: '' },
-    rules: { remark: { required: true, message: '请输入回复信息' } },
+    rules: { remark: { required: true, whitespace: true, message: '请输入回复信息' } },
   });
   const photos = usePickedPhotos(tiles, {
     upload: 'feedback/imageUpload',

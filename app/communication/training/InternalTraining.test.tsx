@@ -100,11 +100,11 @@ describe('the training list', () => {
     expect(rows()).toHaveLength(3);
   });
 
-  it('with totalPages 1 the end sends nothing; leaving empties the list', async () => {
+  it('the first load asks for every type under tabs too; with totalPages 1 the end sends nothing; leaving empties the list', async () => {
     net.on(TYPES, typeList('安全培训', '服务礼仪'));
     net.on(LIST, listPage([row(1)], 1));
     await open('internalTraining');
-    expect(asked()).toEqual([[1, 10, '安全培训']]);
+    expect(asked()).toEqual([[1, 10, '']]);
     await scrollToEnd(screen.getByTestId('training-rows'), 2000);
     expect(asked()).toHaveLength(1);
     act(() => goBack());

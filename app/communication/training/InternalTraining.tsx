@@ -110,8 +110,7 @@ export function InternalTraining(_props: SceneProps) {
         const types = recordRows<TrainingType>(info).map((type) => ({ title: textOf(type.title) }));
         setTypeList(types);
         setTabMap(tabMapOf(types));
-        // With tabs the first one is selected; with one type or none every load asks for all.
-        selected.current = types.length > 1 ? types[0].title : '';
+        // the first load asks for every type, whatever tab shows as chosen; a tap picks one
         load('init', 1);
       },
       onEnd: () => {

@@ -15,7 +15,7 @@ import { Carousel, Text } from '../../ui/kit';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
-import { isRecord, textOf } from '../../util/rows';
+import { isRecord, sameId, textOf } from '../../util/rows';
 import { activityPictures, activitySpan } from './ActivityItem';
 import { autographMembers, MemberPart, signMembers } from './MemberPart';
 import { DETAIL_OPEN, SIGN_LIST_QUERY, type ActivityRecord } from './types';
@@ -68,9 +68,6 @@ function Pictures({ urls }: { urls: string[] }) {
   );
 }
 
-const sameActivity = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
 /** One activity: its pictures, texts and description, and who signed up and who signed in. */
 export function ActivityDetail({ activityDetailInfo }: ActivityDetailProps) {
   const dispatch = useDispatch();
@@ -93,7 +90,7 @@ export function ActivityDetail({ activityDetailInfo }: ActivityDetailProps) {
   }, [dispatch, activityId]);
 
   // Until the slice is this activity's, it shows nothing of another one.
-  const own = sameActivity(slice.activityId, activityId);
+  const own = sameId(slice.activityId, activityId);
   const signs = signMembers(own ? slice.activitySignList : []);
   const autographs = autographMembers(own ? slice.activityAutographList : []);
   const details = own && isRecord(slice.detailInfo) ? slice.detailInfo.activityDetails : undefined;

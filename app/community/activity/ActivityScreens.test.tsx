@@ -140,6 +140,19 @@ describe('the activity detail', () => {
     expect(screen.getByText('B的报名0')).toBeTruthy();
   });
 
+  it('an activity whose id is an object shows empty and throws nothing; the next good one shows in full', async () => {
+    kit.net.on(SIGNS, signs(2, '好的报名'));
+    const unreadable = Object.create(null);
+    await kit.open('activityDetail', { activityDetailInfo: activity('X', { activityId: unreadable }) });
+    expect(screen.queryByTestId('failed-scene')).toBeNull();
+    expect(screen.getByTestId('member-tab-left').textContent).toBe('报名人员 (0)');
+    await act(async () => goBack());
+    await settleAll();
+    await kit.open('activityDetail', { activityDetailInfo: activity('G1') });
+    expect(screen.queryByTestId('failed-scene')).toBeNull();
+    expect(screen.getAllByText(/^好的报名/)).toHaveLength(2);
+  });
+
   it('"扫一扫" opens the scanner with the sign-in context only', async () => {
     kit.net.on(SIGNS, signs(0));
     await kit.open('activityDetail', { activityDetailInfo: activity('A7') });

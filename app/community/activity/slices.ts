@@ -1,6 +1,6 @@
 import { loadKindListReducer, type LoadKindListConfig } from '../../store/lists/loadKindList';
 import { handling, type StoreAction } from '../../store/types';
-import { isRecord } from '../../util/rows';
+import { isRecord, sameId } from '../../util/rows';
 import {
   ACTIVITY_LOADING,
   ACTIVITY_PAGE,
@@ -38,9 +38,6 @@ const initialDetail: ActivityDetailState = {
   loading: false,
 };
 
-const sameActivity = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
 const contentOf = (answer: unknown): unknown[] => {
   const info = isRecord(answer) ? answer.info : undefined;
   const content = isRecord(info) ? info.content : undefined;
@@ -57,7 +54,7 @@ export const activityDetail = handling(
   (state: ActivityDetailState = initialDetail, action: StoreAction): ActivityDetailState => {
     const payload = isRecord(action.payload) ? action.payload : {};
     if (action.type === DETAIL_OPEN) return { ...initialDetail, activityId: payload.activityId };
-    if (!sameActivity(payload.activityId, state.activityId)) return state;
+    if (!sameId(payload.activityId, state.activityId)) return state;
     switch (action.type) {
       case DETAIL_LOADING:
         return { ...state, loading: !!payload.loading };

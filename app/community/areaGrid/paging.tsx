@@ -97,13 +97,7 @@ export function RoomPagesList<T extends { roomId?: unknown }>({
 }) {
   return (
     <>
-      <RefreshList
-        testID={testID}
-        keyExtractor={keyOfRoom}
-        renderItem={renderItem}
-        {...pages.listProps}
-        contentStyle={roomPageStyles.rows}
-      />
+      <RefreshList testID={testID} keyExtractor={keyOfRoom} renderItem={renderItem} {...pages.listProps} />
       <BusyLayer visible={!!pages.slice?.initFlag} text="" testID={busyTestID} />
     </>
   );
@@ -111,7 +105,5 @@ export function RoomPagesList<T extends { roomId?: unknown }>({
 
 export const roomPageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F7' },
-  // as high as its rows: a first page shorter than the screen then shows its end, and the next follows
-  rows: { flexGrow: 0 },
   title: { fontSize: 18, color: '#333', textAlign: 'center' },
 });

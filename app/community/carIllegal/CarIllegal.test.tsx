@@ -40,6 +40,7 @@ describe('the car violation list', () => {
           record('京A00004', { illegalReason: '9' }),
           record('京A00005', { illegalReason: '5' }),
           record('京A00006', { illegalReason: null }),
+          record('京A00007', { illegalReason: '01' }),
         ],
         true,
       ),
@@ -50,6 +51,7 @@ describe('the car violation list', () => {
       '违规原因：随意停放',
       '违规原因：随意停放',
       '违规原因：占用他人车位',
+      '违规原因：其他',
       '违规原因：其他',
       '违规原因：其他',
       '违规原因：其他',
@@ -118,7 +120,8 @@ describe('the car violation list', () => {
     await act(() => scrollList(list, { content: 2200 }));
     await settleAll();
     expect(asked()).toEqual(['', 't1']);
-    expect(screen.getByText('正在加载...')).toBeTruthy();
+    // the footer's text begins with a blank
+    expect(screen.getByText('正在加载...').textContent).toBe(' 正在加载...');
     await act(async () => second.release());
     await settleAll();
     await act(() => scrollList(list, { content: 2400 }));

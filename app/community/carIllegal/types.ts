@@ -45,10 +45,10 @@ export const REASONS = [
   { label: '其他', value: '9' },
 ] as const;
 
-/** The reason's label: "1" or 1 随意停放, "2" or 2 占用他人车位, anything else 其他. */
+/** The reason's label by the code as text: "1" or 1 随意停放, "2" or 2 占用他人车位, anything else ("01" too) 其他. */
 export function reasonLabel(code: unknown): string {
-  const text = typeof code === 'number' || typeof code === 'string' ? String(code).trim() : '';
-  if (text !== '' && Number(text) === 1) return '随意停放';
-  if (text !== '' && Number(text) === 2) return '占用他人车位';
+  const text = typeof code === 'number' || typeof code === 'string' ? String(code) : '';
+  if (text === '1') return '随意停放';
+  if (text === '2') return '占用他人车位';
   return '其他';
 }

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -17,6 +16,7 @@ import { DatePicker, Text, TextInput, Toast } from '../../ui/kit';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { toastDuration } from '../../util/prompt';
 import { textOf } from '../../util/rows';
+import { serverTimeAs } from '../../util/time';
 import { PublishFoot } from '../PublishFoot';
 import { EXPRESS_ADD, EXPRESS_UPLOAD, STORE_DELETE_IMG, STORE_RESET } from './types';
 
@@ -123,7 +123,8 @@ export function ExpressStore({ routeKey }: SceneProps) {
       if (OPTIONAL.includes(name) && !form.isTouched(name)) continue;
       const value = checked.values[name];
       if (name === 'agentGetTime') {
-        if (value instanceof Date) payload.agentGetTime = dayjs(value).format(SENT_TIME);
+        // on the server's clock, as the record's other times: the detail shows them side by side
+        if (value instanceof Date) payload.agentGetTime = serverTimeAs(value, SENT_TIME);
       } else payload[name] = value;
     }
     payload.expressPicUrlList = [...imgs];

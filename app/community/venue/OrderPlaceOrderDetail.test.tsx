@@ -74,7 +74,7 @@ describe('the venue order detail', () => {
     await press(entries()[1]);
     const dialog = screen.getByRole('alert');
     expect(dialog.textContent).toContain('确认');
-    expect(dialog.textContent).toContain('确认拨打13700000012？');
+    expect(dialog.textContent).toContain('确认拨打137-0000-0012？');
     expect(dialer.opened).toEqual([]);
     fireEvent.click(within(dialog).getByText('确定'));
     expect(dialer.opened).toEqual(['tel:13700000012']);

@@ -7,7 +7,7 @@ import dialIcon from '../../img/business/icon-place-dial.png';
 import arrowDown from '../../img/component/arrow-down.png';
 import arrowUp from '../../img/component/arrow-up.png';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { canDial, confirmDial } from '../../ui/dial';
+import { confirmDial } from '../../ui/dial';
 import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { sameCode } from '../../util/codes';
@@ -47,7 +47,7 @@ function Money({ label, amount }: { label: string; amount: unknown }) {
 }
 
 const placeEmployeeTouch = (entry: StaffEntry) => {
-  if (canDial(entry.mobileNo)) confirmDial(entry.mobileNo, '确认');
+  confirmDial(entry.mobileNo, '确认', { asGiven: true });
 };
 
 /** One venue order: where and when, the assigned staff to call, the money and the remark. */

@@ -1,6 +1,6 @@
 import { loadKindListReducer, type LoadKindListConfig } from '../../store/lists/loadKindList';
 import { handling, type StoreAction } from '../../store/types';
-import { recordRows, textOf } from '../../util/rows';
+import { isRecord, recordRows, textOf } from '../../util/rows';
 import {
   CONFIRM_LOADING,
   CONFIRM_OPEN,
@@ -60,7 +60,8 @@ const sameAsk = (a: TimeAsk | null, b: TimeAsk) =>
 export const orderPlaceConfirm = handling(
   [CONFIRM_LOADING, CONFIRM_SYSTEM_TIME, CONFIRM_PLACE_TIME, CONFIRM_OPEN, PLACE_TIME_QUERY],
   (state: OrderPlaceConfirmState = initialConfirm, action: StoreAction): OrderPlaceConfirmState => {
-    const payload = action.payload ?? {};
+    // a payload that is no record (a number, a text) carries nothing to read
+    const payload = isRecord(action.payload) ? (action.payload as Record<string, any>) : {};
     switch (action.type) {
       case CONFIRM_SYSTEM_TIME:
         return { ...state, systemTime: payload.systemData?.info };

@@ -143,6 +143,13 @@ describe('the occupation’s server data', () => {
     occuptEndtime: '2024-05-01 23:00:00',
   });
 
+  it.each([5, 'x', true])('a loading payload of %j changes nothing and throws nothing', (payload) => {
+    const app = appStore();
+    const before = app.state().orderPlaceConfirm;
+    app.dispatch({ type: 'business/orderPlaceConfirm/updateLoading', payload });
+    expect(app.state().orderPlaceConfirm).toEqual(before);
+  });
+
   it('keeps the server time and flags its load', async () => {
     const app = appStore();
     const answer = held(ok('2024-05-01 14:23:41'));

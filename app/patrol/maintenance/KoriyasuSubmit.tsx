@@ -59,7 +59,8 @@ export function KoriyasuSubmit({ rowData, routeKey }: KoriyasuSubmitProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const enabled = maintainDetail !== '';
+  // a result of blanks alone is as empty as none
+  const enabled = maintainDetail.trim() !== '';
   const submit = () => {
     if (sending.current || !enabled) return;
     sending.current = true;

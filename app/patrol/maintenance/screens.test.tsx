@@ -224,11 +224,13 @@ describe('the maintenance submit', () => {
     await kit.open('koriyasuSubmit', { rowData });
   }
 
-  it('names the device, and takes a result of 1 to 140 characters, blanks too', async () => {
+  it('names the device, and takes a result of 1 to 140 characters; blanks alone are as empty as none', async () => {
     await openSubmit({ deviceId: 'D2', record: record('R1', 0) });
     expect((screen.getByTestId('koriyasu-device-name') as HTMLInputElement).value).toBe('D2号电梯');
     expect(isDisabled(submitButton())).toBe(true);
     await type('请填写维保结果', '   ');
+    expect(isDisabled(submitButton())).toBe(true);
+    await type('请填写维保结果', ' 修 ');
     expect(isDisabled(submitButton())).toBe(false);
     await type('请填写维保结果', '修'.repeat(141));
     expect(result().value).toHaveLength(140);

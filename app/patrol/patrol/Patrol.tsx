@@ -112,7 +112,13 @@ export function Patrol(_props: SceneProps) {
             dispatch({ type: PATROL.updateRefresh, payload: {} });
             dispatch(firstPage());
           }}
-          onEndReached={() => dispatch(endReachedAction(store.getState().patrol))}
+          onEndReached={({ byScroll }) => {
+            const state = store.getState().patrol;
+            // After the last page (no cursor) the end asks for the first page again; rows that
+            // leave the end in view do not, or the pages after the first would never stay.
+            if (!byScroll && textOf(state.lastTime) === '' && rows.length > 0) return;
+            dispatch(endReachedAction(state));
+          }}
           loading={list.submiting}
         />
       )}

@@ -106,10 +106,11 @@ describe('the deposit list', () => {
     await kit.open('depositItem');
     await scrollToEnd(screen.getByTestId('deposit-rows'), 3000);
     expect(listBodies()).toHaveLength(1);
+    // typed before the first page arrives: the next page, asked by the end or by a scroll, takes them
+    typeWords('13911');
     first.release();
     await settleAll();
 
-    typeWords('13911');
     await scrollToEnd(screen.getByTestId('deposit-rows'), 4000);
     expect(listBodies().at(-1)).toMatchObject({ lastTime: 't2', keyWords: '13911' });
     expect(kit.app.seen('business/depositItem/getDepositItemList').at(-1)?.payload.dataType).toBe('reload');
@@ -250,6 +251,28 @@ describe('the deposit detail', () => {
     expect(top().key).toBe('depositItem');
     expect(listBodies()).toHaveLength(2);
   });
+
+  it.each([
+    ['the hand-over', '1', true, MODIFY, '领取成功'],
+    ['the confirmation', '3', undefined, CONFIRM, '确认成功'],
+  ])(
+    '%s goes out once on a double tap, and again after a refusal',
+    async (_case, depositStatus, isGet, path, done) => {
+      const first = held(refused('10009', '系统繁忙'));
+      await boot((net) => net.on(path, first.answer, { status: '1' }));
+      await kit.open('depositItem');
+      await kit.open('depositDetail', { rowData: deposit('D1', { depositStatus }), isGet });
+      const button = () => screen.getByTestId('deposit-detail-button');
+      await tap(button());
+      await tap(button());
+      expect(kit.net.to(path)).toHaveLength(1);
+      first.release();
+      await settleAll();
+      await tap(button());
+      expect(kit.net.to(path)).toHaveLength(2);
+      expect(kit.toasts.lines()).toContain(`success ${done} 1`);
+    },
+  );
 
   it.each([
     [true, '2', '已领取'],

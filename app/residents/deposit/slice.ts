@@ -10,7 +10,7 @@ export const depositItemList: LoadKindListConfig = {
     merge: [DEPOSIT.submiting, DEPOSIT.update],
   },
   pageFields: ['lastTime', 'isEndFlag'],
-  fields: { page: '1', size: '10', submiting: false, loading: false },
+  fields: { page: '1', size: '10', submiting: false, loading: false, commanding: false },
 };
 
 export const depositItem = loadKindListReducer(depositItemList);

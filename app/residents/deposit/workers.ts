@@ -1,5 +1,5 @@
 /** The workers and watchers of the item deposits. */
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { uploadEvery } from '../../net/photos';
 import { isOk, type Reply } from '../../net/types';
 import { backFrom, goBackTo, openScene, refreshFrom } from '../../nav/router';
@@ -68,10 +68,24 @@ export function* getDepositItemDetailAction(action: StoreAction): Generator<any,
   if (isOk(reply) && isRecord(info)) refreshFrom(senderOf(action), { rowData: info });
 }
 
+/**
+ * A hand-over or a confirmation: one at a time, so a second tap while one runs sends nothing;
+ * the reply, or undefined when one was already running.
+ */
+function* oneCommand(text: string, request: () => Promise<Reply>): Generator<any, Reply | undefined, any> {
+  if (yield select((state: any) => state.depositItem?.commanding)) return undefined;
+  yield put({ type: DEPOSIT.submiting, payload: { commanding: true } });
+  try {
+    return yield* underLoading(text, request);
+  } finally {
+    yield put({ type: DEPOSIT.submiting, payload: { commanding: false } });
+  }
+}
+
 /** Hands the item over; on success back to the list, which loads again. */
 export function* getDepositItemAction(action: StoreAction): Generator<any, void, any> {
-  const reply: Reply = yield* underLoading(LOADING_TEXT, () => scanServices.getItem(action.payload));
-  if (!isOk(reply)) return;
+  const reply = yield* oneCommand(LOADING_TEXT, () => scanServices.getItem(action.payload));
+  if (!reply || !isOk(reply)) return;
   Toast.success('领取成功', toastDuration.SHORT);
   goBackTo('depositItem');
   yield put(reloadList);
@@ -93,10 +107,8 @@ export function* queryDepositItemByCodeAction(action: StoreAction): Generator<an
 
 /** Confirms a deposit the resident registered; on success back to the list, which loads again. */
 export function* empConfirmDepositAction(action: StoreAction): Generator<any, void, any> {
-  const reply: Reply = yield* underLoading(CONFIRMING_TEXT, () =>
-    depositServices.empConfirmDeposit(action.payload),
-  );
-  if (!isOk(reply)) return;
+  const reply = yield* oneCommand(CONFIRMING_TEXT, () => depositServices.empConfirmDeposit(action.payload));
+  if (!reply || !isOk(reply)) return;
   Toast.success('确认成功', toastDuration.SHORT);
   goBackTo('depositItem');
   yield put(reloadList);

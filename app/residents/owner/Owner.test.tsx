@@ -184,19 +184,26 @@ describe('care', () => {
 });
 
 describe('calling an owner', () => {
-  it('asks "提示" / "确认拨打…？"; "取消" closes, "确定" dials the number', async () => {
-    net.on(ALL, ownerPage([owner('O1', { mobileNo: '139 1111-0001' })]));
+  it('asks "提示" / "确认拨打" + the number as given + "？"; "取消" closes, "确定" dials its dial characters', async () => {
+    net.on(ALL, ownerPage([owner('O1', { mobileNo: '139 1111-0001' }), owner('O2', { mobileNo: '无' })]));
     await open('owner');
     await press(rows()[0]);
     let dialog = screen.getByRole('alert');
     expect(dialog.textContent).toContain('提示');
-    expect(dialog.textContent).toContain('确认拨打13911110001？');
+    expect(dialog.textContent).toContain('确认拨打139 1111-0001？');
     await press(within(dialog).getByText('取消'));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(dialer.opened).toEqual([]);
 
     await press(rows()[0]);
     dialog = screen.getByRole('alert');
+    await press(within(dialog).getByText('确定'));
+    expect(dialer.opened).toEqual(['tel:13911110001']);
+
+    // a number without a digit asks too, and dials nothing
+    await press(rows()[1]);
+    dialog = screen.getByRole('alert');
+    expect(dialog.textContent).toContain('确认拨打无？');
     await press(within(dialog).getByText('确定'));
     expect(dialer.opened).toEqual(['tel:13911110001']);
   });

@@ -7,7 +7,7 @@ import { useBackGoesBack } from '../../ui/usePopOnBack';
 import type { RootState } from '../../store';
 import { nextPage, type LoadKind } from '../../store/lists/loadKindList';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { canDial, confirmDial } from '../../ui/dial';
+import { confirmDial } from '../../ui/dial';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { NavBar } from '../../ui/NavBar';
 import { BuildingFilterButton } from '../../ui/ListFilter';
@@ -96,7 +96,7 @@ export function Owner(_props: SceneProps) {
     });
 
   const onCall = useCallback((owner: OwnerRecord) => {
-    if (canDial(owner.mobileNo)) confirmDial(owner.mobileNo, '提示');
+    confirmDial(owner.mobileNo, '提示', { asGiven: true });
   }, []);
 
   // The list stays as it is while the care command runs; its refresh replaces it on success.

@@ -16,6 +16,8 @@ export interface LendingListProps {
   load: (dataType: LoadKind, page: number) => void;
   renderItem: (row: Row, index: number) => ReactNode;
   testID: string;
+  /** The list will not load (what it needs failed): the empty view stands in its place. */
+  unloaded?: boolean;
 }
 
 const byPlace = (_row: Row, index: number) => keyOf(undefined, index);
@@ -24,7 +26,7 @@ const byPlace = (_row: Row, index: number) => keyOf(undefined, index);
  * One pane's list: the next page while the slice has more and none is loading, pull-to-refresh
  * from page 1, and the list emptied in its slice when the pane closes.
  */
-export function LendingList({ pane, load, renderItem, testID }: LendingListProps) {
+export function LendingList({ pane, load, renderItem, testID, unloaded = false }: LendingListProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const { slice: key, rows: field, update } = toolPanes[pane];
@@ -42,6 +44,7 @@ export function LendingList({ pane, load, renderItem, testID }: LendingListProps
     if (page !== undefined) load('reload', page);
   };
 
+  if (unloaded) return <EmptyDataView />;
   return (
     <View style={styles.fill}>
       <RefreshList

@@ -92,11 +92,12 @@ describe('items in stock', () => {
     expect(screen.queryByTestId('tool-qr-modal')).toBeNull();
   });
 
-  it('a failed category query leaves the column empty and loads no list', async () => {
+  it('a failed category query leaves the column empty, loads no list and shows the empty view', async () => {
     net.on(IN_STOCK, { status: '10009', message: '系统繁忙' });
     await open('tool');
     expect(categories()).toEqual([]);
     expect(net.to(IN_STOCK)).toHaveLength(1);
+    expect(screen.getByTestId('empty-data')).toBeTruthy();
     expect(toasts.shown.find((t) => t.content === '正在提交')?.closed).toBe(true);
   });
 });

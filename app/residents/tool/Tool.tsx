@@ -195,6 +195,7 @@ function ToolCanBorrow({
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [allCategory, setAllCategory] = useState<string[]>([]);
+  const [unloaded, setUnloaded] = useState(false);
   const chosen = useRef(selectedTab);
   chosen.current = selectedTab;
 
@@ -207,6 +208,9 @@ function ToolCanBorrow({
         if (!mounted) return;
         setAllCategory(categories);
         getToolCanBorrowList('init', 1, chosen.current);
+      },
+      errorCallback: () => {
+        if (mounted) setUnloaded(true);
       },
     });
     return () => {
@@ -248,7 +252,13 @@ function ToolCanBorrow({
           </Pressable>
         ))}
       </View>
-      <LendingList pane="canBorrow" load={load} renderItem={renderItem} testID="tool-can-borrow" />
+      <LendingList
+        pane="canBorrow"
+        load={load}
+        renderItem={renderItem}
+        testID="tool-can-borrow"
+        unloaded={unloaded}
+      />
     </View>
   );
 }

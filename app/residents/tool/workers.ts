@@ -34,6 +34,8 @@ export function* queryGetToolCategoryAction(action: StoreAction): Generator<any,
     toast.hide();
   }
   if (isOk(answer)) action.callback?.(categoriesOf((answer as any).info));
+  // the pane then shows its list unloaded: the empty view
+  else action.errorCallback?.();
 }
 
 export const toolWatchers = [

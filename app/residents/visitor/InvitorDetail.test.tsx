@@ -206,3 +206,25 @@ describe('checking a car out', () => {
     expect(within(cars()[0]).getByText('办结')).toBeTruthy();
   });
 });
+
+describe('a late answer', () => {
+  it("visit A's answer arriving on visit B's screen shows nothing of A, and 办结 acts on B's car", async () => {
+    const late = held(
+      ok(visit({ invitorId: 'V1', invitorCarEntity: [car('CA', { plateNumber: '京A11111' })] })),
+    );
+    net.on(DETAIL + 'V1', late.answer);
+    net.on(DETAIL + 'V2', ok(visit({ invitorId: 'V2', name: '王芳', invitorCarEntity: [car('CB')] })));
+    net.on(FEE + 'CB', ok('5'));
+    await open('visitorDetail', { invitorId: 'V1' });
+    act(() => goBack());
+    await settleApp();
+    await open('visitorDetail', { invitorId: 'V2' });
+    late.release();
+    await settleApp();
+    expect(screen.getByText('王芳')).toBeTruthy();
+    expect(screen.queryByText('刘洋')).toBeNull();
+    await press(within(cars()[0]).getByText('办结'));
+    expect(net.to(FEE + 'CA')).toEqual([]);
+    expect(net.to(FEE + 'CB')).toHaveLength(1);
+  });
+});

@@ -21,7 +21,7 @@ import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { Text, Toast } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { recordRows, textOf } from '../../util/rows';
+import { recordRows, sameId, textOf } from '../../util/rows';
 import { serverTime } from '../../util/time';
 import { timeText } from '../format';
 import { companions, shownCar, visitWindow, type ShownCar } from './car';
@@ -126,7 +126,8 @@ export function InvitorDetail({ invitorId, valid }: InvitorDetailProps) {
       },
     });
 
-  const visit: InvitorRecord = detail?.invitorInfo ?? {};
+  // the visit stored for another opening (one above this screen) is not this one's
+  const visit: InvitorRecord = sameId(detail?.shown, invitorId) ? (detail?.invitorInfo ?? {}) : {};
   const gender = genderMark[textOf(visit.gender)];
   const cars = recordRows<InvitorCar>(visit.invitorCarEntity).map(shownCar);
   const passages = recordRows(visit.invitorListEntity);

@@ -2,6 +2,7 @@ import { loadKindListReducer, type LoadKindListConfig } from '../../store/lists/
 import { handling, type StoreAction } from '../../store/types';
 import { isRecord, sameId } from '../../util/rows';
 import {
+  INVITOR_DETAIL_QUERY,
   INVITOR_DETAIL_RESET,
   INVITOR_DETAIL_SUCCESS,
   INVITOR_FINISH_SUCCESS,
@@ -26,6 +27,10 @@ export interface InvitorDetailState {
   invitorInfo: InvitorRecord;
   /** The fee of the car last asked about, as the server sent it. */
   money: unknown;
+  /** The id of the visit last asked for: only its answer is stored. */
+  asked?: unknown;
+  /** The id that the stored visit was asked by. */
+  shown?: unknown;
 }
 
 const initialDetail: InvitorDetailState = { invitorInfo: {}, money: '0' };
@@ -47,12 +52,22 @@ function finished(state: InvitorDetailState, invitorCarId: unknown): InvitorDeta
 }
 
 export const invitor_detail = handling(
-  [INVITOR_DETAIL_SUCCESS, INVITOR_MONEY_SUCCESS, INVITOR_FINISH_SUCCESS, INVITOR_DETAIL_RESET],
+  [
+    INVITOR_DETAIL_QUERY,
+    INVITOR_DETAIL_SUCCESS,
+    INVITOR_MONEY_SUCCESS,
+    INVITOR_FINISH_SUCCESS,
+    INVITOR_DETAIL_RESET,
+  ],
   (state: InvitorDetailState = initialDetail, action: StoreAction): InvitorDetailState => {
     switch (action.type) {
+      case INVITOR_DETAIL_QUERY:
+        return { ...state, asked: action.payload };
       case INVITOR_DETAIL_SUCCESS: {
+        // a late answer for a visit asked before the one shown now lands nowhere
+        if (!sameId(action.payload?.invitorId, state.asked)) return state;
         const info = action.payload?.info;
-        return { ...state, invitorInfo: isRecord(info) ? info : {} };
+        return { ...state, invitorInfo: isRecord(info) ? info : {}, shown: state.asked };
       }
       case INVITOR_MONEY_SUCCESS:
         return { ...state, money: action.payload?.info };

@@ -46,7 +46,7 @@ export function* queryUserInvitorDetailAction(action: StoreAction): Generator<an
   });
   if (!isOk(visit) || !isOk(time)) return;
   action.callback?.((visit as any).info, (time as any).info);
-  yield put({ type: INVITOR_DETAIL_SUCCESS, payload: { ...visit } });
+  yield put({ type: INVITOR_DETAIL_SUCCESS, payload: { ...visit, invitorId: action.payload } });
 }
 
 export function* queryUserInvitorCarMoneyAction(action: StoreAction): Generator<any, void, any> {

@@ -200,3 +200,109 @@ describe('the page counter', () => {
     expect(nextPage(state, 'none', 'isLoadingHis')).toBe(1);
   });
 });
+
+describe('the load-kind worker: the latest first load or refresh holds the list', () => {
+  type Step = [kind: 'init' | 'refresh' | 'reload', tag: string] | ['answer', tag: string];
+  const page = (tag: string) => ({
+    status: '1',
+    info: { content: [{ id: tag }], last: false, lastTime: tag },
+  });
+
+  async function play(steps: Step[]) {
+    const answers = new Map<string, () => void>();
+    const service = vi.fn(
+      (params: { tag: string }) =>
+        new Promise<Reply>((resolve) => answers.set(params.tag, () => resolve(page(params.tag)))),
+    );
+    const store = createAppStore({
+      areas: [],
+      reducers: { list: reducer },
+      watchers: [watch('test/obtain', loadKindListWorker(config, service))],
+    });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (const [kind, tag] of steps) {
+      if (kind === 'answer') answers.get(tag)?.();
+      else store.dispatch({ type: 'test/obtain', payload: { params: { tag }, dataType: kind } });
+      await settle();
+    }
+    const list = (store.getState() as any).list;
+    return { asked: service.mock.calls.map(([params]) => params.tag), list };
+  }
+
+  it.each<[string, Step[], string[], string[]]>([
+    [
+      'a tab switch: the first tab answering last shows nothing of it',
+      [
+        ['init', 'tab1'],
+        ['init', 'tab2'],
+        ['answer', 'tab2'],
+        ['answer', 'tab1'],
+      ],
+      ['tab1', 'tab2'],
+      ['tab2'],
+    ],
+    [
+      'a new search answered before the older one',
+      [
+        ['refresh', 'old'],
+        ['refresh', 'new'],
+        ['answer', 'new'],
+        ['answer', 'old'],
+      ],
+      ['old', 'new'],
+      ['new'],
+    ],
+    [
+      'a refresh during a next page: the next page lands nowhere',
+      [
+        ['init', 'p1'],
+        ['answer', 'p1'],
+        ['reload', 'p2'],
+        ['refresh', 'r1'],
+        ['answer', 'r1'],
+        ['answer', 'p2'],
+      ],
+      ['p1', 'p2', 'r1'],
+      ['r1'],
+    ],
+    [
+      'a next page asked while the first load runs is not asked',
+      [
+        ['init', 'p1'],
+        ['reload', 'early'],
+        ['answer', 'p1'],
+      ],
+      ['p1'],
+      ['p1'],
+    ],
+    [
+      'a second next page while one runs is not asked; after it, the next one is',
+      [
+        ['init', 'p1'],
+        ['answer', 'p1'],
+        ['reload', 'p2'],
+        ['reload', 'again'],
+        ['answer', 'p2'],
+        ['reload', 'p3'],
+        ['answer', 'p3'],
+      ],
+      ['p1', 'p2', 'p3'],
+      ['p1', 'p2', 'p3'],
+    ],
+  ])('%s', async (_case, steps, asked, rows) => {
+    const result = await play(steps);
+    expect(result.asked).toEqual(asked);
+    expect(result.list.items.map((row: { id: string }) => row.id)).toEqual(rows);
+    expect(result.list).toMatchObject({ initFlag: false, isLoading: false, refreshing: false });
+  });
+
+  it('the flag of a kind stays up while its latest load runs', async () => {
+    const { list } = await play([
+      ['init', 'a'],
+      ['init', 'b'],
+      ['answer', 'a'],
+    ]);
+    expect(list.initFlag).toBe(true);
+    expect(list.items).toEqual([]);
+  });
+});

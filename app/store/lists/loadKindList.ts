@@ -4,10 +4,11 @@
  * pull-to-refresh. Each kind has its own flag in the slice. Each list describes itself once in
  * a `LoadKindListConfig`; the reducer and the worker below do the rest.
  */
-import { call, put } from 'redux-saga/effects';
+import { call, getContext, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
 import { recordRows } from '../../util/rows';
 import { handling, type SliceReducer, type StoreAction } from '../types';
+import { turnsOf } from './turns';
 import type { LoadKind, ServerPage } from './types';
 
 export type { LoadKind } from './types';
@@ -160,29 +161,49 @@ export interface LoadKindListOptions {
 /**
  * The list's worker, one run per trigger: raises the kind's flag, calls the service with
  * `params` (and the whole payload, for lists that pick their service by it), stores the page on
- * status "1" and lowers the flag whatever happened.
+ * status "1" and lowers the flag whatever happened. Only the answer of the latest first load or
+ * refresh is stored; a next page asked before it is dropped, and one asked while a first load, a
+ * refresh or another next page runs is not asked at all. A flag is lowered by the load that
+ * raised it last.
  */
 export function loadKindListWorker(
   config: LoadKindListConfig,
   service: (params: any, payload: Record<string, any>) => Promise<Reply>,
   options: LoadKindListOptions = {},
 ) {
+  const key = `loadKind:${config.types.success}`;
   return function* loadPage(action: StoreAction): Generator<any, void, any> {
     const payload: Record<string, any> = action.payload ?? {};
     const { params, dataType } = payload;
+    const turns = turnsOf(yield getContext('pagedLists'), key);
+    const next = dataType === 'reload';
+    if (next && (turns.replacingRuns || turns.nextRuns)) return;
+    const turn = ++turns.count;
+    if (next) turns.nextRuns = true;
+    else {
+      turns.replacing = turn;
+      turns.replacingRuns = true;
+    }
+    const replacing = turns.replacing;
+    const kind = typeof dataType === 'string' ? dataType : '';
+    turns.raised[kind] = turn;
+    const superseded = () => turns.replacing !== replacing;
     const flag = config.flagField ?? 'flag';
     const lower = put({ type: config.types.updateLoading, payload: { dataType, [flag]: false } });
     let lowered = false;
     yield put({ type: config.types.updateLoading, payload: { dataType, [flag]: true } });
     try {
       const reply: Reply = yield call(service, params, payload);
-      if (options.lowerFlagFirst) {
+      if (options.lowerFlagFirst && turns.raised[kind] === turn) {
         lowered = true;
         yield lower;
       }
-      if (isOk(reply)) yield put({ type: config.types.success, payload: { ...reply, dataType, params } });
+      if (isOk(reply) && !superseded())
+        yield put({ type: config.types.success, payload: { ...reply, dataType, params } });
     } finally {
-      if (!lowered) yield lower;
+      if (next) turns.nextRuns = false;
+      else if (!superseded()) turns.replacingRuns = false;
+      if (!lowered && turns.raised[kind] === turn) yield lower;
     }
   };
 }

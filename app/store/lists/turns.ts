@@ -10,6 +10,8 @@ export interface ListTurns {
   count: number;
   replacing: number;
   replacingRuns: boolean;
+  /** A next page is on its way (lists that ask for one at a time). */
+  nextRuns?: boolean;
   raised: Partial<Record<string, number>>;
 }
 

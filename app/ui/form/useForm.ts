@@ -12,6 +12,8 @@ import { useCallback, useRef, useState } from 'react';
 export interface FieldRule {
   /** The field must not be empty: not undefined, null, "" or an empty list. */
   required?: boolean;
+  /** With `required`: a text of blanks alone counts as empty. */
+  whitespace?: boolean;
   /** A text value must match. An empty value is left to `required`. */
   pattern?: RegExp;
   /** Returns the error message, or nothing when the value is right. */
@@ -76,7 +78,8 @@ export function checkValue(
   values: Record<string, unknown>,
 ): string | undefined {
   for (const rule of rules) {
-    if (rule.required && isEmptyValue(value)) return rule.message ?? DEFAULT_MESSAGE;
+    const blank = rule.whitespace && typeof value === 'string' && value.trim() === '';
+    if (rule.required && (isEmptyValue(value) || blank)) return rule.message ?? DEFAULT_MESSAGE;
     if (rule.pattern && !isEmptyValue(value) && !rule.pattern.test(String(value))) {
       return rule.message ?? DEFAULT_MESSAGE;
     }

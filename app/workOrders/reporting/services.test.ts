@@ -138,6 +138,11 @@ describe('work-order requests', () => {
     expect(request.body).toBeUndefined();
   });
 
+  it('the status check of an id that is no text or number asks with an empty id, and does not throw', async () => {
+    await expect(reportServices.getReportStatus({ woId: Object.create(null) })).resolves.toBeDefined();
+    expect(only().path).toBe('/estate/q/v1/report/getReoprtByWoId/');
+  });
+
   it('without a signed-in user answers a failure and sends nothing', async () => {
     await signIn(null);
 

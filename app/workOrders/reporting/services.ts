@@ -6,7 +6,7 @@
  */
 import { autonymRequest } from '../../net/http';
 import type { Reply } from '../../net/types';
-import { isRecord } from '../../util/rows';
+import { isRecord, textOf } from '../../util/rows';
 import { followedBy, missingRecord, postAsUser, postJson, postRecord, postRecordAsUser } from '../request';
 import type { WorkOrder } from './types';
 
@@ -63,10 +63,10 @@ export const reportServices = {
   /** The order's present record. */
   getReportStatus: async (record: { woId: string | number }): Promise<Reply> => {
     if (!isRecord(record)) return missingRecord('/estate/q/v1/report/getReoprtByWoId/');
-    return autonymRequest(
-      `/estate/q/v1/report/getReoprtByWoId/${encodeURIComponent(String(record.woId ?? ''))}`,
-      { method: 'GET', headers: {} },
-    );
+    return autonymRequest(`/estate/q/v1/report/getReoprtByWoId/${encodeURIComponent(textOf(record.woId))}`, {
+      method: 'GET',
+      headers: {},
+    });
   },
 
   /** The report types of one repair item. */
