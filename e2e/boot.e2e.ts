@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appForSuite } from './harness';
+import { appForSuite, PAGE_TIME_ZONE } from './harness';
 
 describe('the built app', () => {
   const app = appForSuite();
@@ -15,7 +15,10 @@ describe('the built app', () => {
   });
 
   it('with the browser refusing its databases to the page, starts on the sign-in scene with no error', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 375, height: 812 } });
+    const context = await app.browser.newContext({
+      viewport: { width: 375, height: 812 },
+      timezoneId: PAGE_TIME_ZONE,
+    });
     // consent given earlier; the protected store cannot be reached at all
     await context.addInitScript(() => {
       localStorage.setItem('copyright', JSON.stringify('ok'));

@@ -5,6 +5,9 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { afterAll, beforeAll } from 'vitest';
 import { startMockServer, type MockServer } from '../mock-server/server';
 
+/** The browser's time zone in every flow: the server's, UTC+08:00. */
+export const PAGE_TIME_ZONE = 'Asia/Shanghai';
+
 const DIST = resolve('dist-e2e');
 const SHOTS = resolve('test-results', 'screenshots');
 
@@ -66,7 +69,13 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       ...(options.cameraVideo ? [`--use-file-for-fake-video-capture=${options.cameraVideo}`] : []),
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+  // The page keeps the server's time zone, as the tests' own clock does (TZ=Asia/Shanghai), so
+  // that "today" is one day on both sides at any hour of the machine's own zone.
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 1,
+    timezoneId: PAGE_TIME_ZONE,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
