@@ -137,7 +137,7 @@ function shownVisit(visit: Row): Row {
   if (visit.windowDays === undefined) return record;
   const today = clockText(Date.now()).slice(0, 10);
   const last = clockText(Date.now() + Number(visit.windowDays) * DAY).slice(0, 10);
-  const window = { beginTime: `${today} 08:00`, endTime: `${last} 20:00` };
+  const window = { beginTime: `${today} 00:00`, endTime: `${last} 20:00` };
   return {
     ...record,
     ...window,
