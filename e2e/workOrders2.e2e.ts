@@ -151,7 +151,10 @@ describe('reports, redeploys and checks', () => {
       type: '1',
       repairUserId: '1001',
     });
-    expect(mine.info.content[0]).toMatchObject({
+    // Today's fixture orders keep their hour of the day, so before it one may still sort first:
+    // the new report is looked for among the reports.
+    const filed = mine.info.content.find((report: { remark?: string }) => report.remark === '楼道声控灯不亮');
+    expect(filed).toMatchObject({
       remark: '楼道声控灯不亮',
       address: '翠湖花园/1栋/2单元/301',
       images: [{ imageUrl: created.body.file[0], pictureType: '1' }],
@@ -162,8 +165,8 @@ describe('reports, redeploys and checks', () => {
     expect(uploaded.byteLength).toBeGreaterThan(0);
     await openScene('reportList');
     await waitForScene('reportList');
-    const first = app.page.getByTestId('report-card').first();
-    await expect.poll(() => first.textContent()).toContain('翠湖花园/1栋/2单元/301');
+    const first = app.page.getByTestId('report-card').filter({ hasText: '翠湖花园/1栋/2单元/301' }).first();
+    await first.waitFor();
     await app.screenshot('workOrders2-my-reports');
     await first.click();
     await waitForScene('reportDetail');
