@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { held, ok, refused, settle, workerBed } from '../../test/kit';
 import { orderListOf, selectedOf } from './ShopCar';
+import { shopCar } from './slice';
 
 const { net, toasts, app, send } = workerBed();
 
@@ -56,6 +57,26 @@ describe('admission', () => {
     await toggle(0, 1);
     expect(marks()[0].slice(1)).toEqual([true, taken]);
     expect(toasts.lines()).toEqual(taken ? [] : ['info 同一店铺下 商品支付方式需一致 1']);
+  });
+
+  it('is noted by the slice, which shows nothing itself; the next tap that refuses nothing toasts nothing', async () => {
+    const loaded = shopCar(undefined, {
+      type: 'shop/getShopCarSuccess',
+      payload: { info: [shop('S1', [line('C1', { productStatus: 3 }), line('C2')])] },
+    });
+    const tapped = shopCar(loaded, {
+      type: 'shop/shopCar/toggleProductStatus',
+      payload: { index: 0, _index: 0 },
+    });
+    expect(tapped.refused).toEqual(['商品已下架']);
+    expect(toasts.lines()).toEqual([]);
+
+    await load(shop('S1', [line('C1', { productStatus: 3 }), line('C2')]));
+    await toggle(0, 0);
+    await toggle(0, 1);
+    await toggle(9, 9);
+    expect(toasts.lines()).toEqual(['info 商品已下架 1']);
+    expect(marks()).toEqual([[false, false, true]]);
   });
 
   it('never lets another shop constrain a line', async () => {

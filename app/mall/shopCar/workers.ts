@@ -1,8 +1,11 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { refreshScene } from '../../nav/router';
 import { isOk, type Reply } from '../../net/types';
+import type { RootState } from '../../store';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
+import { Toast } from '../../util/toast';
+import { cartBusy } from '../cart/actions';
 import { changeNum, deleteItem, getShopCarList } from './services';
 import { SHOP_CAR_TYPES } from './slice';
 
@@ -12,11 +15,9 @@ export const SHOP_CAR = {
   modifyNum: 'shop/shopCar/modifyNum',
   deleteItem: 'shop/shopCar/deleteItem',
   deleteCartItem: 'shop/shopCar/deleteCartItem',
-  submiting: 'shop/shopCar/submiting',
-  reload: 'shop/getShopCar',
 } as const;
 
-const busy = (submiting: boolean) => put({ type: SHOP_CAR.submiting, payload: { submiting } });
+const busy = (submiting: boolean) => put(cartBusy(submiting));
 
 /** The cart under the busy spinner; the scene on top is redrawn once it is in. */
 export function* getShopCarAction(): Generator<any, void, any> {
@@ -62,13 +63,22 @@ export function* deleteItemAction(action: StoreAction): Generator<any, void, any
   yield busy(true);
   try {
     const reply: Reply = yield call(deleteItem, action.payload ?? {});
-    if (isOk(reply)) yield put({ type: SHOP_CAR.reload });
+    if (isOk(reply)) yield put({ type: SHOP_CAR.load });
   } finally {
     yield busy(false);
   }
 }
 
+/** The texts of the lines a selection tap refused, 1 s each, as the slice noted them. */
+export function* toastRefusals(): Generator<any, void, any> {
+  const refused: unknown = yield select((state: RootState) => state.shopCar.refused);
+  if (Array.isArray(refused)) for (const text of refused) Toast.info(String(text), 1);
+}
+
 export const shopCarWatchers = [
+  watch(SHOP_CAR_TYPES.toggleLine, toastRefusals),
+  watch(SHOP_CAR_TYPES.toggleShop, toastRefusals),
+  watch(SHOP_CAR_TYPES.selectAll, toastRefusals),
   watch(SHOP_CAR.load, getShopCarAction),
   watch(SHOP_CAR.pull, getShopCarAction1),
   watch(SHOP_CAR.modifyNum, changeNumAction),
