@@ -3,7 +3,7 @@ import { held, ok, refused, settle, workerBed } from '../../test/kit';
 import { orderListOf, selectedOf } from './ShopCar';
 import { shopCar } from './slice';
 
-const { net, toasts, app, send } = workerBed();
+const { net, toasts, app, send, router } = workerBed();
 
 const CART = '/shop/q/v1/cart/info/list';
 const MODIFY = '/shop/c/v1/cart/info/modify';
@@ -178,7 +178,7 @@ describe('counts', () => {
 });
 
 describe('deletes and the hand-off', () => {
-  it('reloads after an accepted delete, clearing every mark, and changes nothing after a refused one', async () => {
+  it('reloads after an accepted delete for the cart that asked, clearing every mark, and changes nothing after a refused one', async () => {
     await load(shop('S1', [line('C1'), line('C2')]));
     await toggle(0, 0);
     net.on(DELETE, refused('10009', '系统繁忙'));
@@ -190,8 +190,15 @@ describe('deletes and the hand-off', () => {
     expect(marks()).toEqual([[false, true, false]]);
     net.on(DELETE, ok());
     net.on(CART, ok([shop('S1', [line('C2')])]));
-    await send('shop/shopCar/deleteCartItem', { cartProductIdList: ['C1'] });
+    await send({
+      type: 'shop/shopCar/deleteCartItem',
+      payload: { cartProductIdList: ['C1'] },
+      from: 'cart-1',
+    });
     expect(marks()).toEqual([[false, false]]);
+    // the reload redraws the cart that asked, not whatever scene lies on top by then
+    expect(router.refreshFrom.mock.calls.at(-1)).toEqual(['cart-1', {}]);
+    expect(router.refreshScene).not.toHaveBeenCalled();
     expect(cart()).toMatchObject({ productNum: 0, totalPrice: 0, submiting: false });
   });
 

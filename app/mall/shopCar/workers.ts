@@ -1,9 +1,9 @@
 import { call, put, select } from 'redux-saga/effects';
-import { refreshScene } from '../../nav/router';
+import { refreshFrom } from '../../nav/router';
 import { isOk, type Reply } from '../../net/types';
 import type { RootState } from '../../store';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { senderOf, type StoreAction } from '../../store/types';
 import { Toast } from '../../util/toast';
 import { cartBusy } from '../cart/actions';
 import { changeNum, deleteItem, getShopCarList } from './services';
@@ -19,8 +19,8 @@ export const SHOP_CAR = {
 
 const busy = (submiting: boolean) => put(cartBusy(submiting));
 
-/** The cart under the busy spinner; the scene on top is redrawn once it is in. */
-export function* getShopCarAction(): Generator<any, void, any> {
+/** The cart under the busy spinner; the cart scene that asked (`from`) is redrawn once it is in. */
+export function* getShopCarAction(action: StoreAction): Generator<any, void, any> {
   yield busy(true);
   let reply: Reply;
   try {
@@ -30,7 +30,7 @@ export function* getShopCarAction(): Generator<any, void, any> {
   }
   if (!isOk(reply)) return;
   yield put({ type: SHOP_CAR_TYPES.success, payload: reply });
-  refreshScene({});
+  refreshFrom(senderOf(action), {});
 }
 
 /** The cart again, by a pull. */
@@ -58,12 +58,15 @@ export function* changeNumAction(action: StoreAction): Generator<any, void, any>
   if (isOk(reply)) yield put({ type: SHOP_CAR_TYPES.numChanged, payload });
 }
 
-/** Deletes cart lines ({`cartProductIdList`, …}); an accepted delete reloads the whole cart. */
+/**
+ * Deletes cart lines ({`cartProductIdList`, …}); an accepted delete reloads the whole cart, for
+ * the cart scene that asked when one did.
+ */
 export function* deleteItemAction(action: StoreAction): Generator<any, void, any> {
   yield busy(true);
   try {
     const reply: Reply = yield call(deleteItem, action.payload ?? {});
-    if (isOk(reply)) yield put({ type: SHOP_CAR.load });
+    if (isOk(reply)) yield put({ type: SHOP_CAR.load, from: senderOf(action) });
   } finally {
     yield busy(false);
   }
