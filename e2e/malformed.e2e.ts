@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BENDS } from '../mock-server/bends';
-import { appForSuite, flowSteps, type AppSession } from './harness';
+import { appForSuite, flowSteps, topCard, type AppSession } from './harness';
 
 interface Road {
   /** The list's scene and what it is opened with. */
@@ -251,19 +251,10 @@ const track = (app: AppSession) => {
 
 describe('malformed rows in every list and detail', () => {
   const app = appForSuite({ prepare: (app) => track(app) });
-  const { page, scene, waitForScene, openScene, signIn } = flowSteps(app);
+  const { page, scene, waitForScene, openScene, onTop, sceneDrawn, signIn } = flowSteps(app);
 
   const look = () =>
-    page().evaluate((): SceneLook => {
-      // the scene on top is the one card of the stack that is shown beside hidden ones
-      const cards = [...document.querySelectorAll<HTMLElement>('#root div')].filter(
-        (each) =>
-          each.style.display === 'flex' &&
-          [...(each.parentElement?.children ?? [])].some(
-            (sibling) => sibling.getAttribute('aria-hidden') === 'true',
-          ),
-      );
-      const card = cards[cards.length - 1];
+    onTop((card): SceneLook => {
       const unsafe: string[] = [];
       for (const element of document.querySelectorAll<HTMLElement>('#root *')) {
         const addresses = [
@@ -275,7 +266,7 @@ describe('malformed rows in every list and detail', () => {
           if (/javascript:|data:text/i.test(address)) unsafe.push(address.slice(0, 80));
       }
       return {
-        text: card?.innerText ?? '',
+        text: card.innerText,
         failed: !!document.querySelector('[data-testid="failed-scene"]'),
         unsafe,
       };
@@ -308,22 +299,14 @@ describe('malformed rows in every list and detail', () => {
     }
   };
   /** Taps the first row of the top scene; false when it has none. */
-  const tapFirst = (row: string) =>
-    page().evaluate((testId) => {
-      const selector = testId.endsWith('*')
-        ? `[data-testid^="${testId.slice(0, -1)}"]`
-        : `[data-testid="${testId}"]`;
-      const cards = [...document.querySelectorAll<HTMLElement>('#root div')].filter(
-        (each) =>
-          each.style.display === 'flex' &&
-          [...(each.parentElement?.children ?? [])].some(
-            (sibling) => sibling.getAttribute('aria-hidden') === 'true',
-          ),
-      );
-      const first = cards[cards.length - 1]?.querySelector<HTMLElement>(selector);
+  const tapFirst = async (row: string) => {
+    const selector = row.endsWith('*') ? `[data-testid^="${row.slice(0, -1)}"]` : `[data-testid="${row}"]`;
+    return (await page().evaluateHandle(topCard)).evaluate((card, pick) => {
+      const first = card.querySelector<HTMLElement>(pick);
       first?.click();
       return !!first;
-    }, row);
+    }, selector);
+  };
   const backToMain = async () => {
     await page().evaluate(() => (window as any).__app.router.goBackTo('main'));
     await waitForScene('main');
@@ -333,11 +316,13 @@ describe('malformed rows in every list and detail', () => {
     const errorsBefore = app.errors.length;
     await openScene(road.list, road.props);
     await waitForScene(road.list);
+    await sceneDrawn();
     await drawn();
     await expectSound(road.list, `${what} list`, errorsBefore);
     if (!road.row) return;
     if (!(await tapFirst(road.row))) return;
     await drawn();
+    await sceneDrawn();
     if ((await scene()) === road.detail) await expectSound(road.detail!, `${what} detail`, errorsBefore);
     else await expectSound(road.list, `${what} list after its row was tapped`, errorsBefore);
   };
@@ -360,7 +345,7 @@ describe('malformed rows in every list and detail', () => {
         }
       }
       await walk(road, 'good rows');
-      if (road.row) expect(await scene()).toBe(road.detail);
+      if (road.row) await expect.poll(scene).toBe(road.detail);
       await backToMain();
     },
     180_000,
