@@ -419,7 +419,12 @@ async function heapAfterRounds(browser: Browser, server: MockServer) {
       await page.waitForFunction(() => !document.querySelector('[data-testid="scene-loading"]'));
       await page.waitForTimeout(SCENE_SETTLE_MS);
       await pressBack(page, main!).catch(async (error) => {
-        throw new Error(`${key} did not close on the back key: ${String(error)} ${JSON.stringify(await page.evaluate(() => (window as any).__app.router.sceneStack().map((s: any) => s.key)))}`);
+        const stack = await page.evaluate(() =>
+          (window as any).__app.router.sceneStack().map((scene: { key: string }) => scene.key),
+        );
+        throw new Error(
+          `${key} did not close on the back key (scenes ${stack.join(', ')}): ${String(error)}`,
+        );
       });
     }
     await page.waitForTimeout(SCENE_SETTLE_MS);
