@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_CHROMIUM } from '../e2e/harness';
 import { BENCH_CLASS, BENCH_DETAIL_CLASS } from '../mock-server/routes/bench';
 import { startMockServer, type MockServer } from '../mock-server/server';
@@ -398,18 +398,41 @@ const ROUND: Array<[string, Record<string, unknown>?]> = [
   ['internalTraining'],
 ];
 
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
 /**
- * The JavaScript heap (after a full collection) once the ten scenes of ROUND have each been opened
- * and closed, and again after 20 such rounds: a scene that leaves something behind shows as
- * growth.
+ * The page's heap after a full collection, as the page reports it (`used`) and as the objects a
+ * snapshot finds (`objects`: without the compiled code, which grows while the engine optimises
+ * the functions that run again and again, and is no leak).
+ */
+async function heapOf(cdp: CDPSession) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks: string[] = [];
+  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + typeAt] !== code) objects += nodes[i + sizeAt];
+  return { used: usedSize, objects };
+}
+
+/**
+ * The JavaScript heap once the ten scenes of ROUND have each been opened and closed, and again
+ * after 20 such rounds: a scene that leaves something behind shows as growth.
  */
 async function heapAfterRounds(browser: Browser, server: MockServer) {
   const { context, page } = await signedInPage(browser, server);
   const cdp = await context.newCDPSession(page);
-  const heap = async () => {
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-  };
   const main = await topScene(page);
   const round = async () => {
     for (const [key, props] of ROUND) {
@@ -430,9 +453,9 @@ async function heapAfterRounds(browser: Browser, server: MockServer) {
     await page.waitForTimeout(SCENE_SETTLE_MS);
   };
   await round();
-  const first = await heap();
+  const first = await heapOf(cdp);
   for (let r = 1; r < HEAP_ROUNDS; r++) await round();
-  const last = await heap();
+  const last = await heapOf(cdp);
   await context.close();
   return { first, last };
 }
@@ -572,12 +595,22 @@ async function main() {
     if (parts.has('heap')) {
       console.info(`The heap over ${HEAP_ROUNDS} rounds of ${ROUND.length} scenes…`);
       const heap = await heapAfterRounds(browser, hooksServer);
-      rows.push([
-        `JavaScript heap after ${HEAP_ROUNDS} rounds of ${ROUND.length} scenes, against after the first`,
-        mb(heap.last),
-        mb(heap.first),
-        `${heap.last >= heap.first ? '+' : ''}${(((heap.last - heap.first) / heap.first) * 100).toFixed(1)} %`,
-      ]);
+      const growth = (last: number, first: number) =>
+        `${last >= first ? '+' : ''}${(((last - first) / first) * 100).toFixed(1)} %`;
+      rows.push(
+        [
+          `JavaScript heap, objects, after ${HEAP_ROUNDS} rounds of ${ROUND.length} scenes against after the first`,
+          mb(heap.last.objects),
+          mb(heap.first.objects),
+          growth(heap.last.objects, heap.first.objects),
+        ],
+        [
+          `JavaScript heap with the compiled code, after ${HEAP_ROUNDS} rounds against after the first`,
+          mb(heap.last.used),
+          mb(heap.first.used),
+          growth(heap.last.used, heap.first.used),
+        ],
+      );
     }
   } finally {
     await browser.close();
