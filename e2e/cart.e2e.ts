@@ -117,5 +117,6 @@ describe('filling the cart from the products and buying with a claimed coupon', 
     await expect.poll(() => cart().getByTestId('cart-line').count()).toBe(6);
     const left = await cart().getByTestId('cart-line').allTextContents();
     expect(left.filter((line) => BOUGHT.some((name) => line.includes(name)))).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -143,5 +143,6 @@ describe('buying a product at once from its page', () => {
     await toast('支付失败！');
     await waitForScene('personalProductOrder');
     await top('product-orders').getByText('我的订单').waitFor();
+    expect(app.errors).toEqual([]);
   });
 });
