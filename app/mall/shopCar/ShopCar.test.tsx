@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { sceneStack } from '../../nav/router';
 import { pressBack } from '../../platform/backButton/fake';
 import { held, ok, refused, type Network } from '../../test/kit';
-import { flushUI, open, phoneWindow, sceneKeys, screenEach, startApp } from '../../test/screens';
+import { flushUI, open, phoneWindow, pullDown, sceneKeys, screenEach, startApp } from '../../test/screens';
 
 vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
 
@@ -16,6 +16,7 @@ const DELETE = '/shop/c/v1/cart/info/delete';
 const COUPONS = '/shop/q/v1/coupon/query/all/page/app';
 const CLAIM = '/shop/c/v1/coupon/get/coupon';
 const FAVOURITE = '/shop/c/v1/favorite/create';
+const GUESS = '/ad/q/v1/advertise/adinfo';
 
 const line = (cartProductId: string, fields: Record<string, unknown> = {}) => ({
   cartProductId,
@@ -81,13 +82,20 @@ const dialog = () => screen.getByText('确定删除此商品？').closest('[role
 const answerAlert = (button: string) => tap(within(dialog()).getByText(button));
 
 describe('the cart screen', () => {
-  it('an empty cart: its note, no "编辑", the total 0.00 and a "结算(0)" that does nothing', async () => {
+  it('an empty cart: its note, no "编辑", the total 0.00, a "结算(0)" that does nothing and the recommendations', async () => {
     await showCart();
     expect(screen.getByText('购物车空空如也~')).toBeTruthy();
     expect(screen.queryByText('编辑')).toBeNull();
     expect(total()).toBe('￥0.00');
     await tap(screen.getByText('结算(0)'));
     expect(sceneKeys().at(-1)).toBe('shopCar');
+    // the recommendations sit under an empty cart too, and a pull loads both again
+    expect(net.to(GUESS)).toHaveLength(1);
+    net.on(CART, ok([shop('S1', [line('C1')])]));
+    await act(async () => pullDown(screen.getByTestId('cart-list')));
+    await flushUI();
+    expect([net.to(CART).length, net.to(GUESS).length]).toEqual([2, 2]);
+    expect(screen.getByText('商品C1')).toBeTruthy();
   });
 
   it('notes the lines that cannot be bought, totals the selection exactly, and checks out the selected lines', async () => {
