@@ -113,9 +113,7 @@ describe('the areas that load their data later', () => {
 });
 
 // Scenes whose screen is still to come, each with the reason; every other scene has its own.
-const withoutScreen: Record<string, string> = {
-  paymentInOrder: 'paying an unpaid order again from its card is being built',
-};
+const withoutScreen: Record<string, string> = {};
 
 describe("the areas' scenes", () => {
   it('every declared scene opens a screen of its own, none the titled placeholder', async () => {
