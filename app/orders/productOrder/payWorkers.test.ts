@@ -88,20 +88,42 @@ describe('the continued payment', () => {
     ]);
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['a refused continued payment', () => net.on(P.pay, refused('20002', '订单已关闭')), [P.pay]],
-    ['a transport failure', () => net.on(P.pay, new Response('', { status: 500 })), [P.pay]],
-    ['an answer without a trade number', () => net.on(P.pay, ok({})), [P.pay]],
-    ['a refused order string', () => net.on(P.alipay, refused('20001', '该订单已支付')), [P.pay, P.alipay]],
-    ['a refused summary', () => net.on(P.info, refused('10009', '系统繁忙')), [P.pay, P.alipay, P.info]],
-  ])('stops after %s, leaving the buyer where they are', async (_name, fault, paths) => {
+  it.each<[string, () => void, string[], string[]]>([
+    [
+      'a refused continued payment',
+      () => net.on(P.pay, refused('20002', '订单已关闭')),
+      [P.pay],
+      ['订单已关闭'],
+    ],
+    [
+      'a transport failure',
+      () => net.on(P.pay, new Response('', { status: 500 })),
+      [P.pay],
+      ['亲，请稍后重试'],
+    ],
+    ['an answer without a trade number', () => net.on(P.pay, ok({})), [P.pay], ['服务器繁忙请稍后重试']],
+    [
+      'a refused order string',
+      () => net.on(P.alipay, refused('20001', '该订单已支付')),
+      [P.pay, P.alipay],
+      ['该订单已支付'],
+    ],
+    [
+      'a refused summary',
+      () => net.on(P.info, refused('10009', '系统繁忙')),
+      [P.pay, P.alipay, P.info],
+      ['购买成功！', '系统繁忙'],
+    ],
+  ])('stops after %s, leaving the buyer where they are', async (_name, fault, paths, shown) => {
     payableServer();
     fault();
     const guard = paymentGuard();
     guard.take();
     await pay(2, { guard });
     expect(net.paths()).toEqual(paths);
+    expect(toasts.shown.map((toast) => toast.content)).toEqual(shown);
     expect(opened()).toEqual([]);
+    // only a paid order keeps the screen from paying again
     expect(guard.held).toBe(paths.length === 3);
   });
 
