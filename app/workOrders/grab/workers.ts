@@ -7,7 +7,7 @@ import { isOk, statusIs, type Reply, type ServerReply } from '../../net/types';
 import { toastDuration } from '../../util/prompt';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { callbackOf, type StoreAction } from '../../store/types';
 import { Toast, type ToastHandle } from '../../ui/kit';
 import { dayText } from '../day';
 import { grabServices } from './services';
@@ -58,7 +58,7 @@ function* grabAndReload<A>(
   const reply: ServerReply = yield call(service, arg);
   yield put({ type: flagType, payload: { loading: false } });
   yield* toastResult(reply);
-  if (action.callBack) yield call(action.callBack);
+  yield call(callbackOf(action, 'callBack'));
   yield put({ type: reload, payload: {} });
   yield put({ type: 'main/badge' });
 }
