@@ -1,3 +1,4 @@
+import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
 import { activityTypes } from './activity/types';
 import { areaGridTypes } from './areaGrid/types';
@@ -14,91 +15,79 @@ declare module '../store/state' {
 export const communityModule: AreaModule = {
   name: 'community',
   scenes: [
-    {
-      key: 'activity',
-      title: '活动',
-      load: () => import('./activity/Activity').then((m) => ({ default: m.Activity })),
-    },
+    { key: 'activity', title: '活动', load: screenOf(() => import('./activity/Activity'), 'Activity') },
     {
       key: 'activityDetail',
       title: '活动详情',
-      load: () => import('./activity/ActivityDetail').then((m) => ({ default: m.ActivityDetail })),
+      load: screenOf(() => import('./activity/ActivityDetail'), 'ActivityDetail'),
     },
     {
       key: 'orderPlace',
       title: '场地预定',
-      load: () => import('./venue/OrderPlaceHistory').then((m) => ({ default: m.OrderPlaceHistory })),
+      load: screenOf(() => import('./venue/OrderPlaceHistory'), 'OrderPlaceHistory'),
     },
     {
       key: 'orderToOrder',
       title: '场地预定',
-      load: () => import('./venue/OrderPlace').then((m) => ({ default: m.OrderPlace })),
+      load: screenOf(() => import('./venue/OrderPlace'), 'OrderPlace'),
     },
     {
       key: 'orderPlaceOrderDetail',
       title: '订单详情',
-      load: () => import('./venue/OrderPlaceOrderDetail').then((m) => ({ default: m.OrderPlaceOrderDetail })),
+      load: screenOf(() => import('./venue/OrderPlaceOrderDetail'), 'OrderPlaceOrderDetail'),
     },
     {
       key: 'orderPlaceConfirm',
       title: '预订详情',
-      load: () => import('./venue/OrderPlaceConfirm').then((m) => ({ default: m.OrderPlaceConfirm })),
+      load: screenOf(() => import('./venue/OrderPlaceConfirm'), 'OrderPlaceConfirm'),
     },
-    { key: 'express', load: () => import('./express/Express').then((m) => ({ default: m.Express })) },
+    { key: 'express', load: screenOf(() => import('./express/Express'), 'Express') },
     {
       key: 'expressDetail',
       title: '快递详情',
-      load: () => import('./express/ExpressDetail').then((m) => ({ default: m.ExpressDetail })),
+      load: screenOf(() => import('./express/ExpressDetail'), 'ExpressDetail'),
     },
     {
       key: 'expressStore',
       title: '存件',
-      load: () => import('./express/ExpressStore').then((m) => ({ default: m.ExpressStore })),
+      load: screenOf(() => import('./express/ExpressStore'), 'ExpressStore'),
     },
     {
       key: 'expressTake',
-      load: () => import('./express/ExpressTake').then((m) => ({ default: m.ExpressTake })),
+      load: screenOf(() => import('./express/ExpressTake'), 'ExpressTake'),
     },
     {
       key: 'carIllegal',
       title: '车辆违规',
-      load: () => import('./carIllegal/CarIllegal').then((m) => ({ default: m.CarIllegal })),
+      load: screenOf(() => import('./carIllegal/CarIllegal'), 'CarIllegal'),
     },
     {
       key: 'carIllegalAdd',
       title: '违规录入',
-      load: () => import('./carIllegal/CarIllegalAdd').then((m) => ({ default: m.CarIllegalAdd })),
+      load: screenOf(() => import('./carIllegal/CarIllegalAdd'), 'CarIllegalAdd'),
     },
     {
       key: 'carIllegalDetail',
       title: '违规详情',
-      load: () => import('./carIllegal/CarIllegalDetail').then((m) => ({ default: m.CarIllegalDetail })),
+      load: screenOf(() => import('./carIllegal/CarIllegalDetail'), 'CarIllegalDetail'),
     },
     {
       key: 'couponGrant',
       title: '优惠券发放',
-      load: () => import('./couponGrant/CouponGrant').then((m) => ({ default: m.CouponGrant })),
+      load: screenOf(() => import('./couponGrant/CouponGrant'), 'CouponGrant'),
     },
     {
       key: 'selectedOwner',
       title: '优惠券发放-选择业主',
-      load: () => import('./couponGrant/SelectedOwner').then((m) => ({ default: m.SelectedOwner })),
+      load: screenOf(() => import('./couponGrant/SelectedOwner'), 'SelectedOwner'),
     },
-    {
-      key: 'areaGrid',
-      title: '片区网格',
-      load: () => import('./areaGrid/AreaGrid').then((m) => ({ default: m.AreaGrid })),
-    },
+    { key: 'areaGrid', title: '片区网格', load: screenOf(() => import('./areaGrid/AreaGrid'), 'AreaGrid') },
     {
       key: 'areaGridDetail',
       title: '房间最新缴费信息',
-      load: () => import('./areaGrid/AreaGridDetail').then((m) => ({ default: m.AreaGridDetail })),
+      load: screenOf(() => import('./areaGrid/AreaGridDetail'), 'AreaGridDetail'),
     },
-    {
-      key: 'esRoom',
-      title: '小区下房间',
-      load: () => import('./areaGrid/EsRoom').then((m) => ({ default: m.EsRoom })),
-    },
+    { key: 'esRoom', title: '小区下房间', load: screenOf(() => import('./areaGrid/EsRoom'), 'EsRoom') },
   ],
   lazy: {
     types: [

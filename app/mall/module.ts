@@ -1,4 +1,4 @@
-import type { SceneDeclaration } from '../nav/sceneTypes';
+import { screenOf, type SceneDeclaration } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
 import { mallActionTypes } from './actionTypes';
 import type { slices } from './registry';
@@ -12,87 +12,59 @@ declare module '../store/state' {
  * screen yet opens the titled placeholder.
  */
 export const shopScenes: SceneDeclaration[] = [
-  {
-    key: 'category',
-    title: '商品分类',
-    load: () => import('./category/Category').then((m) => ({ default: m.Category })),
-  },
-  {
-    key: 'searchPage',
-    title: '搜索页',
-    load: () => import('./search/SearchPage').then((m) => ({ default: m.SearchPage })),
-  },
+  { key: 'category', title: '商品分类', load: screenOf(() => import('./category/Category'), 'Category') },
+  { key: 'searchPage', title: '搜索页', load: screenOf(() => import('./search/SearchPage'), 'SearchPage') },
   {
     key: 'productList',
     title: '商品列表',
-    load: () => import('./productList/ProductList').then((m) => ({ default: m.ProductList })),
+    load: screenOf(() => import('./productList/ProductList'), 'ProductList'),
   },
   {
     key: 'productDetail',
     title: '商品明细',
-    load: () => import('./product/ProductDetail').then((m) => ({ default: m.ProductDetail })),
+    load: screenOf(() => import('./product/ProductDetail'), 'ProductDetail'),
   },
-  {
-    key: 'commentList',
-    title: '评价',
-    load: () => import('./comment/CommentList').then((m) => ({ default: m.CommentList })),
-  },
-  {
-    key: 'shopInfo',
-    title: '店铺首页',
-    load: () => import('./shopInfo/ShopInfo').then((m) => ({ default: m.ShopInfo })),
-  },
-  {
-    key: 'shopCar',
-    title: '购物车',
-    load: () => import('./shopCar/ShopCar').then((m) => ({ default: m.ShopCar })),
-  },
-  {
-    key: 'collection',
-    title: '收藏',
-    load: () => import('./collection/Collection').then((m) => ({ default: m.Collection })),
-  },
+  { key: 'commentList', title: '评价', load: screenOf(() => import('./comment/CommentList'), 'CommentList') },
+  { key: 'shopInfo', title: '店铺首页', load: screenOf(() => import('./shopInfo/ShopInfo'), 'ShopInfo') },
+  { key: 'shopCar', title: '购物车', load: screenOf(() => import('./shopCar/ShopCar'), 'ShopCar') },
+  { key: 'collection', title: '收藏', load: screenOf(() => import('./collection/Collection'), 'Collection') },
   {
     key: 'confirmOrder',
     title: '确认信息',
-    load: () => import('./confirmOrder/ConfirmOrder').then((m) => ({ default: m.ConfirmOrder })),
+    load: screenOf(() => import('./confirmOrder/ConfirmOrder'), 'ConfirmOrder'),
   },
   {
     key: 'paySelect',
     title: '支付方式选择',
-    load: () => import('./paySelect/PaySelect').then((m) => ({ default: m.PaySelect })),
+    load: screenOf(() => import('./paySelect/PaySelect'), 'PaySelect'),
   },
   {
     key: 'selectCoupon',
     title: '优惠券',
-    load: () => import('./selectCoupon/SelectCoupon').then((m) => ({ default: m.SelectCoupon })),
+    load: screenOf(() => import('./selectCoupon/SelectCoupon'), 'SelectCoupon'),
   },
   // on Android the payment result is the only scene left: nothing of the purchase lies below it
   {
     key: 'paymentSuccess',
     title: '支付结果',
     reset: true,
-    load: () => import('./payment/PaymentSuccess').then((m) => ({ default: m.PaymentSuccess })),
+    load: screenOf(() => import('./payment/PaymentSuccess'), 'PaymentSuccess'),
   },
   {
     key: 'salesPromotion',
     title: '促销',
-    load: () => import('./promotion/PromotionScreens').then((m) => ({ default: m.SalesPromotion })),
+    load: screenOf(() => import('./promotion/PromotionScreens'), 'SalesPromotion'),
   },
   {
     key: 'groupBuying',
     title: '团购',
-    load: () => import('./promotion/PromotionScreens').then((m) => ({ default: m.GroupBuying })),
+    load: screenOf(() => import('./promotion/PromotionScreens'), 'GroupBuying'),
   },
-  {
-    key: 'seckill',
-    title: '秒杀',
-    load: () => import('./promotion/Seckill').then((m) => ({ default: m.Seckill })),
-  },
+  { key: 'seckill', title: '秒杀', load: screenOf(() => import('./promotion/Seckill'), 'Seckill') },
   {
     key: 'jindouPromotion',
     title: '金豆促销',
-    load: () => import('./promotion/PromotionScreens').then((m) => ({ default: m.JindouPromotion })),
+    load: screenOf(() => import('./promotion/PromotionScreens'), 'JindouPromotion'),
   },
 ];
 

@@ -15,7 +15,7 @@ export interface SceneDeclaration {
   title?: string;
   /** The screen; omitted while it is not built (the placeholder shows instead). */
   screen?: SceneScreen;
-  /** A screen loaded when the scene is first opened. */
+  /** A screen loaded when the scene is first opened (`screenOf`). */
   load?: () => Promise<{ default: SceneScreen }>;
   initial?: boolean;
   /** Opening empties the stack and leaves this scene alone on it (Android). */
@@ -25,3 +25,12 @@ export interface SceneDeclaration {
   /** Other areas (by name) whose data the screen draws from at once: the scene waits for it. */
   draws?: readonly string[];
 }
+
+/**
+ * The loader of a screen that downloads when its scene is first opened: `name` is the screen's
+ * export in the module that `load` imports (`screenOf(() => import('./news/News'), 'News')`).
+ */
+export const screenOf =
+  <K extends string, M extends Record<K, SceneScreen>>(load: () => Promise<M>, name: K) =>
+  (): Promise<{ default: SceneScreen }> =>
+    load().then((module) => ({ default: module[name] }));

@@ -1,3 +1,4 @@
+import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
 import type { slices } from './data';
 import { decorationTypes } from './decoration/types';
@@ -16,73 +17,68 @@ export const patrolModule: AreaModule = {
     {
       key: 'qrcodeScanner',
       title: '扫一扫',
-      load: () => import('./scanner/QRcodeScanner').then((m) => ({ default: m.QRcodeScanner })),
+      load: screenOf(() => import('./scanner/QRcodeScanner'), 'QRcodeScanner'),
     },
-    {
-      key: 'patrol',
-      title: '巡更管理',
-      load: () => import('./patrol/Patrol').then((m) => ({ default: m.Patrol })),
-    },
+    { key: 'patrol', title: '巡更管理', load: screenOf(() => import('./patrol/Patrol'), 'Patrol') },
     {
       key: 'patrolDetail',
       title: '巡更详情',
-      load: () => import('./patrol/PatrolDetail').then((m) => ({ default: m.PatrolDetail })),
+      load: screenOf(() => import('./patrol/PatrolDetail'), 'PatrolDetail'),
     },
     {
       key: 'koriyasuList',
       title: '维保列表',
-      load: () => import('./maintenance/Koriyasu').then((m) => ({ default: m.Koriyasu })),
+      load: screenOf(() => import('./maintenance/Koriyasu'), 'Koriyasu'),
     },
     {
       key: 'koriyasuDetail',
       title: '维保详情',
-      load: () => import('./maintenance/KoriyasuDetail').then((m) => ({ default: m.KoriyasuDetail })),
+      load: screenOf(() => import('./maintenance/KoriyasuDetail'), 'KoriyasuDetail'),
     },
     {
       key: 'koriyasuSubmit',
       title: '维保信息',
-      load: () => import('./maintenance/KoriyasuSubmit').then((m) => ({ default: m.KoriyasuSubmit })),
+      load: screenOf(() => import('./maintenance/KoriyasuSubmit'), 'KoriyasuSubmit'),
     },
     {
       key: 'inspection',
       title: '巡检任务',
-      load: () => import('./inspection/InspectionList').then((m) => ({ default: m.InspectionList })),
+      load: screenOf(() => import('./inspection/InspectionList'), 'InspectionList'),
     },
     {
       key: 'inspectionDeviceList',
       title: '巡检设备',
-      load: () =>
-        import('./inspection/InspectionDeviceList').then((m) => ({ default: m.InspectionDeviceList })),
+      load: screenOf(() => import('./inspection/InspectionDeviceList'), 'InspectionDeviceList'),
     },
     {
       key: 'inspectionCheck',
       title: '设备巡检',
-      load: () => import('./inspection/InspectionCheck').then((m) => ({ default: m.InspectionCheck })),
+      load: screenOf(() => import('./inspection/InspectionCheck'), 'InspectionCheck'),
     },
     {
       key: 'inspectionDetail',
       title: '巡检详情',
-      load: () => import('./inspection/InspectionDetail').then((m) => ({ default: m.InspectionDetail })),
+      load: screenOf(() => import('./inspection/InspectionDetail'), 'InspectionDetail'),
     },
     {
       key: 'doUpPatrolTask',
       title: '装修巡查-巡查任务',
-      load: () => import('./decoration/DoUpPatrolTask').then((m) => ({ default: m.DoUpPatrolTask })),
+      load: screenOf(() => import('./decoration/DoUpPatrolTask'), 'DoUpPatrolTask'),
     },
     {
       key: 'doUpPatrolTaskRoom',
       title: '装修巡查-巡查任务-房间巡查',
-      load: () => import('./decoration/DoUpPatrolTaskRoom').then((m) => ({ default: m.DoUpPatrolTaskRoom })),
+      load: screenOf(() => import('./decoration/DoUpPatrolTaskRoom'), 'DoUpPatrolTaskRoom'),
     },
     {
       key: 'doUpPatrolTaskCheck',
       title: '装修巡查-巡查任务-房间巡查提交结果',
-      load: () => import('./decoration/DoUpPatrolCheck').then((m) => ({ default: m.DoUpPatrolCheck })),
+      load: screenOf(() => import('./decoration/DoUpPatrolCheck'), 'DoUpPatrolCheck'),
     },
     {
       key: 'doUpPatrolDetail',
       title: '装修巡查-巡查任务-房间巡查提交结果',
-      load: () => import('./decoration/DoUpPatrolDetail').then((m) => ({ default: m.DoUpPatrolDetail })),
+      load: screenOf(() => import('./decoration/DoUpPatrolDetail'), 'DoUpPatrolDetail'),
     },
   ],
   lazy: {

@@ -1,3 +1,4 @@
+import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
 import { personalActionTypes } from './actionTypes';
 import type { slices } from './registry';
@@ -9,95 +10,71 @@ declare module '../store/state' {
 export const personalModule: AreaModule = {
   name: 'personal',
   scenes: [
-    {
-      key: 'personalSetting',
-      title: '设置',
-      load: () => import('./setting/Setting').then((m) => ({ default: m.Setting })),
-    },
+    { key: 'personalSetting', title: '设置', load: screenOf(() => import('./setting/Setting'), 'Setting') },
     {
       key: 'changePassword',
       title: '修改密码',
-      load: () => import('./setting/ChangePassword').then((m) => ({ default: m.ChangePassword })),
+      load: screenOf(() => import('./setting/ChangePassword'), 'ChangePassword'),
     },
-    {
-      key: 'aboutUs',
-      title: '关于我们',
-      load: () => import('./setting/AboutUs').then((m) => ({ default: m.AboutUs })),
-    },
+    { key: 'aboutUs', title: '关于我们', load: screenOf(() => import('./setting/AboutUs'), 'AboutUs') },
     {
       key: 'personalData',
       title: '个人信息',
-      load: () => import('./profile/PersonalData').then((m) => ({ default: m.PersonalData })),
+      load: screenOf(() => import('./profile/PersonalData'), 'PersonalData'),
     },
     {
       key: 'modifyPersonalData',
       title: '修改个人信息',
-      load: () => import('./profile/Modify').then((m) => ({ default: m.Modify })),
+      load: screenOf(() => import('./profile/Modify'), 'Modify'),
     },
-    {
-      key: 'porLarge',
-      title: '头像',
-      load: () => import('./profile/PorLarge').then((m) => ({ default: m.PorLarge })),
-    },
+    { key: 'porLarge', title: '头像', load: screenOf(() => import('./profile/PorLarge'), 'PorLarge') },
     {
       key: 'myAccount',
       title: '我的账户',
-      load: () => import('./myAccount/MyAccount').then((m) => ({ default: m.MyAccount })),
+      load: screenOf(() => import('./myAccount/MyAccount'), 'MyAccount'),
     },
     {
       key: 'accountHistory',
       title: '账户明细',
-      load: () => import('./myAccount/AccountHistory').then((m) => ({ default: m.AccountHistory })),
+      load: screenOf(() => import('./myAccount/AccountHistory'), 'AccountHistory'),
     },
-    {
-      key: 'reCharge',
-      title: '账户充值',
-      load: () => import('./myAccount/Recharge').then((m) => ({ default: m.Recharge })),
-    },
-    {
-      key: 'myCoupon',
-      title: '我的优惠券',
-      load: () => import('./myCoupon/MyCoupon').then((m) => ({ default: m.MyCoupon })),
-    },
-    {
-      key: 'myPoints',
-      title: '我的积分',
-      load: () => import('./myPoints/MyPoints').then((m) => ({ default: m.MyPoints })),
-    },
+    { key: 'reCharge', title: '账户充值', load: screenOf(() => import('./myAccount/Recharge'), 'Recharge') },
+    { key: 'myCoupon', title: '我的优惠券', load: screenOf(() => import('./myCoupon/MyCoupon'), 'MyCoupon') },
+    { key: 'myPoints', title: '我的积分', load: screenOf(() => import('./myPoints/MyPoints'), 'MyPoints') },
     {
       key: 'goldbean',
       title: '金豆活动',
-      load: () => import('./goldbean/GoldBeanActivity').then((m) => ({ default: m.GoldBeanActivity })),
+      load: screenOf(() => import('./goldbean/GoldBeanActivity'), 'GoldBeanActivity'),
     },
     {
       key: 'goldbeanRecord',
       title: '金豆记录',
-      load: () => import('./goldbean/GoldBeanRecord').then((m) => ({ default: m.GoldBeanRecord })),
+      load: screenOf(() => import('./goldbean/GoldBeanRecord'), 'GoldBeanRecord'),
     },
     {
       key: 'goldbeanInfo',
       title: '中奖记录',
-      load: () => import('./goldbean/GoldBeanInfo').then((m) => ({ default: m.GoldBeanInfo })),
+      load: screenOf(() => import('./goldbean/GoldBeanInfo'), 'GoldBeanInfo'),
     },
     {
       key: 'choujiang',
       title: '幸运大抽奖',
-      load: () => import('./goldbean/Choujiang').then((m) => ({ default: m.Choujiang })),
+      load: screenOf(() => import('./goldbean/Choujiang'), 'Choujiang'),
     },
     {
       key: 'estateIntegral',
       title: '小区积分',
-      load: () => import('./estateIntegral/EstateIntegral').then((m) => ({ default: m.EstateIntegral })),
+      load: screenOf(() => import('./estateIntegral/EstateIntegral'), 'EstateIntegral'),
     },
     {
       key: 'integralHistory',
       title: '积分明细',
-      load: () => import('./estateIntegral/IntegralHistory').then((m) => ({ default: m.IntegralHistory })),
+      load: screenOf(() => import('./estateIntegral/IntegralHistory'), 'IntegralHistory'),
     },
     {
       key: 'integralBuy',
       title: '积分购买',
-      load: () => import('./estateIntegral/IntegralBuy').then((m) => ({ default: m.IntegralBuy })),
+      load: screenOf(() => import('./estateIntegral/IntegralBuy'), 'IntegralBuy'),
     },
   ],
   lazy: {

@@ -1,3 +1,4 @@
+import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
 import { agencyTypes } from './agency/types';
 import type { slices } from './data';
@@ -13,74 +14,62 @@ declare module '../store/state' {
 export const residentsModule: AreaModule = {
   name: 'residents',
   scenes: [
-    {
-      key: 'owner',
-      title: '业主管理',
-      load: () => import('./owner/Owner').then((m) => ({ default: m.Owner })),
-    },
+    { key: 'owner', title: '业主管理', load: screenOf(() => import('./owner/Owner'), 'Owner') },
     {
       key: 'buildingList',
       title: '楼栋列表',
-      load: () => import('./owner/BuildingList').then((m) => ({ default: m.BuildingList })),
+      load: screenOf(() => import('./owner/BuildingList'), 'BuildingList'),
     },
-    {
-      key: 'visitor',
-      title: '访客管理',
-      load: () => import('./visitor/Visitor').then((m) => ({ default: m.Visitor })),
-    },
+    { key: 'visitor', title: '访客管理', load: screenOf(() => import('./visitor/Visitor'), 'Visitor') },
     {
       key: 'visitorDetail',
       title: '访客信息',
-      load: () => import('./visitor/InvitorDetail').then((m) => ({ default: m.InvitorDetail })),
+      load: screenOf(() => import('./visitor/InvitorDetail'), 'InvitorDetail'),
     },
-    {
-      key: 'tool',
-      title: '工具管理',
-      load: () => import('./tool/Tool').then((m) => ({ default: m.Tool })),
-    },
+    { key: 'tool', title: '工具管理', load: screenOf(() => import('./tool/Tool'), 'Tool') },
     {
       key: 'agency',
       title: '房屋中介订单',
-      load: () => import('./agency/AgencyList').then((m) => ({ default: m.AgencyList })),
+      load: screenOf(() => import('./agency/AgencyList'), 'AgencyList'),
     },
     {
       key: 'agencyChushouDetail',
       title: '出售详情',
-      load: () => import('./agency/ChushouDetail').then((m) => ({ default: m.ChushouDetail })),
+      load: screenOf(() => import('./agency/ChushouDetail'), 'ChushouDetail'),
     },
     {
       key: 'agencyChuzuDetail',
       title: '出租详情',
-      load: () => import('./agency/ChuzuDetail').then((m) => ({ default: m.ChuzuDetail })),
+      load: screenOf(() => import('./agency/ChuzuDetail'), 'ChuzuDetail'),
     },
     {
       key: 'agencyQiugouDetail',
       title: '求购详情',
-      load: () => import('./agency/QiugouDetail').then((m) => ({ default: m.QiugouDetail })),
+      load: screenOf(() => import('./agency/QiugouDetail'), 'QiugouDetail'),
     },
     {
       key: 'agencyQiuzuDetail',
       title: '求租详情',
-      load: () => import('./agency/QiuzuDetail').then((m) => ({ default: m.QiuzuDetail })),
+      load: screenOf(() => import('./agency/QiuzuDetail'), 'QiuzuDetail'),
     },
     {
       key: 'depositItem',
       title: '物品寄存',
-      load: () => import('./deposit/DepositItem').then((m) => ({ default: m.DepositItem })),
+      load: screenOf(() => import('./deposit/DepositItem'), 'DepositItem'),
     },
     {
       key: 'depositDetail',
       title: '物品详情',
-      load: () => import('./deposit/DepositDetail').then((m) => ({ default: m.DepositDetail })),
+      load: screenOf(() => import('./deposit/DepositDetail'), 'DepositDetail'),
     },
     {
       key: 'createDepositItem',
       title: '寄存',
-      load: () => import('./deposit/CreateDepositItem').then((m) => ({ default: m.CreateDepositItem })),
+      load: screenOf(() => import('./deposit/CreateDepositItem'), 'CreateDepositItem'),
     },
     {
       key: 'depositItemTake',
-      load: () => import('./deposit/DepositItemTake').then((m) => ({ default: m.DepositItemTake })),
+      load: screenOf(() => import('./deposit/DepositItemTake'), 'DepositItemTake'),
     },
   ],
   lazy: {

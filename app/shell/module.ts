@@ -1,3 +1,4 @@
+import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
 import { Login } from './login/Login';
 import type { slices as mainSlices } from './mainData';
@@ -18,23 +19,19 @@ export const shellModule: AreaModule = {
       key: 'aboutRight',
       title: '隐私条款',
       // the legal documents' texts load when one is first read
-      load: () => import('./aboutRight/AboutRight').then((m) => ({ default: m.AboutRight })),
+      load: screenOf(() => import('./aboutRight/AboutRight'), 'AboutRight'),
     },
     { key: 'login', title: '登录', screen: Login, reset: true, backSwipe: false },
     {
       key: 'main',
-      load: () => import('./main/Main').then((m) => ({ default: m.Main })),
+      load: screenOf(() => import('./main/Main'), 'Main'),
       // its own badges and tiles; the home tab's messages and notices; the personal tab's
       // account, points and coupons; the mall tab's strips and adverts
       draws: ['mainScreen', 'communication', 'personal', 'mall'],
       reset: true,
       backSwipe: false,
     },
-    {
-      key: 'myWebView',
-      title: '智能健康',
-      load: () => import('./webView/MyWebView').then((m) => ({ default: m.MyWebView })),
-    },
+    { key: 'myWebView', title: '智能健康', load: screenOf(() => import('./webView/MyWebView'), 'MyWebView') },
   ],
   slices,
   watchers,

@@ -114,6 +114,10 @@ export interface LoadKindListProps<T> {
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn above the list while it holds rows (rows of choice that make no sense without any). */
+  head?: ReactNode;
+  /** Drawn in place of the empty-list view once a load ended with no rows. */
+  empty?: ReactNode;
 }
 
 export function LoadKindList<T>({
@@ -123,6 +127,8 @@ export function LoadKindList<T>({
   style,
   contentStyle,
   testID,
+  head,
+  empty,
 }: LoadKindListProps<T>) {
   const dispatch = useDispatch();
   const store = useStore<Record<string, any>>();
@@ -180,6 +186,7 @@ export function LoadKindList<T>({
 
   return (
     <View style={[styles.box, style]}>
+      {head !== undefined && rows.length > 0 ? head : null}
       <RefreshList
         testID={testID}
         data={rows}
@@ -191,7 +198,7 @@ export function LoadKindList<T>({
         endThreshold={setup.endThreshold ?? 2}
         loading={!!(slice.initFlag || slice.isLoading) || busy}
         contentStyle={contentStyle}
-        empty={<EmptyDataView />}
+        empty={empty === undefined ? <EmptyDataView /> : empty}
         footer={
           <View style={styles.footer}>
             <Text style={styles.footerText} testID="list-footer">

@@ -1,3 +1,4 @@
+import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
 import { workOrderActionTypes } from './actionTypes';
 import type { slices } from './registry';
@@ -12,27 +13,27 @@ export const workOrdersModule: AreaModule = {
     {
       key: 'reportDetail',
       title: '报事',
-      load: () => import('./detail/ReportDetail').then((m) => ({ default: m.ReportDetail })),
+      load: screenOf(() => import('./detail/ReportDetail'), 'ReportDetail'),
     },
     {
       key: 'cancelReport',
       title: '撤销报事',
-      load: () => import('./report/CancelReport').then((m) => ({ default: m.CancelReport })),
+      load: screenOf(() => import('./report/CancelReport'), 'CancelReport'),
     },
     {
       key: 'newReport',
       title: '新版报事',
-      load: () => import('./newReport/NewReport').then((m) => ({ default: m.NewReport })),
+      load: screenOf(() => import('./newReport/NewReport'), 'NewReport'),
     },
     {
       key: 'userRoom',
       title: '选择业主',
-      load: () => import('./userRoom/screens/UserRoom').then((m) => ({ default: m.UserRoom })),
+      load: screenOf(() => import('./userRoom/screens/UserRoom'), 'UserRoom'),
     },
     {
       key: 'priceList',
       title: '物品价格表',
-      load: () => import('./priceList/PriceList').then((m) => ({ default: m.PriceList })),
+      load: screenOf(() => import('./priceList/PriceList'), 'PriceList'),
     },
     {
       key: 'estateCreateReporting',
@@ -45,47 +46,31 @@ export const workOrdersModule: AreaModule = {
     {
       key: 'reportList',
       title: '我的报事',
-      load: () => import('./report/ReportList').then((m) => ({ default: m.ReportList })),
+      load: screenOf(() => import('./report/ReportList'), 'ReportList'),
     },
     {
       key: 'myReporting',
       title: '报事列表',
-      load: () => import('./reporting/screens/ReportingList').then((m) => ({ default: m.ReportingList })),
+      load: screenOf(() => import('./reporting/screens/ReportingList'), 'ReportingList'),
     },
-    {
-      key: 'todo',
-      title: '待办管理',
-      load: () => import('./todo/screens/Todo').then((m) => ({ default: m.Todo })),
-    },
+    { key: 'todo', title: '待办管理', load: screenOf(() => import('./todo/screens/Todo'), 'Todo') },
     {
       key: 'todoDetailList',
-      load: () => import('./todo/screens/TodoDetailList').then((m) => ({ default: m.TodoDetailList })),
+      load: screenOf(() => import('./todo/screens/TodoDetailList'), 'TodoDetailList'),
     },
     {
       key: 'deliveryList',
       title: '配送单',
-      load: () => import('./delivery/screens/DeliveryList').then((m) => ({ default: m.DeliveryList })),
+      load: screenOf(() => import('./delivery/screens/DeliveryList'), 'DeliveryList'),
     },
     {
       key: 'deliveryDetail',
       title: '配送详情',
-      load: () => import('./delivery/screens/DeliveryDetail').then((m) => ({ default: m.DeliveryDetail })),
+      load: screenOf(() => import('./delivery/screens/DeliveryDetail'), 'DeliveryDetail'),
     },
-    {
-      key: 'redeploy',
-      title: '我要转派',
-      load: () => import('./redeploy/Redeploy').then((m) => ({ default: m.Redeploy })),
-    },
-    {
-      key: 'doCheck',
-      title: '查验',
-      load: () => import('./check/DoCheck').then((m) => ({ default: m.DoCheck })),
-    },
-    {
-      key: 'repair',
-      title: '维修',
-      load: () => import('./check/Repair').then((m) => ({ default: m.Repair })),
-    },
+    { key: 'redeploy', title: '我要转派', load: screenOf(() => import('./redeploy/Redeploy'), 'Redeploy') },
+    { key: 'doCheck', title: '查验', load: screenOf(() => import('./check/DoCheck'), 'DoCheck') },
+    { key: 'repair', title: '维修', load: screenOf(() => import('./check/Repair'), 'Repair') },
   ],
   // Nothing on the way to the main screen needs the work orders' data: it loads with the
   // area's first scene, the grab tab or the first action of its types.

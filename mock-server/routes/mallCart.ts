@@ -22,8 +22,9 @@ function takeAdds(ctx: RouteContext): void {
   for (const add of adds) {
     const product = products.find((each) => text(each.productId) === text(add.productId));
     if (!product) continue;
-    const picture = Array.isArray(product.productPicInfos)
-      ? product.productPicInfos[0]?.picUrl
+    // the product's first picture that is not a video file
+    const picture = Array.isArray(product.productPicInfoList)
+      ? product.productPicInfoList.find((each: Row) => text(each?.fileType) !== '1')?.picUrl
       : product.picUrl;
     lines(ctx).push({
       ...product,

@@ -33,6 +33,22 @@ describe('what the product detail asks', () => {
     expect((await claim('CP04')).status).toBe('10082');
     const after = await post('/shop/q/v1/coupon/query/all/page/app', { shopId: 'S01', ...you });
     expect(after.info.content.find((c: any) => c.couponId === 'CP01').useNum).toBe(2);
+    // the claims join the staff member's own coupons of the shop, ready for the checkout
+    const mine = await post('/shop/q/v1/coupon/query/all/coupon/main/app', {
+      shopId: 'S01',
+      ifUse: 0,
+      page: 1,
+      size: 30,
+      lastTime: '',
+      ...you,
+    });
+    expect(mine.info.content).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ couponId: 'CP01-2', shopId: 'S01', couponValue: 20, useCondition: 100 }),
+        expect.objectContaining({ couponId: 'CP04-2', shopId: 'S01', couponValue: 3, useCondition: 30 }),
+      ]),
+    );
+    expect(mine.info.content).toHaveLength(2);
   });
 
   it('answers the recommendation space with its adverts, one of which names no product', async () => {

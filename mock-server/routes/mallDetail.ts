@@ -1,10 +1,12 @@
 /**
  * What the product detail asks beyond the catalogue: the favourite toggle, a shop's coupons and
- * their claim, and the "猜你喜欢" adverts.
+ * their claim (a claimed coupon joins the staff member's own coupons of that shop), and the
+ * "猜你喜欢" adverts.
  */
 import type { MockArea } from '../area';
 import type { Route, RouteContext } from '../router';
-import { estateOf, rows, tableOf, text, userIdOf } from '../fixtureRows';
+import { estateOf, rows, tableOf, text, userIdOf, type Row } from '../fixtureRows';
+import { serverClockOf } from './shell';
 
 const notYou = (ctx: RouteContext) => ctx.refuse('10005', '无权操作其他用户');
 const isYou = (ctx: RouteContext) => text(ctx.body.userId) === userIdOf(ctx);
@@ -41,9 +43,30 @@ function shopCoupons(ctx: RouteContext) {
   return ctx.ok({ content, last: true, lastTime: null, totalElements: content.length });
 }
 
+// The claimed copy, as the staff member's coupon list and the checkout read it.
+function keepClaimed(ctx: RouteContext, shopId: string, coupon: Row) {
+  const shop = rows(ctx, 'mallShops').find((row) => text(row.shopId) === shopId);
+  const mine = rows(ctx, 'coupons');
+  mine.push({
+    couponId: `${text(coupon.couponId)}-${coupon.useNum}`,
+    couponName: coupon.couponName,
+    userId: userIdOf(ctx),
+    shopId,
+    couponValue: coupon.couponValue,
+    useCondition: coupon.useCondition ?? 0,
+    validFrom: coupon.validFrom,
+    validTo: coupon.validTo,
+    shopName: shop?.shopName ?? '',
+    shopPicInfo: { picUrl: text(shop?.shopPicInfo?.picUrl) },
+    ifUse: '0',
+    createTime: serverClockOf(ctx),
+  });
+  ctx.state.data.coupons = mine;
+}
+
 function claimCoupon(ctx: RouteContext) {
   if (!isYou(ctx)) return notYou(ctx);
-  for (const list of Object.values(tableOf(ctx, 'shopCoupons'))) {
+  for (const [shopId, list] of Object.entries(tableOf(ctx, 'shopCoupons'))) {
     if (!Array.isArray(list)) continue;
     const coupon = list.find((row) => text(row.couponId) === text(ctx.body.couponId));
     if (!coupon) continue;
@@ -52,6 +75,7 @@ function claimCoupon(ctx: RouteContext) {
       return ctx.refuse('10082', '已达领取上限');
     coupon.useNum = Number(coupon.useNum) + 1;
     coupon.remainNum = Number(coupon.remainNum) - 1;
+    keepClaimed(ctx, shopId, coupon);
     return ctx.ok(null);
   }
   return ctx.refuse('10080', '优惠券不存在');

@@ -101,6 +101,42 @@ describe('the check-in form', () => {
   });
 });
 
+describe('on a phone outside UTC+8', () => {
+  afterEach(() => {
+    process.env.TZ = 'Asia/Shanghai';
+  });
+
+  it.each<[string, (sentAt: number) => unknown]>([
+    ['a wall-clock text', () => '2026-12-28 09:30:15'],
+    ['an epoch number', (sentAt) => sentAt],
+  ])(
+    'the parcel’s 代收时间 agrees with the 存件时间 the server stamps on it, given as %s',
+    async (_form, stamp) => {
+      process.env.TZ = 'America/New_York';
+      // the phone's clock really reads the other zone: 20:30 of the day before
+      expect(new Date().getHours()).toBe(20);
+      await fillRequired();
+      await submit();
+      await settleAll();
+      const sent = created()[0].body.agentGetTime;
+      expect(sent).toBe('2026-12-28 09:30:15');
+
+      await kit.open('expressDetail', {
+        expressDetailInfo: {
+          expressId: 'E1',
+          expressStatus: '1',
+          agentGetTime: sent,
+          createTime: stamp(Date.now()),
+        },
+        takeFlag: '0',
+      });
+      const detail = within(screen.getByTestId('express-detail'));
+      expect(detail.getByText('2026-12-28 09:30')).toBeTruthy();
+      expect(detail.getByText('2026-12-28 09:30:15')).toBeTruthy();
+    },
+  );
+});
+
 describe('photos stored as they are picked', () => {
   const tiles = () => screen.queryAllByTestId('picked-image');
   const removeAt = (index: number) => tap(within(tiles()[index]).getByLabelText('删除图片'));

@@ -16,6 +16,8 @@ import { RemotePicture } from '../../ui/RemotePicture';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { TextArea } from '../../ui/TextArea';
 import { useMounted } from '../../ui/useMounted';
+import { PayWays } from '../../ui/PayWays';
+import { toggledWay } from '../../ui/payTypes';
 import { usePaymentGuard } from '../../ui/usePaymentGuard';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { sameCode } from '../../util/codes';
@@ -23,7 +25,6 @@ import { add, divide, moneyText, subtract } from '../../util/decimal';
 import { thumbnailParse } from '../../util/picture';
 import { isRecord, keyOf, recordRows, textOf, type Row } from '../../util/rows';
 import { CREATE_ORDER } from '../payment/workers';
-import { PayWays } from './PayWays';
 import { PointDetail } from './PointDetail';
 import { CONFIRM_ORDER, type ConfirmOrderState } from './slice';
 import {
@@ -348,7 +349,7 @@ export function ConfirmOrder({ orderList, routeKey }: SceneProps<{ orderList?: u
           </View>
         </Pressable>
         {showWays ? (
-          <PayWays type={type} onChoose={(way) => setType((current) => (current === way ? NO_WAY : way))} />
+          <PayWays type={type} onChoose={(way) => setType((current) => toggledWay(current, way))} />
         ) : null}
       </ScrollView>
       <View style={styles.bottom}>

@@ -7,6 +7,7 @@
 import { sameCode } from '../../util/codes';
 import { add, centsOf, centsText, cutToCents, divide, multiply, subtract } from '../../util/decimal';
 import { isRecord, recordRows, textOf, type Row } from '../../util/rows';
+import { payTypeIdOf } from '../../ui/payTypes';
 
 /** A number read from a server value: finite numbers and numeric texts; anything else is 0. */
 export function amountOf(value: unknown): number {
@@ -129,9 +130,7 @@ export interface PaymentTreeValue {
   '1': Row[];
 }
 
-export const ALIPAY_WAY = 1.2;
-export const WECHAT_WAY = 1.3;
-export const NO_WAY = -1;
+export { ALIPAY_WAY, NO_WAY, WECHAT_WAY } from '../../ui/payTypes';
 
 /**
  * The online and cash-on-delivery entries for points paying `paid` yuan. Worked in whole cents:
@@ -161,7 +160,7 @@ export function generateFeeInfoList(
   if (paymentTreeValue['1'].length > 0)
     entries.push({
       feeInfoType: 1,
-      payTypeId: type === WECHAT_WAY ? 3 : 2,
+      payTypeId: payTypeIdOf(type),
       feeAmount: centsText(onlineCents),
     });
   if (paymentTreeValue['0'].length > 0)

@@ -5,13 +5,13 @@ import type { StoreAction } from '../../store/types';
 import { toastDuration } from '../../util/prompt';
 import { isRecord, recordRows, textOf } from '../../util/rows';
 import { Toast } from '../../util/toast';
-import { SHOP_CAR } from '../cart/actions';
+import { cartBusy } from '../cart/actions';
 import { SHOP_COUPON } from './actions';
 import { getCoupon, selectCoupon } from './services';
 
 export const CLAIMED = '领取成功！';
 
-const busy = (submiting: boolean) => put({ type: SHOP_CAR.submiting, payload: { submiting } });
+const busy = (submiting: boolean) => put(cartBusy(submiting));
 
 /** A shop's claimable coupons, handed to `showPopup` with the sender's `num`; silent with `withoutLoading`. */
 export function* GetCouponAction(action: StoreAction): Generator<any, void, any> {

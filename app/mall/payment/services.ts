@@ -4,8 +4,6 @@
  * calls carry nothing of the order but the batch code, in their path.
  */
 import type { Reply } from '../../net/types';
-import type { WechatPayRequest } from '../../platform/wechat';
-import { isRecord } from '../../util/rows';
 import { followedBy, getFrom, missingRecord, pathWithId, postAsUser, postJson } from '../request';
 
 export const PAYMENT_PATHS = {
@@ -73,18 +71,4 @@ export function getRate(_ignored?: unknown): Promise<Reply> {
   return postJson(PAYMENT_PATHS.rate, {});
 }
 
-/**
- * The WeChat SDK's pay request, its fields copied unchanged from the prepay answer's `info`;
- * undefined when `info` is no record. The application id is not part of it.
- */
-export function wechatPayRequest(info: unknown): WechatPayRequest | undefined {
-  if (!isRecord(info)) return undefined;
-  return {
-    partnerId: info.partnerId,
-    prepayId: info.prepayId,
-    nonceStr: info.nonceStr,
-    timeStamp: info.timestamp,
-    package: info.packageVal,
-    sign: info.sign,
-  };
-}
+export { wechatPayRequest } from '../../platform/wechat';

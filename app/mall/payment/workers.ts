@@ -4,12 +4,20 @@
  * the payment result. The SDK's "paid" is only the cue for the lookup: the result shows what
  * the server says. The order strings and prepay fields go to the SDKs as the server sent them.
  */
-import { call, put } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 import { openScene } from '../../nav/router';
 import { isOk, type Reply } from '../../net/types';
-import { alipay } from '../../platform/alipay';
 import type { PaymentSdkResult } from '../../platform/payment';
-import { wechat } from '../../platform/wechat';
+import {
+  ALIPAY_CHANNEL,
+  channelOf,
+  payPrepared,
+  paymentSpinner,
+  underPaymentSpinner,
+  UNPAID_TEXTS,
+  unpaidToast,
+  WECHAT_CHANNEL,
+} from '../../store/payChannel';
 import { guardOf, type PaymentGuard } from '../../store/paymentGuard';
 import { startDetached, watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
@@ -17,7 +25,6 @@ import { sameCode } from '../../util/codes';
 import { moneyText } from '../../util/decimal';
 import { isRecord, recordRows, textOf } from '../../util/rows';
 import { Toast } from '../../util/toast';
-import { CONFIRM_ORDER } from '../confirmOrder/slice';
 import { deleteItemAction } from '../shopCar/workers';
 import {
   createOrder,
@@ -25,7 +32,6 @@ import {
   createOrderInfoPre,
   getOrderId,
   getOrderInfo,
-  wechatPayRequest,
   weiXinPayNew,
   weiXinPayPreNew,
   type Batch,
@@ -41,26 +47,11 @@ export const PAY_TEXTS = {
   created: '下单成功！',
   bought: '购买成功！',
   tooManyShops: '合并支付店铺不得超过6家，请您分批选中付款',
-  cancelled: '支付取消！',
-  failed: '支付失败！',
+  ...UNPAID_TEXTS,
   busy: '服务器繁忙请稍后重试',
 } as const;
 
-const ALIPAY = 2;
-const WECHAT = 3;
 const POINTS_ENTRY = 5;
-
-const spinner = (submiting: boolean) => put({ type: CONFIRM_ORDER.submiting, payload: { submiting } });
-
-/** A request under the "提交中" spinner, lowered whatever happens. */
-function* spinning(request: (arg: any) => Promise<Reply>, arg: unknown): Generator<any, Reply, any> {
-  yield spinner(true);
-  try {
-    return yield call(request, arg);
-  } finally {
-    yield spinner(false);
-  }
-}
 
 const infoList = (reply: Reply | undefined): unknown[] =>
   isOk(reply) && Array.isArray((reply as { info?: unknown }).info) ? (reply as { info: unknown[] }).info : [];
@@ -103,7 +94,7 @@ export function* afterPayHandler(
 ): Generator<any, void, any> {
   try {
     yield* waitFor(Toast.success(PAY_TEXTS.bought, 1));
-    yield spinner(true);
+    yield paymentSpinner(true);
     let summaries: Reply;
     try {
       let ids: Reply = yield call(getOrderId, { feeListCode });
@@ -115,7 +106,7 @@ export function* afterPayHandler(
       const orderIds = recordRows(infoList(ids)).map((entry) => textOf(entry.sourceId));
       summaries = yield* getOrderInfoForManyTimes({ orderIds });
     } finally {
-      yield spinner(false);
+      yield paymentSpinner(false);
     }
     const found = isRecord(summaries) ? (summaries as { info?: unknown }).info : undefined;
     if (!Array.isArray(found) || found.length === 0) {
@@ -141,31 +132,14 @@ export function* afterPayHandler(
   }
 }
 
-type Channel = { pay(handle: unknown): Promise<PaymentSdkResult> };
-
-const CHANNELS: Record<
+// The order-string or prepay request of a batch, for one shop and for a merged payment.
+const PREPARE: Record<
   number,
-  { single: (batch: Batch) => Promise<Reply>; merged: (batch: Batch) => Promise<Reply>; sdk: Channel }
+  { single: (batch: Batch) => Promise<Reply>; merged: (batch: Batch) => Promise<Reply> }
 > = {
-  [ALIPAY]: {
-    single: createOrderInfo,
-    merged: createOrderInfoPre,
-    sdk: { pay: (info) => alipay.pay(info as string) },
-  },
-  [WECHAT]: {
-    single: weiXinPayNew,
-    merged: weiXinPayPreNew,
-    sdk: {
-      pay: (info) => {
-        const request = wechatPayRequest(info);
-        return request ? wechat.pay(request) : Promise.resolve({ outcome: 'failed', code: '' });
-      },
-    },
-  },
+  [ALIPAY_CHANNEL]: { single: createOrderInfo, merged: createOrderInfoPre },
+  [WECHAT_CHANNEL]: { single: weiXinPayNew, merged: weiXinPayPreNew },
 };
-
-const channelOf = (fee: Record<string, unknown> | undefined): number | undefined =>
-  sameCode(fee?.payTypeId, ALIPAY) ? ALIPAY : sameCode(fee?.payTypeId, WECHAT) ? WECHAT : undefined;
 
 // Nothing to pay online: every line on delivery, the points alone, or an online entry of 0.00.
 function nothingOnline(payload: Record<string, unknown>, fees: Record<string, unknown>[]): boolean {
@@ -187,7 +161,7 @@ export function* createOrderAction(action: StoreAction): Generator<any, void, an
 function* createAndPay(action: StoreAction, guard: PaymentGuard): Generator<any, void, any> {
   const payload = isRecord(action.payload) ? action.payload : {};
   const cartProductIdList = Array.isArray(action.cartProductIdList) ? action.cartProductIdList : [];
-  const created: Reply = yield* spinning(createOrder, payload);
+  const created: Reply = yield* underPaymentSpinner(createOrder, payload);
   const first = firstEntry(created);
   if (first && sameCode(first.code, STOCK_SHORTAGE)) {
     if (guard.open && typeof action.callback === 'function') action.callback(first);
@@ -216,18 +190,19 @@ function* createAndPay(action: StoreAction, guard: PaymentGuard): Generator<any,
     Toast.info(PAY_TEXTS.tooManyShops, 2);
     return;
   }
-  const { single, merged, sdk } = CHANNELS[channel];
-  const prepared: Reply = yield* spinning(shops > 1 ? merged : single, { outTradeNo: feeListCode });
+  const { single, merged } = PREPARE[channel];
+  const prepared: Reply = yield* underPaymentSpinner(shops > 1 ? merged : single, {
+    outTradeNo: feeListCode,
+  });
   if (!isOk(prepared) || !guard.open) return;
-  const result: PaymentSdkResult = yield call(sdk.pay, (prepared as { info?: unknown }).info);
+  const result: PaymentSdkResult = yield call(payPrepared, channel, (prepared as { info?: unknown }).info);
   if (!guard.open) return;
   if (result.outcome === 'paid') {
     guard.keep();
     yield* afterPayHandler(feeListCode, cartProductIdList, guard);
     return;
   }
-  const text = result.outcome === 'cancelled' ? PAY_TEXTS.cancelled : PAY_TEXTS.failed;
-  yield* waitFor(Toast.fail(text, 1));
+  yield* waitFor(unpaidToast(result));
   openOrders(guard);
 }
 

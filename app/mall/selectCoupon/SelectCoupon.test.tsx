@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ok } from '../../test/kit';
-import { flushUI, open, sceneKeys, screenEach, startApp } from '../../test/screens';
+import { held, ok } from '../../test/kit';
+import { flushUI, open, sceneKeys, screenEach, scrollList, startApp } from '../../test/screens';
 import { valueFontSize } from './SelectCoupon';
 
 vi.mock('../../shell/main/Main', async () => ({ Main: (await import('../../test/mainStage')).MainStage }));
@@ -95,6 +95,42 @@ describe('the coupon picker', () => {
     expect(screen.queryAllByText('暂时没有数据哦~')).toHaveLength(1);
     await tapCard('券H');
     expect(onAgainSelect).toHaveBeenCalledWith(old);
+  });
+
+  it('a checkout load that lands while the picker is open changes nothing in it: neither its list nor its cursor', async () => {
+    const { app, net } = await startApp();
+    app.dispatch({
+      type: 'shop/confirmOrder/caculateSumPrice',
+      payload: [{ shopId: 'S1', productList: [{ productId: 'G1', productPrice: 40, buyNum: 1 }] }],
+    });
+    const checkout = held(ok({ content: [coupon('K', 8)], last: true, lastTime: 'checkout' }));
+    net.on(
+      COUPONS,
+      checkout.answer,
+      ok({ content: [coupon('A', 5)], last: false, lastTime: 't1' }),
+      ok({ content: [coupon('B', 6)], last: true, lastTime: 't2' }),
+    );
+    app.dispatch({
+      type: 'shop/coupon/getCouponList',
+      payload: {
+        params: { page: 1, size: 30, lastTime: '', shopId: 'S1', ifUse: 0 },
+        index: 0,
+        fromConfirm: true,
+        dataType: 'init',
+      },
+      callback: () => undefined,
+    });
+    await open('selectCoupon', { shopId: 'S1', sumPriceWithoutCoupon: 40, index: 0 });
+    expect(screen.getByText('券A')).toBeTruthy();
+    checkout.release();
+    await flushUI();
+    expect(app.state().confirmOrder.orderList[0].coupon).toMatchObject({ couponId: 'K' });
+    expect(screen.queryByText('券K')).toBeNull();
+    expect(screen.getByText('券A')).toBeTruthy();
+    await act(async () => scrollList(screen.getByTestId('coupon-list')));
+    await flushUI();
+    expect(net.bodies(COUPONS).map((body) => body.lastTime)).toEqual(['', '', 't1']);
+    expect(screen.getByText('券B')).toBeTruthy();
   });
 
   it('sizes the value to its characters', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import noCouponIcon from '../../img/shop/icon-qrxx-wxz.png';
@@ -7,11 +7,10 @@ import rightPicture from '../../img/shop/bg-yhq-yb.png';
 import { backFrom } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
-import { BusyLayer } from '../../ui/BusyLayer';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Text, Toast } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
-import { RefreshList } from '../../ui/RefreshList';
+import { byCursor, LoadKindList, type LoadKindListSetup } from '../../ui/LoadKindList';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { isRecord, keyOf, textOf, type Row } from '../../util/rows';
@@ -74,36 +73,22 @@ export function SelectCoupon(props: Props) {
   const slice = useSelector((state: RootState) => state.coupon) as CouponState;
   const old = isRecord(oldCoupon) ? oldCoupon : {};
   useBackGoesBack();
-
-  const load = useCallback(
-    (dataType: string, lastTime: string) =>
-      dispatch({
-        type: COUPON.getList,
-        payload: {
-          params: {
-            page: slice.page,
-            size: slice.size,
-            lastTime,
-            shopId,
-            ifUse: 0,
-            sumPriceWithoutCoupon: sumPriceWithoutCoupon ?? 0,
-          },
-          dataType,
-        },
-      }),
-    [dispatch, shopId, slice.page, slice.size, sumPriceWithoutCoupon],
-  );
+  // the opener's shop and sum do not change while the picker is open
+  const [setup] = useState<LoadKindListSetup>(() => ({
+    slice: 'coupon',
+    rows: 'couponList',
+    load: byCursor(COUPON.getList, {
+      extra: { shopId, ifUse: 0, sumPriceWithoutCoupon: sumPriceWithoutCoupon ?? 0 },
+    }),
+    leave: { type: COUPON.reset },
+  }));
 
   useEffect(() => {
     runAfterInteractions(() => {
-      load('init', '');
       if (fromOrder && old.couponId !== undefined && old.couponId !== '')
         dispatch({ type: COUPON.oldCoupon, payload: { oldCoupon: old } });
     });
-    return () => {
-      dispatch({ type: COUPON.reset });
-    };
-    // the first page is asked for once, as the picker opens
+    // the held coupon is the opener's at the opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -151,33 +136,27 @@ export function SelectCoupon(props: Props) {
   return (
     <View style={styles.page} testID="select-coupon">
       <NavBar renderMiddle={() => <Text style={styles.title}>优惠券</Text>} />
-      {slice.couponList.length > 0 ? (
-        <>
-          <Pressable accessibilityRole="button" style={styles.none} onPress={() => choose(undefined)}>
-            <Image source={noCouponIcon} style={styles.noneIcon} />
-            <Text>不使用优惠券</Text>
-          </Pressable>
-          {heldOld ? <CouponCard coupon={heldOld} onPress={chooseOld} /> : null}
-          <RefreshList
-            testID="coupon-list"
-            data={slice.couponList}
-            renderItem={renderCoupon}
-            keyExtractor={(coupon, at) => keyOf(coupon.couponId, at)}
-            refreshing={slice.refreshing}
-            onRefresh={() => load('refresh', '')}
-            onEndReached={() => {
-              if (!slice.isEndFlag && !slice.isLoading) load('reload', slice.lastTime);
-            }}
-            footer={slice.isLoading ? <Text style={styles.footer}>正在加载...</Text> : null}
-          />
-        </>
-      ) : (
-        <View style={styles.body}>
-          {propOld ? <CouponCard coupon={propOld} onPress={chooseOld} /> : null}
-          {!fromOrder && !slice.initFlag ? <EmptyDataView /> : null}
-        </View>
-      )}
-      <BusyLayer visible={slice.initFlag} text="正在加载" />
+      <LoadKindList
+        testID="coupon-list"
+        setup={setup}
+        renderItem={renderCoupon}
+        keyExtractor={(coupon: Row, at) => keyOf(coupon.couponId, at)}
+        head={
+          <>
+            <Pressable accessibilityRole="button" style={styles.none} onPress={() => choose(undefined)}>
+              <Image source={noCouponIcon} style={styles.noneIcon} />
+              <Text>不使用优惠券</Text>
+            </Pressable>
+            {heldOld ? <CouponCard coupon={heldOld} onPress={chooseOld} /> : null}
+          </>
+        }
+        empty={
+          <View>
+            {propOld ? <CouponCard coupon={propOld} onPress={chooseOld} /> : null}
+            {fromOrder ? null : <EmptyDataView />}
+          </View>
+        }
+      />
     </View>
   );
 }
@@ -185,7 +164,6 @@ export function SelectCoupon(props: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f9' },
   title: { fontSize: 18, color: '#333' },
-  body: { flex: 1 },
   none: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,5 +179,4 @@ const styles = StyleSheet.create({
   white: { fontSize: 12, color: '#fff' },
   name: { fontSize: 15, color: '#333', marginBottom: 4 },
   small: { fontSize: 12, color: '#999' },
-  footer: { textAlign: 'center', padding: 10, color: '#999' },
 });

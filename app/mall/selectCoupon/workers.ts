@@ -3,11 +3,10 @@ import { isOk, type Reply } from '../../net/types';
 import { serveInTurn, watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
 import { isRecord } from '../../util/rows';
+import { cartBusy } from '../cart/actions';
 import { getCouponInOrder } from '../coupon/services';
 import { CONFIRM_ORDER } from '../confirmOrder/slice';
 import { COUPON } from './slice';
-
-const SHOP_CAR_SUBMITING = 'shop/shopCar/submiting';
 
 /**
  * A page of the staff member's coupons of a shop. The picker's loads go to slice `coupon`; the
@@ -43,12 +42,12 @@ export function* getCouponListAction(action: StoreAction): Generator<any, void, 
 /** The picker's choice for the checkout, one at a time, under the cart's busy flag. */
 export function* selectCouponInOrder(action: StoreAction): Generator<any, void, any> {
   const payload = isRecord(action.payload) ? action.payload : {};
-  yield put({ type: SHOP_CAR_SUBMITING, payload: { submiting: true } });
+  yield put(cartBusy(true));
   try {
     if (typeof payload.addCouponToOrder === 'function')
       payload.addCouponToOrder(payload.index, payload.coupon);
   } finally {
-    yield put({ type: SHOP_CAR_SUBMITING, payload: { submiting: false } });
+    yield put(cartBusy(false));
   }
 }
 

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import shopIcon from '../../img/shop/icon-dianputouxiang.png';
-import unchosenMark from '../../img/shop/icon-qrxx-wxz.png';
-import chosenMark from '../../img/shop/icon-qrxx-xz.png';
-import { openScene, refreshScene } from '../../nav/router';
+import unchosenMark from '../../img/shop/icon-bianji-weixuanz.png';
+import chosenMark from '../../img/shop/icon-bianji-xuanz.png';
+import { openScene, refreshFrom } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
@@ -70,7 +70,7 @@ function Mark({ on, label, onPress }: { on: boolean; label: string; onPress: () 
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.mark}
@@ -84,7 +84,7 @@ const askDelete = (onSure: () => void) =>
   alert('删除', '确定删除此商品？', [{ text: '取消' }, { text: '确定', onPress: onSure }]);
 
 /** "购物车": the lines by shop, their marks and counts, and the way to the checkout. */
-export function ShopCar(_props: SceneProps) {
+export function ShopCar({ routeKey }: SceneProps) {
   const dispatch = useDispatch();
   const cart = useSelector((state: RootState) => state.shopCar) as ShopCarState;
   const [editable, setEditable] = useState(false);
@@ -112,12 +112,12 @@ export function ShopCar(_props: SceneProps) {
   );
 
   useEffect(() => {
-    runAfterInteractions(() => dispatch({ type: SHOP_CAR.load }));
+    runAfterInteractions(() => dispatch({ type: SHOP_CAR.load, from: routeKey }));
     return () => {
       dispatch({ type: SHOP_CAR_TYPES.reset });
       dispatch({ type: 'personal/personalData/badge', payload: {} });
     };
-  }, [dispatch]);
+  }, [dispatch, routeKey]);
 
   const list = cart.shopCarList;
 
@@ -176,6 +176,7 @@ export function ShopCar(_props: SceneProps) {
                 dispatch({
                   type: SHOP_CAR.deleteCartItem,
                   payload: { cartProductIdList: [line.cartProductId] },
+                  from: routeKey,
                 }),
               );
             const minus = () => {
@@ -266,14 +267,18 @@ export function ShopCar(_props: SceneProps) {
         </View>
       );
     },
-    [dispatch, editable, mounted],
+    [dispatch, editable, mounted, routeKey],
   );
 
   const act = () => {
     if (editable) {
       const { cartProductIdList, productListMap } = selectedOf(list);
       if (cartProductIdList.length > 0)
-        dispatch({ type: SHOP_CAR.deleteItem, payload: { cartProductIdList, productListMap } });
+        dispatch({
+          type: SHOP_CAR.deleteItem,
+          payload: { cartProductIdList, productListMap },
+          from: routeKey,
+        });
       setEditable(false);
       return;
     }
@@ -291,7 +296,7 @@ export function ShopCar(_props: SceneProps) {
               accessibilityRole="button"
               onPress={() => {
                 setEditable((on) => !on);
-                refreshScene({});
+                refreshFrom(routeKey, {});
               }}
             >
               <Text style={editable ? styles.editing : styles.edit}>{editable ? '完成' : '编辑'}</Text>

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { held, ok, refused, settle, workerBed } from '../../test/kit';
 import { orderListOf, selectedOf } from './ShopCar';
+import { shopCar } from './slice';
 
-const { net, toasts, app, send } = workerBed();
+const { net, toasts, app, send, router } = workerBed();
 
 const CART = '/shop/q/v1/cart/info/list';
 const MODIFY = '/shop/c/v1/cart/info/modify';
@@ -56,6 +57,26 @@ describe('admission', () => {
     await toggle(0, 1);
     expect(marks()[0].slice(1)).toEqual([true, taken]);
     expect(toasts.lines()).toEqual(taken ? [] : ['info 同一店铺下 商品支付方式需一致 1']);
+  });
+
+  it('is noted by the slice, which shows nothing itself; the next tap that refuses nothing toasts nothing', async () => {
+    const loaded = shopCar(undefined, {
+      type: 'shop/getShopCarSuccess',
+      payload: { info: [shop('S1', [line('C1', { productStatus: 3 }), line('C2')])] },
+    });
+    const tapped = shopCar(loaded, {
+      type: 'shop/shopCar/toggleProductStatus',
+      payload: { index: 0, _index: 0 },
+    });
+    expect(tapped.refused).toEqual(['商品已下架']);
+    expect(toasts.lines()).toEqual([]);
+
+    await load(shop('S1', [line('C1', { productStatus: 3 }), line('C2')]));
+    await toggle(0, 0);
+    await toggle(0, 1);
+    await toggle(9, 9);
+    expect(toasts.lines()).toEqual(['info 商品已下架 1']);
+    expect(marks()).toEqual([[false, false, true]]);
   });
 
   it('never lets another shop constrain a line', async () => {
@@ -157,7 +178,7 @@ describe('counts', () => {
 });
 
 describe('deletes and the hand-off', () => {
-  it('reloads after an accepted delete, clearing every mark, and changes nothing after a refused one', async () => {
+  it('reloads after an accepted delete for the cart that asked, clearing every mark, and changes nothing after a refused one', async () => {
     await load(shop('S1', [line('C1'), line('C2')]));
     await toggle(0, 0);
     net.on(DELETE, refused('10009', '系统繁忙'));
@@ -169,8 +190,15 @@ describe('deletes and the hand-off', () => {
     expect(marks()).toEqual([[false, true, false]]);
     net.on(DELETE, ok());
     net.on(CART, ok([shop('S1', [line('C2')])]));
-    await send('shop/shopCar/deleteCartItem', { cartProductIdList: ['C1'] });
+    await send({
+      type: 'shop/shopCar/deleteCartItem',
+      payload: { cartProductIdList: ['C1'] },
+      from: 'cart-1',
+    });
     expect(marks()).toEqual([[false, false]]);
+    // the reload redraws the cart that asked, not whatever scene lies on top by then
+    expect(router.refreshFrom.mock.calls.at(-1)).toEqual(['cart-1', {}]);
+    expect(router.refreshScene).not.toHaveBeenCalled();
     expect(cart()).toMatchObject({ productNum: 0, totalPrice: 0, submiting: false });
   });
 

@@ -5,7 +5,7 @@
 import { handling, type StoreAction } from '../../store/types';
 import { add, multiply } from '../../util/decimal';
 import { isRecord, numberOf, recordRows, textOf, type Row } from '../../util/rows';
-import { Toast } from '../../util/toast';
+import { SHOP_CAR_BUSY } from '../cart/actions';
 import { amountOf } from '../confirmOrder/sums';
 
 export const SHOP_CAR_TYPES = {
@@ -14,7 +14,7 @@ export const SHOP_CAR_TYPES = {
   toggleShop: 'shop/shopCar/toggleShopStatus',
   selectAll: 'shop/shopCar/selectAll',
   numChanged: 'shop/shopCar/modifyNumSuccess',
-  submiting: 'shop/shopCar/submiting',
+  submiting: SHOP_CAR_BUSY,
   refresh: 'shop/shopCar/refresh',
   reset: 'shop/shopCar/reset',
   favourite: 'shop/shopCar/collectionHandlerSuccess',
@@ -27,6 +27,8 @@ export interface ShopCarState {
   totalPrice: number;
   productNum: number;
   refresh: boolean;
+  /** The texts of the lines the last selection tap refused, in order; the screen's worker toasts them. */
+  refused: string[];
 }
 
 export const shopCarDefaults = (): ShopCarState => ({
@@ -36,6 +38,7 @@ export const shopCarDefaults = (): ShopCarState => ({
   totalPrice: 0,
   productNum: 0,
   refresh: false,
+  refused: [],
 });
 
 /** A count as a whole number: "3" is 3, 2.7 is 2, anything unreadable 0. */
@@ -58,13 +61,14 @@ export const ADMISSION_TEXTS = {
 
 /**
  * One line's selection under the stock, shelf and one-way-per-shop rules; `forced` sets a
- * selected line's mark to that value in place of clearing it. Returns the shop's new lines.
+ * selected line's mark to that value in place of clearing it. Returns the shop's new lines; a
+ * refusal's text is added to `refusals`.
  */
-export function admit(lines: Row[], at: number, forced?: boolean): Row[] {
+export function admit(lines: Row[], at: number, refusals: string[], forced?: boolean): Row[] {
   const line = lines[at];
   const reference = lines.find((each) => each.isSelected);
   const refuse = (text: string) => {
-    Toast.info(text, 1);
+    refusals.push(text);
     return lines;
   };
   if (overStock(line)) return refuse(ADMISSION_TEXTS.overStock);
@@ -97,6 +101,10 @@ function withMarks(state: ShopCarState, list: Row[]): ShopCarState {
   });
   return withTotals(state, shops, shops.length > 0 && shops.every((shop) => shop.isSelected));
 }
+
+// A tap that refused nothing leaves an unchanged slice as it was.
+const withRefused = (state: ShopCarState, refused: string[]): ShopCarState =>
+  refused.length === 0 && state.refused.length === 0 ? state : { ...state, refused };
 
 let swipeCounter = 0;
 
@@ -139,42 +147,43 @@ export const shopCar = handling(
         return withTotals(state, list, false);
       }
       case SHOP_CAR_TYPES.toggleLine: {
+        const refused: string[] = [];
         const i = numberOf(payload.index);
         const shop = state.shopCarList[i];
         const j = numberOf(payload._index);
-        if (!shop || !linesOf(shop)[j]) return state;
+        if (!shop || !linesOf(shop)[j]) return withRefused(state, refused);
         const list = state.shopCarList.map((each, si) =>
-          si === i ? { ...each, productList: admit(linesOf(each), j) } : each,
+          si === i ? { ...each, productList: admit(linesOf(each), j, refused) } : each,
         );
-        return withMarks(state, list);
+        return withRefused(withMarks(state, list), refused);
       }
       case SHOP_CAR_TYPES.toggleShop: {
+        const refused: string[] = [];
         const i = numberOf(payload.index);
         const shop = state.shopCarList[i];
-        if (!shop) return state;
+        if (!shop) return withRefused(state, refused);
         let lines = linesOf(shop);
         if (shop.isSelected) lines = lines.map((line) => ({ ...line, isSelected: false }));
-        else for (let j = 0; j < lines.length; j++) lines = admit(lines, j, true);
-        return withMarks(
-          state,
-          state.shopCarList.map((each, si) => (si === i ? { ...each, productList: lines } : each)),
-        );
+        else for (let j = 0; j < lines.length; j++) lines = admit(lines, j, refused, true);
+        const list = state.shopCarList.map((each, si) => (si === i ? { ...each, productList: lines } : each));
+        return withRefused(withMarks(state, list), refused);
       }
       case SHOP_CAR_TYPES.selectAll: {
+        const refused: string[] = [];
         if (state.allSelected) {
           const cleared = state.shopCarList.map((shop) => ({
             ...shop,
             isSelected: false,
             productList: linesOf(shop).map((line) => ({ ...line, isSelected: false })),
           }));
-          return withTotals(state, cleared, false);
+          return withRefused(withTotals(state, cleared, false), refused);
         }
         const list = state.shopCarList.map((shop) => {
           let lines = linesOf(shop);
-          for (let j = 0; j < lines.length; j++) lines = admit(lines, j, true);
+          for (let j = 0; j < lines.length; j++) lines = admit(lines, j, refused, true);
           return { ...shop, isSelected: true, productList: lines };
         });
-        return withTotals(state, list, list.length > 0);
+        return withRefused(withTotals(state, list, list.length > 0), refused);
       }
       case SHOP_CAR_TYPES.numChanged: {
         const found = findLine(state.shopCarList, payload);

@@ -1,8 +1,11 @@
-import { call, put } from 'redux-saga/effects';
-import { refreshScene } from '../../nav/router';
+import { call, put, select } from 'redux-saga/effects';
+import { refreshFrom } from '../../nav/router';
 import { isOk, type Reply } from '../../net/types';
+import type { RootState } from '../../store';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { senderOf, type StoreAction } from '../../store/types';
+import { Toast } from '../../util/toast';
+import { cartBusy } from '../cart/actions';
 import { changeNum, deleteItem, getShopCarList } from './services';
 import { SHOP_CAR_TYPES } from './slice';
 
@@ -12,14 +15,12 @@ export const SHOP_CAR = {
   modifyNum: 'shop/shopCar/modifyNum',
   deleteItem: 'shop/shopCar/deleteItem',
   deleteCartItem: 'shop/shopCar/deleteCartItem',
-  submiting: 'shop/shopCar/submiting',
-  reload: 'shop/getShopCar',
 } as const;
 
-const busy = (submiting: boolean) => put({ type: SHOP_CAR.submiting, payload: { submiting } });
+const busy = (submiting: boolean) => put(cartBusy(submiting));
 
-/** The cart under the busy spinner; the scene on top is redrawn once it is in. */
-export function* getShopCarAction(): Generator<any, void, any> {
+/** The cart under the busy spinner; the cart scene that asked (`from`) is redrawn once it is in. */
+export function* getShopCarAction(action: StoreAction): Generator<any, void, any> {
   yield busy(true);
   let reply: Reply;
   try {
@@ -29,7 +30,7 @@ export function* getShopCarAction(): Generator<any, void, any> {
   }
   if (!isOk(reply)) return;
   yield put({ type: SHOP_CAR_TYPES.success, payload: reply });
-  refreshScene({});
+  refreshFrom(senderOf(action), {});
 }
 
 /** The cart again, by a pull. */
@@ -57,18 +58,30 @@ export function* changeNumAction(action: StoreAction): Generator<any, void, any>
   if (isOk(reply)) yield put({ type: SHOP_CAR_TYPES.numChanged, payload });
 }
 
-/** Deletes cart lines ({`cartProductIdList`, …}); an accepted delete reloads the whole cart. */
+/**
+ * Deletes cart lines ({`cartProductIdList`, …}); an accepted delete reloads the whole cart, for
+ * the cart scene that asked when one did.
+ */
 export function* deleteItemAction(action: StoreAction): Generator<any, void, any> {
   yield busy(true);
   try {
     const reply: Reply = yield call(deleteItem, action.payload ?? {});
-    if (isOk(reply)) yield put({ type: SHOP_CAR.reload });
+    if (isOk(reply)) yield put({ type: SHOP_CAR.load, from: senderOf(action) });
   } finally {
     yield busy(false);
   }
 }
 
+/** The texts of the lines a selection tap refused, 1 s each, as the slice noted them. */
+export function* toastRefusals(): Generator<any, void, any> {
+  const refused: unknown = yield select((state: RootState) => state.shopCar.refused);
+  if (Array.isArray(refused)) for (const text of refused) Toast.info(String(text), 1);
+}
+
 export const shopCarWatchers = [
+  watch(SHOP_CAR_TYPES.toggleLine, toastRefusals),
+  watch(SHOP_CAR_TYPES.toggleShop, toastRefusals),
+  watch(SHOP_CAR_TYPES.selectAll, toastRefusals),
   watch(SHOP_CAR.load, getShopCarAction),
   watch(SHOP_CAR.pull, getShopCarAction1),
   watch(SHOP_CAR.modifyNum, changeNumAction),

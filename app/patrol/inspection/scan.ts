@@ -30,7 +30,7 @@ export function* inspection(action: SortAction): Generator<any, void, any> {
   const { deviceId, inspectionTaskId, taskObj } = payload;
   // without a device the task look-up would list every open task of the estate
   if (!present(deviceId)) {
-    yield* refuse(INVALID_CODE_TEXT);
+    yield* refuse(INVALID_CODE_TEXT, action.hold);
     return;
   }
   const scannerHandler = handlerOf(payload);

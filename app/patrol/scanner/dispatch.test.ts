@@ -68,6 +68,29 @@ describe('the scan dispatch refuses', () => {
   });
 });
 
+describe('a refusal of a step that runs on its own', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a device code without a device', { type: '9', id: 'D1' }],
+    ['a parcel code the server answers without a parcel', { type: '14', id: 'E404' }],
+  ])('%s holds the dispatch while it shows, like the dispatch’s own', async (_name, payload) => {
+    net.on(EXPRESS, ok(null));
+    toasts.hold();
+    await sort(payload);
+    const refusal = toasts.shown.find((toast) => toast.content === '无效的二维码')!;
+    expect(refusal.closed).toBe(false);
+
+    await sort({ type: '2', id: 'V1' });
+    expect(router.openScene).not.toHaveBeenCalled();
+    expect(resets()).toBe(0);
+
+    refusal.close();
+    await settle();
+    expect(resets()).toBe(1);
+    await sort({ type: '2', id: 'V1' });
+    expect(router.openScene).toHaveBeenCalledWith('visitorDetail', { invitorId: 'V1', valid: true });
+  });
+});
+
 describe('the scan dispatch leads a code to its step', () => {
   it('a visitor invitation opens over the scanner, which stays without reading', async () => {
     await sort({ type: '2', id: 'V7' });

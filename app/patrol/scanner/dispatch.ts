@@ -1,7 +1,7 @@
 /**
  * The scan dispatch: one code at a time, refused or led to its business step. Steps that wait
  * for the server run on their own, so the dispatch takes the next code at once; a refusal holds
- * the dispatch for its toast, and codes sent meanwhile are dropped.
+ * the dispatch for its toast, also one shown by such a step, and codes sent meanwhile are dropped.
  */
 import { call, put } from 'redux-saga/effects';
 import { autographActivity, queryExpressDetail } from '../../community/services';
@@ -19,6 +19,7 @@ import { patrolPointRoad } from '../patrol/pointRoad';
 import { followedBy } from '../request';
 import { scanServices } from './services';
 import {
+  DispatchHold,
   handlerOf,
   INVALID_CODE_TEXT,
   present,
@@ -109,7 +110,7 @@ export function* takeExpressAction(action: SortAction): Generator<any, void, any
   const info = (reply as { info?: unknown }).info;
   // an answer without a parcel matches no parcel: there is nothing to hand out
   if (!isRecord(info) || !present(info.expressId)) {
-    yield* refuse(INVALID_CODE_TEXT);
+    yield* refuse(INVALID_CODE_TEXT, action.hold);
     return;
   }
   if (statusIs({ status: info.expressStatus }, '2')) {
@@ -151,11 +152,11 @@ export const scanRoads: Record<string, ScanRoad> = {
   },
 };
 
-export function* sortQRcode(action: SortAction): Generator<any, void, any> {
+export function* sortQRcode(action: SortAction, hold?: DispatchHold): Generator<any, void, any> {
   const payload: ScanSortPayload = isRecord(action.payload) ? action.payload : { type: '-1' };
-  const sorted: SortAction = { ...action, payload };
+  const sorted: SortAction = { ...action, payload, hold };
   if (present(payload.validType) && !looselyEqual(payload.type, payload.validType)) {
-    yield* refuse(INVALID_CODE_TEXT);
+    yield* refuse(INVALID_CODE_TEXT, hold);
     return;
   }
   const road =
@@ -163,13 +164,22 @@ export function* sortQRcode(action: SortAction): Generator<any, void, any> {
       ? scanRoads[payload.type]
       : undefined;
   if (!road) {
-    yield* refuse(textOf(payload.errStr) || INVALID_CODE_TEXT);
+    yield* refuse(textOf(payload.errStr) || INVALID_CODE_TEXT, hold);
     return;
   }
   if (road.detached) yield startDetached(road.run as Worker, sorted);
   else yield call(road.run as Worker, sorted);
 }
 
-export const watchSortQRcode = serveInTurn(SCANNER_SORT, sortQRcode as Worker);
+/** One code at a time, each store's dispatch with a hold of its own. */
+export const watchSortQRcode = Object.assign(
+  function* watchSortQRcode(): Generator<any, void, any> {
+    const hold = new DispatchHold();
+    yield call(
+      serveInTurn(SCANNER_SORT, (action) => (hold.held ? undefined : sortQRcode(action as SortAction, hold))),
+    );
+  },
+  { serves: SCANNER_SORT },
+);
 
 export const scanWatchers = [watchSortQRcode];

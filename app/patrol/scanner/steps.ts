@@ -4,7 +4,7 @@ import type { Reply } from '../../net/types';
 import type { StoreAction } from '../../store/types';
 import { Toast, type ToastHandle } from '../../ui/kit';
 import { toastDuration } from '../../util/prompt';
-import { SCANNER_RESET, type ScanSortPayload } from './types';
+import { SCANNER_RESET, type ScanHold, type ScanSortPayload } from './types';
 
 export const INVALID_CODE_TEXT = '无效的二维码';
 export const SCANNING_TEXT = '扫描中...';
@@ -38,10 +38,36 @@ export function* scanned(): Generator<any, void, any> {
   yield* untilClosed(Toast.success(SCANNED_TEXT, toastDuration.SHORT, undefined, false));
 }
 
-/** Shows the refusal for 2 s, then lets the scanner read again. */
-export function* refuse(text: string): Generator<any, void, any> {
+/**
+ * Keeps the dispatch from taking codes while a refusal shows, also one shown by a road that runs
+ * on its own after the dispatch has gone on: codes sent meanwhile are dropped.
+ */
+export class DispatchHold implements ScanHold {
+  private refusals = 0;
+
+  get held(): boolean {
+    return this.refusals > 0;
+  }
+
+  *during<T>(work: Generator<any, T, any>): Generator<any, T, any> {
+    this.refusals += 1;
+    try {
+      return yield* work;
+    } finally {
+      this.refusals -= 1;
+    }
+  }
+}
+
+function* refusal(text: string): Generator<any, void, any> {
   yield* untilClosed(Toast.info(text, toastDuration.MIDDLE));
   yield put(reset);
+}
+
+/** Shows the refusal for 2 s, holding the dispatch, then lets the scanner read again. */
+export function* refuse(text: string, hold: ScanHold | undefined): Generator<any, void, any> {
+  if (hold) yield* hold.during(refusal(text));
+  else yield* refusal(text);
 }
 
 export const handlerOf = (payload: ScanSortPayload) =>

@@ -51,10 +51,20 @@ export interface ScanSortPayload {
   [key: string]: unknown;
 }
 
-/** The sort action: `from` is the scanner's route key, so that answers leave that scanner. */
+/** What holds the dispatch while a refusal shows (app/patrol/scanner/steps.ts). */
+export interface ScanHold {
+  readonly held: boolean;
+  during<T>(work: Generator<any, T, any>): Generator<any, T, any>;
+}
+
+/**
+ * The sort action: `from` is the scanner's route key, so that answers leave that scanner. The
+ * dispatch hands its roads the action with its `hold`.
+ */
 export interface SortAction {
   type: typeof SCANNER_SORT;
   payload: ScanSortPayload;
   from?: string;
+  hold?: ScanHold;
   [extra: string]: unknown;
 }

@@ -1,6 +1,7 @@
 import { readSdkPayment, type PaymentSdkResult } from '../payment';
 import { createSheetPayment } from '../payment/sheet';
 import { replaceable } from '../replaceable';
+import { isRecord } from '../../util/rows';
 /**
  * The WeChat SDK: the app registers once per run under its open-platform application id; the
  * WeChat payments rely on that registration and pass no id of their own. A phone build binds the
@@ -16,6 +17,22 @@ export interface WechatPayRequest {
   timeStamp: unknown;
   package: unknown;
   sign: unknown;
+}
+
+/**
+ * The SDK's pay request, its fields copied unchanged from a prepay answer's `info`; undefined when
+ * `info` is no record. The application id is not part of it.
+ */
+export function wechatPayRequest(info: unknown): WechatPayRequest | undefined {
+  if (!isRecord(info)) return undefined;
+  return {
+    partnerId: info.partnerId,
+    prepayId: info.prepayId,
+    nonceStr: info.nonceStr,
+    timeStamp: info.timestamp,
+    package: info.packageVal,
+    sign: info.sign,
+  };
 }
 
 export interface WechatService {

@@ -8,7 +8,7 @@ import { call, getContext, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
 import { numberOf, recordRows } from '../../util/rows';
 import { handling, type SliceReducer, type StoreAction } from '../types';
-import { turnsOf } from './turns';
+import { claimTurn, turnsOf } from './turns';
 import type { LoadKind, ServerPage } from './types';
 
 export type { LoadKind } from './types';
@@ -175,35 +175,24 @@ export function loadKindListWorker(
   return function* loadPage(action: StoreAction): Generator<any, void, any> {
     const payload: Record<string, any> = action.payload ?? {};
     const { params, dataType } = payload;
-    const turns = turnsOf(yield getContext('pagedLists'), key);
-    const next = dataType === 'reload';
-    if (next && (turns.replacingRuns || turns.nextRuns)) return;
-    const turn = ++turns.count;
-    if (next) turns.nextRuns = true;
-    else {
-      turns.replacing = turn;
-      turns.replacingRuns = true;
-    }
-    const replacing = turns.replacing;
     const kind = typeof dataType === 'string' ? dataType : '';
-    turns.raised[kind] = turn;
-    const superseded = () => turns.replacing !== replacing;
+    const turn = claimTurn(turnsOf(yield getContext('pagedLists'), key), kind, dataType === 'reload');
+    if (!turn) return;
     const flag = config.flagField ?? 'flag';
     const lower = put({ type: config.types.updateLoading, payload: { dataType, [flag]: false } });
     let lowered = false;
     yield put({ type: config.types.updateLoading, payload: { dataType, [flag]: true } });
     try {
       const reply: Reply = yield call(service, params, payload);
-      if (options.lowerFlagFirst && turns.raised[kind] === turn) {
+      if (options.lowerFlagFirst && turn.ownsFlag()) {
         lowered = true;
         yield lower;
       }
-      if (isOk(reply) && !superseded())
+      if (isOk(reply) && !turn.superseded())
         yield put({ type: config.types.success, payload: { ...reply, dataType, params } });
     } finally {
-      if (next) turns.nextRuns = false;
-      else if (!superseded()) turns.replacingRuns = false;
-      if (!lowered && turns.raised[kind] === turn) yield lower;
+      turn.end();
+      if (!lowered && turn.ownsFlag()) yield lower;
     }
   };
 }

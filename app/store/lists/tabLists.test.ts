@@ -168,3 +168,94 @@ describe('the tab list worker', () => {
     ]);
   });
 });
+
+describe('the tabs list worker: the latest first load or refresh of a tab holds it', () => {
+  type Step =
+    [kind: 'init' | 'refresh' | 'reload', tab: 'all' | 'unpay', tag: string] | ['answer', tag: string];
+
+  async function play(steps: Step[]) {
+    const answers = new Map<string, () => void>();
+    const service = vi.fn(
+      (params: { tag: string }) =>
+        new Promise<Reply>((resolve) =>
+          answers.set(params.tag, () =>
+            resolve({
+              status: '1',
+              info: { content: [{ id: params.tag }], last: false, lastTime: params.tag },
+            }),
+          ),
+        ),
+    );
+    const store = createAppStore({
+      areas: [],
+      reducers: { tabs: reducer },
+      watchers: [watch('t/obtain', tabListWorker(config, service))],
+    });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (const step of steps) {
+      if (step[0] === 'answer') answers.get(step[1])?.();
+      else
+        store.dispatch({
+          type: 't/obtain',
+          payload: { params: { tag: step[2] }, dataType: step[0], tabType: step[1] },
+        });
+      await settle();
+    }
+    const tabs = (store.getState() as any).tabs;
+    const ids = (tab: any) => tab.orders.map((row: { id: string }) => row.id);
+    return {
+      asked: service.mock.calls.map(([params]) => params.tag),
+      all: ids(tabs.all),
+      unpay: ids(tabs.unpay),
+      tabs,
+    };
+  }
+
+  it.each<[string, Step[], string[], string[], string[]]>([
+    [
+      'a pull to refresh answered before the first load: the first load lands nowhere',
+      [
+        ['init', 'unpay', 'old'],
+        ['refresh', 'unpay', 'new'],
+        ['answer', 'new'],
+        ['answer', 'old'],
+      ],
+      ['old', 'new'],
+      [],
+      ['new'],
+    ],
+    [
+      'two tabs loading at once each keep their own answer',
+      [
+        ['init', 'all', 'a1'],
+        ['init', 'unpay', 'u1'],
+        ['answer', 'u1'],
+        ['answer', 'a1'],
+      ],
+      ['a1', 'u1'],
+      ['a1'],
+      ['u1'],
+    ],
+    [
+      'a refresh during a next page: the next page lands nowhere; one next page at a time',
+      [
+        ['init', 'unpay', 'p1'],
+        ['answer', 'p1'],
+        ['reload', 'unpay', 'p2'],
+        ['reload', 'unpay', 'again'],
+        ['refresh', 'unpay', 'r1'],
+        ['answer', 'r1'],
+        ['answer', 'p2'],
+      ],
+      ['p1', 'p2', 'r1'],
+      [],
+      ['r1'],
+    ],
+  ])('%s', async (_case, steps, asked, all, unpay) => {
+    const result = await play(steps);
+    expect(result.asked).toEqual(asked);
+    expect({ all: result.all, unpay: result.unpay }).toEqual({ all, unpay });
+    for (const tab of [result.tabs.all, result.tabs.unpay])
+      expect(tab).toMatchObject({ initFlag: false, isLoading: false, refreshing: false });
+  });
+});

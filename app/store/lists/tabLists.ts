@@ -6,11 +6,12 @@
  * action on one of its rows. Every action names its tab in `tabType`; an unknown tab changes
  * nothing.
  */
-import { call, put } from 'redux-saga/effects';
+import { call, getContext, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
 import { isRecord } from '../../util/rows';
 import { handling, type SliceReducer, type StoreAction } from '../types';
 import { loadKindListReducer, type LoadKindListConfig } from './loadKindList';
+import { claimTurn, turnsOf } from './turns';
 import type { LoadKind } from './types';
 
 /** A load kind, or "submiting": an action on a row of the tab is running. */
@@ -144,7 +145,8 @@ export interface TabListWorkerOptions {
 /**
  * The tabs' list worker, one run per trigger {`params`, `dataType`, `tabType`}: raises the tab's
  * flag of the kind, calls the service with `params`, stores the page on status "1" and lowers
- * the flag whatever happened.
+ * the flag whatever happened. Each tab keeps the answer of its latest first load or refresh
+ * only, and asks one next page at a time, none while a first load or refresh runs.
  */
 export function tabListWorker(
   config: TabListsConfig,
@@ -154,6 +156,10 @@ export function tabListWorker(
   return function* loadTabPage(action: StoreAction): Generator<any, void, any> {
     const payload: Record<string, any> = isRecord(action.payload) ? action.payload : {};
     const { params, dataType, tabType } = payload;
+    const kind = typeof dataType === 'string' ? dataType : '';
+    const key = `tabs:${config.types.success}:${String(tabType)}`;
+    const turn = claimTurn(turnsOf(yield getContext('pagedLists'), key), kind, dataType === 'reload');
+    if (!turn) return;
     const lower = put({ type: config.types.updateLoading, payload: { dataType, flag: false, tabType } });
     let lowered = false;
     yield put({ type: config.types.updateLoading, payload: { dataType, flag: true, tabType } });
@@ -166,14 +172,15 @@ export function tabListWorker(
         stored = stored && isOk(second);
         extra = { [options.alongside.as]: second };
       }
-      if (options.lowerFlagFirst) {
+      if (options.lowerFlagFirst && turn.ownsFlag()) {
         lowered = true;
         yield lower;
       }
-      if (stored)
+      if (stored && !turn.superseded())
         yield put({ type: config.types.success, payload: { ...reply, ...extra, dataType, tabType } });
     } finally {
-      if (!lowered) yield lower;
+      turn.end();
+      if (!lowered && turn.ownsFlag()) yield lower;
     }
   };
 }

@@ -29,3 +29,39 @@ export function turnsOf(lists: Map<string, ListTurns> | undefined, key: string):
 
 /** The saga context a store gives its list workers. */
 export const pagedListContext = () => ({ pagedLists: new Map<string, ListTurns>() });
+
+/** One load's claim on its list's turns. */
+export interface Turn {
+  /** A later first load or refresh was asked: this load's answer must land nowhere. */
+  superseded(): boolean;
+  /** This load raised its kind's flag last, so it lowers it. */
+  ownsFlag(): boolean;
+  /** The load ended, whatever happened. */
+  end(): void;
+}
+
+/**
+ * Claims a turn for a load of the kind: a first load or a refresh (`next` false) replaces the
+ * rows, a next page adds to them. Undefined when a next page is not to be asked now, because a
+ * first load, a refresh or another next page runs.
+ */
+export function claimTurn(turns: ListTurns, kind: string, next: boolean): Turn | undefined {
+  if (next && (turns.replacingRuns || turns.nextRuns)) return undefined;
+  const turn = ++turns.count;
+  if (next) turns.nextRuns = true;
+  else {
+    turns.replacing = turn;
+    turns.replacingRuns = true;
+  }
+  const replacing = turns.replacing;
+  turns.raised[kind] = turn;
+  const superseded = () => turns.replacing !== replacing;
+  return {
+    superseded,
+    ownsFlag: () => turns.raised[kind] === turn,
+    end: () => {
+      if (next) turns.nextRuns = false;
+      else if (!superseded()) turns.replacingRuns = false;
+    },
+  };
+}

@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import alipayIcon from '../../img/shop/icon-qrxx-zfb.png';
-import wechatIcon from '../../img/shop/icon-qrxx-wx.png';
-import unchosenMark from '../../img/shop/icon-qrxx-wxz.png';
-import chosenMark from '../../img/shop/icon-qrxx-xz.png';
-import { Text } from '../../ui/kit';
-import { ALIPAY_WAY, WECHAT_WAY } from './sums';
+import alipayIcon from '../img/shop/icon-qrxx-zfb.png';
+import wechatIcon from '../img/shop/icon-qrxx-wx.png';
+import unchosenMark from '../img/shop/icon-qrxx-wxz.png';
+import chosenMark from '../img/shop/icon-qrxx-xz.png';
+import { Text } from './kit';
+
+import { ALIPAY_WAY, WECHAT_WAY } from './payTypes';
 
 const WAYS = [
   { way: ALIPAY_WAY, icon: alipayIcon, name: '支付宝支付', note: '推荐有支付宝账号的用户使用' },
