@@ -114,3 +114,14 @@ export function malformedPayloads(fields: Iterable<string>) {
   const extra = fc.dictionary(known.length ? fc.constantFrom(...known) : fc.string(), value, { maxKeys: 3 });
   return { value, row, payload, extra };
 }
+
+/** Values no text, figure or id can be made of: turning them into a text throws. */
+export const unreadableValues: unknown[] = [{ toString: 1 }, Object.create(null), NaN, [{}], { length: -1 }];
+
+/**
+ * Records with one of `fields` bent at a time, to each of the unreadable values: the rows a
+ * screen must draw as empty, whichever field the server got wrong.
+ */
+export function bentRecords(fields: string[]): Array<Record<string, unknown>> {
+  return unreadableValues.flatMap((bad) => fields.map((field) => ({ [field]: bad })));
+}

@@ -1,10 +1,9 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { SceneProps } from '../../nav/sceneTypes';
-import { ImageViewer } from '../../platform/imageViewer';
 import { CarouselCounter } from '../../ui/CarouselCounter';
-import { Carousel, Text } from '../../ui/kit';
+import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
+import { PhotoCarousel } from '../../ui/PhotoCarousel';
 import { pictureSource } from '../../ui/picture';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { imgParse } from '../../util/picture';
@@ -12,56 +11,26 @@ import { isRecord, textOf, type Row } from '../../util/rows';
 import { serverTimeAs } from '../../util/time';
 import { refundStatusLabel } from './refundCodes';
 
-export const VOUCHER_INTERVAL_MS = 5000;
-
 /** The voucher addresses of a refund that can be drawn. */
 const vouchersOf = (record: Row): string[] =>
   (Array.isArray(record.refundVoucheImage) ? record.refundVoucheImage : [])
     .map(textOf)
     .filter((url) => pictureSource(url) !== undefined);
 
-function Vouchers({ urls }: { urls: string[] }) {
-  const { width } = useWindowDimensions();
-  const height = width / 2;
-  const [position, setPosition] = useState(0);
-  const [viewing, setViewing] = useState<number | null>(null);
+function voucher(url: string, width: number, height: number) {
+  const fitted = imgParse(url, width, height);
   return (
-    <View style={{ width, height }} testID="refund-vouchers">
-      <Carousel
-        autoplay
-        autoplayInterval={VOUCHER_INTERVAL_MS}
-        infinite={urls.length > 1}
-        afterChange={setPosition}
-        style={{ width, height }}
-        testID="refund-carousel"
-      >
-        {urls.map((url, index) => {
-          const fitted = imgParse(url, width, height);
-          return (
-            <Pressable
-              key={`${index}-${url}`}
-              style={[styles.slide, { width, height }]}
-              onPress={() => setViewing(index)}
-            >
-              <Image
-                source={pictureSource(url)}
-                resizeMode="contain"
-                style={fitted ? { width: fitted.width, height: fitted.height } : { width, height }}
-              />
-            </Pressable>
-          );
-        })}
-      </Carousel>
-      <CarouselCounter position={position + 1} count={urls.length} testID="refund-counter" />
-      <ImageViewer
-        visible={viewing !== null}
-        imageUrls={urls.map((url) => ({ url }))}
-        index={viewing ?? 0}
-        onClose={() => setViewing(null)}
-      />
-    </View>
+    <Image
+      source={pictureSource(url)}
+      resizeMode="contain"
+      style={fitted ? { width: fitted.width, height: fitted.height } : { width, height }}
+    />
   );
 }
+
+const counter = (position: number, count: number) => (
+  <CarouselCounter position={position} count={count} testID="refund-counter" />
+);
 
 function Line({ label, value, red = false }: { label: string; value: string; red?: boolean }) {
   return (
@@ -82,7 +51,14 @@ export function ProductRefundDetail({ refundInfo }: SceneProps<{ refundInfo?: un
     <View style={styles.page} testID="product-refund-detail">
       <NavBar renderMiddle={() => <Text style={styles.title}>退款详情</Text>} />
       <ScrollView>
-        {urls.length > 0 ? <Vouchers urls={urls} /> : null}
+        <PhotoCarousel
+          urls={urls}
+          height={(width) => width / 2}
+          picture={voucher}
+          counter={counter}
+          style={styles.vouchers}
+          testID="refund-vouchers"
+        />
         <View style={styles.block}>
           <Text style={styles.name}>{textOf(record.productName)}</Text>
           <Text style={styles.status} testID="refund-detail-status">
@@ -116,7 +92,7 @@ export function ProductRefundDetail({ refundInfo }: SceneProps<{ refundInfo?: un
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
   title: { fontSize: 18, color: '#333' },
-  slide: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  vouchers: { backgroundColor: '#fff' },
   block: { backgroundColor: '#fff', padding: 15, marginBottom: 10 },
   name: { fontSize: 15, color: '#333' },
   status: { fontSize: 14, color: '#e1593f', textAlign: 'right', marginTop: 8 },
