@@ -76,7 +76,7 @@ async function fieldsRead(type: string) {
 function replies(fields: { info: Set<string>; row: Set<string> }) {
   const { value, row } = malformedPayloads([...fields.row]);
   const { row: info } = malformedPayloads([...fields.info, 'content', 'list']);
-  const status = fc.constantFrom<unknown>('1', 1, '0', '10009', null, undefined);
+  const status = fc.oneof(fc.constantFrom<unknown>('1', 1, '0', '10009', '90002', null, undefined), value);
   const reply = fc.record(
     { status, message: value, info: fc.oneof(info, fc.record({ content: fc.array(row, { maxLength: 4 }) })) },
     { requiredKeys: ['status'] },
@@ -138,32 +138,37 @@ describe('the watchers of every area', { timeout: 60_000 }, () => {
     vi.restoreAllMocks();
   });
 
+  // A plain action of the type: whether it does anything (a request, an action, a toast, a move).
+  async function plain(store: ReturnType<typeof createAppStore>, type: string): Promise<boolean> {
+    played = [];
+    const before = shown();
+    effects = 0;
+    store.dispatch({ type, payload: {} });
+    await settle();
+    // the action itself is one of the actions seen
+    return effects + shown() - before > 1;
+  }
+
   it.each(types)('"%s" keeps serving after malformed actions and replies', async (type) => {
     const read = await fieldsRead(type);
     const { payload, extra } = malformedPayloads(read.action);
-    const store = storeSeeingAll();
+    const served = await plain(storeSeeingAll(), type);
+    const sent = fc.record({ payload, extra, answers: replies(read) });
     await fc.assert(
-      fc.asyncProperty(payload, extra, replies(read), async (sent, more, answers) => {
-        played = [...answers];
-        store.dispatch({ ...more, type, payload: sent } as StoreAction);
-        await settle();
+      fc.asyncProperty(fc.array(sent, { minLength: 1, maxLength: 3 }), async (actions) => {
+        failures.length = 0;
+        const store = storeSeeingAll();
+        for (const action of actions) {
+          played = [...action.answers];
+          store.dispatch({ ...action.extra, type, payload: action.payload } as StoreAction);
+          await settle();
+        }
+        expect(failures).toEqual([]);
+        // afterwards a plain action of the type does as much as on a fresh store
+        expect(await plain(store, type)).toBe(served);
         expect(failures).toEqual([]);
       }),
-      { numRuns: 25 },
+      { numRuns: 40 },
     );
-
-    // a plain action of the type afterwards does as much as on a fresh store
-    const plain = async (on: ReturnType<typeof createAppStore>) => {
-      played = [];
-      const before = shown();
-      effects = 0;
-      on.dispatch({ type, payload: {} });
-      await settle();
-      // the action itself is one of the actions seen
-      return effects + shown() - before > 1;
-    };
-    const fresh = await plain(storeSeeingAll());
-    expect(await plain(store)).toBe(fresh);
-    expect(failures).toEqual([]);
   });
 });

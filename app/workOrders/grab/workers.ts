@@ -5,6 +5,7 @@
 import { call, put } from 'redux-saga/effects';
 import { isOk, statusIs, type Reply, type ServerReply } from '../../net/types';
 import { toastDuration } from '../../util/prompt';
+import { textOf } from '../../util/rows';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
 import { callbackOf, type StoreAction } from '../../store/types';
@@ -43,7 +44,7 @@ function* toastResult(reply: ServerReply): Generator<any, void, any> {
   let toast: ToastHandle | undefined;
   if (isOk(reply)) toast = Toast.success('抢单成功！', toastDuration.SHORT, undefined, true);
   else if (statusIs(reply, GRAB_REFUSED))
-    toast = Toast.fail(String(reply.message ?? ''), toastDuration.MIDDLE, undefined, true);
+    toast = Toast.fail(textOf(reply.message), toastDuration.MIDDLE, undefined, true);
   if (toast) yield call(waitFor, toast);
 }
 
