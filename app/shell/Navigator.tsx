@@ -7,6 +7,7 @@ import type { SceneDeclaration, SceneScreen } from '../nav/sceneTypes';
 import type { AppStore } from '../store';
 import type { AreaModule } from '../store/module';
 import { SceneBoundary } from '../ui/SceneBoundary';
+import { download } from '../util/download';
 import { areas, sceneTable } from './areas';
 import { SceneLoading } from './SceneLoading';
 import { takeFirstScene } from './splash/start';
@@ -88,7 +89,7 @@ const loadPlaceholder = () => import('./Placeholder').then((m) => ({ default: m.
 const loaderOf = (scene: SceneDeclaration) => (scene.screen ? undefined : (scene.load ?? loadPlaceholder));
 
 function loadScreen(scene: SceneDeclaration & { load: NonNullable<SceneDeclaration['load']> }) {
-  return scene.load().then((module) => {
+  return download(() => scene.load()).then((module) => {
     loadedScreens.set(scene.key, module.default);
     return module;
   });
