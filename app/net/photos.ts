@@ -26,21 +26,13 @@ export const UPLOAD_FAILED_TEXT = '上传图片错误';
 export function* uploadPhotos(
   files: readonly PickedImage[] | undefined,
 ): Generator<any, string[] | undefined, any> {
-  const urls: string[] = [];
+  const results: Array<UploadResult | RequestFailure> = [];
   for (const photo of files ?? []) {
     const result: UploadResult | RequestFailure = yield call(uploadImage, {}, { uri: photo.url });
-    const url = uploadedUrl(result);
-    if (url === undefined) {
-      announce(result);
-      return undefined;
-    }
-    urls.push(url);
+    results.push(result);
+    if (uploadedUrl(result) === undefined) break;
   }
-  return urls;
-}
-
-function announce(result: UploadResult | RequestFailure): void {
-  if (!uploadFailureShown(result)) Toast.fail(UPLOAD_FAILED_TEXT, toastDuration.SHORT);
+  return decide(results);
 }
 
 /**
@@ -65,12 +57,13 @@ export function* uploadAtOnce(
   return decide(results);
 }
 
+// The stored addresses in photo order, or undefined after telling of the first photo not stored.
 function decide(results: Array<UploadResult | RequestFailure>): string[] | undefined {
   const urls: string[] = [];
   for (const result of results) {
     const url = uploadedUrl(result);
     if (url === undefined) {
-      announce(result);
+      if (!uploadFailureShown(result)) Toast.fail(UPLOAD_FAILED_TEXT, toastDuration.SHORT);
       return undefined;
     }
     urls.push(url);

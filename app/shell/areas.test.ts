@@ -112,19 +112,10 @@ describe('the areas that load their data later', () => {
   );
 });
 
-// Scenes whose screen is still to come, each with the reason; every other scene has its own.
-const withoutScreen: Record<string, string> = {
-  paymentInOrder: 'paying an unpaid order again from its card is being built',
-};
-
 describe("the areas' scenes", () => {
   it('every declared scene opens a screen of its own, none the titled placeholder', async () => {
     const missing: string[] = [];
     for (const scene of areas.flatMap((area) => area.scenes)) {
-      if (scene.key in withoutScreen) {
-        expect(scene.screen ?? scene.load, `"${scene.key}" has its screen now`).toBeUndefined();
-        continue;
-      }
       const screen = scene.screen ?? (await scene.load?.())?.default;
       if (typeof screen !== 'function' || screen === Placeholder) missing.push(scene.key);
     }

@@ -2,7 +2,13 @@ import type { SceneDeclaration } from '../../nav/sceneTypes';
 
 /** The product-order scenes; each screen loads when first opened. */
 export const productOrderScenes: SceneDeclaration[] = [
-  { key: 'paymentInOrder', title: '支付订单' },
+  {
+    key: 'paymentInOrder',
+    title: '支付订单',
+    load: () => import('./PaymentInOrder').then((m) => ({ default: m.PaymentInOrder })),
+    // the payment's spinner lives in the mall's checkout slice
+    draws: ['mall'],
+  },
   {
     key: 'personalProductOrder',
     title: '我的订单',
