@@ -126,9 +126,7 @@ function AreaData({
 // Screens of scenes that load when first opened, once they have arrived.
 const loadedScreens = new Map<string, SceneScreen>();
 
-// A scene whose screen is not built yet opens the placeholder, which loads as screens do.
-const loadPlaceholder = () => import('./Placeholder').then((m) => ({ default: m.Placeholder }));
-const loaderOf = (scene: SceneDeclaration) => (scene.screen ? undefined : (scene.load ?? loadPlaceholder));
+const loaderOf = (scene: SceneDeclaration) => (scene.screen ? undefined : scene.load);
 
 function loadScreen(scene: SceneDeclaration & { load: NonNullable<SceneDeclaration['load']> }) {
   return download(() => scene.load()).then((module) => {
