@@ -3,6 +3,7 @@ import { all, call } from 'redux-saga/effects';
 import { uploadedUrl, uploadFailureShown, uploadImage } from './upload';
 import type { RequestFailure, UploadResult } from './types';
 import { toastDuration } from '../util/prompt';
+import { recordRows } from '../util/rows';
 import { Toast } from '../util/toast';
 
 /** A photo as the image picker hands it on; `url` is its local address. */
@@ -18,6 +19,9 @@ export interface PickedImage {
 
 export const UPLOAD_FAILED_TEXT = '上传图片错误';
 
+// The picked photos of a form: a list of records; anything else holds none.
+const picked = (files: unknown): PickedImage[] => recordRows<PickedImage>(files);
+
 /**
  * Uploads the photos one after another, in their order. Resolves to the stored addresses in
  * photo order, or to undefined as soon as one photo was not stored; the staff member has then
@@ -27,7 +31,7 @@ export function* uploadPhotos(
   files: readonly PickedImage[] | undefined,
 ): Generator<any, string[] | undefined, any> {
   const results: Array<UploadResult | RequestFailure> = [];
-  for (const photo of files ?? []) {
+  for (const photo of picked(files)) {
     const result: UploadResult | RequestFailure = yield call(uploadImage, {}, { uri: photo.url });
     results.push(result);
     if (uploadedUrl(result) === undefined) break;
@@ -43,7 +47,7 @@ export function* uploadEvery(
   files: readonly PickedImage[] | undefined,
 ): Generator<any, string[] | undefined, any> {
   const results: Array<UploadResult | RequestFailure> = [];
-  for (const photo of files ?? []) results.push(yield call(uploadImage, {}, { uri: photo.url }));
+  for (const photo of picked(files)) results.push(yield call(uploadImage, {}, { uri: photo.url }));
   return decide(results);
 }
 
@@ -52,7 +56,7 @@ export function* uploadAtOnce(
   files: readonly PickedImage[] | undefined,
 ): Generator<any, string[] | undefined, any> {
   const results: Array<UploadResult | RequestFailure> = yield all(
-    (files ?? []).map((photo) => call(uploadImage, {}, { uri: photo.url })),
+    picked(files).map((photo) => call(uploadImage, {}, { uri: photo.url })),
   );
   return decide(results);
 }
