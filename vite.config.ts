@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
+import { freshChunkImports } from './scripts/freshImports.ts';
 import { buildSettings } from './scripts/settings.ts';
 
 const sharedComponents = /[\\/]app[\\/]ui[\\/]/;
@@ -10,6 +11,7 @@ const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.j
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(process.env, mode === 'production');
   return {
+    plugins: [freshChunkImports()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions,
