@@ -76,6 +76,8 @@ describe('gold-bean activities and the lucky draw', () => {
   });
 
   it('back from the draw reloads the activity list, which shows the new bean count', async () => {
+    // the list beneath may have asked its next page meanwhile: only what back brings counts
+    await app.control('/requests', undefined, 'DELETE');
     await back('choujiang');
     await waitForScene('goldbean');
     await expect.poll(() => beansOf('元旦金豆大抽奖')).toBe('剩余金豆：20');

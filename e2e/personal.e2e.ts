@@ -51,7 +51,7 @@ describe('the personal center', () => {
       .toBe('10');
     expect(await app.page.getByTestId('cell-购物车').getByTestId('dot-part').textContent()).toBe('2');
     expect(await app.page.getByTestId('figure-积分').textContent()).toBe('350');
-    expect(await app.page.getByTestId('figure-优惠券').textContent()).toBe('23');
+    expect(await app.page.getByTestId('figure-优惠券').textContent()).toBe('26');
     // the staff member's own picture, from the mock server
     await expect.poll(async () => (await shownPicture('card-avatar')).loaded).toBe(true);
     expect((await shownPicture('card-avatar')).src).toBe(

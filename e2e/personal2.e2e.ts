@@ -31,7 +31,7 @@ describe('coupons, points and the community points', () => {
   it('signs in and opens "我的"', async () => {
     await signIn();
     await page().getByRole('tab', { name: '我的' }).click();
-    await expect.poll(() => page().getByTestId('figure-优惠券').textContent()).toBe('23');
+    await expect.poll(() => page().getByTestId('figure-优惠券').textContent()).toBe('26');
   });
 
   it('"优惠券" shows the coupons not yet used, page after page, with their shop logos', async () => {
@@ -40,7 +40,7 @@ describe('coupons, points and the community points', () => {
     await waitForScene('myCoupon');
     await top('coupon-card').waitFor();
     await app.screenshot('personal2-coupons');
-    await scrollUntil('coupon-list', 'myCoupon', 'couponList', 22);
+    await scrollUntil('coupon-list', 'myCoupon', 'couponList', 25);
     const asked = (await requests(COUPONS)).map((r) => r.body);
     expect(asked[0]).toMatchObject({ page: '1', size: '10', lastTime: '', ifUse: '0' });
     expect(asked.slice(1).every((body) => body.lastTime !== '' && body.ifUse === '0')).toBe(true);

@@ -1,5 +1,6 @@
 import type { MockArea } from './area';
 import { agencyArea } from './routes/agency';
+import { benchArea } from './routes/bench';
 import { communicationArea } from './routes/communication';
 import { communityArea } from './routes/community';
 import { depositArea } from './routes/deposit';
@@ -40,4 +41,5 @@ export const mockAreas: MockArea[] = [
   mallPromotionsArea,
   productOrdersArea,
   serviceOrdersArea,
+  benchArea,
 ];

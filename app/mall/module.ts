@@ -7,10 +7,7 @@ declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
 }
 
-/**
- * The mall's scenes in their order. Every mall screen draws its own header; a key without a
- * screen yet opens the titled placeholder.
- */
+/** The mall's scenes in their order. Every mall screen draws its own header. */
 export const shopScenes: SceneDeclaration[] = [
   { key: 'category', title: '商品分类', load: screenOf(() => import('./category/Category'), 'Category') },
   { key: 'searchPage', title: '搜索页', load: screenOf(() => import('./search/SearchPage'), 'SearchPage') },

@@ -13,7 +13,7 @@ export type SceneScreen = ComponentType<any>;
 export interface SceneDeclaration {
   key: string;
   title?: string;
-  /** The screen; omitted while it is not built (the placeholder shows instead). */
+  /** The screen drawn at once; a scene has this or `load`. */
   screen?: SceneScreen;
   /** A screen loaded when the scene is first opened (`screenOf`). */
   load?: () => Promise<{ default: SceneScreen }>;

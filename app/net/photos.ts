@@ -3,6 +3,7 @@ import { all, call } from 'redux-saga/effects';
 import { uploadedUrl, uploadFailureShown, uploadImage } from './upload';
 import type { RequestFailure, UploadResult } from './types';
 import { toastDuration } from '../util/prompt';
+import { recordRows } from '../util/rows';
 import { Toast } from '../util/toast';
 
 /** A photo as the image picker hands it on; `url` is its local address. */
@@ -18,6 +19,9 @@ export interface PickedImage {
 
 export const UPLOAD_FAILED_TEXT = '上传图片错误';
 
+// The picked photos of a form: a list of records; anything else holds none.
+const picked = (files: unknown): PickedImage[] => recordRows<PickedImage>(files);
+
 /**
  * Uploads the photos one after another, in their order. Resolves to the stored addresses in
  * photo order, or to undefined as soon as one photo was not stored; the staff member has then
@@ -26,21 +30,13 @@ export const UPLOAD_FAILED_TEXT = '上传图片错误';
 export function* uploadPhotos(
   files: readonly PickedImage[] | undefined,
 ): Generator<any, string[] | undefined, any> {
-  const urls: string[] = [];
-  for (const photo of files ?? []) {
+  const results: Array<UploadResult | RequestFailure> = [];
+  for (const photo of picked(files)) {
     const result: UploadResult | RequestFailure = yield call(uploadImage, {}, { uri: photo.url });
-    const url = uploadedUrl(result);
-    if (url === undefined) {
-      announce(result);
-      return undefined;
-    }
-    urls.push(url);
+    results.push(result);
+    if (uploadedUrl(result) === undefined) break;
   }
-  return urls;
-}
-
-function announce(result: UploadResult | RequestFailure): void {
-  if (!uploadFailureShown(result)) Toast.fail(UPLOAD_FAILED_TEXT, toastDuration.SHORT);
+  return decide(results);
 }
 
 /**
@@ -51,7 +47,7 @@ export function* uploadEvery(
   files: readonly PickedImage[] | undefined,
 ): Generator<any, string[] | undefined, any> {
   const results: Array<UploadResult | RequestFailure> = [];
-  for (const photo of files ?? []) results.push(yield call(uploadImage, {}, { uri: photo.url }));
+  for (const photo of picked(files)) results.push(yield call(uploadImage, {}, { uri: photo.url }));
   return decide(results);
 }
 
@@ -60,17 +56,18 @@ export function* uploadAtOnce(
   files: readonly PickedImage[] | undefined,
 ): Generator<any, string[] | undefined, any> {
   const results: Array<UploadResult | RequestFailure> = yield all(
-    (files ?? []).map((photo) => call(uploadImage, {}, { uri: photo.url })),
+    picked(files).map((photo) => call(uploadImage, {}, { uri: photo.url })),
   );
   return decide(results);
 }
 
+// The stored addresses in photo order, or undefined after telling of the first photo not stored.
 function decide(results: Array<UploadResult | RequestFailure>): string[] | undefined {
   const urls: string[] = [];
   for (const result of results) {
     const url = uploadedUrl(result);
     if (url === undefined) {
-      announce(result);
+      if (!uploadFailureShown(result)) Toast.fail(UPLOAD_FAILED_TEXT, toastDuration.SHORT);
       return undefined;
     }
     urls.push(url);

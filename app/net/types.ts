@@ -1,3 +1,5 @@
+import { textOf } from '../util/rows';
+
 /** The server's answer to a call. Codes are compared by value: 1 counts as "1". */
 export interface ServerReply<I = any> {
   status?: string | number;
@@ -75,6 +77,6 @@ export const isFailure = (reply: Reply | undefined | null): reply is RequestFail
 
 /** Status codes are compared by value. */
 export const statusIs = (reply: { status?: unknown } | undefined | null, code: string): boolean =>
-  !!reply && reply.status !== undefined && reply.status !== null && String(reply.status) === code;
+  !!reply && textOf(reply.status) === code;
 
 export const isOk = (reply: { status?: unknown } | undefined | null): boolean => statusIs(reply, '1');

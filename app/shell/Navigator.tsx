@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
@@ -7,6 +7,7 @@ import type { SceneDeclaration, SceneScreen } from '../nav/sceneTypes';
 import type { AppStore } from '../store';
 import type { AreaModule } from '../store/module';
 import { SceneBoundary } from '../ui/SceneBoundary';
+import { download } from '../util/download';
 import { areas, sceneTable } from './areas';
 import { SceneLoading } from './SceneLoading';
 import { takeFirstScene } from './splash/start';
@@ -46,24 +47,66 @@ const attemptOf = (routeKey: string): Attempt => {
   return attempt;
 };
 
-/** Waits (suspended) until the scene's areas have their slices and watchers in the store. */
-// React reads a settled promise's `status` and `value` and goes on without suspending. Each
-// render calls `use()` the same way, whether the wait has ended or was never needed: a render
-// retried after a suspension must call it again.
-const settled = <T,>(value: T): Promise<T> =>
-  Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
+// A promise whose outcome a render can read at once, as React's `use()` reads it.
+type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
+const settled = <T,>(value: T): Tracked<T> =>
+  Object.assign(Promise.resolve(value), { status: 'fulfilled' as const, value });
 const nothingToWaitFor = settled(undefined);
 
+function track<T>(promise: Promise<T>): Tracked<T> {
+  const tracked = promise as Tracked<T>;
+  if (tracked.status === undefined) {
+    tracked.status = 'pending';
+    // (the handlers return nothing: a handler returning the promise itself would adopt it)
+    tracked.then(
+      (value) => {
+        Object.assign(tracked, { status: 'fulfilled', value });
+      },
+      (reason) => {
+        Object.assign(tracked, { status: 'rejected', reason });
+      },
+    );
+  }
+  return tracked;
+}
+
+/**
+ * The promise's value once it has come (undefined meanwhile; its reason thrown, for the scene's
+ * boundary, if it failed), with a new render when it settles. Not suspended: React holds back
+ * a suspended part's content for a while after its fallback has shown, so a screen that arrives
+ * a few milliseconds after the tap would wait the better part of a second to show.
+ */
+function useArrived<T>(promise: Promise<T>): { arrived: boolean; value?: T } {
+  const tracked = track(promise);
+  const [, settle] = useReducer((n: number) => n + 1, 0);
+  const pending = tracked.status === 'pending';
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    const wake = () => live && settle();
+    tracked.then(wake, wake);
+    return () => {
+      live = false;
+    };
+  }, [tracked, pending]);
+  if (tracked.status === 'rejected') throw tracked.reason;
+  return tracked.status === 'fulfilled' ? { arrived: true, value: tracked.value } : { arrived: false };
+}
+
+/** Shows the fallback until the scene's areas have their slices and watchers in the store. */
 function AreaData({
   areas: needed,
   routeKey,
   onWait,
+  fallback,
   children,
 }: {
   areas: AreaModule[];
   routeKey: string;
   /** Starts what else the scene waits for, so that it downloads meanwhile. */
   onWait?: () => void;
+  fallback: ReactNode;
   children: ReactNode;
 }) {
   const store = useStore() as AppStore;
@@ -73,7 +116,7 @@ function AreaData({
     attempt.area = Promise.all(missing.map((area) => store.loadArea(area))).then(() => undefined);
     onWait?.();
   }
-  use(attempt.area ?? nothingToWaitFor);
+  if (!useArrived(attempt.area ?? nothingToWaitFor).arrived) return fallback;
   // The store has logged why; the scene shows its failure page.
   for (const area of needed)
     if (!store.isAreaReady(area)) throw new Error(`The data of area "${area.name}" did not load`);
@@ -83,12 +126,10 @@ function AreaData({
 // Screens of scenes that load when first opened, once they have arrived.
 const loadedScreens = new Map<string, SceneScreen>();
 
-// A scene whose screen is not built yet opens the placeholder, which loads as screens do.
-const loadPlaceholder = () => import('./Placeholder').then((m) => ({ default: m.Placeholder }));
-const loaderOf = (scene: SceneDeclaration) => (scene.screen ? undefined : (scene.load ?? loadPlaceholder));
+const loaderOf = (scene: SceneDeclaration) => (scene.screen ? undefined : scene.load);
 
 function loadScreen(scene: SceneDeclaration & { load: NonNullable<SceneDeclaration['load']> }) {
-  return scene.load().then((module) => {
+  return download(() => scene.load()).then((module) => {
     loadedScreens.set(scene.key, module.default);
     return module;
   });
@@ -118,19 +159,21 @@ function startScreen(
   return attempt;
 }
 
-/** The screen of a scene that loads when first opened: suspended until its module has arrived. */
+/** The screen of a scene that loads when first opened: the fallback until its module has arrived. */
 function LoadedScreen({
   scene,
   routeKey,
   props,
+  fallback,
 }: {
   scene: SceneDeclaration & { load: NonNullable<SceneDeclaration['load']> };
   routeKey: string;
   props: Record<string, unknown>;
+  fallback: ReactNode;
 }) {
   const attempt = startScreen(scene, routeKey);
-  const Screen = use(attempt.screen ?? settled(loadedScreens.get(scene.key)!));
-  return <Screen {...props} />;
+  const { arrived, value: Screen } = useArrived(attempt.screen ?? settled(loadedScreens.get(scene.key)!));
+  return arrived && Screen ? <Screen {...props} /> : fallback;
 }
 
 export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
@@ -143,10 +186,16 @@ export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
     useEffect(() => () => void attempts.delete(route.key), [route.key]);
 
     const Screen = scene.screen;
+    const fallback = <SceneLoading scene={scene} title={title} />;
     let content = Screen ? (
       <Screen {...props} />
     ) : (
-      <LoadedScreen scene={{ ...scene, load: load! }} routeKey={route.key} props={props} />
+      <LoadedScreen
+        scene={{ ...scene, load: load! }}
+        routeKey={route.key}
+        props={props}
+        fallback={fallback}
+      />
     );
     if (needed)
       content = (
@@ -154,12 +203,11 @@ export function sceneComponent(scene: SceneDeclaration): ComponentType<any> {
           areas={needed}
           routeKey={route.key}
           onWait={load ? () => void startScreen({ ...scene, load }, route.key) : undefined}
+          fallback={fallback}
         >
           {content}
         </AreaData>
       );
-    if (!Screen || needed)
-      content = <Suspense fallback={<SceneLoading scene={scene} title={title} />}>{content}</Suspense>;
     return (
       <SceneBoundary sceneKey={scene.key} routeKey={route.key} title={title}>
         {content}

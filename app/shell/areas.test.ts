@@ -4,7 +4,6 @@ import { createAppStore, type AppStore } from '../store';
 import type { DataLayer } from '../store/module';
 import type { StoreAction } from '../store/types';
 import { areas } from './areas';
-import { Placeholder } from './Placeholder';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -112,21 +111,12 @@ describe('the areas that load their data later', () => {
   );
 });
 
-// Scenes whose screen is still to come, each with the reason; every other scene has its own.
-const withoutScreen: Record<string, string> = {
-  paymentInOrder: 'paying an unpaid order again from its card is being built',
-};
-
 describe("the areas' scenes", () => {
-  it('every declared scene opens a screen of its own, none the titled placeholder', async () => {
+  it('every declared scene has a screen of its own, drawn at once or loaded', async () => {
     const missing: string[] = [];
     for (const scene of areas.flatMap((area) => area.scenes)) {
-      if (scene.key in withoutScreen) {
-        expect(scene.screen ?? scene.load, `"${scene.key}" has its screen now`).toBeUndefined();
-        continue;
-      }
       const screen = scene.screen ?? (await scene.load?.())?.default;
-      if (typeof screen !== 'function' || screen === Placeholder) missing.push(scene.key);
+      if (typeof screen !== 'function') missing.push(scene.key);
     }
     expect(missing).toEqual([]);
   });

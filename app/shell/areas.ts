@@ -30,7 +30,7 @@ export const areas: AreaModule[] = [
   ordersModule,
 ];
 
-/** Every scene of the app. A scene without a screen yet opens the placeholder. */
+/** Every scene of the app; opening a key that none declares throws. */
 export const sceneTable: SceneDeclaration[] = areas.flatMap((area) => area.scenes);
 
 installScenes(sceneTable);

@@ -68,19 +68,6 @@ describe('scene router', () => {
     ).toEqual(['login', 'main', 'paymentSuccess']);
   });
 
-  it('opens every declared scene, showing the placeholder of one not built yet', async () => {
-    renderApp();
-    await settle();
-    const failures: string[] = [];
-    for (const scene of sceneTable.filter((s) => !s.screen && !s.load && !s.reset && !s.initial)) {
-      await step(() => openScene(scene.key));
-      if (currentScene()?.key !== scene.key || !screen.queryByTestId(`placeholder-${scene.key}`))
-        failures.push(scene.key);
-      await step(() => goBack());
-    }
-    expect(failures).toEqual([]);
-  });
-
   it('hands the table title to the screen unless the opener passes one', () => {
     const Probe = ({ title, sceneKey }: { title?: string; sceneKey: string }) => (
       <Text>{`${sceneKey}:${title}`}</Text>
@@ -300,12 +287,10 @@ describe('hardware back button', () => {
   }
   const at = (ms: number) => vi.setSystemTime(new Date(Date.parse('2026-01-05T08:00:00Z') + ms));
 
-  it('a scene not built yet goes back; on the first scene alone the press shows the exit toast', async () => {
+  it('a scene goes back; on the first scene alone the press shows the exit toast', async () => {
     await start();
     const before = keys();
-    // any scene still without a screen; the main screen's first tile when every one has one
-    const notBuilt = sceneTable.find((scene) => !scene.screen && !scene.load)?.key ?? 'owner';
-    await step(() => openScene(notBuilt));
+    await step(() => openScene('owner'));
     let claimed = false;
     act(() => {
       claimed = pressBack();

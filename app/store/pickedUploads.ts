@@ -17,6 +17,7 @@ import { uploadedUrl, uploadImage } from '../net/upload';
 import type { RequestFailure, UploadResult } from '../net/types';
 import { toastDuration } from '../util/prompt';
 import { Toast } from '../util/toast';
+import { isRecord } from '../util/rows';
 import { handling, type SliceReducer, type StoreAction } from './types';
 
 export const UPLOAD_FAILED_TEXT = '上传图片错误';
@@ -132,7 +133,10 @@ export function pickedUploadsReducer(config: PickedUploadsConfig): SliceReducer<
         case types.reset:
           return { ...initial, form: state.form + 1 };
         default:
-          return merged.has(action.type) && payload ? { ...state, ...payload } : state;
+          // a merged flag never replaces the tiles or the form's count
+          return merged.has(action.type) && isRecord(payload)
+            ? { ...state, ...payload, tiles: state.tiles, imgs: state.imgs, form: state.form }
+            : state;
       }
     },
   );

@@ -32,3 +32,30 @@ export function handling<R extends (state: any, action: StoreAction) => any>(
 ): R & { handles: readonly string[] } {
   return Object.assign(reducer, { handles: [...types] });
 }
+
+type Callback = (...args: any[]) => unknown;
+const nothing: Callback = () => undefined;
+
+/** The action's callback of that name when it is a function; otherwise one that does nothing. */
+export function callbackOf(
+  action: StoreAction,
+  name: 'callback' | 'callBack' | 'errorCallback' | 'errCallback' = 'callback',
+): Callback {
+  const found: unknown = action[name];
+  return typeof found === 'function' ? (found as Callback) : nothing;
+}
+
+/** Whether the value can be sent to the store as an action: a record with a text `type`. */
+export function isStoreAction(value: unknown): value is StoreAction {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { type?: unknown }).type === 'string'
+  );
+}
+
+/** The follow-up action the sender asked for in `review` (a copy), or else `fallback`. */
+export function reviewOf(action: StoreAction, fallback: StoreAction): StoreAction {
+  return isStoreAction(action.review) ? { ...action.review } : fallback;
+}

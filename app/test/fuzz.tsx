@@ -85,3 +85,43 @@ export const listPage = (type: string, field: string) => (sent: unknown[]) => ({
   type,
   payload: { [field]: sent, pagination: { size: 10, page: 1 } },
 });
+
+// Reads that every object meets on its way through the runtime, whatever code holds it.
+const RUNTIME_READS = new Set(['then', 'constructor', 'toJSON', 'toString', 'valueOf', 'length', 'type']);
+
+/**
+ * `target` as seen through a record that notes in `read` the name of every field the code reads
+ * of it, to learn which fields a reducer or a worker looks at before sending it others.
+ */
+export function notingReads<T extends object>(target: T, read: Set<string>): T {
+  return new Proxy(target, {
+    get(inner, key, receiver) {
+      if (typeof key === 'string' && !RUNTIME_READS.has(key) && !key.startsWith('@@')) read.add(key);
+      return Reflect.get(inner, key, receiver);
+    },
+  });
+}
+
+/**
+ * Payloads and extra action fields built on the fields the code reads (and any others): a record
+ * of them holding any value, or any value at all.
+ */
+export function malformedPayloads(fields: Iterable<string>) {
+  const known = [...new Set(fields)];
+  const nasty = nastyValues('', 'x', 0, -1, 1, '12.5', 1e21, true, [null], [{}], [[]], { 0: 1 });
+  const { value, row } = serverValues(known.length ? known : ['id'], nasty, { rowKeys: 5 });
+  const payload = fc.oneof(row, fc.array(row, { maxLength: 3 }));
+  const extra = fc.dictionary(known.length ? fc.constantFrom(...known) : fc.string(), value, { maxKeys: 3 });
+  return { value, row, payload, extra };
+}
+
+/** Values no text, figure or id can be made of: turning them into a text throws. */
+export const unreadableValues: unknown[] = [{ toString: 1 }, Object.create(null), NaN, [{}], { length: -1 }];
+
+/**
+ * Records with one of `fields` bent at a time, to each of the unreadable values: the rows a
+ * screen must draw as empty, whichever field the server got wrong.
+ */
+export function bentRecords(fields: string[]): Array<Record<string, unknown>> {
+  return unreadableValues.flatMap((bad) => fields.map((field) => ({ [field]: bad })));
+}

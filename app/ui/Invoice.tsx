@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { addBackHandler } from '../platform/backButton';
 import { addKeyboardListener } from '../platform/keyboard';
@@ -66,6 +66,44 @@ export interface InvoiceProps {
   optionClick(field: InvoiceField, value: string): void;
   inputChange(field: InvoiceField, text: string): void;
   onSure(text: string, record: InvoiceInfo): void;
+}
+
+/**
+ * What a screen that hosts the sheet keeps (the checkout, the continued payment): whether it is
+ * open, the invoice row's text, the record being edited (the one sent with the order) and the last
+ * confirmed one. `sheet` is the sheet's properties; `open` shows it.
+ */
+export function useInvoiceHost(): {
+  showText: string;
+  invoiceInfo: InvoiceInfo;
+  open: () => void;
+  sheet: InvoiceProps;
+} {
+  const [visible, setVisible] = useState(false);
+  const [showText, setShowText] = useState(NO_INVOICE_TEXT);
+  const [invoiceInfo, setInvoiceInfo] = useState<InvoiceInfo>(noInvoice);
+  const [sureInvoiceInfo, setSureInvoiceInfo] = useState<InvoiceInfo>(noInvoice);
+  const handlers = useMemo(
+    () => ({
+      optionClick: (field: InvoiceField, value: string) =>
+        setInvoiceInfo((record) => ({ ...record, [field]: value })),
+      inputChange: (field: InvoiceField, text: string) =>
+        setInvoiceInfo((record) => ({ ...record, [field]: text })),
+      onSure: (text: string, record: InvoiceInfo) => {
+        setShowText(text);
+        setInvoiceInfo(record);
+        setSureInvoiceInfo({ ...record });
+        setVisible(false);
+      },
+      onClose: (record: InvoiceInfo) => {
+        setInvoiceInfo({ ...record });
+        setVisible(false);
+      },
+    }),
+    [],
+  );
+  const open = useMemo(() => () => setVisible(true), []);
+  return { showText, invoiceInfo, open, sheet: { visible, invoiceInfo, sureInvoiceInfo, ...handlers } };
 }
 
 interface Chip {

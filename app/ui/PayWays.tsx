@@ -22,6 +22,7 @@ export function PayWays({ type, onChoose }: { type: number; onChoose: (way: numb
           key={way}
           accessibilityRole="radio"
           accessibilityState={{ checked: type === way }}
+          aria-checked={type === way}
           accessibilityLabel={name}
           onPress={() => onChoose(way)}
           style={styles.row}

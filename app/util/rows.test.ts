@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameId } from './rows';
+import { numberOf, sameId } from './rows';
 
 describe('sameId', () => {
   it.each([
@@ -13,5 +13,26 @@ describe('sameId', () => {
     [NaN, 'NaN', false],
   ])('%o and %o: %s', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);
+  });
+});
+
+describe('numberOf', () => {
+  it.each([
+    [3, 3],
+    [-1.5, -1.5],
+    ['2', 2],
+    [' 7 ', 7],
+    ['12.5', 12.5],
+    ['', NaN],
+    ['  ', NaN],
+    ['x', NaN],
+    [null, NaN],
+    [undefined, NaN],
+    [true, NaN],
+    [[3], NaN],
+    [{ toString: 1 }, NaN],
+    [Object.create(null), NaN],
+  ])('%o is %s', (value, number) => {
+    expect(numberOf(value)).toBe(number);
   });
 });

@@ -20,6 +20,16 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/**
+ * A server field as a number: a number as it is, a text read as one; anything else (a blank text,
+ * null, a record, an array) is NaN. `Number()` would throw on a record that cannot be made a text.
+ */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
 /** A row's list key: its id when that is a text or a number, else its place in the list. */
 export function keyOf(id: unknown, index: number): string {
   const text = textOf(id);

@@ -34,7 +34,7 @@ const EPOCH = /^-?\d{10,}$/;
 export function serverTime(value?: unknown): dayjs.Dayjs | undefined {
   let time: dayjs.Dayjs;
   if (value === undefined || value === null || value === '') time = dayjs();
-  else if (dayjs.isDayjs(value)) time = value;
+  else if (dayjs.isDayjs(value) && typeof value.isValid === 'function') time = value;
   else if (typeof value === 'number') time = dayjs(value);
   else if (value instanceof Date) time = dayjs(value);
   else if (typeof value !== 'string') return undefined;

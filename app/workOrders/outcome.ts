@@ -1,11 +1,11 @@
 /** How the work-order and delivery workers leave their scenes after a change the server took. */
 import { backFrom } from '../nav/router';
 import type { StoreAction } from '../store/types';
+import { numberOf } from '../util/rows';
 
 /** `popNum` as a number; undefined when the action carries none. */
 export function scenesToLeave(popNum: unknown): number | undefined {
-  if (popNum === undefined || popNum === null || popNum === '') return undefined;
-  const count = Number(popNum);
+  const count = numberOf(popNum);
   return Number.isFinite(count) ? count : undefined;
 }
 

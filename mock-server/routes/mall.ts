@@ -126,6 +126,7 @@ function productDetails(ctx: RouteContext) {
 function description(ctx: RouteContext) {
   const product = productOf(ctx, ctx.params.id);
   if (!product) return ctx.refuse('10070', '商品已下架');
+  if (typeof product.productDesc === 'string') return ctx.ok(product.productDesc);
   return ctx.ok(`<p>${text(product.productName)}：${text(product.shortName)}</p>`);
 }
 

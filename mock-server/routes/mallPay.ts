@@ -8,6 +8,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { estateOf, rows, tableOf, text, userIdOf, type Row } from '../fixtureRows';
 import { raw, type Route, type RouteContext } from '../router';
 import type { MockArea } from '../area';
+import { settleOrderPayment, type OrderSettlement } from './orderPay';
 
 /** The simulator's settings, set through the "/pay-sheet" and "/stock" controls. */
 interface PaySheet {
@@ -26,6 +27,8 @@ interface Trade {
   amountCents: number;
   paid: boolean;
   prepayId?: string;
+  /** The order a continued payment pays (orderPay). */
+  settles?: OrderSettlement;
 }
 
 const sheet = (ctx: RouteContext): PaySheet => {
@@ -133,6 +136,12 @@ function wechatPrepay(ctx: RouteContext) {
   });
 }
 
+function markPaid(ctx: RouteContext, trade: Trade): void {
+  if (trade.paid) return;
+  trade.paid = true;
+  settleOrderPayment(ctx, trade.settles);
+}
+
 // The trade an order string or a prepay id stands for.
 function tradeOfHandle(ctx: RouteContext, channel: string, handle: unknown): Trade | undefined {
   const all = trades(ctx);
@@ -147,7 +156,7 @@ function simulatorOpen(ctx: RouteContext) {
   const preset = sheet(ctx).preset;
   if (preset === 'paid') {
     const trade = tradeOfHandle(ctx, text(ctx.body?.channel), ctx.body?.handle);
-    if (trade) trade.paid = true;
+    if (trade) markPaid(ctx, trade);
   }
   return { preset };
 }
@@ -155,7 +164,7 @@ function simulatorOpen(ctx: RouteContext) {
 function simulatorPay(ctx: RouteContext) {
   const trade = tradeOfHandle(ctx, text(ctx.body?.channel), ctx.body?.handle);
   if (!trade) return { paid: false };
-  trade.paid = true;
+  markPaid(ctx, trade);
   return { paid: true };
 }
 
@@ -172,21 +181,28 @@ function orderIdsOfBatch(ctx: RouteContext) {
   return ctx.ok(trade.paid ? trade.orderIds.map((sourceId) => ({ sourceId })) : []);
 }
 
+// A product's line amount: as the order gives it, else its price times its count.
+const lineAmount = (product: Row): string =>
+  product.totalProductAmount !== undefined
+    ? text(product.totalProductAmount)
+    : yuan(cents(product.productPrice) * (Number(product.buyNum) || 0));
+
+// The summaries of my orders among the ids: the orders made here and the product orders (paid again).
 function orderSummaries(ctx: RouteContext) {
   const ids = Array.isArray(ctx.body?.orderIds) ? (ctx.body.orderIds as unknown[]).map(text) : [];
-  const mine = orders(ctx).filter(
-    (order) => order.userId === userIdOf(ctx) && ids.includes(text(order.orderId)),
+  const mine = [...orders(ctx), ...rows(ctx, 'productOrders')].filter(
+    (order) => text(order.userId) === userIdOf(ctx) && ids.includes(text(order.orderId)),
   );
   return ctx.ok(
     mine.map((order) => ({
       orderId: order.orderId,
       shopId: order.shopId,
       shopName: order.shopName,
-      orderProductList: (order.orderProductList as Row[]).map(
-        ({ productName, buyNum, totalProductAmount }) => ({
-          productName,
-          buyNum,
-          totalProductAmount,
+      orderProductList: (Array.isArray(order.orderProductList) ? (order.orderProductList as Row[]) : []).map(
+        (product) => ({
+          productName: product.productName,
+          buyNum: product.buyNum,
+          totalProductAmount: lineAmount(product),
         }),
       ),
     })),

@@ -33,7 +33,7 @@ describe('the personal center', () => {
       userId: '1001',
       estateId: '3001',
     });
-    expect(all.info.totalElements).toBe(23);
+    expect(all.info.totalElements).toBe(26);
     const unused = await post('/shop/q/v1/coupon/query/all/coupon/main/app', {
       page: '1',
       size: '10',
@@ -42,7 +42,7 @@ describe('the personal center', () => {
       userId: '1001',
       estateId: '3001',
     });
-    expect(unused.info).toMatchObject({ totalElements: 22, last: false });
+    expect(unused.info).toMatchObject({ totalElements: 25, last: false });
     expect(unused.info.content).toHaveLength(10);
     expect(unused.info.content.some((row: any) => row.shopPicInfo === undefined)).toBe(true);
     let cursor = unused.info.lastTime;
@@ -62,7 +62,7 @@ describe('the personal center', () => {
     expect(seen.map((row: any) => row.couponId).sort()).toEqual(
       [...new Set(seen.map((row: any) => row.couponId))].sort(),
     );
-    expect(seen).toHaveLength(22);
+    expect(seen).toHaveLength(25);
     expect(seen.every((row: any) => row.ifUse === '0')).toBe(true);
   });
 

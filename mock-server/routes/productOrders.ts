@@ -9,6 +9,7 @@ import { pageByTime } from '../paging';
 import { raw, type Route, type RouteContext } from '../router';
 import { type Row, rows, tableOf, text, userIdOf } from '../fixtureRows';
 import { parseFault } from '../faults';
+import { orderPayRoutes } from './orderPay';
 import { serverTime } from './shell';
 
 const notYou = (ctx: RouteContext) => ctx.refuse('10005', '无权操作其他用户');
@@ -251,6 +252,7 @@ const routes: Route[] = [
   { method: 'POST', path: '/shop/q/v1/refundinfo/can/refund/num/money', handler: refundLimits },
   { method: 'POST', path: '/shop/c/v1/refundinfo/create', handler: createRefund },
   { method: 'POST', path: '/shop/q/v1/refundinfo/pageable', handler: refundList },
+  ...orderPayRoutes,
 ];
 
 export const productOrdersArea: MockArea = { name: 'productOrders', routes, controls };

@@ -5,13 +5,13 @@ import scanIcon from '../../img/patrol/icon-sys.png';
 import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import { HtmlView } from '../../platform/htmlView';
-import { ImageViewer } from '../../platform/imageViewer';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { NavBar } from '../../ui/NavBar';
+import { PhotoCarousel } from '../../ui/PhotoCarousel';
 import { SmallButton } from '../../ui/SmallButton';
 import { pictureSource } from '../../ui/picture';
-import { Carousel, Text } from '../../ui/kit';
+import { Text } from '../../ui/kit';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
@@ -23,50 +23,20 @@ import { DETAIL_OPEN, SIGN_LIST_QUERY, type ActivityRecord } from './types';
 export type ActivityDetailProps = SceneProps<{ activityDetailInfo?: ActivityRecord }>;
 
 export const CAROUSEL_HEIGHT = 230;
-export const TURN_MS = 5000;
 
 const pictureAddress = (src: string) => pictureSource(src)?.uri;
 
-function Pictures({ urls }: { urls: string[] }) {
-  const { width } = useWindowDimensions();
-  const [current, setCurrent] = useState(0);
-  const [viewing, setViewing] = useState<number | null>(null);
+// as wide as the window, 16:9, in the middle of the carousel's height
+const picture = (url: string, width: number) => {
   const side = Math.round(width);
-  const box = { width: side, height: CAROUSEL_HEIGHT };
-  return (
-    <View style={[styles.pictures, box]} testID="activity-pictures">
-      <Carousel
-        style={box}
-        autoplay
-        autoplayInterval={TURN_MS}
-        infinite={urls.length > 1}
-        selectedIndex={current}
-        afterChange={setCurrent}
-      >
-        {urls.map((url, at) => (
-          <Pressable
-            key={at}
-            accessibilityLabel={`查看第${at + 1}张图片`}
-            testID="activity-slide"
-            style={[styles.slide, box]}
-            onPress={() => setViewing(at)}
-          >
-            <Image source={{ uri: url }} style={{ width: side, height: Math.round((side * 9) / 16) }} />
-          </Pressable>
-        ))}
-      </Carousel>
-      <View style={styles.counter} pointerEvents="none">
-        <Text style={styles.counterText} testID="activity-counter">{`${current + 1}/${urls.length}`}</Text>
-      </View>
-      <ImageViewer
-        visible={viewing !== null}
-        imageUrls={urls.map((url) => ({ url }))}
-        index={viewing ?? 0}
-        onClose={() => setViewing(null)}
-      />
-    </View>
-  );
-}
+  return <Image source={{ uri: url }} style={{ width: side, height: Math.round((side * 9) / 16) }} />;
+};
+
+const counter = (position: number, count: number) => (
+  <View style={styles.counter} pointerEvents="none">
+    <Text style={styles.counterText} testID="activity-counter">{`${position}/${count}`}</Text>
+  </View>
+);
 
 /** One activity: its pictures, texts and description, and who signed up and who signed in. */
 export function ActivityDetail({ activityDetailInfo }: ActivityDetailProps) {
@@ -131,7 +101,15 @@ export function ActivityDetail({ activityDetailInfo }: ActivityDetailProps) {
         )}
       />
       <ScrollView showsVerticalScrollIndicator={false}>
-        {pictures.length > 0 ? <Pictures urls={pictures} /> : null}
+        <PhotoCarousel
+          urls={pictures}
+          height={CAROUSEL_HEIGHT}
+          picture={picture}
+          counter={counter}
+          style={styles.pictures}
+          testID="activity-pictures"
+          slideTestID="activity-slide"
+        />
         <View style={styles.info}>
           <Text style={styles.title}>{textOf(record.activityTitle)}</Text>
           <Text style={styles.introduction}>{textOf(record.activityIntroduction)}</Text>
@@ -162,7 +140,6 @@ const styles = StyleSheet.create({
   scanIcon: { width: 22, height: 22 },
   scanText: { fontSize: 10, color: '#333' },
   pictures: { backgroundColor: '#fff' },
-  slide: { alignItems: 'center', justifyContent: 'center' },
   counter: {
     position: 'absolute',
     right: 10,

@@ -197,6 +197,8 @@ describe('the number of copies', () => {
     [0, false],
     ['1', true],
     ['', true],
+    // a figure that cannot be read leaves the judgement to the server
+    [Object.create(null), true],
   ])('canUse %j opens the grant: %s', (canUse, open) => {
     expect(canGrant(canUse === undefined ? {} : { canUse })).toBe(open);
   });
@@ -210,6 +212,7 @@ describe('what the grant lacks', () => {
     [['C1'], 'U1', '', '请选择业主'],
     [['C1'], null, '业主1', '请选择业主'],
     [['C1'], 0, '业主1', undefined],
+    [['C1'], { toString: 1 }, '业主1', '请选择业主'],
     [['C1'], 'U1', '业主1', undefined],
   ])('coupon %j, owner %j %j: %s', (coupon, receiveUserId, receiveUserName, message) => {
     expect(grantMissing({ coupon, receiveUserId, receiveUserName })).toBe(message);

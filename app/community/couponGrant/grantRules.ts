@@ -1,4 +1,5 @@
 /** The rules a number of copies to grant must meet, against the coupon's figures. */
+import { textOf } from '../../util/rows';
 import type { CouponInfo } from './types';
 
 export const GRANT_NUM_RULE = /^\+?[1-9][0-9]*$/;
@@ -50,11 +51,11 @@ export const GRANT_MISSING = { coupon: '请选择优惠券', owner: '请选择�
 export function grantMissing(asked: GrantAsked): string | undefined {
   if (asked.coupon.length === 0) return GRANT_MISSING.coupon;
   const userId = asked.receiveUserId;
-  if (userId === undefined || userId === null || String(userId) === '' || asked.receiveUserName === '')
-    return GRANT_MISSING.owner;
+  // an owner row whose id is no text nor number cannot be granted to
+  if (textOf(userId) === '' || asked.receiveUserName === '') return GRANT_MISSING.owner;
   return undefined;
 }
 
 /** Granting is open once the figures say so: `canUse` present and not "0" (nor 0). */
 export const canGrant = (info: CouponInfo) =>
-  info.canUse !== undefined && info.canUse !== null && String(info.canUse) !== '0';
+  info.canUse !== undefined && info.canUse !== null && textOf(info.canUse) !== '0';

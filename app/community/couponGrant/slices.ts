@@ -1,6 +1,6 @@
 import { loadKindListReducer, type LoadKindListConfig } from '../../store/lists/loadKindList';
 import { handling, type StoreAction } from '../../store/types';
-import { isRecord } from '../../util/rows';
+import { isRecord, sameId } from '../../util/rows';
 import {
   CLEAR_COUPON_INFO,
   CLEAR_EMP_COUPONS,
@@ -35,8 +35,7 @@ const initialGrant: CouponGrantState = {
   submitting: false,
 };
 
-const sameCoupon = (a: unknown, b: unknown) =>
-  a === b || (a !== undefined && a !== null && String(a) === String(b));
+const sameCoupon = (a: unknown, b: unknown) => a === b || sameId(a, b);
 
 /** Slice `cg_coupon_grant`: the staff member's coupons, the figures of the one picked, the grant flag. */
 export const cg_coupon_grant = handling(

@@ -1,6 +1,6 @@
 /** Slice `category`: the class tree's top level, the chosen top category and its sections. */
 import { handling, type StoreAction } from '../../store/types';
-import { isRecord, recordRows, textOf, type Row } from '../../util/rows';
+import { isRecord, numberOf, recordRows, textOf, type Row } from '../../util/rows';
 
 export const CATEGORY_SLICE_TYPES = {
   success: 'shop/getCategorySuccess',
@@ -55,7 +55,7 @@ export const category = handling(
         };
       }
       case CATEGORY_SLICE_TYPES.select: {
-        const index = Number(payload.index);
+        const index = numberOf(payload.index);
         const node = Number.isInteger(index) ? state.categoryListData[index] : undefined;
         return node ? { ...state, ListContentData: node, selectedTabNum: index } : state;
       }

@@ -1,5 +1,5 @@
 import { handling, type StoreAction } from '../../store/types';
-import { isRecord, recordRows, sameId, type Row } from '../../util/rows';
+import { isRecord, numberOf, recordRows, sameId, type Row } from '../../util/rows';
 import { COLLECTION } from './actions';
 import { KINDS, type FavouriteKind } from './kinds';
 
@@ -41,7 +41,7 @@ function onKind(kind: FavouriteKind, state: CollectionState, action: StoreAction
         [kind.allSelected]: false,
       };
     case kind.toggle: {
-      const at = Number(payload.index);
+      const at = numberOf(payload.index);
       if (!Number.isInteger(at) || at < 0 || at >= rows.length) return state;
       return withRows(
         state,

@@ -5,7 +5,7 @@ import {
   type LoadKindListConfig,
 } from '../../store/lists/loadKindList';
 import type { StoreAction } from '../../store/types';
-import { isRecord, recordRows, type Row } from '../../util/rows';
+import { isRecord, numberOf, recordRows, type Row } from '../../util/rows';
 import { COMMENT } from './actions';
 
 export { COMMENT } from './actions';
@@ -39,7 +39,7 @@ const changeEntry =
   (state: Record<string, any>, action: StoreAction): Record<string, any> => {
     const payload: Row = isRecord(action.payload) ? action.payload : {};
     const entries: CommentEntry[] = Array.isArray(state.orderData) ? state.orderData : [];
-    const at = Number(payload.index);
+    const at = numberOf(payload.index);
     if (!Number.isInteger(at) || at < 0 || at >= entries.length) return state;
     return {
       ...state,

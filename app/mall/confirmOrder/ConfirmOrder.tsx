@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import arrowDown from '../../img/component/arrow-down.png';
@@ -9,13 +9,14 @@ import { backFrom, goBackTo, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { Invoice, NO_INVOICE_TEXT, noInvoice, type InvoiceField, type InvoiceInfo } from '../../ui/Invoice';
+import { Invoice, useInvoiceHost } from '../../ui/Invoice';
 import { alert, Text, Toast } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { TextArea } from '../../ui/TextArea';
 import { useMounted } from '../../ui/useMounted';
+import { PayBar } from '../../ui/PayBar';
 import { PayWays } from '../../ui/PayWays';
 import { toggledWay } from '../../ui/payTypes';
 import { usePaymentGuard } from '../../ui/usePaymentGuard';
@@ -87,10 +88,7 @@ export function ConfirmOrder({ orderList, routeKey }: SceneProps<{ orderList?: u
   const [pointDetailIsShow, setPointDetailIsShow] = useState(false);
   const [noShopAllowsPoints, setNoShopAllowsPoints] = useState(true);
   const [doing, setDoing] = useState(false);
-  const [showModal, setShowModal] = useState(false);
-  const [showText, setShowText] = useState(NO_INVOICE_TEXT);
-  const [invoiceInfo, setInvoiceInfo] = useState<InvoiceInfo>(noInvoice);
-  const [sureInvoiceInfo, setSureInvoiceInfo] = useState<InvoiceInfo>(noInvoice);
+  const invoice = useInvoiceHost();
   const splitRef = useRef(split);
   splitRef.current = split;
 
@@ -241,7 +239,7 @@ export function ConfirmOrder({ orderList, routeKey }: SceneProps<{ orderList?: u
         ifPayNow: 1,
         ...receiver,
         address,
-        invoiceInfo,
+        invoiceInfo: invoice.invoiceInfo,
       },
       cartProductIdList,
       callback: stockShortage,
@@ -255,26 +253,6 @@ export function ConfirmOrder({ orderList, routeKey }: SceneProps<{ orderList?: u
     if (paymentTreeValue['1'].length === 0) setType(NO_WAY);
     goBackTo('confirmOrder');
   };
-
-  const invoiceHandlers = useMemo(
-    () => ({
-      optionClick: (field: InvoiceField, value: string) =>
-        setInvoiceInfo((record) => ({ ...record, [field]: value })),
-      inputChange: (field: InvoiceField, text: string) =>
-        setInvoiceInfo((record) => ({ ...record, [field]: text })),
-      onSure: (text: string, record: InvoiceInfo) => {
-        setShowText(text);
-        setInvoiceInfo(record);
-        setSureInvoiceInfo({ ...record });
-        setShowModal(false);
-      },
-      onClose: (record: InvoiceInfo) => {
-        setInvoiceInfo({ ...record });
-        setShowModal(false);
-      },
-    }),
-    [],
-  );
 
   return (
     <View style={styles.page} testID="confirm-order">
@@ -335,15 +313,11 @@ export function ConfirmOrder({ orderList, routeKey }: SceneProps<{ orderList?: u
             <Image source={arrowRight} style={styles.arrow} />
           </View>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.block, styles.line]}
-          onPress={() => setShowModal(true)}
-        >
+        <Pressable accessibilityRole="button" style={[styles.block, styles.line]} onPress={invoice.open}>
           <Text style={styles.rowLabel}>发票</Text>
           <View style={styles.rowEnd}>
             <Text style={styles.rowValue} numberOfLines={1} testID="invoice-text">
-              {showText}
+              {invoice.showText}
             </Text>
             <Image source={arrowRight} style={styles.arrow} />
           </View>
@@ -352,28 +326,10 @@ export function ConfirmOrder({ orderList, routeKey }: SceneProps<{ orderList?: u
           <PayWays type={type} onChoose={(way) => setType((current) => toggledWay(current, way))} />
         ) : null}
       </ScrollView>
-      <View style={styles.bottom}>
-        <Text style={styles.toPay}>
-          实付金额：<Text style={styles.amount} testID="to-pay">{`￥${moneyText(toPay)}`}</Text>
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: paying }}
-          style={[styles.payButton, paying && styles.payButtonBusy]}
-          onPress={onPayment}
-          testID="pay-now"
-        >
-          <Text style={styles.payText}>立即支付</Text>
-        </Pressable>
-      </View>
+      <PayBar amount={moneyText(toPay)} paying={paying} onPay={onPayment} />
       <BusyLayer visible={slice.submiting} text="提交中" testID="submiting" />
       <BusyLayer visible={doing} text="处理中" testID="doing" />
-      <Invoice
-        visible={showModal}
-        invoiceInfo={invoiceInfo}
-        sureInvoiceInfo={sureInvoiceInfo}
-        {...invoiceHandlers}
-      />
+      <Invoice {...invoice.sheet} />
     </View>
   );
 }
@@ -482,16 +438,4 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: '#666' },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   link: { fontSize: 12, color: '#108ee9', marginLeft: 6 },
-  bottom: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingLeft: 15,
-  },
-  toPay: { flex: 1, fontSize: 14, color: '#333' },
-  amount: { fontSize: 16, color: RED },
-  payButton: { width: 120, height: 50, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  payButtonBusy: { opacity: 0.6 },
-  payText: { fontSize: 16, color: '#fff' },
 });

@@ -1,5 +1,5 @@
 import { handling, type StoreAction } from '../../store/types';
-import { isRecord, recordRows, textOf, type Row } from '../../util/rows';
+import { isRecord, numberOf, recordRows, textOf, type Row } from '../../util/rows';
 import { caculateSumPrice, chooseCoupon } from './sums';
 
 export const CONFIRM_ORDER = {
@@ -31,7 +31,7 @@ const REMARK_MAX = 140;
 // The group an answer or a choice is for: by position, and by shop when the answer names one,
 // so that an answer for a group that has gone never lands on the group now in its place.
 function groupAt(state: ConfirmOrderState, index: unknown, shopId?: unknown): number | undefined {
-  const at = Number(index);
+  const at = numberOf(index);
   if (!Number.isInteger(at) || at < 0 || at >= state.orderList.length) return undefined;
   if (shopId !== undefined && textOf(state.orderList[at].shopId) !== textOf(shopId)) return undefined;
   return at;

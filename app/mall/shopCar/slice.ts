@@ -4,7 +4,7 @@
  */
 import { handling, type StoreAction } from '../../store/types';
 import { add, multiply } from '../../util/decimal';
-import { isRecord, recordRows, textOf, type Row } from '../../util/rows';
+import { isRecord, numberOf, recordRows, textOf, type Row } from '../../util/rows';
 import { SHOP_CAR_BUSY } from '../cart/actions';
 import { amountOf } from '../confirmOrder/sums';
 
@@ -111,7 +111,7 @@ let swipeCounter = 0;
 /** The line at the positions of the tap, found again by its cart id when the list has moved since. */
 export function findLine(list: Row[], payload: Row): [number, number] | undefined {
   const id = payload.cartProductId;
-  const at = [Number(payload.index), Number(payload._index)];
+  const at = [numberOf(payload.index), numberOf(payload._index)];
   const there = list[at[0]] && linesOf(list[at[0]])[at[1]];
   if (there && (id === undefined || textOf(there.cartProductId) === textOf(id))) return [at[0], at[1]];
   if (id === undefined) return undefined;
@@ -148,9 +148,9 @@ export const shopCar = handling(
       }
       case SHOP_CAR_TYPES.toggleLine: {
         const refused: string[] = [];
-        const i = Number(payload.index);
+        const i = numberOf(payload.index);
         const shop = state.shopCarList[i];
-        const j = Number(payload._index);
+        const j = numberOf(payload._index);
         if (!shop || !linesOf(shop)[j]) return withRefused(state, refused);
         const list = state.shopCarList.map((each, si) =>
           si === i ? { ...each, productList: admit(linesOf(each), j, refused) } : each,
@@ -159,7 +159,7 @@ export const shopCar = handling(
       }
       case SHOP_CAR_TYPES.toggleShop: {
         const refused: string[] = [];
-        const i = Number(payload.index);
+        const i = numberOf(payload.index);
         const shop = state.shopCarList[i];
         if (!shop) return withRefused(state, refused);
         let lines = linesOf(shop);

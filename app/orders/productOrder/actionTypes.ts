@@ -24,4 +24,5 @@ export const productOrderActionTypes = [
   'order/productOrder/updateLoading',
   'order/productOrderDetail/queryProductOrderDetailSuccess',
   'order/productOrderDetail/updateLoading',
+  'shop/productOrder/continuePayment',
 ] as const;

@@ -4,6 +4,7 @@ import type { SliceReducer } from '../../store/types';
 import { productRefund } from '../refund/slice';
 import { refundWatchers } from '../refund/workers';
 import { productOrder, productOrderDetail } from './slices';
+import { watchContinuePayment } from './payWorkers';
 import { productOrderWatchers } from './workers';
 
 export const productOrderSlices = {
@@ -12,4 +13,8 @@ export const productOrderSlices = {
   productRefund,
 } satisfies Record<string, SliceReducer>;
 
-export const productOrderWatcherList: Watcher[] = [...productOrderWatchers, ...refundWatchers];
+export const productOrderWatcherList: Watcher[] = [
+  ...productOrderWatchers,
+  watchContinuePayment,
+  ...refundWatchers,
+];

@@ -2,7 +2,7 @@
 import { tabListsReducer, withRows, type TabListsConfig } from '../../store/lists/tabLists';
 import type { StoreAction } from '../../store/types';
 import { add } from '../../util/decimal';
-import { isRecord, sameId } from '../../util/rows';
+import { isRecord, numberOf, sameId } from '../../util/rows';
 import {
   ALL_TAB_TYPES,
   SERVICE_ORDER_LOADING,
@@ -14,12 +14,10 @@ import {
 // The difference added to the order's total, exactly, in the tabs that show accepted orders.
 function priceChanged(state: Record<string, any>, action: StoreAction) {
   const payload = isRecord(action.payload) ? action.payload : {};
-  const amount = Number(payload.leftAmount);
-  if (payload.leftAmount === '' || !Number.isFinite(amount)) return state;
+  if (!Number.isFinite(numberOf(payload.leftAmount))) return state;
   return withRows(state, 'serviceOrderList', ['all', 'get'], (row) => {
     if (!sameId(row.serviceOrderId, payload.serviceOrderId)) return row;
-    const total = Number(row.serviceOrderAmount);
-    if (row.serviceOrderAmount === '' || !Number.isFinite(total)) return row;
+    if (!Number.isFinite(numberOf(row.serviceOrderAmount))) return row;
     return {
       ...row,
       serviceOrderAmount: add(row.serviceOrderAmount as string | number, payload.leftAmount as string),

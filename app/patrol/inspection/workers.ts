@@ -5,7 +5,7 @@ import { isOk, type Reply } from '../../net/types';
 import { refreshFrom } from '../../nav/router';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { callbackOf, type StoreAction } from '../../store/types';
 import { isRecord } from '../../util/rows';
 import { followedBy } from '../request';
 import { inspectionServices } from './services';
@@ -35,7 +35,7 @@ export function* obtainInspectionDeviceDetail(action: StoreAction): Generator<an
   const info = (reply as { info?: unknown }).info;
   if (isRecord(info) && present(info.deviceId))
     refreshFrom(action.from as string | undefined, { rowData: info });
-  else action.callback?.();
+  else callbackOf(action)();
 }
 
 /**
@@ -57,8 +57,8 @@ export function* obtainInspectionCreate(action: StoreAction): Generator<any, voi
   } finally {
     yield put({ type: INSPECTION.deviceUpdate, payload: { submiting: false } });
   }
-  if (accepted) action.callBack?.();
-  else action.errorCallback?.();
+  if (accepted) callbackOf(action, 'callBack')();
+  else callbackOf(action, 'errorCallback')();
 }
 
 export const watchObtainInspectionTaskList = watch(INSPECTION.obtainTaskList, obtainInspectionTaskList);

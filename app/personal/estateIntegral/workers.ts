@@ -8,7 +8,7 @@ import { wechat } from '../../platform/wechat';
 import { loadKindListWorker } from '../../store/lists/loadKindList';
 import { guardOf, type PaymentGuard } from '../../store/paymentGuard';
 import { watch } from '../../store/runner';
-import { senderOf, type StoreAction } from '../../store/types';
+import { callbackOf, senderOf, type StoreAction } from '../../store/types';
 import { sameCode } from '../../util/codes';
 import { isRecord, textOf } from '../../util/rows';
 import { Toast } from '../../util/toast';
@@ -39,7 +39,7 @@ export const getEstateIntegralHisListAction = loadKindListWorker(
 /** The rate's `callback` gets the parameter record. */
 export function* getTallyFeeAction(action: StoreAction): Generator<any, void, any> {
   const answer: Reply = yield call(getTallyFee);
-  if (isOk(answer)) action.callback?.((answer as ServerReply).info);
+  if (isOk(answer)) callbackOf(action)((answer as ServerReply).info);
 }
 
 /** A request under the screen's "正在加载", lowered whatever happens. */

@@ -3,7 +3,7 @@ import { call } from 'redux-saga/effects';
 import { isOk, type Reply, type ServerReply } from '../../net/types';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { callbackOf, type StoreAction } from '../../store/types';
 import { isRecord } from '../../util/rows';
 import { chou, getJiangpin, obtainActivityList, obtainInfoList, obtainRecordList } from './services';
 import { activityListConfig, infoListConfig, recordListConfig } from './slice';
@@ -19,20 +19,20 @@ const payloadOf = (action: StoreAction): Record<string, unknown> =>
 /** The winners of the activity among all users; the `callback` gets the page. */
 export function* obtainGoldbeanZhongjiangList(action: StoreAction): Generator<any, void, any> {
   const reply: Reply = yield call(obtainInfoList, payloadOf(action), false);
-  if (isOk(reply)) action.callback?.((reply as ServerReply).info);
+  if (isOk(reply)) callbackOf(action)((reply as ServerReply).info);
 }
 
 /** The activity's awards; the `callback` gets the list. */
 export function* obtainGoldbeanJiangpin(action: StoreAction): Generator<any, void, any> {
   const reply: Reply = yield call(getJiangpin, payloadOf(action));
-  if (isOk(reply)) action.callback?.((reply as ServerReply).info);
+  if (isOk(reply)) callbackOf(action)((reply as ServerReply).info);
 }
 
 /** One draw: the `callback` gets the draw's outcome, the `errCallback` runs when there is none. */
 export function* obtainGoldbeanChoujiang(action: StoreAction): Generator<any, void, any> {
   const reply: Reply = yield call(chou, payloadOf(action));
-  if (isOk(reply)) action.callback?.((reply as ServerReply).info);
-  else action.errCallback?.();
+  if (isOk(reply)) callbackOf(action)((reply as ServerReply).info);
+  else callbackOf(action, 'errCallback')();
 }
 
 export const goldbeanWatchers = [

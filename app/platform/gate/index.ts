@@ -10,6 +10,7 @@
  */
 import { apiBaseUrl } from '../../config';
 import { replaceable } from '../replaceable';
+import { askStandIn } from '../standIn';
 
 export interface GateOpening {
   deviceId: string;
@@ -34,9 +35,6 @@ export interface WebGateDeps {
   fetch?: typeof globalThis.fetch;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 const wait = (ms: unknown) => {
   const n = Number(ms);
   return new Promise<void>((resolve) => setTimeout(resolve, Number.isFinite(n) && n > 0 ? n : 0));
@@ -53,17 +51,8 @@ export function createWebGateModule(deps: WebGateDeps = {}): GateModule {
   const serviceUrl = deps.serviceUrl ?? `${apiBaseUrl}/gate-simulator`;
   const doFetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
 
-  const ask = async (path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> => {
-    const response = await doFetch(`${serviceUrl}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`gate simulator answered ${response.status}`);
-    const answer: unknown = await response.json();
-    if (!isRecord(answer)) throw new Error('gate simulator gave no record');
-    return answer;
-  };
+  const ask = (path: string, body: Record<string, unknown>) =>
+    askStandIn(doFetch, `${serviceUrl}${path}`, body, 'gate simulator');
 
   return {
     bluetoothInit() {

@@ -18,6 +18,7 @@ import {
   type ReactNode,
 } from 'react';
 import { apiBaseUrl } from '../../config';
+import { askStandIn } from '../standIn';
 
 /** What the service reports after its check; absent until then. */
 export interface UpdateInfo {
@@ -95,9 +96,6 @@ export interface WebHotUpdateDeps {
 
 const INSTALLED_KEY = 'hotUpdate.installed';
 
-const isRecord = (value: unknown): value is Record<string, any> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 const count = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) && n >= 0 ? n : 0;
@@ -124,17 +122,8 @@ export function createWebHotUpdateClient(
     }
   };
 
-  const ask = async (path: string, body: Record<string, unknown>): Promise<Record<string, any>> => {
-    const response = await doFetch(`${serviceUrl}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ appKey: options.appKey, ...body }),
-    });
-    if (!response.ok) throw new Error(`hot-update service answered ${response.status}`);
-    const answer: unknown = await response.json();
-    if (!isRecord(answer)) throw new Error('hot-update service gave no record');
-    return answer;
-  };
+  const ask = (path: string, body: Record<string, unknown>): Promise<Record<string, any>> =>
+    askStandIn(doFetch, `${serviceUrl}${path}`, { appKey: options.appKey, ...body }, 'hot-update service');
 
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

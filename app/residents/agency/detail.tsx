@@ -1,22 +1,15 @@
 /** What the four order details share: the load, the frame, the title, the carousel and the finish. */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { backFrom } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyBox, BusyLayer } from '../../ui/BusyLayer';
 import { CarouselCounter } from '../../ui/CarouselCounter';
+import { PhotoCarousel } from '../../ui/PhotoCarousel';
 import { FootButton } from '../../ui/Button';
-import { Carousel, Modal, Text } from '../../ui/kit';
+import { Modal, Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { pictureSource } from '../../ui/picture';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
@@ -259,43 +252,34 @@ export function RoomDescription({ order }: { order: HouseAgentOrder }) {
 }
 
 export const CAROUSEL_HEIGHT = 230;
-export const CAROUSEL_TURN_MS = 5000;
+
+function slidePicture(uri: string, width: number, height: number) {
+  const fitted = fitByOrientation(uri, width, height);
+  const source = fitted ? pictureSource(fitted.uri) : undefined;
+  return fitted && source ? (
+    <Image
+      source={source}
+      style={{ width: fitted.width, height: fitted.height }}
+      testID="agency-slide-picture"
+    />
+  ) : null;
+}
+
+const counter = (position: number, count: number) => (
+  <CarouselCounter position={position} count={count} testID="agency-carousel-counter" />
+);
 
 /** The order's pictures, turning by themselves, with the position counter. */
 export function AgencyCarousel({ order }: { order: HouseAgentOrder }) {
-  const { width } = useWindowDimensions();
-  const [current, setCurrent] = useState(0);
-  const pictures = picturesOf(order);
-  const count = pictures.length;
-  if (count === 0) return null;
-  const box = { width, height: CAROUSEL_HEIGHT };
   return (
-    <View style={box} testID="agency-carousel">
-      <Carousel
-        style={box}
-        autoplay
-        autoplayInterval={CAROUSEL_TURN_MS}
-        infinite={count > 1}
-        afterChange={setCurrent}
-      >
-        {pictures.map((uri, at) => {
-          const fitted = fitByOrientation(uri, width, CAROUSEL_HEIGHT);
-          const source = fitted ? pictureSource(fitted.uri) : undefined;
-          return (
-            <View key={at} style={[styles.slide, box]}>
-              {fitted && source ? (
-                <Image
-                  source={source}
-                  style={{ width: fitted.width, height: fitted.height }}
-                  testID="agency-slide-picture"
-                />
-              ) : null}
-            </View>
-          );
-        })}
-      </Carousel>
-      <CarouselCounter position={current + 1} count={count} testID="agency-carousel-counter" />
-    </View>
+    <PhotoCarousel
+      urls={picturesOf(order)}
+      height={CAROUSEL_HEIGHT}
+      picture={slidePicture}
+      counter={counter}
+      viewer={false}
+      testID="agency-carousel"
+    />
   );
 }
 
@@ -321,5 +305,4 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, fontSize: 17, color: '#333' },
   badge: { width: 36, height: 18 },
-  slide: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

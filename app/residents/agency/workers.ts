@@ -4,7 +4,7 @@ import { isOk, type Reply } from '../../net/types';
 import { refreshFrom } from '../../nav/router';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
-import { senderOf, type StoreAction } from '../../store/types';
+import { callbackOf, senderOf, type StoreAction } from '../../store/types';
 import { isRecord } from '../../util/rows';
 import { agencyServices } from './services';
 import { agencyList } from './slice';
@@ -38,7 +38,7 @@ export function* doFinish(action: StoreAction): Generator<any, void, any> {
   } finally {
     yield put(flag({ submiting: false }));
   }
-  if (reply && isOk(reply)) action.callBack?.();
+  if (reply && isOk(reply)) callbackOf(action, 'callBack')();
 }
 
 export const agencyWatchers = [

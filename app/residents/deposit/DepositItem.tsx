@@ -14,7 +14,7 @@ import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { SearchField } from '../../ui/SearchField';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { prompt } from '../../util/prompt';
-import { keyOf, recordRows } from '../../util/rows';
+import { keyOf, recordRows, textOf } from '../../util/rows';
 import { DepositCard } from './DepositCard';
 import { DEPOSIT, type DepositRecord } from './types';
 
@@ -123,7 +123,7 @@ export function DepositItem(_props: SceneProps) {
         onRefresh={rows.length > 0 ? () => load('', 'refresh') : undefined}
         onEndReached={() => {
           const now = store.getState().depositItem;
-          if (!now.isEndFlag && !now.isLoading) load(String(now.lastTime ?? ''), 'reload');
+          if (!now.isEndFlag && !now.isLoading) load(textOf(now.lastTime), 'reload');
         }}
         empty={<EmptyDataView />}
         footer={

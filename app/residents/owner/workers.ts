@@ -3,6 +3,7 @@ import { isOk, type Reply } from '../../net/types';
 import { loadKindListWorker } from '../../store/lists/loadKindList';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
+import { textOf } from '../../util/rows';
 import { Toast } from '../../util/toast';
 import { ownerAddCare, ownerCancelCare, queryBuilding, queryOwner, queryOwnerCare } from './services';
 import { buildingConfig, ownerConfig } from './slices';
@@ -10,7 +11,7 @@ import { BUILDING_QUERY, OWNER_ADD_CARE, OWNER_CANCEL_CARE, OWNER_QUERY } from '
 
 // Tab 0 (the number or the text) is every owner; any other tab the cared-for ones.
 const ownersOfTab = (params: unknown, payload: Record<string, any>) =>
-  String(payload.tabIndex) === '0' ? queryOwner(params as any) : queryOwnerCare(params as any);
+  textOf(payload.tabIndex) === '0' ? queryOwner(params as any) : queryOwnerCare(params as any);
 
 export const ownerQueryAction = loadKindListWorker(ownerConfig, ownersOfTab);
 

@@ -2,7 +2,7 @@ import { call } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
 import { loadKindListWorker } from '../../store/lists/loadKindList';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { callbackOf, type StoreAction } from '../../store/types';
 import { isRecord, recordRows, textOf } from '../../util/rows';
 import { dict, prompt } from '../../util/prompt';
 import { Toast } from '../../util/toast';
@@ -33,9 +33,9 @@ export function* queryGetToolCategoryAction(action: StoreAction): Generator<any,
   } finally {
     toast.hide();
   }
-  if (isOk(answer)) action.callback?.(categoriesOf((answer as any).info));
+  if (isOk(answer)) callbackOf(action)(categoriesOf((answer as any).info));
   // the pane then shows its list unloaded: the empty view
-  else action.errorCallback?.();
+  else callbackOf(action, 'errorCallback')();
 }
 
 export const toolWatchers = [

@@ -3,7 +3,7 @@ import { getDateTime } from '../../net/serverTime';
 import { isOk, type Reply } from '../../net/types';
 import { loadKindListWorker } from '../../store/lists/loadKindList';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { callbackOf, type StoreAction } from '../../store/types';
 import { prompt, toastDuration } from '../../util/prompt';
 import { Toast } from '../../util/toast';
 import {
@@ -45,7 +45,7 @@ export function* queryUserInvitorDetailAction(action: StoreAction): Generator<an
     return [detail, now] as [Reply, Reply];
   });
   if (!isOk(visit) || !isOk(time)) return;
-  action.callback?.((visit as any).info, (time as any).info);
+  callbackOf(action)((visit as any).info, (time as any).info);
   yield put({ type: INVITOR_DETAIL_SUCCESS, payload: { ...visit, invitorId: action.payload } });
 }
 
@@ -55,7 +55,7 @@ export function* queryUserInvitorCarMoneyAction(action: StoreAction): Generator<
   });
   if (!isOk(answer)) return;
   yield put({ type: INVITOR_MONEY_SUCCESS, payload: { ...answer } });
-  action.callback?.();
+  callbackOf(action)();
 }
 
 export function* finishUserInvitorCarAction(action: StoreAction): Generator<any, void, any> {

@@ -2,7 +2,7 @@ import { call, put } from 'redux-saga/effects';
 import type { ServerReply } from '../../net/types';
 import { isOk } from '../../net/types';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { callbackOf, type StoreAction } from '../../store/types';
 import { badge, getDateTime, todoBadge, type GrabBadgeCounts } from './services';
 
 // A count that is missing or not a number counts as none, so the badge never reads NaN.
@@ -27,7 +27,7 @@ export function* obtainBadge(): Generator<any, void, any> {
 
 export function* obtainCurrentServiceTime(action: StoreAction): Generator<any, void, any> {
   const answer: ServerReply<string> = yield call(getDateTime, action.payload);
-  if (isOk(answer)) action.callBack?.(answer.info);
+  if (isOk(answer)) callbackOf(action, 'callBack')(answer.info);
   else if (typeof action.failBack === 'function') action.failBack();
 }
 

@@ -5,7 +5,7 @@ import { isOk } from '../../net/types';
 import { uploadedUrl, uploadImage, type PictureToSend } from '../../net/upload';
 import { setUser } from '../../storage';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { callbackOf, type StoreAction } from '../../store/types';
 import { Toast } from '../../ui/kit';
 import { backFrom } from '../../nav/router';
 import { badge, changePassword, regain, updateUserInfo, type PasswordForm } from './services';
@@ -52,7 +52,7 @@ export function* changePasswordAction(action: StoreAction<PasswordForm>): Genera
   if (!isOk(answer)) return;
   const toast = Toast.success('修改成功！', 2);
   yield call(() => toast.closed);
-  action.callBack?.();
+  callbackOf(action, 'callBack')();
 }
 
 export function* imageUpload(action: StoreAction<PictureToSend>): Generator<any, void, any> {

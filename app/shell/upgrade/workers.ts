@@ -1,7 +1,7 @@
 import { call } from 'redux-saga/effects';
 import { isOk, type ServerReply } from '../../net/types';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { callbackOf, type StoreAction } from '../../store/types';
 import type { AppVersion } from './appVersion';
 import { getVersion, type VersionRecord } from './services';
 
@@ -33,7 +33,7 @@ export function* validateVersion(action: StoreAction<{ version?: AppVersion }>):
   if (!Number.isFinite(own)) return;
   const release = newerRelease(answer.info, own);
   if (!release) return;
-  action.callBack?.(String(release.ifForce) === '1', release);
+  callbackOf(action, 'callBack')(String(release.ifForce) === '1', release);
 }
 
 export const watchValidateVersion = watch('main/validateVersion', validateVersion);

@@ -6,7 +6,7 @@
  */
 import { call, getContext, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
-import { recordRows } from '../../util/rows';
+import { numberOf, recordRows } from '../../util/rows';
 import { handling, type SliceReducer, type StoreAction } from '../types';
 import { claimTurn, turnsOf } from './turns';
 import type { LoadKind, ServerPage } from './types';
@@ -89,9 +89,9 @@ export function nextPage(
   loadingFlag = loadKindFlags.reload as string,
 ): number | undefined {
   if (!state || state[loadingFlag]) return undefined;
-  const page = Number(state.page);
+  const page = numberOf(state.page);
   const loaded = Number.isFinite(page) && page > 0 ? Math.floor(page) : 0;
-  if (end === 'totalPages' && loaded >= Number(state.totalPages ?? 1)) return undefined;
+  if (end === 'totalPages' && loaded >= numberOf(state.totalPages ?? 1)) return undefined;
   if (end === 'isEndFlag' && state.isEndFlag) return undefined;
   return loaded + 1;
 }
@@ -125,7 +125,7 @@ function withPage(config: LoadKindListConfig, state: Record<string, any>, payloa
     if (field === 'totalPages') next.totalPages = info.totalPages ?? state.totalPages;
   }
   if (config.pageCounter) {
-    const page = Number(payload.params?.page);
+    const page = numberOf(payload.params?.page);
     if (Number.isFinite(page) && page > 0) next.page = Math.floor(page);
   }
   return next;

@@ -7,7 +7,7 @@
  */
 import { call, getContext, put, select } from 'redux-saga/effects';
 import { isOk, type Reply, type ServerReply } from '../../net/types';
-import { recordRows } from '../../util/rows';
+import { isRecord, numberOf, recordRows } from '../../util/rows';
 import { handling, type SliceReducer, type StoreAction } from '../types';
 import type { ListPagination, PageParams } from './types';
 import { turnsOf } from './turns';
@@ -89,8 +89,7 @@ export function initialPagedList(config: PagedListConfig): Record<string, any> {
 }
 
 const asNumber = (value: unknown): number | undefined => {
-  if (value === null || value === undefined || value === '') return undefined;
-  const number = Number(value);
+  const number = numberOf(value);
   return Number.isFinite(number) ? number : undefined;
 };
 
@@ -135,8 +134,8 @@ function withPage(config: PagedListConfig, state: Record<string, any>, payload: 
   const received = recordRows(sent);
   const before: unknown[] = Array.isArray(state[config.rows]) ? state[config.rows] : [];
   const appends = !!payload.fetch && !payload.reload;
-  const pagination = { ...(payload.pagination ?? state.pagination) };
-  const size = Number(pagination.size);
+  const pagination = { ...(isRecord(payload.pagination) ? payload.pagination : state.pagination) };
+  const size = numberOf(pagination.size);
   pagination.hasMore = size > 0 && size <= sent.length;
   const next: Record<string, any> = {
     ...state,
@@ -145,6 +144,15 @@ function withPage(config: PagedListConfig, state: Record<string, any>, payload: 
   };
   if (config.condition) next.condition = payload.condition ?? state.condition;
   for (const field of config.stored ?? []) next[field] = payload[field];
+  return next;
+}
+
+// A flag or lookup merged into the slice: its rows stay a list of records, its paging a record.
+function mergedFlags(config: PagedListConfig, state: Record<string, any>, payload: unknown) {
+  if (!isRecord(payload)) return state;
+  const next = { ...state, ...payload };
+  if (Object.hasOwn(payload, config.rows)) next[config.rows] = recordRows(payload[config.rows]);
+  if (!isRecord(next.pagination)) next.pagination = state.pagination;
   return next;
 }
 
@@ -161,7 +169,7 @@ export function pagedListReducer(config: PagedListConfig): SliceReducer<Record<s
   return handling(types, (state: Record<string, any> = initial, action: StoreAction) => {
     if (config.on && Object.hasOwn(config.on, action.type)) return config.on[action.type](state, action);
     if (action.type === config.types.update) return withPage(config, state, action.payload ?? {});
-    if (merged.has(action.type)) return action.payload ? { ...state, ...action.payload } : state;
+    if (merged.has(action.type)) return mergedFlags(config, state, action.payload);
     return state;
   });
 }

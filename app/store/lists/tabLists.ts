@@ -8,7 +8,7 @@
  */
 import { call, getContext, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
-import { isRecord } from '../../util/rows';
+import { isRecord, textOf } from '../../util/rows';
 import { handling, type SliceReducer, type StoreAction } from '../types';
 import { loadKindListReducer, type LoadKindListConfig } from './loadKindList';
 import { claimTurn, turnsOf } from './turns';
@@ -157,7 +157,7 @@ export function tabListWorker(
     const payload: Record<string, any> = isRecord(action.payload) ? action.payload : {};
     const { params, dataType, tabType } = payload;
     const kind = typeof dataType === 'string' ? dataType : '';
-    const key = `tabs:${config.types.success}:${String(tabType)}`;
+    const key = `tabs:${config.types.success}:${textOf(tabType)}`;
     const turn = claimTurn(turnsOf(yield getContext('pagedLists'), key), kind, dataType === 'reload');
     if (!turn) return;
     const lower = put({ type: config.types.updateLoading, payload: { dataType, flag: false, tabType } });

@@ -3,7 +3,7 @@ import { call, put } from 'redux-saga/effects';
 import { isOk, type Reply } from '../../net/types';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { reviewOf, type StoreAction } from '../../store/types';
 import { dayText } from '../day';
 import { successToast } from '../../store/outcome';
 import { leaveScenes, leaveSenderIfAsked } from '../outcome';
@@ -36,7 +36,7 @@ function* changeAndReload(
     yield* successToast(text);
     leaveSenderIfAsked(action);
   }
-  yield put(action.review ?? reloadList);
+  yield put(reviewOf(action, reloadList));
 }
 
 export function* doDeliveryReceive(action: StoreAction): Generator<any, void, any> {
@@ -55,7 +55,7 @@ export function* doDeliveryRedeploy(action: StoreAction): Generator<any, void, a
   if (!isOk(reply)) return;
   yield* successToast('转派成功！');
   leaveScenes(action);
-  yield put(action.review ?? reloadList);
+  yield put(reviewOf(action, reloadList));
 }
 
 export const watchObtainMyDeliveryList = watch('business/delivery/obtainList', obtainMyDeliveryList);

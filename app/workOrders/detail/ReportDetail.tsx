@@ -19,7 +19,8 @@ import { pictureSource } from '../../ui/picture';
 import { Text, Toast } from '../../ui/kit';
 import { isRecord, textOf } from '../../util/rows';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { canDial, confirmDial } from '../../ui/dial';
+import { canDial } from '../../ui/dial';
+import { DialButton } from '../../ui/DialButton';
 import { useMounted } from '../../ui/useMounted';
 import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { Grade } from '../common/Grade';
@@ -253,14 +254,12 @@ export function ReportDetail({ title, rowData, source, grab, routeKey }: ReportD
             ) : null}
           </View>
           {canDial(phone) ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="拨打电话"
+            <DialButton
+              phone={phone}
+              icon={phoneButton}
+              iconStyle={styles.phoneButton}
               testID="dial-button"
-              onPress={() => confirmDial(phone, '确认')}
-            >
-              <Image source={phoneButton} style={styles.phoneButton} />
-            </Pressable>
+            />
           ) : null}
         </View>
         <Line icon={locationIcon} lines={2}>

@@ -5,9 +5,10 @@
 import { call, put } from 'redux-saga/effects';
 import { isOk, statusIs, type Reply, type ServerReply } from '../../net/types';
 import { toastDuration } from '../../util/prompt';
+import { textOf } from '../../util/rows';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { callbackOf, type StoreAction } from '../../store/types';
 import { Toast, type ToastHandle } from '../../ui/kit';
 import { dayText } from '../day';
 import { grabServices } from './services';
@@ -43,7 +44,7 @@ function* toastResult(reply: ServerReply): Generator<any, void, any> {
   let toast: ToastHandle | undefined;
   if (isOk(reply)) toast = Toast.success('抢单成功！', toastDuration.SHORT, undefined, true);
   else if (statusIs(reply, GRAB_REFUSED))
-    toast = Toast.fail(String(reply.message ?? ''), toastDuration.MIDDLE, undefined, true);
+    toast = Toast.fail(textOf(reply.message), toastDuration.MIDDLE, undefined, true);
   if (toast) yield call(waitFor, toast);
 }
 
@@ -58,7 +59,7 @@ function* grabAndReload<A>(
   const reply: ServerReply = yield call(service, arg);
   yield put({ type: flagType, payload: { loading: false } });
   yield* toastResult(reply);
-  if (action.callBack) yield call(action.callBack);
+  yield call(callbackOf(action, 'callBack'));
   yield put({ type: reload, payload: {} });
   yield put({ type: 'main/badge' });
 }

@@ -11,7 +11,7 @@ import { getUser } from '../../storage';
 import { recordRows, textOf } from '../../util/rows';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { callbackOf, reviewOf, type StoreAction } from '../../store/types';
 import { Toast } from '../../ui/kit';
 import { dayText } from '../day';
 import { successToast } from '../../store/outcome';
@@ -70,7 +70,7 @@ function* submitWithPhotos(action: StoreAction, service: (record: any) => Promis
   if (!file) return;
   const reply: ServerReply = yield call(service, { ...payload, file });
   yield submiting(REPORTING_SUBMITING, false);
-  if (isOk(reply)) yield* succeed(action, SUBMIT_SUCCESS, action.review ?? refreshAssigned);
+  if (isOk(reply)) yield* succeed(action, SUBMIT_SUCCESS, reviewOf(action, refreshAssigned));
 }
 
 export function* createReporting(action: StoreAction): Generator<any, void, any> {
@@ -95,7 +95,7 @@ export function* doRedeploy(action: StoreAction): Generator<any, void, any> {
   yield submiting(WORKER_SUBMITING, true);
   const reply: ServerReply = yield call(reportServices.redeploy, action.payload ?? {});
   yield submiting(WORKER_SUBMITING, false);
-  if (isOk(reply)) yield* succeed(action, '转派成功！', action.review ?? refreshAssigned);
+  if (isOk(reply)) yield* succeed(action, '转派成功！', reviewOf(action, refreshAssigned));
 }
 
 /** A refused receive still reloads the list. */
@@ -107,7 +107,7 @@ export function* doReceive(action: StoreAction): Generator<any, void, any> {
     yield* successToast('已接单！');
     leaveSenderIfAsked(action);
   }
-  yield put(action.review ?? { type: 'business/reporting/obtainList', payload: {} });
+  yield put(reviewOf(action, { type: 'business/reporting/obtainList', payload: {} }));
 }
 
 export function* doVisit(action: StoreAction): Generator<any, void, any> {
@@ -129,7 +129,7 @@ export function* cancelReport(action: StoreAction): Generator<any, void, any> {
 /** Hands the order's present record to the callback; nothing is called on a failure. */
 export function* getDetailForValidate(action: StoreAction): Generator<any, void, any> {
   const reply: ServerReply = yield call(reportServices.getReportStatus, action.payload ?? {});
-  if (isOk(reply) && action.callback) yield call(action.callback, reply.info);
+  if (isOk(reply)) yield call(callbackOf(action), reply.info);
 }
 
 export function* getReportTypeList(action: StoreAction): Generator<any, void, any> {

@@ -3,7 +3,7 @@ import { isOk, type Reply } from '../../net/types';
 import { toastDuration } from '../../util/prompt';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
-import type { StoreAction } from '../../store/types';
+import { callbackOf, type StoreAction } from '../../store/types';
 import { Toast } from '../../ui/kit';
 import { warningServices } from './services';
 import { warningList } from './slice';
@@ -18,7 +18,7 @@ export function* obtainWarningRemark(action: StoreAction): Generator<any, void, 
   if (!isOk(reply)) return;
   const toast = Toast.success('提交成功', toastDuration.MIDDLE);
   yield call(() => toast.closed);
-  if (action.callback) yield call(action.callback);
+  yield call(callbackOf(action));
 }
 
 export const watchObtainWarningList = watch('todo/reportWarning/obtain', obtainWarningList);

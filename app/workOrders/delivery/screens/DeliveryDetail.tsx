@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import locationIcon from '../../../img/delivery/icon-location.png';
 import orderIcon from '../../../img/delivery/icon-order.png';
@@ -14,7 +14,7 @@ import { NavBar } from '../../../ui/NavBar';
 import { Text } from '../../../ui/kit';
 import { textOf } from '../../../util/rows';
 import { BusyLayer } from '../../../ui/BusyLayer';
-import { canDial, confirmDial } from '../../../ui/dial';
+import { DialButton } from '../../../ui/DialButton';
 import { HistoryStep, IconLine, timeLine } from '../../common/History';
 import { lookUp } from '../../status';
 import { genHisDesc, woStatusMap } from '../status';
@@ -80,14 +80,7 @@ export function DeliveryDetail({ title, rowData, review, routeKey }: DeliveryDet
             <Line icon={personIcon}>{`收货人：${text(order.receiverName)} `}</Line>
           </View>
           {telNo !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="拨打电话"
-              testID="delivery-call"
-              onPress={() => (canDial(telNo) ? confirmDial(telNo, '确认') : undefined)}
-            >
-              <Image source={phoneButton} style={styles.phone} />
-            </Pressable>
+            <DialButton phone={telNo} icon={phoneButton} iconStyle={styles.phone} testID="delivery-call" />
           ) : null}
         </View>
         <Line icon={locationIcon} lines={2}>
