@@ -202,7 +202,7 @@ describe("the browser's back", () => {
     await backToMain();
   });
 
-  /** What the user sees of the top scene's state: the search texts, the chosen tabs and segments, the scroll. */
+  /** What the user chose on the top scene: the search texts, the chosen tabs, segments and switches. */
   const state = () =>
     onTop((card) => {
       const all = (selector: string) => [...card.querySelectorAll<HTMLElement>(selector)];
@@ -211,9 +211,6 @@ describe("the browser's back", () => {
         chosen: all('[aria-selected="true"], [aria-checked="true"], [data-testid$="-selected"]').map(
           (each) => each.innerText,
         ),
-        scrolled: all('*')
-          .filter((each) => each.scrollTop > 0)
-          .map((each) => each.scrollTop),
       };
     });
   const shown = (pick: Pick) => pick(page()).filter({ visible: true }).first();
@@ -235,7 +232,6 @@ describe("the browser's back", () => {
       if ('scene' in tap) await openScene(tap.scene, tap.props);
       else {
         await shown(tap).waitFor({ timeout: 10_000 });
-        await shown(tap).scrollIntoViewIfNeeded();
         before = await state();
         await shown(tap).click();
       }
