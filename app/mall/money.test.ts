@@ -5,8 +5,14 @@
  */
 import { describe, expect, it } from 'vitest';
 import { refundCap, returnAmount } from '../orders/refund/refundCodes';
+import {
+  continuedPaymentPayload,
+  effectiveCoupon,
+  shownToPay,
+} from '../orders/productOrder/continuedPayment';
 import { serviceOrder } from '../orders/service/listSlice';
 import { SERVICE_ORDER_PAGE, SERVICE_ORDER_PRICE_CHANGED } from '../orders/service/types';
+import { noInvoice } from '../ui/Invoice';
 import { moneyText } from '../util/decimal';
 import {
   ALIPAY_WAY,
@@ -33,6 +39,11 @@ interface Expected {
   refund: [number, number];
   /** A service order of 10 after a price change by each amount. */
   service: number;
+  /**
+   * The continued payment of an order payable 100000000 with the first amount paid before and a
+   * coupon worth the second: the amount shown to pay, and the amount the payment sends.
+   */
+  continued: [number, number];
 }
 
 const AWKWARD: Array<[string, Amount[], Expected]> = [
@@ -47,6 +58,7 @@ const AWKWARD: Array<[string, Amount[], Expected]> = [
       points: 0.15,
       refund: [0.3, 0.1],
       service: 10.3,
+      continued: [99999999.7, 99999999.8],
     },
   ],
   [
@@ -60,6 +72,7 @@ const AWKWARD: Array<[string, Amount[], Expected]> = [
       points: 4.01,
       refund: [2.675, 2.67],
       service: 12.675,
+      continued: [99999997.32, 100000000],
     },
   ],
   [
@@ -73,6 +86,7 @@ const AWKWARD: Array<[string, Amount[], Expected]> = [
       points: 0,
       refund: [1e-7, 0],
       service: 10.0000001,
+      continued: [100000000, 100000000],
     },
   ],
   [
@@ -86,6 +100,7 @@ const AWKWARD: Array<[string, Amount[], Expected]> = [
       points: 149999999.98,
       refund: [99999999.99, 99999999.99],
       service: 100000009.99,
+      continued: [0.01, 100000000],
     },
   ],
   [
@@ -99,6 +114,7 @@ const AWKWARD: Array<[string, Amount[], Expected]> = [
       points: 18.75,
       refund: [12.5, 12.5],
       service: 22.5,
+      continued: [99999987.5, 100000000],
     },
   ],
   [
@@ -112,6 +128,7 @@ const AWKWARD: Array<[string, Amount[], Expected]> = [
       points: 0,
       refund: [0, 0],
       service: 10,
+      continued: [100000000, 100000000],
     },
   ],
   [
@@ -125,6 +142,7 @@ const AWKWARD: Array<[string, Amount[], Expected]> = [
       points: 0,
       refund: [0, 0],
       service: 10,
+      continued: [100000000, 100000000],
     },
   ],
 ];
@@ -195,5 +213,16 @@ describe.each(AWKWARD)('the amounts %s', (_name, amounts, expected) => {
         payload: { serviceOrderId: 'S1', leftAmount },
       });
     expect(tabs.get.serviceOrderList[0].serviceOrderAmount).toBe(expected.service);
+  });
+
+  it('make the amount a continued payment shows and sends', () => {
+    const [preAmount, couponValue = 0] = amounts;
+    const order = { orderId: 'PO1', orderNo: 'N1', shopId: 'S1', payableAmount: 100000000, preAmount };
+    const picked = { couponId: 'K1', couponValue };
+    const payload = continuedPaymentPayload(order, picked, ALIPAY_WAY, noInvoice());
+    const [shown, sent] = expected.continued;
+    expect(shownToPay(order, effectiveCoupon(order, picked))).toBe(shown);
+    expect(payload.orderAmount).toBe(sent);
+    expect((payload.feeInfos as Array<Record<string, unknown>>)[0].feeAmount).toBe(sent);
   });
 });
