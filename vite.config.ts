@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
+import { freshChunkImports } from './scripts/freshImports.ts';
 import { buildSettings } from './scripts/settings.ts';
 
 const sharedComponents = /[\\/]app[\\/]ui[\\/]/;
@@ -10,6 +11,7 @@ const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.j
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(process.env, mode === 'production');
   return {
+    plugins: [freshChunkImports()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions,
@@ -30,6 +32,9 @@ export default defineConfig(({ mode }) => {
       // Pictures are files of their own, never text inside the scripts.
       assetsInlineLimit: 0,
       rolldownOptions: {
+        // The entry holds the file name of every chunk a lazily loaded screen needs (to fetch them
+        // side by side): names of the hash alone keep that list short.
+        output: { chunkFileNames: 'assets/[hash].js' },
         // The shared components' modules only define components and styles: one that nothing
         // uses is left out even when an index file (the kit's) names it.
         treeshake: {

@@ -401,12 +401,15 @@ const ROUND: Array<[string, Record<string, unknown>?]> = [
 type HeapSnapshot = {
   snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
   nodes: number[];
+  strings: string[];
 };
 
 /**
- * The page's heap after a full collection, as the page reports it (`used`) and as the objects a
- * snapshot finds (`objects`: without the compiled code, which grows while the engine optimises
- * the functions that run again and again, and is no leak).
+ * The page's heap after a full collection, as the page reports it (`used`), and the app's own part
+ * of it that a snapshot finds (`objects`): its script's objects, arrays, strings and closures and
+ * its DOM nodes (detached ones included), without the compiled code, which grows while the engine
+ * optimises the functions that run again and again, and without the browser's own records (the
+ * network data kept for the DevTools connection, the performance timeline's entries).
  */
 async function heapOf(cdp: CDPSession) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -416,13 +419,18 @@ async function heapOf(cdp: CDPSession) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join('')) as HeapSnapshot;
   const fields = snapshot.meta.node_fields;
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  const code = snapshot.meta.node_types[0].indexOf('code');
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const types = snapshot.meta.node_types[0];
+  const [code, native] = [types.indexOf('code'), types.indexOf('native')];
+  const isDom = (name: string) => name.startsWith('<') || name.startsWith('Detached');
   let objects = 0;
-  for (let i = 0; i < nodes.length; i += fields.length)
-    if (nodes[i + typeAt] !== code) objects += nodes[i + sizeAt];
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = nodes[i + typeAt];
+    if (type === code || (type === native && !isDom(strings[nodes[i + nameAt]]))) continue;
+    objects += nodes[i + sizeAt];
+  }
   return { used: usedSize, objects };
 }
 
@@ -599,13 +607,13 @@ async function main() {
         `${last >= first ? '+' : ''}${(((last - first) / first) * 100).toFixed(1)} %`;
       rows.push(
         [
-          `JavaScript heap, objects, after ${HEAP_ROUNDS} rounds of ${ROUND.length} scenes against after the first`,
+          `the app's heap (objects and DOM) after ${HEAP_ROUNDS} rounds of ${ROUND.length} scenes, against after the first`,
           mb(heap.last.objects),
           mb(heap.first.objects),
           growth(heap.last.objects, heap.first.objects),
         ],
         [
-          `JavaScript heap with the compiled code, after ${HEAP_ROUNDS} rounds against after the first`,
+          `JavaScript heap as the page reports it (compiled code included), the same rounds`,
           mb(heap.last.used),
           mb(heap.first.used),
           growth(heap.last.used, heap.first.used),

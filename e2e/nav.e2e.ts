@@ -15,7 +15,8 @@ describe('scenes that fail, and pops after a toast', () => {
   });
 
   it('a screen whose download fails shows its failure page, and opening it again loads it', async () => {
-    const chunk = /\/assets\/PriceList-[^/]*\.js$/;
+    // by its address and by any fresh one
+    const chunk = /\/assets\/PriceList-[^/?]*\.js(\?.*)?$/;
     await page().route(chunk, (route) => route.abort('connectionreset'));
     await openScene('priceList');
     const failed = top('failed-scene');
@@ -37,7 +38,7 @@ describe('scenes that fail, and pops after a toast', () => {
   });
 
   it('a scene first opened while offline shows its failure page; once online a tap on it brings the screen', async () => {
-    const chunk = /\/assets\/Hardware-[^/]*\.js$/;
+    const chunk = /\/assets\/Hardware-[^/]*\.js(\?.*)?$/;
     const failed: string[] = [];
     const onFailed = (request: { url(): string }) => {
       if (chunk.test(request.url())) failed.push(request.url());
@@ -51,11 +52,12 @@ describe('scenes that fail, and pops after a toast', () => {
       await app.context.setOffline(false);
       page().off('requestfailed', onFailed);
     }
-    // the screen's own download is what failed
-    expect(failed).toHaveLength(1);
+    // nothing was asked while offline, so the browser keeps no failed address of the screen
+    expect(failed).toEqual([]);
     await top('failed-scene').getByText('亲，请稍后重试').click();
     await waitForScene('hardware');
     await top('nav-middle').getByText('智能硬件').waitFor();
+    await top('hardware').waitFor();
     await expect.poll(() => page().getByTestId('failed-scene').count()).toBe(0);
     // leaving it and opening it again shows it too
     await page().evaluate(() => (window as any).__app.router.goBack());
@@ -63,6 +65,29 @@ describe('scenes that fail, and pops after a toast', () => {
     await openScene('hardware');
     await top('nav-middle').getByText('智能硬件').waitFor();
     expect(await page().getByTestId('failed-scene').count()).toBe(0);
+    await page().evaluate(() => (window as any).__app.router.goBack());
+    await waitForScene('main');
+  });
+
+  it('in a browser that keeps a failed download by its address, the retry once online still brings the screen', async () => {
+    // the screen's own address stays failed, as such a browser answers it after a failure
+    const kept = /\/assets\/Feedback-[^/?]*\.js$/;
+    await page().route(kept, (route) => route.abort('internetdisconnected'));
+    try {
+      await app.context.setOffline(true);
+      try {
+        await openScene('feedback');
+        await top('failed-scene').getByText('亲，请稍后重试').waitFor();
+      } finally {
+        await app.context.setOffline(false);
+      }
+      await top('failed-scene').getByText('亲，请稍后重试').click();
+      // the screen itself, not its failure page under the same title
+      await top('feedback-form').waitFor();
+      expect(await page().getByTestId('failed-scene').count()).toBe(0);
+    } finally {
+      await page().unroute(kept);
+    }
     await page().evaluate(() => (window as any).__app.router.goBack());
     await waitForScene('main');
   });

@@ -7,6 +7,7 @@ import type { SceneDeclaration, SceneScreen } from '../nav/sceneTypes';
 import type { AppStore } from '../store';
 import type { AreaModule } from '../store/module';
 import { SceneBoundary } from '../ui/SceneBoundary';
+import { download } from '../util/download';
 import { areas, sceneTable } from './areas';
 import { SceneLoading } from './SceneLoading';
 import { takeFirstScene } from './splash/start';
@@ -128,7 +129,7 @@ const loadedScreens = new Map<string, SceneScreen>();
 const loaderOf = (scene: SceneDeclaration) => (scene.screen ? undefined : scene.load);
 
 function loadScreen(scene: SceneDeclaration & { load: NonNullable<SceneDeclaration['load']> }) {
-  return scene.load().then((module) => {
+  return download(() => scene.load()).then((module) => {
     loadedScreens.set(scene.key, module.default);
     return module;
   });

@@ -103,6 +103,33 @@ describe('a scene whose screen fails to load', () => {
   });
 });
 
+describe('a scene first opened while offline', () => {
+  it('asks for nothing and shows the failure page; an opening once online loads the screen', async () => {
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const load = vi.fn(() => Promise.resolve({ default: () => <Text>智能硬件</Text> }));
+    const Scene = sceneComponent({ key: 'offlineProbe', title: '探针', load });
+
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(<Scene route={{ key: 'offlineProbe-1' }} />);
+    });
+    await settle(10);
+    expect(within(view.container).getByText('亲，请稍后重试')).toBeTruthy();
+    // a browser may keep an address that failed as failed: none was asked for
+    expect(load).not.toHaveBeenCalled();
+    view.unmount();
+
+    online.mockReturnValue(true);
+    await act(async () => {
+      view = render(<Scene route={{ key: 'offlineProbe-2' }} />);
+    });
+    await settle(10);
+    expect(within(view.container).getByText('智能硬件')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a failed scene with none below it', () => {
   it('opens again when its notice is tapped, since its back arrow leads nowhere', async () => {
     vi.spyOn(log, 'error').mockImplementation(() => undefined);

@@ -2,6 +2,7 @@ import { configureStore, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { pagedListContext } from './lists/turns';
 import { log } from '../util/log';
+import { download } from '../util/download';
 import type { Middleware } from 'redux';
 import type { AreaModule, DataLayer, SliceStates } from './module';
 import { gatherWatchers, type Watcher } from './runner';
@@ -89,7 +90,7 @@ export function installAreas(areas: AreaModule[]): void {
 function loadLayer(area: AreaModule): Promise<DataLayer> {
   const known = loadedLayers.get(area);
   if (known) return Promise.resolve(known);
-  return area.lazy!.load().then((layer) => {
+  return download(() => area.lazy!.load()).then((layer) => {
     loadedLayers.set(area, layer);
     return layer;
   });
