@@ -32,9 +32,9 @@ describe('a new staff member on the first sign-in, with nothing set up', () => {
     for (const tile of firstGrid) {
       await page().getByTestId(`tile-${tile.text}`).click();
       await waitForScene(tile.key!);
-      // the scene's screen, once it has loaded, and no placeholder anywhere on the page
+      // the scene's screen, once it has loaded, and no failure page anywhere on the page
       await page().waitForFunction(() => !document.querySelector('[data-testid^="scene-loading"]'));
-      opened.push(`${tile.text} ${await page().locator('[data-testid^="placeholder-"]').count()}`);
+      opened.push(`${tile.text} ${await page().locator('[data-testid="failed-scene"]').count()}`);
       await page().evaluate(() => (window as any).__app.router.goBackTo('main'));
       await waitForScene('main');
     }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import defaultShop from '../../img/shop/icon-dianputouxiang.png';
 import { Button } from '../../ui/Button';
-import { Text } from '../../ui/kit';
+import { alert, Text } from '../../ui/kit';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { moneyText } from '../../util/decimal';
 import { ConstSize, thumbnailParse } from '../../util/picture';
@@ -55,6 +55,30 @@ export function ButtonType({ item, handlers }: { item: Row; handlers: OrderHandl
 }
 
 /** The shop's logo and name, as the card and the detail head them. */
+/**
+ * "确认收货" asks first; "确定" sends the receipt of the order from the scene `routeKey` (with
+ * `popType` "detail" from the order's detail).
+ */
+export function confirmReceipt(
+  dispatch: (action: { type: string; payload: unknown; from: string }) => void,
+  order: { orderId?: unknown; shopId?: unknown; feeListCode?: unknown },
+  { tabType, routeKey, popType }: { tabType: unknown; routeKey: string; popType?: 'detail' },
+): void {
+  const { orderId, shopId, feeListCode } = order;
+  alert('确认收货', '确定确认收货吗？', [
+    { text: '取消' },
+    {
+      text: '确定',
+      onPress: () =>
+        dispatch({
+          type: 'order/product/getProductOrder',
+          payload: { params: { orderId, shopId, feeListCode }, tabType, ...(popType ? { popType } : {}) },
+          from: routeKey,
+        }),
+    },
+  ]);
+}
+
 export function ShopHead({ item }: { item: Row }) {
   return (
     <View style={styles.shop}>

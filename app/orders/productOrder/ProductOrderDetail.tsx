@@ -10,7 +10,7 @@ import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { Button } from '../../ui/Button';
 import { GuessYouLike } from '../../ui/GuessYouLike';
-import { alert, Text } from '../../ui/kit';
+import { Text } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { runAfterInteractions } from '../../ui/runAfterInteractions';
 import { SmallTag } from '../../ui/SmallTag';
@@ -19,7 +19,7 @@ import { moneyText } from '../../util/decimal';
 import { prompt } from '../../util/prompt';
 import { isRecord, keyOf, recordRows, textOf, type Row } from '../../util/rows';
 import { historyTime, statusLabel } from './orderCodes';
-import { ShopHead } from './OrderItem';
+import { confirmReceipt, ShopHead } from './OrderItem';
 import { firstPicture, OrderPicture } from './OrderPicture';
 
 export type ProductOrderDetailProps = SceneProps<{
@@ -105,18 +105,7 @@ export function ProductOrderDetail({
   }, [dispatch, orderId]);
 
   const confirm = () =>
-    alert('确认收货', '确定确认收货吗？', [
-      { text: '取消' },
-      {
-        text: '确定',
-        onPress: () =>
-          dispatch({
-            type: 'order/product/getProductOrder',
-            payload: { params: { orderId, shopId, feeListCode }, tabType, popType: 'detail' },
-            from: routeKey,
-          }),
-      },
-    ]);
+    confirmReceipt(dispatch, { orderId, shopId, feeListCode }, { tabType, routeKey, popType: 'detail' });
   const refund = (product: Row) =>
     dispatch({
       type: 'order/product/queryProductRefundPrice',

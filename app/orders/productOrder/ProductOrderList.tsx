@@ -12,7 +12,7 @@ import { useBackGoesBack } from '../../ui/usePopOnBack';
 import { keyOf, type Row } from '../../util/rows';
 import { ORDER_TABS, tabIndexOf, type OrderTab, type TabType } from './orderCodes';
 import { ProductRefundItem } from '../refund/ProductRefundItem';
-import { OrderItem, type OrderHandlers } from './OrderItem';
+import { confirmReceipt, OrderItem, type OrderHandlers } from './OrderItem';
 import { ORDER_ROWS } from './slices';
 
 const LIST_TYPE = 'order/product/queryProductOrderList';
@@ -86,22 +86,7 @@ export function ProductOrder({ tab, routeKey }: { tab: OrderTab; routeKey: strin
           payload: { params: { orderId: item.orderId }, tabType },
           from: routeKey,
         }),
-      onClickGetProductHandle: (item) =>
-        alert('确认收货', '确定确认收货吗？', [
-          { text: '取消' },
-          {
-            text: '确定',
-            onPress: () =>
-              dispatch({
-                type: 'order/product/getProductOrder',
-                payload: {
-                  params: { orderId: item.orderId, shopId: item.shopId, feeListCode: item.feeListCode },
-                  tabType,
-                },
-                from: routeKey,
-              }),
-          },
-        ]),
+      onClickGetProductHandle: (item) => confirmReceipt(dispatch, item, { tabType, routeKey }),
       onClickCommentHandle: (item) => openScene('productOrderComment', { orderInfo: item, tabType }),
     }),
     [dispatch, routeKey, tab, tabType],
