@@ -130,6 +130,12 @@ const ROADS: BackRoad[] = [
     choose: [tab('退款')],
     tap: id('refund-card'),
   },
+  {
+    opened: 'paymentInOrder',
+    opener: 'personalProductOrder',
+    choose: [tab('待支付')],
+    tap: (page) => page.getByTestId('orders-unpay').getByText('付款', { exact: true }),
+  },
   { opened: 'personalSetting', opener: MINE, tap: label('设置') },
   { opened: 'changePassword', opener: 'personalSetting', tap: label('修改密码') },
   { opened: 'aboutUs', opener: 'personalSetting', tap: text('关于Corvanta') },
@@ -169,6 +175,25 @@ describe("the browser's back", () => {
     await page().getByTestId('toast').getByText('再按一次退出应用').waitFor();
     expect(await keys()).toEqual(['main']);
     await toastGone();
+  });
+
+  it('a back while a scene still downloads its screen closes that scene', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page().route('**/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await openScene('aboutUs');
+      await top('scene-loading').waitFor();
+      await browserBack();
+      await expect.poll(scene, { timeout: 5000 }).toBe('main');
+      expect(await keys()).toEqual(['main']);
+    } finally {
+      release();
+      await page().unrouteAll({ behavior: 'wait' });
+    }
   });
 
   it.each(OPENED)('what %s opens goes back to it, and the next back leaves it', async (opener, tapped) => {
@@ -249,17 +274,33 @@ describe("the browser's back", () => {
     },
   );
 
-  it('after a payment, the back never returns to the paid checkout', async () => {
-    await openScene('shopCar');
-    await waitForScene('shopCar');
-    await openScene('confirmOrder', { orderList: ORDER_LIST });
-    await waitForScene('confirmOrder');
-    await expect.poll(() => top('confirm-order').getByTestId('order-address').textContent()).not.toBe('');
-    await top('confirm-order').getByTestId('pay-now').click();
+  const checkouts: Record<string, () => Promise<unknown>> = {
+    async confirmOrder() {
+      await openScene('shopCar');
+      await waitForScene('shopCar');
+      await openScene('confirmOrder', { orderList: ORDER_LIST });
+      await waitForScene('confirmOrder');
+      await expect.poll(() => top('confirm-order').getByTestId('order-address').textContent()).not.toBe('');
+      await top('confirm-order').getByTestId('pay-now').click();
+    },
+    async paymentInOrder() {
+      await page().getByRole('tab', { name: '我的' }).click();
+      await page().getByTestId('cell-订单').click();
+      await waitForScene('personalProductOrder');
+      await shown(tab('待支付')).click();
+      await shown((page) => page.getByTestId('orders-unpay').getByText('付款', { exact: true })).click();
+      await waitForScene('paymentInOrder');
+      await top('payment-in-order').getByTestId('pay-now').click();
+    },
+  };
+
+  it.each(Object.keys(checkouts))('after a payment on %s, the back never returns to it', async (checkout) => {
+    if ((await keys()).length > 1) await backToMain();
+    await checkouts[checkout]();
     await page().getByTestId('pay-sheet-pay').click();
     await waitForScene('paymentSuccess');
     await sceneDrawn();
-    expect(await keys()).not.toContain('confirmOrder');
+    expect(await keys()).not.toContain(checkout);
     await browserBack();
     await waitForScene('main');
     expect(await keys()).toEqual(['main']);

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { pressBack } from '../platform/backButton/fake';
 import { Text } from '../ui/kit';
 import { sceneComponent } from './Navigator';
 
@@ -21,6 +22,8 @@ describe('a scene whose screen is still downloading', () => {
     expect(screen.getByTestId('scene-loading')).toBeTruthy();
     expect(screen.getByText('我的报事')).toBeTruthy();
     expect(screen.getByTestId('nav-back')).toBeTruthy();
+    // the back button is taken while it downloads, not left to the app's exit rule
+    expect(pressBack()).toBe(true);
 
     await act(async () => module.arrive(() => <Text>报事列表</Text>));
     expect(screen.getByText('报事列表')).toBeTruthy();
@@ -40,6 +43,7 @@ describe('a scene whose screen is still downloading', () => {
 
     expect(screen.getByTestId('scene-loading')).toBeTruthy();
     expect(screen.queryByTestId('nav-back')).toBeNull();
+    expect(pressBack()).toBe(false);
     if (title) expect(screen.getByText(title)).toBeTruthy();
     else expect(screen.queryByTestId('nav-bar')).toBeNull();
   });

@@ -4,6 +4,13 @@ import type { SceneDeclaration } from '../nav/sceneTypes';
 import { Text } from '../ui/kit';
 import { NavBar } from '../ui/NavBar';
 import { stylesOnUse } from '../ui/stylesOnUse';
+import { useBackGoesBack } from '../ui/usePopOnBack';
+
+/** The back button takes the scene away while it downloads, as its screen would once drawn. */
+function BackGoesBack() {
+  useBackGoesBack();
+  return null;
+}
 
 /**
  * What a scene shows while its screen or its area's data downloads: its header, with the back
@@ -19,6 +26,7 @@ export function SceneLoading({ scene, title }: { scene: SceneDeclaration; title?
     );
   return (
     <View style={styles.page} testID="scene-loading">
+      {scene.reset ? null : <BackGoesBack />}
       <NavBar
         back={!scene.reset}
         renderMiddle={() => (
