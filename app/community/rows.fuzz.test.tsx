@@ -8,7 +8,16 @@ import { useEffect, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
 import { describe, it } from 'vitest';
 import type { StoreAction } from '../store/types';
-import { bentRecords, drawOnce, loadsGoNowhere, nastyValues, serverValues } from '../test/fuzz';
+import {
+  bentRecords,
+  drawOnce,
+  drawsEach,
+  inFives,
+  kindListPage,
+  loadsGoNowhere,
+  nastyTexts,
+  screenValues,
+} from '../test/fuzz';
 import { Activity } from './activity/Activity';
 import { ActivityDetail } from './activity/ActivityDetail';
 import { AreaGrid } from './areaGrid/AreaGrid';
@@ -25,27 +34,8 @@ import { OrderPlaceConfirm } from './venue/OrderPlaceConfirm';
 import { OrderPlaceHistory } from './venue/OrderPlaceHistory';
 import { OrderPlaceOrderDetail } from './venue/OrderPlaceOrderDetail';
 
-// Values that have broken drawing code before.
-const nasty = nastyValues(
-  '',
-  '0',
-  '1',
-  '2',
-  '01',
-  1,
-  true,
-  'constructor',
-  '__proto__',
-  'javascript:alert(1)',
-  '2026-12-28 09:30:00',
-  99999999999999999999,
-);
-
-/** Any value and any rows, built around the fields one screen reads. */
-function sent(fields: string[]) {
-  const { value, row } = serverValues(fields, nasty, { rowKeys: fields.length });
-  return { value, row, rows: fc.array(row, { maxLength: 6 }) };
-}
+const nasty = nastyTexts('01');
+const sent = (fields: string[]) => screenValues(fields, nasty);
 
 // The fields each screen reads, nested records' included.
 const ACTIVITY = [
@@ -152,17 +142,6 @@ const COUPON = [
 
 loadsGoNowhere();
 
-/** A page as the load-kind list worker stores it. */
-const kindPage = (type: string) => (sent: unknown[]) => ({
-  type,
-  payload: {
-    status: '1',
-    info: { content: sent, totalPages: 2, last: false, lastTime: '2026-12-28 09:30:00' },
-    dataType: 'init',
-    params: { page: 1 },
-  },
-});
-
 /** The screen, with `actions` sent once it has opened (after its own opening actions). */
 function afterOpening(Screen: ComponentType<any>, actions: StoreAction[]) {
   return function Opened(props: object) {
@@ -174,18 +153,6 @@ function afterOpening(Screen: ComponentType<any>, actions: StoreAction[]) {
     }, []);
     return <Screen {...props} />;
   };
-}
-
-function draws<T>(
-  sent: fc.Arbitrary<T>,
-  screen: (sent: T) => ComponentType<any>,
-  fill: (sent: T) => StoreAction[],
-  props: (sent: T) => object = () => ({}),
-) {
-  fc.assert(
-    fc.property(sent, (given) => drawOnce(screen(given), props(given), fill(given))),
-    { numRuns: 60 },
-  );
 }
 
 const as = (Screen: ComponentType<any>) => () => Screen;
@@ -246,12 +213,12 @@ const idOf = (record: unknown) => (record as { [id: string]: unknown } | null | 
 
 describe('the community screens draw anything without throwing', { timeout: 90_000 }, () => {
   it.each(LISTS)('%s', (_name, Screen, type, fields) =>
-    draws(sent(fields).rows, as(Screen), (given) => [kindPage(type)(given)]),
+    drawsEach(sent(fields).rows, as(Screen), (given) => [kindListPage(type)(given)]),
   );
 
   it.each(RECORDS)('%s, opened with any record', (_name, Screen, prop, fields) => {
     const { value } = sent(fields);
-    draws(
+    drawsEach(
       fc.tuple(value, value),
       as(Screen),
       () => [],
@@ -260,12 +227,12 @@ describe('the community screens draw anything without throwing', { timeout: 90_0
   });
 
   it('the venue’s occupation at any server time', () =>
-    draws(sent(['info']).value, as(OrderPlaceConfirm), (time) => [
+    drawsEach(sent(['info']).value, as(OrderPlaceConfirm), (time) => [
       { type: 'business/orderPlaceConfirm/querySystemTimeSuccess', payload: { systemData: { info: time } } },
     ]));
 
   it('the activity with any members and description', () =>
-    draws(
+    drawsEach(
       fc.tuple(
         sent(ACTIVITY).value,
         sent(MEMBERS).value,
@@ -279,7 +246,7 @@ describe('the community screens draw anything without throwing', { timeout: 90_0
     ));
 
   it('the room with any bill', () =>
-    draws(
+    drawsEach(
       fc.tuple(sent(ROOM).value, sent(BILL).value),
       as(AreaGridDetail),
       ([roomInfo, bill]) => billOf(idOf(roomInfo).roomId, bill),
@@ -287,19 +254,16 @@ describe('the community screens draw anything without throwing', { timeout: 90_0
     ));
 
   it('the coupon grant, with any coupons and any figures of the one picked', () =>
-    draws(
+    drawsEach(
       fc.tuple(sent(COUPON).value, sent(['couponId']).value, sent(COUPON).value),
       as(CouponGrant),
       ([list, id, info]) => couponOf(list, id, info),
     ));
 });
 
-const inFives = <T,>(all: T[]) =>
-  Array.from({ length: Math.ceil(all.length / 5) }, (_, at) => all.slice(at * 5, at * 5 + 5));
-
 describe('a field the server got wrong, whichever it is, draws as empty', { timeout: 90_000 }, () => {
   it.each(LISTS)('a row of %s', (_name, Screen, type, fields) => {
-    for (const page of inFives(bentRecords(fields))) drawOnce(Screen, {}, kindPage(type)(page));
+    for (const page of inFives(bentRecords(fields))) drawOnce(Screen, {}, kindListPage(type)(page));
   });
 
   it.each(RECORDS)('%s', (_name, Screen, prop, fields) => {

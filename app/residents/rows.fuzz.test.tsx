@@ -7,7 +7,17 @@ import fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { describe, it } from 'vitest';
 import type { StoreAction } from '../store/types';
-import { bentRecords, drawOnce, listPage, loadsGoNowhere, nastyValues, serverValues } from '../test/fuzz';
+import {
+  bentRecords,
+  drawOnce,
+  drawsEach,
+  inFives,
+  kindListPage,
+  listPage,
+  loadsGoNowhere,
+  nastyTexts,
+  screenValues,
+} from '../test/fuzz';
 import { AgencyList } from './agency/AgencyList';
 import { ChushouDetail } from './agency/ChushouDetail';
 import { ChuzuDetail } from './agency/ChuzuDetail';
@@ -22,32 +32,8 @@ import { Tool } from './tool/Tool';
 import { InvitorDetail } from './visitor/InvitorDetail';
 import { Visitor } from './visitor/Visitor';
 
-// Values that have broken drawing code before.
-const nasty = nastyValues(
-  '',
-  '0',
-  '1',
-  '2',
-  '3',
-  '4',
-  1,
-  true,
-  'constructor',
-  '__proto__',
-  'javascript:alert(1)',
-  '2026-12-28 09:30:00',
-  99999999999999999999,
-);
-
-/** Any value and any rows, built around the fields one screen reads. */
-function sent(fields: string[]) {
-  const { value, row } = serverValues(fields, nasty, { rowKeys: fields.length });
-  return {
-    value,
-    rows: fc.array(row, { maxLength: 6 }),
-    record: fc.dictionary(fc.constantFrom(...fields), value, { maxKeys: fields.length }),
-  };
-}
+const nasty = nastyTexts('3', '4');
+const sent = (fields: string[]) => screenValues(fields, nasty);
 
 // The fields each screen reads, nested records' included.
 const ROOMS = ['parkName', 'buildingName', 'unitName', 'roomNo'];
@@ -127,38 +113,22 @@ const DEPOSIT = [
 
 loadsGoNowhere();
 
-/** A page as the load-kind list worker stores it. */
-const kindPage = (type: string) => (rows: unknown[]) => ({
-  type,
-  payload: {
-    status: '1',
-    info: { content: rows, totalPages: 2, last: false, lastTime: '2026-12-28 09:30:00' },
-    dataType: 'init',
-    params: { page: 1 },
-  },
-});
-
-function draws<T>(
+const draws = <T,>(
   given: fc.Arbitrary<T>,
   Screen: ComponentType<any>,
-  fill: (given: T) => StoreAction[],
-  props: (given: T) => object = () => ({}),
-) {
-  fc.assert(
-    fc.property(given, (each) => drawOnce(Screen, props(each), fill(each))),
-    { numRuns: 60 },
-  );
-}
+  fill: (each: T) => StoreAction[],
+  props?: (each: T) => object,
+) => drawsEach(given, () => Screen, fill, props);
 
 type Case = [string, ComponentType<any>, (rows: unknown[]) => StoreAction, string[]];
 
 const LISTS: Case[] = [
-  ['the owners', Owner, kindPage('business/owner/queryOwnerData'), OWNER],
-  ['the buildings', BuildingList, kindPage('business/owner/building/updateBuildingData'), BUILDING],
-  ['the visits', Visitor, kindPage('business/invitor_list/queryInvitorListSuccess'), VISIT],
-  ['the items in stock', Tool, kindPage('business/tool_can_borrow/queryCanBorrowToolListSuccess'), STOCK],
+  ['the owners', Owner, kindListPage('business/owner/queryOwnerData'), OWNER],
+  ['the buildings', BuildingList, kindListPage('business/owner/building/updateBuildingData'), BUILDING],
+  ['the visits', Visitor, kindListPage('business/invitor_list/queryInvitorListSuccess'), VISIT],
+  ['the items in stock', Tool, kindListPage('business/tool_can_borrow/queryCanBorrowToolListSuccess'), STOCK],
   ['the house-agency orders', AgencyList, listPage('business/agency/updateList', 'agencyList'), AGENCY_ORDER],
-  ['the deposits', DepositItem, kindPage('business/depositItem/getDepositItemListSuccess'), DEPOSIT],
+  ['the deposits', DepositItem, kindListPage('business/depositItem/getDepositItemListSuccess'), DEPOSIT],
 ];
 
 // Rows of the lending panes, drawn as their pane draws them.
@@ -222,9 +192,6 @@ describe('the residents’ screens draw anything without throwing', { timeout: 9
     );
   });
 });
-
-const inFives = <T,>(all: T[]) =>
-  Array.from({ length: Math.ceil(all.length / 5) }, (_, at) => all.slice(at * 5, at * 5 + 5));
 
 describe('a field the server got wrong, whichever it is, draws as empty', { timeout: 90_000 }, () => {
   it.each(LISTS)('a row of %s', (_name, Screen, fill, fields) => {

@@ -125,3 +125,58 @@ export const unreadableValues: unknown[] = [{ toString: 1 }, Object.create(null)
 export function bentRecords(fields: string[]): Array<Record<string, unknown>> {
   return unreadableValues.flatMap((bad) => fields.map((field) => ({ [field]: bad })));
 }
+
+/** The action a load-kind list worker stores a page of `rows` with, as a first load. */
+export const kindListPage = (type: string) => (rows: unknown[]) => ({
+  type,
+  payload: {
+    status: '1',
+    info: { content: rows, totalPages: 2, last: false, lastTime: '2026-12-28 09:30:00' },
+    dataType: 'init',
+    params: { page: 1 },
+  },
+});
+
+/** Texts and numbers that have broken drawing code before, then `more`. */
+export const nastyTexts = (...more: unknown[]) =>
+  nastyValues(
+    '',
+    '0',
+    '1',
+    '2',
+    1,
+    true,
+    'constructor',
+    '__proto__',
+    'javascript:alert(1)',
+    '2026-12-28 09:30:00',
+    99999999999999999999,
+    ...more,
+  );
+
+/** Any value, rows and records built around the fields one screen reads. */
+export function screenValues(fields: string[], nasty: fc.Arbitrary<unknown>) {
+  const { value, row } = serverValues(fields, nasty, { rowKeys: fields.length });
+  return {
+    value,
+    rows: fc.array(row, { maxLength: 6 }),
+    record: fc.dictionary(fc.constantFrom(...fields), value, { maxKeys: fields.length }),
+  };
+}
+
+/** For every value `given` makes, the screen drawn once with the props and the fill made of it. */
+export function drawsEach<T>(
+  given: fc.Arbitrary<T>,
+  screen: (each: T) => ComponentType<any>,
+  fill: (each: T) => StoreAction[],
+  props: (each: T) => object = () => ({}),
+): void {
+  fc.assert(
+    fc.property(given, (each) => drawOnce(screen(each), props(each), fill(each))),
+    { numRuns: 60 },
+  );
+}
+
+/** The records in pages of five, so that a list draws each of its rows at once. */
+export const inFives = <T,>(all: T[]): T[][] =>
+  Array.from({ length: Math.ceil(all.length / 5) }, (_, at) => all.slice(at * 5, at * 5 + 5));
