@@ -138,12 +138,25 @@ describe('the watchers of every area', { timeout: 60_000 }, () => {
     vi.restoreAllMocks();
   });
 
-  // A plain action of the type: whether it does anything (a request, an action, a toast, a move).
-  async function plain(store: ReturnType<typeof createAppStore>, type: string): Promise<boolean> {
+  // Plain actions of a type, tried in turn until one does something: an empty payload, a text,
+  // a picked photo.
+  const PLAIN: Array<Omit<StoreAction, 'type'>> = [
+    { payload: {} },
+    { payload: '大米' },
+    { payload: { url: 'blob:picked' }, key: 'picked-plain' },
+  ];
+
+  // Whether the plain action does anything: a request, an action, a toast, a move or a callback.
+  async function plain(
+    store: ReturnType<typeof createAppStore>,
+    type: string,
+    fields: object,
+  ): Promise<boolean> {
     played = [];
     const before = shown();
     effects = 0;
-    store.dispatch({ type, payload: {} });
+    const heard = () => void (effects += 1);
+    store.dispatch({ ...fields, type, callback: heard, callBack: heard });
     await settle();
     // the action itself is one of the actions seen
     return effects + shown() - before > 1;
@@ -152,7 +165,13 @@ describe('the watchers of every area', { timeout: 60_000 }, () => {
   it.each(types)('"%s" keeps serving after malformed actions and replies', async (type) => {
     const read = await fieldsRead(type);
     const { payload, extra } = malformedPayloads(read.action);
-    const served = await plain(storeSeeingAll(), type);
+    let probe = PLAIN[0];
+    let served = false;
+    for (const fields of PLAIN) {
+      served = await plain(storeSeeingAll(), type, fields);
+      probe = fields;
+      if (served) break;
+    }
     const sent = fc.record({ payload, extra, answers: replies(read) });
     await fc.assert(
       fc.asyncProperty(fc.array(sent, { minLength: 1, maxLength: 3 }), async (actions) => {
@@ -165,7 +184,7 @@ describe('the watchers of every area', { timeout: 60_000 }, () => {
         }
         expect(failures).toEqual([]);
         // afterwards a plain action of the type does as much as on a fresh store
-        expect(await plain(store, type)).toBe(served);
+        expect(await plain(store, type, probe)).toBe(served);
         expect(failures).toEqual([]);
       }),
       { numRuns: 40 },
