@@ -32,9 +32,6 @@ export default defineConfig(({ mode }) => {
       // Pictures are files of their own, never text inside the scripts.
       assetsInlineLimit: 0,
       rolldownOptions: {
-        // The entry holds the file name of every chunk a lazily loaded screen needs (to fetch them
-        // side by side): names of the hash alone keep that list short.
-        output: { chunkFileNames: 'assets/[hash].js' },
         // The shared components' modules only define components and styles: one that nothing
         // uses is left out even when an index file (the kit's) names it.
         treeshake: {

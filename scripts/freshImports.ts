@@ -40,14 +40,25 @@ export function withFreshImports(code: string): string | null {
   return `const ${HELPER} = ${freshImport.toString()};\n${rewritten}`;
 }
 
-/** The build step that leads every dynamic import of a chunk through `freshImport`. */
+/**
+ * The build step that leads every dynamic import of a chunk through `freshImport`. It runs once
+ * the bundler has written each dynamic import's list of the chunks to fetch beside it (found by
+ * reading the imported address, which an address made at run time no longer shows): rewritten
+ * before, every screen would fetch its chunks one after another instead of side by side.
+ */
 export function freshChunkImports(): Plugin {
   return {
     name: 'fresh-chunk-imports',
     apply: 'build',
-    renderChunk(code) {
-      const rewritten = withFreshImports(code);
-      return rewritten === null ? null : { code: rewritten, map: null };
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const rewritten = withFreshImports(chunk.code);
+          if (rewritten !== null) chunk.code = rewritten;
+        }
+      },
     },
   };
 }
