@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { startMockServer, type MockServer } from '../mock-server/server';
 
 /** The browser's time zone in every flow: the server's, UTC+08:00. */
@@ -158,6 +158,18 @@ export interface SignInOptions {
   load?: boolean;
 }
 
+/** In the page: the card of the scene on top (the stack keeps those below it, hidden), or the body. */
+export function topCard(): HTMLElement {
+  const cards = [...document.querySelectorAll<HTMLElement>('#root div')].filter(
+    (each) =>
+      each.style.display === 'flex' &&
+      [...(each.parentElement?.children ?? [])].some(
+        (sibling) => sibling.getAttribute('aria-hidden') === 'true',
+      ),
+  );
+  return cards[cards.length - 1] ?? document.body;
+}
+
 /** What a flow does on the page again and again: scenes, toasts, what the app sent, signing in. */
 export function flowSteps(session: AppSession | (() => AppSession)) {
   const app = typeof session === 'function' ? session : () => session;
@@ -176,6 +188,14 @@ export function flowSteps(session: AppSession | (() => AppSession)) {
     (await app().control(`/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Array<{
       body: any;
     }>;
+  /** Runs `read` in the page on the top scene's card. */
+  const onTop = async <R>(read: (card: HTMLElement) => R): Promise<R> =>
+    (await page().evaluateHandle(topCard)).evaluate(read);
+  /** Waits until the top scene shows its screen, no longer the loading view of its module. */
+  const sceneDrawn = () =>
+    expect
+      .poll(() => onTop((card) => !card.querySelector('[data-testid="scene-loading"]')), { timeout: 10_000 })
+      .toBe(true);
   /** Signs the fixtures' staff member in from the consent dialog, and waits for the main screen. */
   async function signIn({ load = true }: SignInOptions = {}) {
     if (load) await page().goto(app().server.url + '/');
@@ -196,5 +216,18 @@ export function flowSteps(session: AppSession | (() => AppSession)) {
     await page().getByText('释放刷新').waitFor();
     await page().mouse.up();
   }
-  return { page, scene, waitForScene, openScene, toast, toastGone, top, requests, signIn, pullDown };
+  return {
+    page,
+    scene,
+    waitForScene,
+    openScene,
+    toast,
+    toastGone,
+    top,
+    onTop,
+    sceneDrawn,
+    requests,
+    signIn,
+    pullDown,
+  };
 }

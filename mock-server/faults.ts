@@ -1,6 +1,11 @@
-export type FaultKind = 'delay' | 'http500' | 'badJson' | 'status';
+import { BENDS, type Bend } from './bends';
 
-/** A fault set for one API path (the path without "/api"). */
+export type FaultKind = 'delay' | 'http500' | 'badJson' | 'status' | 'bend';
+
+/**
+ * A fault set for one API path (the path without "/api"); ":name" segments match any value there,
+ * as in "/estate/q/v1/order/get/:id".
+ */
 export interface Fault {
   path: string;
   kind: FaultKind;
@@ -10,16 +15,18 @@ export interface Fault {
   status?: string | number;
   message?: string;
   info?: unknown;
+  /** For "bend": how the rows of the route's own answer are bent (mock-server/bends.ts). */
+  bend?: Bend;
   /** How many requests it still hits; unset means until cleared. */
   times?: number;
 }
 
-const KINDS: FaultKind[] = ['delay', 'http500', 'badJson', 'status'];
+const KINDS: FaultKind[] = ['delay', 'http500', 'badJson', 'status', 'bend'];
 
 /** Checks a fault posted to the control API; answers the fault or a reason to refuse it. */
 export function parseFault(input: any): Fault | string {
   if (!input || typeof input !== 'object') return 'a JSON body is required';
-  const { path, kind, ms, status, message, info, times } = input;
+  const { path, kind, ms, status, message, info, bend, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/'))
     return 'path must be an API path such as "/login" (without /api)';
   if (!KINDS.includes(kind)) return `kind must be one of ${KINDS.join(', ')}`;
@@ -27,9 +34,10 @@ export function parseFault(input: any): Fault | string {
   if (kind === 'delay' && ms === undefined) return 'a delay needs ms';
   if (kind === 'status' && (status === undefined || status === null || status === ''))
     return 'a status fault needs status';
+  if (kind === 'bend' && !BENDS.includes(bend)) return `a bend fault needs bend: one of ${BENDS.join(', ')}`;
   if (times !== undefined && !(Number.isInteger(times) && times > 0))
     return 'times must be a positive whole number';
-  return { path, kind, ms, status, message, info, times };
+  return { path, kind, ms, status, message, info, times, ...(kind === 'bend' ? { bend } : {}) };
 }
 
 export class FaultTable {
@@ -41,11 +49,11 @@ export class FaultTable {
 
   /** The fault for this path, counting one hit; undefined when none is set. */
   take(path: string): Fault | undefined {
-    const fault = this.faults.get(path);
+    const fault = this.faults.get(path) ?? [...this.faults.values()].find((each) => matches(each.path, path));
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) this.faults.delete(path);
+      if (fault.times <= 0) this.faults.delete(fault.path);
     }
     return fault;
   }
@@ -58,4 +66,14 @@ export class FaultTable {
   list(): Fault[] {
     return [...this.faults.values()];
   }
+}
+
+function matches(pattern: string, path: string): boolean {
+  if (!pattern.includes('/:')) return false;
+  const want = pattern.split('/');
+  const got = path.split('/');
+  return (
+    want.length === got.length &&
+    want.every((part, i) => part === got[i] || (part.startsWith(':') && got[i] !== ''))
+  );
 }

@@ -231,6 +231,16 @@ describe('faults', () => {
 
   it('refuses a fault it cannot apply', async () => {
     expect((await control('POST', '/fault', { path: faulty, kind: 'explode' })).status).toBe(400);
+    expect((await control('POST', '/fault', { path: faulty, kind: 'bend', bend: 'melt' })).status).toBe(400);
+  });
+
+  it("a bend on a route's pattern bends the answer of every id, until cleared", async () => {
+    await control('POST', '/fault', { path: '/probe/q/v1/echo/:id', kind: 'bend', bend: 'wrongIds' });
+
+    expect(await (await echo(token, '3')).json()).toMatchObject({ status: '1', info: { id: { id: '3' } } });
+    expect(await (await echo(token, '4')).json()).toMatchObject({ info: { id: { id: '4' } } });
+    await control('DELETE', '/fault');
+    expect(await (await echo(token, '3')).json()).toMatchObject({ info: { id: '3' } });
   });
 });
 

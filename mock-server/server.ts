@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mockAreas } from './areas';
+import { bendAnswer } from './bends';
 import { BodyError, parseBody, readRaw } from './body';
 import { controlRoutes } from './control';
 import type { Fault } from './faults';
@@ -84,7 +85,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     });
     const fault = state.faults.take(path);
     if (fault?.ms) await sleep(fault.ms);
-    if (fault && fault.kind !== 'delay') return send(res, faultAnswer(fault));
+    if (fault && fault.kind !== 'delay' && fault.kind !== 'bend') return send(res, faultAnswer(fault));
     if (bodyError) return send(res, raw(bodyError.httpStatus, { error: bodyError.message }));
 
     const match = matchRoute(routes, method, path);
@@ -109,7 +110,9 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       params: match.params,
       user,
     });
-    send(res, await match.route.handler(ctx));
+    const answer = await match.route.handler(ctx);
+    const bent = fault?.bend && !(answer instanceof RawAnswer || answer instanceof FileAnswer);
+    send(res, bent ? (bendAnswer(fault.bend!, answer) as Answer) : answer);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
