@@ -225,6 +225,8 @@ describe('the secrets of a whole road', () => {
         .filter((path) => /\.(js|html|css|json|map)$/.test(path))
         .map((path) => readFileSync(path, 'utf8'))
         .join('\n');
+      // the app's own scripts, down to the password form's toast
+      expect(texts).toContain('修改成功！');
       // a short secret counts where the code could hold it: as a literal of its own
       const literal = (text: string) => ['"', "'", '`'].some((quote) => texts.includes(quote + text + quote));
       expect(

@@ -1,5 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import arrowRight from '../img/component/arrow-right.png';
 import { addBackHandler } from '../platform/backButton';
 import { addKeyboardListener } from '../platform/keyboard';
 import { Text, TextInput, Toast } from './kit';
@@ -163,6 +172,27 @@ function Chips({ chips, value, onPick }: { chips: Chip[]; value: string; onPick:
   );
 }
 
+/** A paying screen's "发票" row: the invoice's text, and a tap that opens the host's sheet. */
+export function InvoiceRow({
+  host,
+  testID,
+}: {
+  host: { showText: string; open: () => void };
+  testID?: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.invoiceRow} onPress={host.open} testID={testID}>
+      <Text style={styles.rowLabel}>发票</Text>
+      <View style={styles.rowEnd}>
+        <Text style={styles.rowValue} numberOfLines={1} testID="invoice-text">
+          {host.showText}
+        </Text>
+        <Image source={arrowRight} style={styles.arrow} />
+      </View>
+    </Pressable>
+  );
+}
+
 /** The invoice sheet at the bottom of the window: no invoice, or a plain paper one for a person or a company. */
 export function Invoice(props: InvoiceProps) {
   const { visible, invoiceInfo, sureInvoiceInfo, onClose, optionClick, inputChange, onSure } = props;
@@ -290,6 +320,20 @@ export function Invoice(props: InvoiceProps) {
 const RED = '#f23030';
 
 const styles = StyleSheet.create({
+  invoiceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+    marginTop: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+    backgroundColor: '#fff',
+  },
+  rowLabel: { fontSize: 14, color: '#333' },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  rowValue: { fontSize: 14, color: '#666', flexShrink: 1 },
+  arrow: { width: 12, height: 12, marginLeft: 6 },
   layer: { ...cover, backgroundColor: 'rgba(0,0,0,0.3)', zIndex: 50 },
   sheet: {
     position: 'absolute',

@@ -9,7 +9,7 @@ import { backFrom, goBackTo, openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { Invoice, useInvoiceHost } from '../../ui/Invoice';
+import { Invoice, InvoiceRow, useInvoiceHost } from '../../ui/Invoice';
 import { alert, Text, Toast } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { RemotePicture } from '../../ui/RemotePicture';
@@ -313,15 +313,7 @@ export function ConfirmOrder({ orderList, routeKey }: SceneProps<{ orderList?: u
             <Image source={arrowRight} style={styles.arrow} />
           </View>
         </Pressable>
-        <Pressable accessibilityRole="button" style={[styles.block, styles.line]} onPress={invoice.open}>
-          <Text style={styles.rowLabel}>发票</Text>
-          <View style={styles.rowEnd}>
-            <Text style={styles.rowValue} numberOfLines={1} testID="invoice-text">
-              {invoice.showText}
-            </Text>
-            <Image source={arrowRight} style={styles.arrow} />
-          </View>
-        </Pressable>
+        <InvoiceRow host={invoice} />
         {showWays ? (
           <PayWays type={type} onChoose={(way) => setType((current) => toggledWay(current, way))} />
         ) : null}

@@ -7,7 +7,7 @@ import { openScene } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { Invoice, useInvoiceHost } from '../../ui/Invoice';
+import { Invoice, InvoiceRow, useInvoiceHost } from '../../ui/Invoice';
 import { Text, Toast } from '../../ui/kit';
 import { NavBar } from '../../ui/NavBar';
 import { ALIPAY_WAY, NO_WAY, toggledWay } from '../../ui/payTypes';
@@ -155,20 +155,7 @@ export function PaymentInOrder({ orderInfo, continueCallback, routeKey }: Props)
             <Text style={styles.rowValue}>{`￥${textOf(order.shipAmount)}`}</Text>
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.block, styles.line]}
-          onPress={invoice.open}
-          testID="invoice-row"
-        >
-          <Text style={styles.rowLabel}>发票</Text>
-          <View style={styles.rowEnd}>
-            <Text style={styles.rowValue} numberOfLines={1} testID="invoice-text">
-              {invoice.showText}
-            </Text>
-            <Image source={arrowRight} style={styles.arrow} />
-          </View>
-        </Pressable>
+        <InvoiceRow host={invoice} testID="invoice-row" />
         <PayWays type={type} onChoose={(way) => setType((current) => toggledWay(current, way))} />
       </ScrollView>
       <PayBar amount={moneyText(shownToPay(order, coupon))} paying={paying} onPay={onPayment} />

@@ -3,7 +3,7 @@ import type { LoginUser, Reply, ServerReply } from '../../net/types';
 import { isIOS } from '../../platform/device';
 import { missingRecord } from '../../net/unsent';
 import { getUser } from '../../storage';
-import { isRecord } from '../../util/rows';
+import { isRecord, textOf } from '../../util/rows';
 import { noSignedInUser } from '../noUser';
 import { PUSH_TAG } from './push';
 
@@ -35,9 +35,9 @@ export async function CreateJPush(record: { registrationId?: string; user?: Logi
     method: 'POST',
     headers: { 'Content-Type': JSON_CONTENT_TYPE },
     body: JSON.stringify({
-      userId: String(record.user.userId ?? ''),
+      userId: textOf(record.user.userId),
       tag: PUSH_TAG,
-      registrationId: String(record.registrationId),
+      registrationId: textOf(record.registrationId),
       appType: isIOS() ? '1' : '2',
       pushType: '1',
     }),

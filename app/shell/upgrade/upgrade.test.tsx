@@ -64,6 +64,7 @@ describe('the version check', () => {
     ],
     ['a forced newer release', [{ version: v + 1, ifForce: '1' }], true, v + 1],
     ['a version given as text', [{ version: String(v + 1), ifForce: 1 }], true, String(v + 1)],
+    ['a force flag that is no code', [{ version: v + 1, ifForce: { toString: 1 } }], false, v + 1],
     [
       'an older newest entry, a newer one after it',
       [

@@ -2,6 +2,7 @@ import { call } from 'redux-saga/effects';
 import { isOk, type ServerReply } from '../../net/types';
 import { watch } from '../../store/runner';
 import { callbackOf, type StoreAction } from '../../store/types';
+import { numberOf, textOf } from '../../util/rows';
 import type { AppVersion } from './appVersion';
 import { getVersion, type VersionRecord } from './services';
 
@@ -29,11 +30,11 @@ export function newerRelease(list: unknown, versionCode: number): VersionRecord 
 export function* validateVersion(action: StoreAction<{ version?: AppVersion }>): Generator<any, void, any> {
   const answer: ServerReply<VersionRecord[]> = yield call(getVersion);
   if (!isOk(answer) || !Array.isArray(answer.info) || answer.info.length === 0) return;
-  const own = Number(action.payload?.version?.versionCode);
+  const own = numberOf(action.payload?.version?.versionCode);
   if (!Number.isFinite(own)) return;
   const release = newerRelease(answer.info, own);
   if (!release) return;
-  callbackOf(action, 'callBack')(String(release.ifForce) === '1', release);
+  callbackOf(action, 'callBack')(textOf(release.ifForce) === '1', release);
 }
 
 export const watchValidateVersion = watch('main/validateVersion', validateVersion);
