@@ -70,6 +70,7 @@ const ORDER_LIST = [
   },
 ];
 
+const SHOP_STAFF = { username: '13800000002', password: '123456' };
 const MALL = { tab: '商城' };
 const MINE = { tab: '我的' };
 const PRODUCT = { productId: 'P1001' };
@@ -154,6 +155,23 @@ const ROADS: BackRoad[] = [
   { opened: 'myAccount', opener: MINE, tap: { scene: 'myAccount' } },
   { opened: 'accountHistory', opener: 'myAccount', tap: text('账户明细') },
   { opened: 'reCharge', opener: 'myAccount', tap: id('recharge') },
+];
+
+// The service orders are the shop staff's.
+const SHOP_ROADS: BackRoad[] = [
+  { opened: 'personalServiceOrder', opener: MINE, tap: text('服务单') },
+  {
+    opened: 'serviceOrderDetail',
+    opener: 'personalServiceOrder',
+    choose: [text('已接单')],
+    tap: (page) => page.getByTestId('service-list-get').getByTestId('service-time'),
+  },
+  {
+    opened: 'serviceOrderChangePrice',
+    opener: 'personalServiceOrder',
+    choose: [text('已接单')],
+    tap: (page) => page.getByTestId('service-list-get').getByText('改价', { exact: true }),
+  },
 ];
 
 describe("the browser's back", () => {
@@ -241,37 +259,41 @@ describe("the browser's back", () => {
   const shown = (pick: Pick) => pick(page()).filter({ visible: true }).first();
   const openerName = (road: BackRoad) => (typeof road.opener === 'string' ? road.opener : road.opener.tab);
 
-  it.each(ROADS.map((road) => [road.opened, openerName(road), road] as const))(
-    '%s, opened from %s: the back puts its opener back as it was',
-    async (opened, _, road) => {
-      const opener = typeof road.opener === 'string' ? road.opener : 'main';
-      if ((await keys()).length > 1) await backToMain();
-      if (typeof road.opener === 'string') {
-        await openScene(road.opener, road.props);
-        await waitForScene(road.opener);
-      } else await page().getByRole('tab', { name: road.opener.tab }).click();
-      await sceneDrawn();
-      for (const choice of road.choose ?? []) await shown(choice).click();
-      const tap = road.tap;
-      let before: Awaited<ReturnType<typeof state>> | undefined;
-      if ('scene' in tap) await openScene(tap.scene, tap.props);
-      else {
-        await shown(tap).waitFor({ timeout: 10_000 });
-        before = await state();
-        await shown(tap).click();
-      }
-      await expect.poll(scene, { message: 'the tap opens it', timeout: 10_000 }).toBe(opened);
-      await sceneDrawn();
+  /** Opens the road's scene from its opener, and goes back with the browser's back, twice. */
+  const walkBack = async (road: BackRoad) => {
+    const opened = road.opened;
+    const opener = typeof road.opener === 'string' ? road.opener : 'main';
+    if ((await keys()).length > 1) await backToMain();
+    if (typeof road.opener === 'string') {
+      await openScene(road.opener, road.props);
+      await waitForScene(road.opener);
+    } else await page().getByRole('tab', { name: road.opener.tab }).click();
+    await sceneDrawn();
+    for (const choice of road.choose ?? []) await shown(choice).click();
+    const tap = road.tap;
+    let before: Awaited<ReturnType<typeof state>> | undefined;
+    if ('scene' in tap) await openScene(tap.scene, tap.props);
+    else {
+      await shown(tap).waitFor({ timeout: 10_000 });
+      before = await state();
+      await shown(tap).click();
+    }
+    await expect.poll(scene, { message: 'the tap opens it', timeout: 10_000 }).toBe(opened);
+    await sceneDrawn();
+    await browserBack();
+    await expect.poll(scene, { message: 'the back goes to its opener', timeout: 10_000 }).toBe(opener);
+    expect(await keys()).toEqual(opener === 'main' ? ['main'] : ['main', opener]);
+    if (before) expect(await state()).toEqual(before);
+    if (opener !== 'main') {
       await browserBack();
-      await expect.poll(scene, { message: 'the back goes to its opener', timeout: 10_000 }).toBe(opener);
-      expect(await keys()).toEqual(opener === 'main' ? ['main'] : ['main', opener]);
-      if (before) expect(await state()).toEqual(before);
-      if (opener !== 'main') {
-        await browserBack();
-        await waitForScene('main');
-      }
-      expect(await keys()).toEqual(['main']);
-    },
+      await waitForScene('main');
+    }
+    expect(await keys()).toEqual(['main']);
+  };
+  const roadsOf = (roads: BackRoad[]) => roads.map((road) => [road.opened, openerName(road), road] as const);
+
+  it.each(roadsOf(ROADS))('%s, opened from %s: the back puts its opener back as it was', (_, __, road) =>
+    walkBack(road),
   );
 
   const checkouts: Record<string, () => Promise<unknown>> = {
@@ -305,4 +327,24 @@ describe("the browser's back", () => {
     await waitForScene('main');
     expect(await keys()).toEqual(['main']);
   });
+
+  it('signs out, and the shop staff signs in', async () => {
+    await backToMain();
+    await page().getByRole('tab', { name: '我的' }).click();
+    await page().getByLabel('设置').click();
+    await waitForScene('personalSetting');
+    await top('setting-page').getByText('退出登录').click();
+    await waitForScene('login');
+    await page().getByLabel('用户名', { exact: true }).fill(SHOP_STAFF.username);
+    await page().getByLabel('密码', { exact: true }).fill(SHOP_STAFF.password);
+    const agree = page().getByLabel('同意协议');
+    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+    await page().getByTestId('login-submit').click();
+    await waitForScene('main');
+  });
+
+  it.each(roadsOf(SHOP_ROADS))(
+    '%s, opened from %s by the shop staff: the back puts its opener back as it was',
+    (_, __, road) => walkBack(road),
+  );
 });
