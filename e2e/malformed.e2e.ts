@@ -1,13 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { BENDS } from '../mock-server/bends';
-import { appForSuite, flowSteps, topCard, type AppSession } from './harness';
+import { appForSuite, flowSteps, STAFF, topCard, type AppSession } from './harness';
+
+/** A path the list loads from; `under` bends only the rows at that field of its answer. */
+type Load = string | { path: string; under: string };
 
 interface Road {
   /** The list's scene and what it is opened with. */
   list: string;
   props?: Record<string, unknown>;
+  /**
+   * A list of the main screen, drawn once with it: the tab that shows it (and the grab tab's
+   * segment), and the test id of the pane it is in; it loads again when the staff member signs in
+   * afresh.
+   */
+  pane?: { tab: 'home' | 'shop' | 'nei'; segment?: 'left' | 'middle' | 'right'; shows: string };
   /** The paths the list loads from, bent. */
-  loads: string[];
+  loads: Load[];
   /** The first row's test id (a trailing "*" takes ids that start so), and the detail it opens. */
   row?: string;
   detail?: string;
@@ -235,6 +244,80 @@ const ROADS: Road[] = [
   { list: 'integralHistory', loads: ['/integral/v1/pool/getAllEstateByEstateId'] },
 ];
 
+// The main screen's own lists: the home tab's notices, badges and business grid (the modules the
+// sign-in carries), the mall's adverts and promotion sections, the grab pool.
+const MAIN_ROADS: Road[] = [
+  {
+    list: 'main',
+    pane: { tab: 'home', shows: 'home-tab' },
+    loads: [
+      { path: '/login', under: 'principal.moduleDetails.EA' },
+      '/msg/v1/message/list',
+      '/msg/v1/message/unread/message/number',
+      '/msg/v1/message/obtain/todo/list/number',
+      '/estate/q/v1/order/get/num',
+    ],
+    row: 'notice-row',
+    detail: 'noticeDetail',
+    detailLoads: ['/estate/q/v1/announce/info'],
+  },
+  {
+    list: 'main',
+    pane: { tab: 'shop', shows: 'shop-tab' },
+    loads: [
+      '/ad/q/v1/advertise/oa',
+      '/shop/q/v1/product/app/main',
+      '/shop/q/v1/product/shops',
+      '/shop/q/v1/seckill/query/all/seckill/product/page/app',
+      '/shop/q/v1/product/query/details/app',
+      '/shop/q/v1/product/query/all/page/app',
+    ],
+    row: 'hot-sales-card',
+    detail: 'productDetail',
+    detailLoads: ['/shop/q/v1/product/query/detail/app', '/shop/q/v1/product/query/detail/desc/:id'],
+  },
+  {
+    list: 'main',
+    pane: { tab: 'nei', shows: 'grab-pool' },
+    loads: ['/estate/q/v1/report/query/grad/list', '/estate/q/v1/report/query/grad/getBAndAGrabNum'],
+    row: 'grab-card',
+    detail: 'reportDetail',
+  },
+];
+
+// The shop staff's: the grab tab's three pools, and her service orders in each tab.
+const SHOP_STAFF = { username: '13800000002', password: '123456' };
+const SHOP_ROADS: Road[] = [
+  {
+    list: 'main',
+    pane: { tab: 'nei', segment: 'left', shows: 'grab-pool' },
+    loads: ['/estate/q/v1/report/query/grad/list', '/estate/q/v1/report/query/grad/getBAndAGrabNum'],
+    row: 'grab-card',
+    detail: 'reportDetail',
+  },
+  {
+    list: 'main',
+    pane: { tab: 'nei', segment: 'middle', shows: 'delivery-pool' },
+    loads: ['/shop/q/v1/order/delivery/query/all'],
+  },
+  {
+    list: 'main',
+    pane: { tab: 'nei', segment: 'right', shows: 'service-order-grab' },
+    loads: ['/shop/q/v1/serviceorder/pageable'],
+    row: 'service-grab-row',
+    detail: 'serviceOrderDetail',
+    detailLoads: ['/shop/q/v1/serviceorder/detail'],
+  },
+  ...['unget', 'get', 'finish', 'close', 'all'].map((initTab): Road => ({
+    list: 'personalServiceOrder',
+    props: { initTab },
+    loads: ['/shop/q/v1/serviceorder/pageable'],
+    row: 'service-row',
+    detail: 'serviceOrderDetail',
+    detailLoads: ['/shop/q/v1/serviceorder/detail'],
+  })),
+];
+
 /** What the top scene shows, read in the page: its text, whether it failed, what unsafe addresses it holds. */
 interface SceneLook {
   text: string;
@@ -319,13 +402,42 @@ describe('malformed rows in every list and detail', () => {
     await waitForScene('main');
   };
 
+  // Who signs in afresh for the main screen's lists.
+  let account = STAFF;
+  /** Signs `who` in from the sign-in scene: a new main screen loads everything it shows. */
+  const signInAs = async (who: typeof STAFF) => {
+    account = who;
+    await openScene('login');
+    await waitForScene('login');
+    await page().getByLabel('用户名', { exact: true }).fill(who.username);
+    await page().getByLabel('密码', { exact: true }).fill(who.password);
+    const agree = page().getByLabel('同意协议');
+    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+    await page().getByTestId('login-submit').click();
+    await waitForScene('main');
+  };
+  const openList = async (road: Road) => {
+    if (!road.pane) {
+      await openScene(road.list, road.props);
+      await waitForScene(road.list);
+      return;
+    }
+    await signInAs(account);
+    await page().getByTestId(`tab-${road.pane.tab}`).click();
+    if (road.pane.segment) await page().getByTestId(`segment-${road.pane.segment}`).click();
+    await page().getByTestId(road.pane.shows).waitFor();
+  };
+
   const walk = async (road: Road, what: string) => {
     const errorsBefore = app.errors.length;
-    await openScene(road.list, road.props);
-    await waitForScene(road.list);
+    await openList(road);
     await sceneDrawn();
     await drawn();
     await expectSound(road.list, `${what} list`, errorsBefore);
+    if (road.pane)
+      expect
+        .soft((await page().getByTestId(road.pane.shows).innerText()).trim(), `${what}: the pane is blank`)
+        .not.toBe('');
     if (!road.row) return;
     if (!(await tapFirst(road.row))) return;
     await drawn();
@@ -334,31 +446,53 @@ describe('malformed rows in every list and detail', () => {
     else await expectSound(road.list, `${what} list after its row was tapped`, errorsBefore);
   };
 
+  const nameOf = (road: Road) => {
+    const where = road.pane ? `${road.pane.tab}${road.pane.segment ? ` ${road.pane.segment}` : ''} tab` : '';
+    return [road.list, where, road.props ? JSON.stringify(road.props) : ''].filter(Boolean).join(' ');
+  };
+  const roads = (table: Road[]) => table.map((road) => [nameOf(road), road] as const);
+
+  const bendAll = async (road: Road, bend: string) => {
+    for (const load of [...road.loads, ...(road.detailLoads ?? [])])
+      await app.control('/fault', {
+        ...(typeof load === 'string' ? { path: load } : load),
+        kind: 'bend',
+        bend,
+      });
+  };
+
+  const run = async (road: Road) => {
+    for (const bend of BENDS) {
+      await bendAll(road, bend);
+      try {
+        await walk(road, bend);
+      } finally {
+        await app.control('/fault', undefined, 'DELETE');
+        await backToMain();
+      }
+    }
+    await walk(road, 'good rows');
+    if (road.row) await expect.poll(scene).toBe(road.detail);
+    await backToMain();
+  };
+
   it('signs in', async () => {
     await signIn();
   });
 
-  it.each(
-    ROADS.map(
-      (road) => [road.props ? `${road.list} ${JSON.stringify(road.props)}` : road.list, road] as const,
-    ),
-  )(
+  it.each(roads([...ROADS, ...MAIN_ROADS]))(
     '%s: each way of bending its rows shows, and a good row then opens',
-    async (_, road) => {
-      for (const bend of BENDS) {
-        for (const path of [...road.loads, ...(road.detailLoads ?? [])])
-          await app.control('/fault', { path, kind: 'bend', bend });
-        try {
-          await walk(road, bend);
-        } finally {
-          await app.control('/fault', undefined, 'DELETE');
-          await backToMain();
-        }
-      }
-      await walk(road, 'good rows');
-      if (road.row) await expect.poll(scene).toBe(road.detail);
-      await backToMain();
-    },
+    (_, road) => run(road),
+    180_000,
+  );
+
+  it('the shop staff signs in', async () => {
+    await signInAs(SHOP_STAFF);
+  });
+
+  it.each(roads(SHOP_ROADS))(
+    "%s, the shop staff's: each way of bending its rows shows, and a good row then opens",
+    (_, road) => run(road),
     180_000,
   );
 });

@@ -74,4 +74,20 @@ describe('bent rows', () => {
     expect(detail.info.count).toBe(3);
     expect(bendAnswer('nulls', [{ name: '周' }, 5])).toEqual([{ name: null }, 5]);
   });
+
+  it('bends only the rows under a field when asked, and leaves an answer without it alone', () => {
+    const signIn = {
+      tokenValue: 'at-1',
+      principal: { userId: 'U1', modules: { EA: { childrens: [{ url: 'report', moduleName: '报事' }] } } },
+    };
+    const bent = bendAnswer('nulls', signIn, 'principal.modules.EA.childrens') as any;
+    expect(bent).toEqual({
+      tokenValue: 'at-1',
+      principal: { userId: 'U1', modules: { EA: { childrens: [{ url: null, moduleName: null }] } } },
+    });
+    expect(bendAnswer('nulls', signIn, 'principal.roles')).toEqual(signIn);
+    expect(bendAnswer('longTexts', { status: '1', info: { title: '漏水' } }, 'title')).toMatchObject({
+      info: { title: '漏水' },
+    });
+  });
 });

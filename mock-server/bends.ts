@@ -98,9 +98,22 @@ export function bendRows(bend: Bend, payload: unknown): unknown {
   return bendRow(bend, payload);
 }
 
-/** A reply bent: below its `info` when it is a reply of the server's format, else as a whole. */
-export function bendAnswer(bend: Bend, answer: unknown): unknown {
+/** The rows at `under` (field names joined by "."), bent; the payload around them as it was. */
+function bendUnder(bend: Bend, payload: unknown, under: string[]): unknown {
+  if (under.length === 0) return bendRows(bend, payload);
+  const [name, ...rest] = under;
+  if (!isRecord(payload) || !(name in payload)) return payload;
+  return { ...payload, [name]: bendUnder(bend, payload[name], rest) };
+}
+
+/**
+ * A reply bent: below its `info` when it is a reply of the server's format, else as a whole; with
+ * `under` ("principal.moduleDetails"), only the rows at that field of it, so a reply whose other
+ * fields the app needs as they are (a sign-in's token) still works.
+ */
+export function bendAnswer(bend: Bend, answer: unknown, under?: string): unknown {
+  const path = under ? under.split('.') : [];
   if (isRecord(answer) && 'status' in answer && 'info' in answer)
-    return { ...answer, info: bendRows(bend, answer.info) };
-  return bendRows(bend, answer);
+    return { ...answer, info: bendUnder(bend, answer.info, path) };
+  return bendUnder(bend, answer, path);
 }

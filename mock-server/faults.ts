@@ -17,6 +17,8 @@ export interface Fault {
   info?: unknown;
   /** For "bend": how the rows of the route's own answer are bent (mock-server/bends.ts). */
   bend?: Bend;
+  /** For "bend": only the rows at this field of the answer ("principal.moduleDetails"). */
+  under?: string;
   /** How many requests it still hits; unset means until cleared. */
   times?: number;
 }
@@ -26,7 +28,7 @@ const KINDS: FaultKind[] = ['delay', 'http500', 'badJson', 'status', 'bend'];
 /** Checks a fault posted to the control API; answers the fault or a reason to refuse it. */
 export function parseFault(input: any): Fault | string {
   if (!input || typeof input !== 'object') return 'a JSON body is required';
-  const { path, kind, ms, status, message, info, bend, times } = input;
+  const { path, kind, ms, status, message, info, bend, under, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/'))
     return 'path must be an API path such as "/login" (without /api)';
   if (!KINDS.includes(kind)) return `kind must be one of ${KINDS.join(', ')}`;
@@ -35,9 +37,11 @@ export function parseFault(input: any): Fault | string {
   if (kind === 'status' && (status === undefined || status === null || status === ''))
     return 'a status fault needs status';
   if (kind === 'bend' && !BENDS.includes(bend)) return `a bend fault needs bend: one of ${BENDS.join(', ')}`;
+  if (under !== undefined && !(kind === 'bend' && typeof under === 'string' && /^[^.]+(\.[^.]+)*$/.test(under)))
+    return 'under is for a bend: field names joined by "."';
   if (times !== undefined && !(Number.isInteger(times) && times > 0))
     return 'times must be a positive whole number';
-  return { path, kind, ms, status, message, info, times, ...(kind === 'bend' ? { bend } : {}) };
+  return { path, kind, ms, status, message, info, times, ...(kind === 'bend' ? { bend, under } : {}) };
 }
 
 export class FaultTable {

@@ -232,6 +232,13 @@ describe('faults', () => {
   it('refuses a fault it cannot apply', async () => {
     expect((await control('POST', '/fault', { path: faulty, kind: 'explode' })).status).toBe(400);
     expect((await control('POST', '/fault', { path: faulty, kind: 'bend', bend: 'melt' })).status).toBe(400);
+    for (const under of ['', 'info..title', 7])
+      expect(
+        (await control('POST', '/fault', { path: faulty, kind: 'bend', bend: 'nulls', under })).status,
+      ).toBe(400);
+    expect((await control('POST', '/fault', { path: faulty, kind: 'delay', ms: 1, under: 'info' })).status).toBe(
+      400,
+    );
   });
 
   it("a bend on a route's pattern bends the answer of every id, until cleared", async () => {

@@ -112,7 +112,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     });
     const answer = await match.route.handler(ctx);
     const bent = fault?.bend && !(answer instanceof RawAnswer || answer instanceof FileAnswer);
-    send(res, bent ? (bendAnswer(fault.bend!, answer) as Answer) : answer);
+    send(res, bent ? (bendAnswer(fault.bend!, answer, fault.under) as Answer) : answer);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
