@@ -4,6 +4,7 @@ import { refreshFrom } from '../../nav/router';
 import { pagedListWorker } from '../../store/lists/pagedList';
 import { watch } from '../../store/runner';
 import type { StoreAction } from '../../store/types';
+import { recordRows } from '../../util/rows';
 import { detail, obtainList, obtainSubList } from './services';
 import { noticeListConfig } from './slice';
 
@@ -28,7 +29,7 @@ export function* obtainNoticeSubList(action: StoreAction<{ reload?: boolean }>):
     const content = (answer?.info as { content?: unknown } | undefined)?.content;
     yield put({
       type: 'home/notice/updateNoticeSubList',
-      payload: { noticeSubList: Array.isArray(content) ? content : [] },
+      payload: { noticeSubList: recordRows(content) },
     });
   }
 }

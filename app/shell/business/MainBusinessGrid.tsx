@@ -5,12 +5,10 @@ import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
 import { openScene } from '../../nav/router';
 import { DotPart } from '../../ui/DotPart';
+import { textOf } from '../../util/rows';
 import { businessTiles, type BusinessTile } from './tiles';
 
 const COLUMNS = 4;
-
-const todoText = (badge: unknown): string =>
-  badge === undefined || badge === null || badge === 0 ? '' : String(badge);
 
 function Tile({ tile, todoBadge }: { tile: BusinessTile; todoBadge: unknown }) {
   const key = tile.key;
@@ -27,7 +25,7 @@ function Tile({ tile, todoBadge }: { tile: BusinessTile; todoBadge: unknown }) {
       <Text style={styles.text} numberOfLines={1}>
         {tile.text}
       </Text>
-      {tile.todo ? <DotPart num={todoText(todoBadge)} style={styles.dot} /> : null}
+      {tile.todo ? <DotPart num={textOf(todoBadge)} style={styles.dot} /> : null}
     </Pressable>
   );
 }

@@ -18,6 +18,7 @@ import yezhu from '../../img/home/icon-yezhu.png';
 import zhineng from '../../img/home/icon-zhineng.png';
 import zxxc from '../../img/home/icon-zxxc.png';
 import pension from '../../img/home/pension.png';
+import { textOf } from '../../util/rows';
 import type { BusinessModule } from './slice';
 
 export interface BusinessTile {
@@ -60,7 +61,7 @@ export const moduleTable: Readonly<Record<string, { key: string; icon: ImageSour
 
 /** The label a module is shown under: item lending is "物品管理" to the staff. */
 export function updateModuleName(name: unknown): string {
-  const text = name === undefined || name === null ? '' : String(name);
+  const text = textOf(name);
   return text === '工具管理' ? '物品管理' : text;
 }
 

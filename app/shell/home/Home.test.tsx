@@ -105,6 +105,15 @@ describe('the business grid', () => {
     expect(Object.keys(currentScene()!.props)).toEqual([]);
   });
 
+  it('a module name that is no text shows as an empty label, never "[object Object]"', async () => {
+    const odd = [
+      { url: 'report', moduleName: { text: '报事' } },
+      { url: 'patrol', moduleName: 7 },
+    ];
+    await showMain({ user: { app: 'EA', moduleDetails: { EA: { childrens: odd } } } });
+    expect(tileTexts()).toEqual([...FIXED, '', '7']);
+  });
+
   it('a module the app does not know opens nothing', async () => {
     await showMain({ user: { app: 'EA', moduleDetails: { EA: { childrens: modules } } } });
     fireEvent.click(screen.getByTestId('tile-机器人'));
@@ -122,6 +131,8 @@ describe('the business grid', () => {
     ['12', '12'],
     [150, '99+'],
     [100, '99+'],
+    [{ count: 5 }, null],
+    [NaN, null],
   ])('a to-do count of %j shows %s', async (todoBadge, shown) => {
     const { store } = await showMain();
     if (todoBadge !== undefined)
@@ -186,6 +197,12 @@ describe('the notice card', () => {
     fireEvent.click(screen.getByLabelText('更多'));
     await settleAll();
     expect(currentScene()).toEqual({ key: 'noticeList', props: {} });
+  });
+
+  it('leaves out rows that are no records and shows fields that are no texts empty', async () => {
+    const odd = [null, 5, { id: { id: 1 }, title: { text: '停水' }, publishTime: ['09:00'], content: 7 }];
+    await showMain({ answers: { [LIST]: noticePage(odd) } });
+    expect(screen.getAllByTestId('notice-row').map((row) => row.textContent)).toEqual(['7']);
   });
 
   it('without notices shows its header alone', async () => {

@@ -11,8 +11,7 @@ import { openScene } from '../../nav/router';
 import { appTheme } from '../../ui/appTheme';
 import { Notice } from './Notice';
 import { PullRefreshScroll } from '../../ui/PullRefreshScroll';
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf } from '../../util/rows';
 
 /** The hub's first tab: the estate's name, the scanner and the messages, the notices and the grid. */
 export function Home() {
@@ -40,7 +39,7 @@ export function Home() {
           <Text style={styles.buttonText}>扫一扫</Text>
         </Pressable>
         <Text style={styles.title} numberOfLines={1} testID="home-title">
-          {asText(estateName)}
+          {textOf(estateName)}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -50,7 +49,7 @@ export function Home() {
         >
           <Image source={bell} style={appTheme.iconImage} />
           <Text style={styles.buttonText}>消息</Text>
-          <DotPart num={asText(unReadNum)} look="home" style={styles.dot} />
+          <DotPart num={textOf(unReadNum)} look="home" style={styles.dot} />
         </Pressable>
       </View>
       <PullRefreshScroll refreshing={isRefreshing} onRefresh={refresh} testID="home-scroll">

@@ -9,8 +9,7 @@ import type { RootState } from '../../store';
 import { Text } from '../../ui/kit';
 import { openScene } from '../../nav/router';
 import { appTheme } from '../../ui/appTheme';
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { recordRows, textOf } from '../../util/rows';
 
 /** The home tab's card of the estate's three newest notices. */
 export function Notice() {
@@ -38,9 +37,9 @@ export function Notice() {
           <Image source={arrow} style={styles.arrow} />
         </Pressable>
       </View>
-      {(Array.isArray(rows) ? rows : []).map((row, index) => (
+      {recordRows<MessageRecord>(rows).map((row, index) => (
         <Pressable
-          key={`${asText(row?.id)}-${index}`}
+          key={`${textOf(row.id)}-${index}`}
           accessibilityRole="button"
           testID="notice-row"
           style={styles.row}
@@ -50,12 +49,12 @@ export function Notice() {
           <View style={styles.lines}>
             <View style={styles.firstLine}>
               <Text style={styles.rowTitle} numberOfLines={1}>
-                {asText(row?.title)}
+                {textOf(row.title)}
               </Text>
-              <Text style={styles.time}>{asText(row?.publishTime)}</Text>
+              <Text style={styles.time}>{textOf(row.publishTime)}</Text>
             </View>
             <Text style={styles.content} numberOfLines={1}>
-              {asText(row?.content)}
+              {textOf(row.content)}
             </Text>
           </View>
         </Pressable>
