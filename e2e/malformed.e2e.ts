@@ -212,6 +212,13 @@ const ROADS: Road[] = [
     detail: 'productOrderDetail',
     detailLoads: ['/shop/q/v1/productorder/detail'],
   },
+  {
+    list: 'personalProductOrder',
+    props: { initTab: 'refund' },
+    loads: ['/shop/q/v1/refundinfo/pageable'],
+    row: 'refund-card',
+    detail: 'productRefundDetail',
+  },
   { list: 'myAccount', loads: ['/account/v1/account/detail'] },
   { list: 'accountHistory', loads: ['/account/v1/account/detail'] },
   { list: 'myCoupon', loads: ['/shop/q/v1/coupon/query/all/coupon/main/app'] },
@@ -331,7 +338,11 @@ describe('malformed rows in every list and detail', () => {
     await signIn();
   });
 
-  it.each(ROADS.map((road) => [road.list, road] as const))(
+  it.each(
+    ROADS.map(
+      (road) => [road.props ? `${road.list} ${JSON.stringify(road.props)}` : road.list, road] as const,
+    ),
+  )(
     '%s: each way of bending its rows shows, and a good row then opens',
     async (_, road) => {
       for (const bend of BENDS) {
