@@ -20,4 +20,5 @@ it('registers the app with WeChat once as the app starts, whatever the main scre
   } finally {
     wechat.uninstall();
   }
-});
+  // the whole app is imported afresh here, areas and all
+}, 60_000);

@@ -119,5 +119,6 @@ describe("the areas' scenes", () => {
       if (typeof screen !== 'function') missing.push(scene.key);
     }
     expect(missing).toEqual([]);
-  });
+    // every screen module of every area is imported here
+  }, 60_000);
 });
