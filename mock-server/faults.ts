@@ -37,7 +37,10 @@ export function parseFault(input: any): Fault | string {
   if (kind === 'status' && (status === undefined || status === null || status === ''))
     return 'a status fault needs status';
   if (kind === 'bend' && !BENDS.includes(bend)) return `a bend fault needs bend: one of ${BENDS.join(', ')}`;
-  if (under !== undefined && !(kind === 'bend' && typeof under === 'string' && /^[^.]+(\.[^.]+)*$/.test(under)))
+  if (
+    under !== undefined &&
+    !(kind === 'bend' && typeof under === 'string' && /^[^.]+(\.[^.]+)*$/.test(under))
+  )
     return 'under is for a bend: field names joined by "."';
   if (times !== undefined && !(Number.isInteger(times) && times > 0))
     return 'times must be a positive whole number';

@@ -236,9 +236,9 @@ describe('faults', () => {
       expect(
         (await control('POST', '/fault', { path: faulty, kind: 'bend', bend: 'nulls', under })).status,
       ).toBe(400);
-    expect((await control('POST', '/fault', { path: faulty, kind: 'delay', ms: 1, under: 'info' })).status).toBe(
-      400,
-    );
+    expect(
+      (await control('POST', '/fault', { path: faulty, kind: 'delay', ms: 1, under: 'info' })).status,
+    ).toBe(400);
   });
 
   it("a bend on a route's pattern bends the answer of every id, until cleared", async () => {
