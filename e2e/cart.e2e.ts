@@ -91,6 +91,7 @@ describe('filling the cart from the products and buying with a claimed coupon', 
     const picker = top('select-coupon');
     await picker.getByText('优惠券', { exact: true }).waitFor();
     await picker.getByTestId('coupon-card').filter({ hasText: '满30减5' }).waitFor();
+    await app.screenshot('cart-coupon-picker');
     await picker.getByText('不使用优惠券').click();
     await waitForScene('confirmOrder');
     await expect.poll(() => checkout().getByTestId('coupon-row').textContent()).toContain('请选择优惠券');

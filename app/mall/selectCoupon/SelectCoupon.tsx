@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import noCouponIcon from '../../img/shop/icon-qrxx-wxz.png';
-import leftPicture from '../../img/shop/bg-yhq-zb.png';
-import rightPicture from '../../img/shop/bg-yhq-yb.png';
+import noCouponIcon from '../../img/shop/icon-goumaichenggong-.png';
+import leftPicture from '../../img/shop/bg-lanse-zuo.png';
+import rightPicture from '../../img/shop/bg-you.png';
 import { backFrom } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import emptyCartPicture from '../../img/shop/icon-kby.png';
 import shopIcon from '../../img/shop/icon-dianputouxiang.png';
 import unchosenMark from '../../img/shop/icon-bianji-weixuanz.png';
 import chosenMark from '../../img/shop/icon-bianji-xuanz.png';
@@ -316,7 +317,12 @@ export function ShopCar({ routeKey }: SceneProps) {
           dispatch({ type: SHOP_CAR.pull });
         }}
         footer={<GuessYouLike key={pulls} />}
-        empty={<Text style={styles.empty}>购物车空空如也~</Text>}
+        empty={
+          <View style={styles.emptyView} testID="shop-car-empty">
+            <Image source={emptyCartPicture} style={styles.emptyPicture} />
+            <Text style={styles.empty}>购物车空空如也~</Text>
+          </View>
+        }
       />
       <View style={styles.bottom}>
         <Mark
@@ -390,7 +396,9 @@ const styles = StyleSheet.create({
   step: { width: 28, height: 26, alignItems: 'center', justifyContent: 'center' },
   count: { minWidth: 30, textAlign: 'center' },
   claim: { fontSize: 13, color: RED },
-  empty: { textAlign: 'center', marginTop: 80, color: '#999' },
+  emptyView: { alignItems: 'center', marginTop: 60 },
+  emptyPicture: { width: 100, height: 100, marginBottom: 12 },
+  empty: { textAlign: 'center', color: '#999' },
   bottom: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   total: { flex: 1, textAlign: 'right', marginRight: 10, fontSize: 14, color: '#333' },
   action: {
