@@ -1,13 +1,32 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { addBackHandler, holdBrowserBack } from '../platform/backButton';
+import { useHotUpdate } from '../platform/hotUpdate';
 import { exitApp, hasLeftApp, onExitApp, reenterApp } from '../platform/linking';
 import { Provider as KitProvider, Text, Toast } from '../ui/kit';
-import { CheckUpdate } from './hotUpdate/CheckUpdate';
 import { Navigator } from './Navigator';
 
 export const EXIT_WINDOW_MS = 2000;
+
+// The new-bundle dialog downloads once the service has offered a bundle: most runs never show it.
+// A dialog that cannot download shows nothing this run; the service offers the bundle again.
+const CheckUpdateDialog = lazy<ComponentType>(() =>
+  import('./hotUpdate/CheckUpdate').then(
+    (module) => ({ default: module.CheckUpdate }),
+    () => ({ default: () => null }),
+  ),
+);
+
+function CheckUpdate() {
+  const { client, updateInfo } = useHotUpdate();
+  if (!client || updateInfo?.update !== true) return null;
+  return (
+    <Suspense fallback={null}>
+      <CheckUpdateDialog />
+    </Suspense>
+  );
+}
 
 /**
  * The app-wide back rule: a press that no screen claims shows "再按一次退出应用"; a second

@@ -4,7 +4,7 @@
  * the SDK as the server sent it.
  */
 import { readSdkPayment, type PaymentSdkResult } from '../payment';
-import { createSheetPayment } from '../payment/sheet';
+import { sheetPaymentLater } from '../payment/sheetLater';
 import { replaceable } from '../replaceable';
 
 /** The SDK's own operation: settles when paid, refuses with a result code otherwise. */
@@ -16,7 +16,7 @@ export interface AlipaySdk {
 export const ALIPAY_CANCELLED = '6001';
 
 export function createWebAlipay(): AlipaySdk {
-  const pay = createSheetPayment('alipay');
+  const pay = sheetPaymentLater('alipay');
   return { pay: (orderString) => pay(orderString) };
 }
 

@@ -1,5 +1,5 @@
 import { readSdkPayment, type PaymentSdkResult } from '../payment';
-import { createSheetPayment } from '../payment/sheet';
+import { sheetPaymentLater } from '../payment/sheetLater';
 import { replaceable } from '../replaceable';
 import { isRecord } from '../../util/rows';
 /**
@@ -49,7 +49,7 @@ export const WECHAT_CANCELLED = '-2';
 
 export function createWebWechat(): WechatService {
   let registered: string | undefined;
-  const pay = createSheetPayment('wechat');
+  const pay = sheetPaymentLater('wechat');
   return {
     async registerApp(appId) {
       if (typeof appId !== 'string' || appId === '') return false;
