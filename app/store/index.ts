@@ -5,7 +5,7 @@ import { log } from '../util/log';
 import { download } from '../util/download';
 import type { Middleware } from 'redux';
 import type { AreaModule, DataLayer, SliceStates } from './module';
-import { gatherWatchers, type Watcher } from './runner';
+import { watcherRouter, type Watcher } from './runner';
 import type { RootState } from './state';
 import type { SliceReducer, StoreAction } from './types';
 
@@ -102,7 +102,7 @@ export async function preloadAreas(areas: AreaModule[] = installed): Promise<voi
 }
 
 /**
- * A fresh store with the slices and watchers of every area, each watcher a task of its own. An
+ * A fresh store with the slices and watchers of every area, the watchers all served by one task. An
  * area that loads later gets its slices and watchers added when its first scene opens
  * (`loadArea`) or an action of a type it names arrives; such actions are held until then and
  * handed over in the order they came.
@@ -151,7 +151,9 @@ export function createAppStore(setup: StoreSetup = {}) {
     // Actions carry callbacks and passwords: no devtools and no action log.
     devTools: false,
   });
-  for (const watcher of gatherWatchers(watchers)) sagas.run(watcher);
+  const router = watcherRouter();
+  router.add(watchers);
+  sagas.run(router.task);
 
   // Hands over the held actions whose area has arrived, in the order they came; the others wait.
   function release(): void {
@@ -168,7 +170,7 @@ export function createAppStore(setup: StoreSetup = {}) {
     if (![...pendingAreas.values()].includes(area)) return;
     table = { ...table, ...layer.slices };
     store.replaceReducer(combineSlices(table) as any);
-    for (const watcher of gatherWatchers(layer.watchers ?? [])) sagas.run(watcher);
+    router.add(layer.watchers ?? []);
     for (const [type, owner] of [...pendingAreas]) if (owner === area) pendingAreas.delete(type);
     release();
   }

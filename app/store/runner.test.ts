@@ -1,7 +1,7 @@
 import { call, delay, put, select, fork } from 'redux-saga/effects';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from './index';
-import { serveEachInTurn, serveInTurn, watch } from './runner';
+import { serveEachInTurn, serveInTurn, serveInTurnPerStore, watch } from './runner';
 import type { StoreAction } from './types';
 
 const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -173,5 +173,95 @@ describe('store and watchers', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['drops', serveInTurn, ['fail 1', 'end 3']],
+    ['queues', serveEachInTurn, ['fail 1', 'end 2', 'end 3', 'end 4']],
+  ] as const)(
+    'one in turn whose work throws is logged and still %s, beside a watcher of the same type',
+    async (_case, serve, expected) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.stubEnv('LOG_IN_TESTS', '1');
+      const events: string[] = [];
+      const alongside: number[] = [];
+      function* work(action: StoreAction): Generator<any, void, any> {
+        yield call(tick, 5);
+        if (action.payload === 1) {
+          events.push(`fail ${action.payload}`);
+          throw new Error('boom');
+        }
+        events.push(`end ${action.payload}`);
+      }
+      vi.useFakeTimers();
+      try {
+        const store = createAppStore({
+          areas: [],
+          reducers: {},
+          watchers: [
+            serve('t/inTurn', work),
+            watch('t/inTurn', (action) => void alongside.push(action.payload)),
+          ],
+        });
+        store.dispatch({ type: 't/inTurn', payload: 1 });
+        store.dispatch({ type: 't/inTurn', payload: 2 });
+        await vi.advanceTimersByTimeAsync(20);
+        store.dispatch({ type: 't/inTurn', payload: 3 });
+        store.dispatch({ type: 't/inTurn', payload: 4 });
+        await vi.advanceTimersByTimeAsync(20);
+        expect(events).toEqual(expected);
+        expect(alongside).toEqual([1, 2, 3, 4]);
+        expect(logged).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+        vi.unstubAllEnvs();
+      }
+    },
+  );
+
+  it('each store keeps its own turns and what its watchers keep between actions', async () => {
+    const events: string[] = [];
+    const watcher = serveInTurnPerStore('t/inTurn', () => {
+      let served = 0;
+      return function* (action: StoreAction): Generator<any, void, any> {
+        served += 1;
+        yield call(tick, 5);
+        events.push(`${action.payload} ${served}`);
+      };
+    });
+    vi.useFakeTimers();
+    try {
+      const stores = [1, 2].map(() => createAppStore({ areas: [], reducers: {}, watchers: [watcher] }));
+      stores[0].dispatch({ type: 't/inTurn', payload: 'a' });
+      // the first store is busy: the second serves its own at once
+      stores[1].dispatch({ type: 't/inTurn', payload: 'b' });
+      await vi.advanceTimersByTimeAsync(10);
+      stores[0].dispatch({ type: 't/inTurn', payload: 'c' });
+      await vi.advanceTimersByTimeAsync(10);
+      expect(events).toEqual(['a 1', 'b 1', 'c 2']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the watchers of an area that loads later join the same turns', async () => {
+    const events: string[] = [];
+    function* work(action: StoreAction): Generator<any, void, any> {
+      events.push(`start ${action.payload}`);
+      yield call(tick, 5);
+      events.push(`end ${action.payload}`);
+    }
+    const area = {
+      name: 'later',
+      scenes: [],
+      lazy: {
+        types: ['t/later'],
+        load: async () => ({ watchers: [serveEachInTurn('t/later', work)] }),
+      },
+    };
+    const store = createAppStore({ areas: [area], eager: false });
+    for (const payload of [1, 2]) store.dispatch({ type: 't/later', payload });
+    await vi.waitFor(() => expect(events).toHaveLength(4));
+    expect(events).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
   });
 });

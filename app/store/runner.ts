@@ -1,18 +1,35 @@
 /**
- * The one helper every watcher is made with. A watcher waits for its type and starts a worker
- * for each action; each worker is isolated, so a worker that throws is logged (its error only,
- * never the action or its payload) and no watcher stops, its own included.
+ * The one helper every watcher is made with. A watcher names its action type and the workers
+ * that serve it; the store serves every watcher from one task that looks each action's type up
+ * in a table, so an action costs one look-up however many watchers there are. Each worker is
+ * isolated, so a worker that throws is logged (its error only, never the action or its payload)
+ * and no watcher stops, its own included.
  */
-import { buffers } from 'redux-saga';
-import { actionChannel, call, fork, spawn, take } from 'redux-saga/effects';
+import { call, fork, spawn, take } from 'redux-saga/effects';
 import { log } from '../util/log';
 import type { StoreAction } from './types';
 
 export type Worker = (action: StoreAction) => Generator<any, any, any> | Promise<unknown> | unknown;
-export type Watcher = (() => Generator<any, void, any>) & {
-  /** The action type it serves, for the watchers made here. */
-  readonly serves?: string;
-};
+
+/**
+ * How a watcher serves an action of its type that arrives while its worker runs: with another
+ * worker beside it (`alongside`), not at all (`drop`), or after it, in the order they came
+ * (`queue`).
+ */
+export type Turn = 'alongside' | 'drop' | 'queue';
+
+export interface Watcher {
+  readonly name: string;
+  /** The action type it serves. */
+  readonly serves: string;
+  readonly turn: Turn;
+  /** Its workers for one store, made when a store starts serving it. */
+  readonly workers: () => Worker[];
+}
+
+function watcher(kind: string, type: string, turn: Turn, workers: () => Worker[]): Watcher {
+  return { name: `${kind}(${type})`, serves: type, turn, workers };
+}
 
 function* isolated(worker: Worker, action: StoreAction): Generator<any, void, any> {
   try {
@@ -22,64 +39,22 @@ function* isolated(worker: Worker, action: StoreAction): Generator<any, void, an
   }
 }
 
-export interface RoutedWatcher extends Watcher {
-  readonly route: { type: string; workers: Worker[] };
-}
-
 /** For each action of the type, starts every given worker side by side; none is cancelled. */
-export function watch(type: string, ...workers: Worker[]): RoutedWatcher {
-  function* watcher(): Generator<any, void, any> {
-    for (;;) {
-      const action: StoreAction = yield take(type);
-      for (const worker of workers) yield fork(isolated, worker, action);
-    }
-  }
-  Object.defineProperty(watcher, 'name', { value: `watch(${type})` });
-  return Object.assign(watcher, { serves: type, route: { type, workers } });
-}
-
-const isRouted = (watcher: Watcher): watcher is RoutedWatcher => 'route' in watcher;
-
-/**
- * Serves every `watch` watcher of the list from one task that looks each action's type up in a
- * table, so that an action costs one look-up however many watchers there are. The workers stay
- * isolated from each other exactly as under separate watchers. Other watchers run as they are.
- */
-export function gatherWatchers(watchers: Watcher[]): Watcher[] {
-  const routes = new Map<string, Worker[]>();
-  const others: Watcher[] = [];
-  for (const watcher of watchers) {
-    if (!isRouted(watcher)) {
-      others.push(watcher);
-      continue;
-    }
-    const { type, workers } = watcher.route;
-    routes.set(type, [...(routes.get(type) ?? []), ...workers]);
-  }
-  if (routes.size === 0) return others;
-  function* routeActions(): Generator<any, void, any> {
-    const served = (action: StoreAction) => routes.has(action.type);
-    for (;;) {
-      const action: StoreAction = yield take(served as any);
-      for (const worker of routes.get(action.type)!) yield fork(isolated, worker, action);
-    }
-  }
-  return [routeActions, ...others];
+export function watch(type: string, ...workers: Worker[]): Watcher {
+  return watcher('watch', type, 'alongside', () => workers);
 }
 
 /**
- * Does the work itself between waits: one action of the type at a time; one that arrives while
- * the work runs is dropped (`serveEachInTurn` keeps them).
+ * Does the work one action of the type at a time; one that arrives while the work runs is
+ * dropped (`serveEachInTurn` keeps them).
  */
 export function serveInTurn(type: string, work: Worker): Watcher {
-  function* watcher(): Generator<any, void, any> {
-    for (;;) {
-      const action: StoreAction = yield take(type);
-      yield call(isolated, work, action);
-    }
-  }
-  Object.defineProperty(watcher, 'name', { value: `serveInTurn(${type})` });
-  return Object.assign(watcher, { serves: type });
+  return watcher('serveInTurn', type, 'drop', () => [work]);
+}
+
+/** `serveInTurn` with a work made anew for each store, for what it keeps between actions. */
+export function serveInTurnPerStore(type: string, makeWork: () => Worker): Watcher {
+  return watcher('serveInTurn', type, 'drop', () => [makeWork()]);
 }
 
 /**
@@ -87,15 +62,64 @@ export function serveInTurn(type: string, work: Worker): Watcher {
  * queue and is served next, in the order it came: no action is dropped.
  */
 export function serveEachInTurn(type: string, work: Worker): Watcher {
-  function* watcher(): Generator<any, void, any> {
-    const queue = yield actionChannel(type, buffers.expanding(10));
+  return watcher('serveEachInTurn', type, 'queue', () => [work]);
+}
+
+/** One watcher as one store serves it. */
+interface Lane {
+  readonly turn: Turn;
+  readonly workers: Worker[];
+  busy: boolean;
+  readonly waiting: StoreAction[];
+}
+
+function* inTurn(lane: Lane, first: StoreAction): Generator<any, void, any> {
+  try {
+    for (let action: StoreAction | undefined = first; action; action = lane.waiting.shift()) {
+      yield call(isolated, lane.workers[0], action);
+    }
+  } finally {
+    lane.busy = false;
+  }
+}
+
+export interface WatcherRouter {
+  /** The store's one task that takes every action a watcher serves (run it once). */
+  readonly task: () => Generator<any, void, any>;
+  /** Serves these watchers too, from the next action on. */
+  add(watchers: readonly Watcher[]): void;
+}
+
+/** The table of one store's watchers by action type, and the task that serves it. */
+export function watcherRouter(): WatcherRouter {
+  const lanes = new Map<string, Lane[]>();
+  const served = (action: StoreAction) => lanes.has(action.type);
+
+  function* task(): Generator<any, void, any> {
     for (;;) {
-      const action: StoreAction = yield take(queue);
-      yield call(isolated, work, action);
+      const action: StoreAction = yield take(served as any);
+      for (const lane of lanes.get(action.type)!) {
+        if (lane.turn === 'alongside') {
+          for (const worker of lane.workers) yield fork(isolated, worker, action);
+        } else if (!lane.busy) {
+          lane.busy = true;
+          yield fork(inTurn, lane, action);
+        } else if (lane.turn === 'queue') {
+          lane.waiting.push(action);
+        }
+      }
     }
   }
-  Object.defineProperty(watcher, 'name', { value: `serveEachInTurn(${type})` });
-  return Object.assign(watcher, { serves: type });
+
+  function add(watchers: readonly Watcher[]): void {
+    for (const { serves, turn, workers } of watchers) {
+      const lane: Lane = { turn, workers: workers(), busy: false, waiting: [] };
+      // a new list: a task going through the old one for an action goes on undisturbed
+      lanes.set(serves, [...(lanes.get(serves) ?? []), lane]);
+    }
+  }
+
+  return { task, add };
 }
 
 /**

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../test/areas';
 import { createAppStore, type AppStore } from '../store';
-import type { RoutedWatcher } from '../store/runner';
 import type { StoreAction } from '../store/types';
 import { workOrdersModule } from './module';
 import { slices, watchers } from './registry';
@@ -18,8 +17,7 @@ describe('the work-order area loads its data later', () => {
       for (const type of reducer.handles ?? []) served.add(type);
     }
     for (const watcher of watchers) {
-      expect('route' in watcher, `watcher "${watcher.name}" is made with watch()`).toBe(true);
-      served.add((watcher as RoutedWatcher).route.type);
+      served.add(watcher.serves);
     }
     expect([...(workOrdersModule.lazy?.types ?? [])].sort()).toEqual([...served].sort());
     expect(workOrdersModule.slices).toBeUndefined();

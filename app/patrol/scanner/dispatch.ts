@@ -8,7 +8,7 @@ import { autographActivity, queryExpressDetail } from '../../community/services'
 import { RETRY_LATER_TEXT } from '../../net/http';
 import { isOk, statusIs, type Reply } from '../../net/types';
 import { backFrom, openScene } from '../../nav/router';
-import { serveInTurn, startDetached, type Worker } from '../../store/runner';
+import { serveInTurnPerStore, startDetached, type Worker } from '../../store/runner';
 import { Toast } from '../../ui/kit';
 import { toastDuration } from '../../util/prompt';
 import { isRecord, textOf } from '../../util/rows';
@@ -172,14 +172,9 @@ export function* sortQRcode(action: SortAction, hold?: DispatchHold): Generator<
 }
 
 /** One code at a time, each store's dispatch with a hold of its own. */
-export const watchSortQRcode = Object.assign(
-  function* watchSortQRcode(): Generator<any, void, any> {
-    const hold = new DispatchHold();
-    yield call(
-      serveInTurn(SCANNER_SORT, (action) => (hold.held ? undefined : sortQRcode(action as SortAction, hold))),
-    );
-  },
-  { serves: SCANNER_SORT },
-);
+export const watchSortQRcode = serveInTurnPerStore(SCANNER_SORT, () => {
+  const hold = new DispatchHold();
+  return (action) => (hold.held ? undefined : sortQRcode(action as SortAction, hold));
+});
 
 export const scanWatchers = [watchSortQRcode];
