@@ -36,13 +36,28 @@ export default tseslint.config(
               name: '@react-navigation/native-stack',
               message: 'Only the router (app/nav/router) talks to react-navigation.',
             },
+            {
+              name: 'redux-saga/effects',
+              importNames: [
+                'take',
+                'takeMaybe',
+                'actionChannel',
+                'takeEvery',
+                'takeLatest',
+                'takeLeading',
+                'throttle',
+                'debounce',
+              ],
+              message:
+                "Declare a watcher (app/store/runner.ts): only the types a watcher serves reach the watchers' channel.",
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ['app/nav/router.ts', 'app/shell/Navigator.tsx'],
+    files: ['app/nav/router.ts', 'app/shell/Navigator.tsx', 'app/store/runner.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -138,9 +138,14 @@ async function dispatchCost(browser: Browser, server: MockServer) {
     };
     const app = [];
     const one = [];
+    // The engine is still compiling the dispatch path over the first rounds: one round goes
+    // unmeasured, and the stores take turns going first, so that warm-up weighs on both alike.
+    time(full);
+    time(small);
     for (let r = 0; r < ${DISPATCH_RUNS}; r++) {
+      if (r % 2) one.push(time(small));
       app.push(time(full));
-      one.push(time(small));
+      if (r % 2 === 0) one.push(time(small));
     }
     return { app, one };
   })()`)) as { app: number[]; one: number[] };

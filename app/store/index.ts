@@ -145,13 +145,23 @@ export function createAppStore(setup: StoreSetup = {}) {
     return next(action);
   };
 
+  const router = watcherRouter();
+  // Only the types a watcher serves go on to the watchers' channel: any other action costs the
+  // channel nothing.
+  const watched: Middleware = (api) => {
+    const withSagas = sagas(api);
+    return (next) => {
+      const served = withSagas(next);
+      return (action) => (router.serves((action as StoreAction).type) ? served(action) : next(action));
+    };
+  };
+
   const store = configureStore({
     reducer: combineSlices(table) as any,
-    middleware: () => new Tuple(hold, sagas),
+    middleware: () => new Tuple(hold, watched),
     // Actions carry callbacks and passwords: no devtools and no action log.
     devTools: false,
   });
-  const router = watcherRouter();
   router.add(watchers);
   sagas.run(router.task);
 

@@ -3,7 +3,8 @@
  * that serve it; the store serves every watcher from one task that looks each action's type up
  * in a table, so an action costs one look-up however many watchers there are. Each worker is
  * isolated, so a worker that throws is logged (its error only, never the action or its payload)
- * and no watcher stops, its own included.
+ * and no watcher stops, its own included. Workers take no action from the store themselves: only
+ * the types a watcher serves reach the watchers' channel, so what waits for an action is a watcher.
  */
 import { call, fork, spawn, take } from 'redux-saga/effects';
 import { log } from '../util/log';
@@ -88,6 +89,8 @@ export interface WatcherRouter {
   readonly task: () => Generator<any, void, any>;
   /** Serves these watchers too, from the next action on. */
   add(watchers: readonly Watcher[]): void;
+  /** Whether a watcher serves actions of the type. */
+  serves(type: string): boolean;
 }
 
 /** The table of one store's watchers by action type, and the task that serves it. */
@@ -119,7 +122,7 @@ export function watcherRouter(): WatcherRouter {
     }
   }
 
-  return { task, add };
+  return { task, add, serves: (type) => lanes.has(type) };
 }
 
 /**
