@@ -20,7 +20,7 @@ const APP_HOOKS = join(OUT, 'app-hooks');
 const BASE = join(OUT, 'baseline');
 const SHELL_ONLY = join(OUT, 'shell-only');
 const START_RUNS = 10;
-const DISPATCH_RUNS = 7;
+const DISPATCH_RUNS = 21;
 const DISPATCHES = 10000;
 const LIST_ROWS = 1000;
 const FIRST_ROWS_RUNS = 5;
@@ -140,6 +140,7 @@ async function dispatchCost(browser: Browser, server: MockServer) {
     const one = [];
     // The engine is still compiling the dispatch path over the first rounds: one round goes
     // unmeasured, and the stores take turns going first, so that warm-up weighs on both alike.
+    // A round lasts about a millisecond: many of them keep a few disturbed ones off the median.
     time(full);
     time(small);
     for (let r = 0; r < ${DISPATCH_RUNS}; r++) {

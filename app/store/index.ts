@@ -102,8 +102,8 @@ export async function preloadAreas(areas: AreaModule[] = installed): Promise<voi
 }
 
 /**
- * A fresh store with the slices and watchers of every area, the watchers all served by one task. An
- * area that loads later gets its slices and watchers added when its first scene opens
+ * A fresh store with the slices and watchers of every area, the watchers all served by one task.
+ * An area that loads later gets its slices and watchers added when its first scene opens
  * (`loadArea`) or an action of a type it names arrives; such actions are held until then and
  * handed over in the order they came.
  */
