@@ -319,9 +319,10 @@ const pressBack = async (page: Page, below: string) => {
 };
 
 /**
- * The mall's product list of 1,000 products in two columns: the time from opening it to the
- * frame that draws the first card (the median over fresh pages, each signed in anew), then, on
- * the last page, a scripted scroll to its end.
+ * The mall's product list of 1,000 products in two columns: the time from opening it, from the
+ * class screen as a staff member reaches it (the mall's product classes, each opening its list),
+ * to the frame that draws the first card (the median over fresh pages, each signed in anew), then,
+ * on the last page, a scripted scroll to its end.
  */
 async function productList(browser: Browser, server: MockServer) {
   const firstRows: number[] = [];
@@ -329,6 +330,9 @@ async function productList(browser: Browser, server: MockServer) {
   const firstCard = `() => document.querySelector('[data-testid="product-card"]')`;
   for (let run = 1; ; run++) {
     const page = opened.page;
+    await openInPage(page, 'category');
+    await page.getByTestId('category-cell').first().waitFor();
+    await page.waitForTimeout(SCENE_SETTLE_MS);
     firstRows.push(
       await timeInPage(page, () => openInPage(page, 'productList', { classId: BENCH_CLASS }), firstCard),
     );

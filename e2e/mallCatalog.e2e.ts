@@ -13,6 +13,11 @@ describe('the mall catalogue', () => {
       .allTextContents();
 
   it('walks a class, sorts, filters, switches to rows and narrows by words', async () => {
+    const productListScript = /\/assets\/ProductList-[^/]*\.js$/;
+    let downloaded = false;
+    app.page.on('request', (request) => {
+      if (productListScript.test(request.url())) downloaded = true;
+    });
     await signIn();
     await app.page.getByRole('tab', { name: '商城' }).click();
     await app.page.getByTestId('shop-tab').getByLabel('商品分类').click();
@@ -23,6 +28,8 @@ describe('the mall catalogue', () => {
       .poll(() => page.getByTestId('category-cell').allTextContents())
       .toEqual(['纸巾', '洗衣液', '旧货']);
     await page.getByTestId('category-top').getByText('食品生鲜').click();
+    // the class screen has fetched the product list's script before a class is chosen
+    await expect.poll(() => downloaded).toBe(true);
     await page.getByTestId('category-cell').getByText('苹果').click();
     await waitForScene('productList');
     await expect.poll(async () => (await lastList()).classId).toBe('c111');

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { freshImport, withFreshImports } from './freshImports';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freshImport, hintingImports, listOf, withFreshImports } from './freshImports';
 
 const BASE = 'https://app.example.com/assets/index-A1.js';
 const SCREEN = 'https://app.example.com/assets/Hardware-B2.js';
@@ -78,5 +78,76 @@ describe('the build step', () => {
     state.online = true;
     await expect(helper('./Hardware-B2.js', BASE, load)).resolves.toBeDefined();
     expect(asked[0]).toBe(SCREEN);
+  });
+});
+
+describe("the entry's lists of the chunks each screen needs", () => {
+  const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = []) =>
+    ({ type: 'chunk', fileName, imports, dynamicImports, isEntry: false }) as any;
+
+  it('lists, for each chunk the entry imports, the chunks below it all the way down, the entry left out', () => {
+    const entry = {
+      ...chunk('assets/index-A1.js', [], ['assets/News-B2.js', 'assets/Plain-C3.js']),
+      isEntry: true,
+    };
+    const bundle = {
+      [entry.fileName]: entry,
+      'assets/News-B2.js': chunk('assets/News-B2.js', ['assets/index-A1.js', 'assets/List-D4.js']),
+      'assets/List-D4.js': chunk('assets/List-D4.js', ['assets/Row-E5.js', 'assets/index-A1.js']),
+      'assets/Row-E5.js': chunk('assets/Row-E5.js', ['assets/List-D4.js']),
+      'assets/Plain-C3.js': chunk('assets/Plain-C3.js', ['assets/index-A1.js']),
+    };
+    expect(listOf(entry, bundle)).toEqual({ 'News-B2.js': ['List-D4.js', 'Row-E5.js'] });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.head.querySelectorAll('link').forEach((link) => link.remove());
+  });
+
+  const hints = () =>
+    [...document.head.querySelectorAll('link[rel="modulepreload"]')].map(
+      (link) => (link as HTMLLinkElement).href,
+    );
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('hints each chunk a screen needs once, and asks for a list that failed to arrive again', async () => {
+    const answers = [
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      () =>
+        Promise.resolve(
+          new Response(
+            JSON.stringify({ 'News-B2.js': ['List-D4.js', 'Row-E5.js'], 'Feed-F6.js': ['List-D4.js'] }),
+          ),
+        ),
+    ];
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: URL) => {
+      fetched.push(String(url));
+      return answers[Math.min(fetched.length - 1, answers.length - 1)]();
+    });
+    const load = vi.fn((url: string) => Promise.resolve({ url }));
+    const imports = hintingImports(BASE, freshImport);
+
+    await imports('./News-B2.js', BASE, load);
+    await settle();
+    expect(hints()).toEqual([]);
+    await imports('./News-B2.js', BASE, load);
+    await imports('./Feed-F6.js', BASE, load);
+    await settle();
+    expect(fetched).toEqual([
+      'https://app.example.com/assets/index-A1.deps.json',
+      'https://app.example.com/assets/index-A1.deps.json',
+    ]);
+    expect(hints()).toEqual([
+      'https://app.example.com/assets/List-D4.js',
+      'https://app.example.com/assets/Row-E5.js',
+    ]);
+    expect(load).toHaveBeenCalledWith('https://app.example.com/assets/Feed-F6.js');
+  });
+
+  it('is the helper the build step puts into the entry, and only there', () => {
+    expect(withFreshImports('import("./A.js");', true)).toContain('.deps.json');
+    expect(withFreshImports('import("./A.js");')).not.toContain('.deps.json');
   });
 });

@@ -1,6 +1,5 @@
 import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
-import { communicationActionTypes } from './actionTypes';
 import type { slices } from './registry';
 
 declare module '../store/state' {
@@ -46,7 +45,19 @@ export const communicationModule: AreaModule = {
     },
   ],
   lazy: {
-    types: communicationActionTypes,
+    types: [
+      'business/feedback/',
+      'business/feedback_detail/',
+      'business/feedback_list/',
+      'business/hardware/',
+      'business/internal_training/',
+      'business/praise/',
+      'business/praise_detail/',
+      'business/praise_list/',
+      'feedback/',
+      'home/news/',
+      'home/notice/',
+    ],
     load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
   },
 };

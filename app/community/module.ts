@@ -1,12 +1,6 @@
 import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
-import { activityTypes } from './activity/types';
-import { areaGridTypes } from './areaGrid/types';
-import { carIllegalTypes } from './carIllegal/types';
-import { couponGrantTypes } from './couponGrant/types';
 import type { slices } from './data';
-import { expressTypes } from './express/types';
-import { venueTypes } from './venue/types';
 
 declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
@@ -91,12 +85,21 @@ export const communityModule: AreaModule = {
   ],
   lazy: {
     types: [
-      ...activityTypes,
-      ...expressTypes,
-      ...carIllegalTypes,
-      ...couponGrantTypes,
-      ...venueTypes,
-      ...areaGridTypes,
+      'business/activity/',
+      'business/activityDetail/',
+      'business/areaGrid/',
+      'business/carIllegal/',
+      'business/carIllegalAdd/',
+      'business/cg_coupon_grant/',
+      'business/cg_coupon_grant_his/',
+      'business/cg_owner_list/',
+      'business/esRoom/',
+      'business/express/',
+      'business/expressStore/',
+      'business/expressTake/',
+      'business/orderPlace/',
+      'business/orderPlaceConfirm/',
+      'business/orderPlaceHistory/',
     ],
     load: () => import('./data').then((m) => m.layer),
   },

@@ -1,6 +1,5 @@
 import { screenOf, type SceneDeclaration } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
-import { mallActionTypes } from './actionTypes';
 import type { slices } from './registry';
 
 declare module '../store/state' {
@@ -69,7 +68,31 @@ export const mallModule: AreaModule = {
   name: 'mall',
   scenes: shopScenes,
   lazy: {
-    types: mallActionTypes,
+    types: [
+      'home/ad/',
+      'shop/',
+      'shop/category/',
+      'shop/collection/',
+      'shop/comfirmOrder/',
+      'shop/commen/',
+      'shop/comment/',
+      'shop/confirmOrder/',
+      'shop/coupon/',
+      'shop/getShopCar/',
+      'shop/groupBuying/',
+      'shop/guessyoulike/',
+      'shop/hotsales/',
+      'shop/index/',
+      'shop/jindouPromotion/',
+      'shop/productCollection/',
+      'shop/productList/',
+      'shop/salesPromotion/',
+      'shop/seckill/',
+      'shop/selectCoupon/',
+      'shop/shopCar/',
+      'shop/shopCollection/',
+      'shop/shopInfo/',
+    ],
     load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
   },
 };

@@ -25,6 +25,21 @@ export function installScenes(table: readonly SceneDeclaration[]): void {
   knownKeys = new Set(table.map((scene) => scene.key));
 }
 
+let prefetcher: (keys: readonly string[]) => void = () => {};
+
+/** Takes the shell's download of screens ahead of their scenes' first opening. */
+export function installPrefetcher(fetch: (keys: readonly string[]) => void): void {
+  prefetcher = fetch;
+}
+
+/**
+ * Downloads the screens of scenes that are likely opened next (those a screen opens with a tap),
+ * so that they draw at once when they are; a failed download is only asked again by the opening.
+ */
+export function prefetchScenes(keys: readonly string[]): void {
+  prefetcher(keys.filter((key) => knownKeys.has(key)));
+}
+
 let pending: Array<() => void> = [];
 
 function whenReady(operation: () => void): void {

@@ -1,9 +1,7 @@
 import type { AreaModule, SliceStates } from '../store/module';
-import { productOrderActionTypes } from './productOrder/actionTypes';
 import { productOrderScenes } from './productOrder/scenes';
 import type { slices } from './registry';
 import { serviceOrderScenes } from './service/scenes';
-import { serviceOrderActionTypes } from './service/types';
 
 declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
@@ -13,7 +11,17 @@ export const ordersModule: AreaModule = {
   name: 'orders',
   scenes: [...productOrderScenes, ...serviceOrderScenes],
   lazy: {
-    types: [...productOrderActionTypes, ...serviceOrderActionTypes],
+    types: [
+      'order/product/',
+      'order/productOrder/',
+      'order/productOrderDetail/',
+      'order/productRefund/',
+      'order/service/',
+      'order/service/changePrice/',
+      'order/serviceOrder/',
+      'order/serviceOrderDetail/',
+      'shop/productOrder/',
+    ],
     load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
   },
 };

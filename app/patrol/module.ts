@@ -1,11 +1,6 @@
 import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
 import type { slices } from './data';
-import { decorationTypes } from './decoration/types';
-import { inspectionTypes } from './inspection/types';
-import { koriyasuTypes } from './maintenance/types';
-import { PATROL } from './patrol/types';
-import { SCANNER_RESET, SCANNER_SORT, SCANNER_TOGGLE_ACTIVE } from './scanner/types';
 
 declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
@@ -83,13 +78,14 @@ export const patrolModule: AreaModule = {
   ],
   lazy: {
     types: [
-      SCANNER_RESET,
-      SCANNER_TOGGLE_ACTIVE,
-      SCANNER_SORT,
-      ...Object.values(PATROL),
-      ...koriyasuTypes,
-      ...inspectionTypes,
-      ...decorationTypes,
+      'business/doUpPatrol/check/',
+      'business/doUpPatrol/task/',
+      'business/doUpPatrol/taskRoom/',
+      'business/inspection/',
+      'business/invitor/resetState',
+      'business/koriyasu/',
+      'business/patrol/',
+      'home/qrcodeScanner/',
     ],
     load: () => import('./data').then((m) => m.layer),
   },

@@ -1,6 +1,5 @@
 import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
-import { personalActionTypes } from './actionTypes';
 import type { slices } from './registry';
 
 declare module '../store/state' {
@@ -78,7 +77,17 @@ export const personalModule: AreaModule = {
     },
   ],
   lazy: {
-    types: personalActionTypes,
+    types: [
+      'personal/estateIntegral/',
+      'personal/goldbean/activity/',
+      'personal/goldbean/choujiang/',
+      'personal/goldbean/info/',
+      'personal/goldbean/record/',
+      'personal/goldbean/zhongjiang/',
+      'personal/myAccount/',
+      'personal/myCoupon/',
+      'personal/myPoints/',
+    ],
     load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
   },
 };

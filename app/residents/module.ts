@@ -1,11 +1,6 @@
 import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
-import { agencyTypes } from './agency/types';
 import type { slices } from './data';
-import { depositTypes } from './deposit/types';
-import { ownerTypes } from './owner/types';
-import { toolTypes } from './tool/types';
-import { visitorTypes } from './visitor/types';
 
 declare module '../store/state' {
   interface RootState extends SliceStates<typeof slices> {}
@@ -73,7 +68,19 @@ export const residentsModule: AreaModule = {
     },
   ],
   lazy: {
-    types: [...ownerTypes, ...toolTypes, ...visitorTypes, ...agencyTypes, ...depositTypes],
+    types: [
+      'business/agency/',
+      'business/depositItem/',
+      'business/invitor/',
+      'business/invitor_detail/',
+      'business/invitor_list/',
+      'business/owner/',
+      'business/owner/building/',
+      'business/tool/',
+      'business/tool_borrow_history/',
+      'business/tool_can_borrow/',
+      'business/tool_has_borrow/',
+    ],
     load: () => import('./data').then((m) => m.layer),
   },
 };

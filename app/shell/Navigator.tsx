@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState, type ComponentType, type ReactNode } f
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
-import { navigationRef, onNavigatorReady } from '../nav/router';
+import { installPrefetcher, navigationRef, onNavigatorReady } from '../nav/router';
 import type { SceneDeclaration, SceneScreen } from '../nav/sceneTypes';
 import type { AppStore } from '../store';
 import type { AreaModule } from '../store/module';
@@ -144,6 +144,20 @@ export async function preloadScenes(): Promise<void> {
     }),
   );
 }
+
+// Screens downloading ahead of their first opening (an opening meanwhile asks the same module).
+const prefetching = new Set<string>();
+installPrefetcher((keys) => {
+  for (const key of keys) {
+    const scene = sceneTable.find((each) => each.key === key);
+    const load = scene && loaderOf(scene);
+    if (!scene || !load || loadedScreens.has(key) || prefetching.has(key)) continue;
+    prefetching.add(key);
+    loadScreen({ ...scene, load })
+      .catch(() => undefined)
+      .finally(() => prefetching.delete(key));
+  }
+});
 
 /** Starts the download of a scene's screen for this opening, unless it has arrived before. */
 function startScreen(

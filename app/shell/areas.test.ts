@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../test/areas';
-import { createAppStore, type AppStore } from '../store';
+import { claimOf, createAppStore, type AppStore } from '../store';
 import type { DataLayer } from '../store/module';
 import type { StoreAction } from '../store/types';
 import { areas } from './areas';
@@ -25,15 +25,35 @@ const served = (layer: DataLayer) => {
 const byName = (name: string) => areas.find((area) => area.name === name)!;
 
 describe('the areas that load their data later', () => {
-  it.each(areas.filter((area) => area.lazy).map((area) => [area.name, area] as const))(
-    '%s names every action type its slices and watchers serve, and no other',
-    async (_name, area) => {
-      const layer = await area.lazy!.load();
-      expect([...area.lazy!.types].sort()).toEqual(served(layer));
-      expect(area.slices).toBeUndefined();
-      expect(area.watchers).toBeUndefined();
-    },
-  );
+  it('each names every action type its slices and watchers serve, and none that another area serves', async () => {
+    const claims = new Map<string, string>();
+    for (const area of areas) {
+      for (const type of area.lazy?.types ?? []) {
+        expect(claims.get(type), `"${type}" is named by one area`).toBeUndefined();
+        claims.set(type, area.name);
+      }
+    }
+    const owners: Array<[string, string]> = [];
+    for (const area of areas) {
+      if (area.lazy) {
+        expect(area.slices).toBeUndefined();
+        expect(area.watchers).toBeUndefined();
+      }
+      const layer = area.lazy ? await area.lazy.load() : area;
+      for (const type of served(layer)) owners.push([type, area.name]);
+    }
+    // each served type reaches its own area, or no lazy one for an area drawn at once
+    const mismatches = owners.filter(([type, name]) => {
+      const claim = claimOf(claims, type);
+      return areas.find((area) => area.name === name)!.lazy ? claim !== name : claim !== undefined;
+    });
+    expect(mismatches).toEqual([]);
+    // and every name stands for some type served
+    const used = new Set(
+      owners.map(([type]) => type).flatMap((type) => [type, type.slice(0, type.lastIndexOf('/') + 1)]),
+    );
+    expect([...claims.keys()].filter((name) => !used.has(name))).toEqual([]);
+  });
 
   it('a scene draws only from areas that exist', () => {
     const names = areas.map((area) => area.name);

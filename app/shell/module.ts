@@ -2,7 +2,6 @@ import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
 import { Login } from './login/Login';
 import type { slices as mainSlices } from './mainData';
-import { mainActionTypes } from './mainActionTypes';
 import { slices, watchers } from './registry';
 import { Splash } from './splash/Splash';
 
@@ -42,7 +41,16 @@ export const mainScreenModule: AreaModule = {
   name: 'mainScreen',
   scenes: [],
   lazy: {
-    types: mainActionTypes,
+    types: [
+      'home/business/',
+      'main/',
+      'personal/personalData/badge',
+      'personal/personalData/changePassword',
+      'personal/personalData/imageUpload',
+      'personal/personalData/regain',
+      'personal/personalData/updateInfo',
+      'system/base/',
+    ],
     load: () => import('./mainData').then((m) => m.layer),
   },
 };

@@ -79,6 +79,15 @@ export interface StoreSetup {
   watchers?: Watcher[];
 }
 
+/**
+ * What the table (types and namespaces, as lazy areas name them) gives for an action type: the
+ * type named whole, else the namespace right above it ("a/b/" for "a/b/c").
+ */
+export function claimOf<T>(table: ReadonlyMap<string, T>, type: unknown): T | undefined {
+  if (typeof type !== 'string') return undefined;
+  return table.get(type) ?? table.get(type.slice(0, type.lastIndexOf('/') + 1));
+}
+
 let installed: AreaModule[] = [];
 const loadedLayers = new Map<AreaModule, DataLayer>();
 
@@ -116,16 +125,24 @@ export function createAppStore(setup: StoreSetup = {}) {
   });
   let table: Table = {};
   let watchers: Watcher[] = [];
-  const pendingAreas = new Map<string, AreaModule>();
+  // The lazy areas by the types they name, and those still to load.
+  const claimed = new Map<string, AreaModule>();
+  const pendingAreas = new Set<AreaModule>();
+  const waitingArea = (type: unknown): AreaModule | undefined => {
+    if (pendingAreas.size === 0) return undefined;
+    const area = claimOf(claimed, type);
+    return area && pendingAreas.has(area) ? area : undefined;
+  };
   {
     for (const area of areas) {
       const layer = area.lazy ? (eager ? loadedLayers.get(area) : undefined) : area;
       if (area.lazy && eager && !layer) throw new Error(`Area "${area.name}" is not preloaded`);
+      for (const type of area.lazy?.types ?? []) claimed.set(type, area);
       if (layer) {
         table = { ...table, ...layer.slices };
         watchers = [...watchers, ...(layer.watchers ?? [])];
       } else if (area.lazy) {
-        for (const type of area.lazy.types) pendingAreas.set(type, area);
+        pendingAreas.add(area);
       }
     }
   }
@@ -135,11 +152,10 @@ export function createAppStore(setup: StoreSetup = {}) {
   const loading = new Map<AreaModule, Promise<void>>();
 
   const hold: Middleware = () => (next) => (action) => {
-    const type = (action as StoreAction).type;
-    if (pendingAreas.has(type)) {
+    const area = waitingArea((action as StoreAction).type);
+    if (area) {
       held.push(action as StoreAction);
-      const area = pendingAreas.get(type);
-      if (area) void loadArea(area);
+      void loadArea(area);
       return action;
     }
     return next(action);
@@ -167,8 +183,8 @@ export function createAppStore(setup: StoreSetup = {}) {
 
   // Hands over the held actions whose area has arrived, in the order they came; the others wait.
   function release(): void {
-    const ready = held.filter((action) => !pendingAreas.has(action.type));
-    const waiting = held.filter((action) => pendingAreas.has(action.type));
+    const ready = held.filter((action) => !waitingArea(action.type));
+    const waiting = held.filter((action) => waitingArea(action.type));
     held.splice(0, held.length, ...waiting);
     for (const action of ready) store.dispatch(action as any);
   }
@@ -177,17 +193,17 @@ export function createAppStore(setup: StoreSetup = {}) {
   // by a listener of the store or a watcher starting, queues behind the held ones), and the held
   // actions are handed over in the same step, before any other code can send one past them.
   function addLayer(area: AreaModule, layer: DataLayer): void {
-    if (![...pendingAreas.values()].includes(area)) return;
+    if (!pendingAreas.has(area)) return;
     table = { ...table, ...layer.slices };
     store.replaceReducer(combineSlices(table) as any);
     router.add(layer.watchers ?? []);
-    for (const [type, owner] of [...pendingAreas]) if (owner === area) pendingAreas.delete(type);
+    pendingAreas.delete(area);
     release();
   }
 
   /** Adds an area's slices and watchers once its data layer has arrived; at once when it has. */
   function loadArea(area: AreaModule): Promise<void> {
-    if (!area.lazy || ![...pendingAreas.values()].includes(area)) return Promise.resolve();
+    if (!area.lazy || !pendingAreas.has(area)) return Promise.resolve();
     let running = loading.get(area);
     if (!running) {
       running = loadLayer(area)
@@ -199,7 +215,7 @@ export function createAppStore(setup: StoreSetup = {}) {
     return running;
   }
 
-  const isAreaReady = (area: AreaModule) => ![...pendingAreas.values()].includes(area);
+  const isAreaReady = (area: AreaModule) => !pendingAreas.has(area);
 
   return Object.assign(store, { loadArea, isAreaReady }) as typeof store & {
     isAreaReady(area: AreaModule): boolean;

@@ -48,4 +48,32 @@ describe('an area whose data arrives later', () => {
       'on arrival',
     ]);
   });
+
+  it('holds the types under a namespace it names until its data is in, and leaves the rest', async () => {
+    const loads: string[] = [];
+    const areaNaming = (name: string, types: string[]): AreaModule => ({
+      name,
+      scenes: [],
+      lazy: {
+        types,
+        load: () => {
+          loads.push(name);
+          return new Promise<DataLayer>(() => {});
+        },
+      },
+    });
+    const store = createAppStore({
+      areas: [areaNaming('wide', ['shop/cart/']), areaNaming('exact', ['shop/cart/reset'])],
+      eager: false,
+      reducers: {
+        passed: (state: string[] = [], action: StoreAction) =>
+          action.type.startsWith('@@') ? state : [...state, action.type],
+      },
+    });
+    const sent = ['shop/cart/add', 'shop/cart/line/add', 'shop/carts', 'shop/cart/reset', 'other'];
+    for (const type of sent) store.dispatch({ type });
+    await settle();
+    expect(loads).toEqual(['wide', 'exact']);
+    expect((store.getState() as any).passed).toEqual(['shop/cart/line/add', 'shop/carts', 'other']);
+  });
 });

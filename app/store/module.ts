@@ -21,7 +21,11 @@ export interface AreaModule extends DataLayer {
   name: string;
   scenes: SceneDeclaration[];
   lazy?: {
-    /** Every action type the area's slices or watchers serve. */
+    /**
+     * The action types the area's slices and watchers serve: a type, or a name ending in "/"
+     * for every type right under it (`'shop/cart/'` for `'shop/cart/add'`, not for
+     * `'shop/cart/line/add'`). A type named whole goes to its area before its namespace.
+     */
     types: readonly string[];
     load: () => Promise<DataLayer>;
   };

@@ -1,6 +1,5 @@
 import { screenOf } from '../nav/sceneTypes';
 import type { AreaModule, SliceStates } from '../store/module';
-import { workOrderActionTypes } from './actionTypes';
 import type { slices } from './registry';
 
 declare module '../store/state' {
@@ -75,7 +74,17 @@ export const workOrdersModule: AreaModule = {
   // Nothing on the way to the main screen needs the work orders' data: it loads with the
   // area's first scene, the grab tab or the first action of its types.
   lazy: {
-    types: workOrderActionTypes,
+    types: [
+      'business/delivery/',
+      'business/report/',
+      'business/reporting/',
+      'business/reporting/worker/',
+      'business/todo/',
+      'business/todoDetail/',
+      'business/userRoom/',
+      'grab/',
+      'todo/reportWarning/',
+    ],
     load: () => import('./registry').then(({ slices, watchers }) => ({ slices, watchers })),
   },
 };

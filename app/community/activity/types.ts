@@ -12,18 +12,6 @@ export const DETAIL_LOADING = 'business/activityDetail/updateLoading';
 export const DETAIL_LISTS = 'business/activityDetail/queryActivitySignListSuccess';
 export const DETAIL_INFO = 'business/activityDetail/updateDetailInfo';
 
-export const activityTypes = [
-  ACTIVITY_QUERY,
-  ACTIVITY_LOADING,
-  ACTIVITY_PAGE,
-  ACTIVITY_UPDATE,
-  SIGN_LIST_QUERY,
-  DETAIL_OPEN,
-  DETAIL_LOADING,
-  DETAIL_LISTS,
-  DETAIL_INFO,
-] as const;
-
 /** One activity as the list sends it; other fields pass through unread. */
 export interface ActivityRecord {
   activityId?: unknown;

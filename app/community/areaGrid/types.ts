@@ -11,19 +11,6 @@ export const ES_ROOM_LOADING = 'business/esRoom/updateLoading';
 export const ES_ROOM_PAGE = 'business/esRoom/queryEsRoomSuccess';
 export const ES_ROOM_CLEAR = 'business/esRoom/clear';
 
-export const areaGridTypes = [
-  AREA_GRID_QUERY,
-  AREA_GRID_LOADING,
-  AREA_GRID_PAGE,
-  AREA_GRID_CLEAR,
-  BILL_QUERY,
-  BILL_STORE,
-  ES_ROOM_QUERY,
-  ES_ROOM_LOADING,
-  ES_ROOM_PAGE,
-  ES_ROOM_CLEAR,
-] as const;
-
 /** A room of the area grid, with its fee state. */
 export interface RoomRow {
   roomId?: unknown;

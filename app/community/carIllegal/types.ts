@@ -12,20 +12,6 @@ export const ADD_UPLOAD_FAILED = 'business/carIllegalAdd/uploadFailed';
 export const ADD_DELETE_IMG = 'business/carIllegalAdd/deleteUploadImg';
 export const ADD_RESET = 'business/carIllegalAdd/resetState';
 
-export const carIllegalTypes = [
-  CAR_ILLEGAL_QUERY,
-  CAR_ILLEGAL_LOADING,
-  CAR_ILLEGAL_PAGE,
-  CAR_ILLEGAL_UPDATE,
-  CAR_ILLEGAL_UPLOAD,
-  CAR_ILLEGAL_ADD,
-  ADD_SUBMITING,
-  ADD_UPLOADED,
-  ADD_UPLOAD_FAILED,
-  ADD_DELETE_IMG,
-  ADD_RESET,
-] as const;
-
 /** One car violation as the list sends it; other fields pass through unread. */
 export interface CarIllegalRecord {
   personUrl?: unknown;

@@ -20,26 +20,6 @@ export const HIS_LOADING = 'business/cg_coupon_grant_his/updateLoading';
 export const HIS_SUCCESS = 'business/cg_coupon_grant_his/queryCouponGrantListSuccess';
 export const CLEAR_HIS = 'business/cg_coupon_grant_his/clearCgPersonList';
 
-export const couponGrantTypes = [
-  EMP_COUPON_QUERY,
-  COUPON_INFO_QUERY,
-  OWNER_QUERY,
-  GRANT_COUPON,
-  GRANT_HIS_QUERY,
-  GRANT_LOADING,
-  EMP_COUPON_SUCCESS,
-  COUPON_INFO_SUCCESS,
-  GRANT_SUBMITTING,
-  CLEAR_COUPON_INFO,
-  CLEAR_EMP_COUPONS,
-  OWNER_LOADING,
-  OWNER_SUCCESS,
-  CLEAR_OWNERS,
-  HIS_LOADING,
-  HIS_SUCCESS,
-  CLEAR_HIS,
-] as const;
-
 /** A coupon's figures. */
 export interface CouponInfo {
   couponTotalNumber?: unknown;

@@ -18,24 +18,6 @@ export const STORE_RESET = 'business/expressStore/resetState';
 export const TAKE_LOADING = 'business/expressTake/loading';
 export const TAKE_SUBMITING = 'business/expressTake/submiting';
 
-export const expressTypes = [
-  EXPRESS_QUERY,
-  EXPRESS_LOADING,
-  EXPRESS_PAGE,
-  EXPRESS_UPDATE,
-  EXPRESS_BY_CODE,
-  EXPRESS_UPLOAD,
-  EXPRESS_ADD,
-  EXPRESS_TAKE,
-  STORE_SUBMITING,
-  STORE_UPLOADED,
-  STORE_UPLOAD_FAILED,
-  STORE_DELETE_IMG,
-  STORE_RESET,
-  TAKE_LOADING,
-  TAKE_SUBMITING,
-] as const;
-
 /** One parcel, as listed, looked up and shown; other fields pass through unread. */
 export interface ExpressDetailInfo {
   expressId?: unknown;

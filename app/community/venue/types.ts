@@ -20,25 +20,6 @@ export const CONFIRM_PLACE_TIME = 'business/orderPlaceConfirm/queryPlaceTimeSucc
 /** Empties the taken spans when the occupation screen opens for a place. */
 export const CONFIRM_OPEN = 'business/orderPlaceConfirm/open';
 
-export const venueTypes = [
-  ORDER_HISTORY_QUERY,
-  ORDER_HISTORY_LOADING,
-  ORDER_HISTORY_PAGE,
-  ORDER_HISTORY_UPDATE,
-  PLACE_LIST_QUERY,
-  PLACE_LIST_LOADING,
-  PLACE_LIST_PAGE,
-  PLACE_LIST_UPDATE,
-  PLACE_DETAIL_QUERY,
-  SYSTEM_TIME_QUERY,
-  PLACE_TIME_QUERY,
-  PLACE_CREATE_ORDER,
-  CONFIRM_LOADING,
-  CONFIRM_SYSTEM_TIME,
-  CONFIRM_PLACE_TIME,
-  CONFIRM_OPEN,
-] as const;
-
 /** A bookable place; other fields pass unread. */
 export interface PlaceRecord {
   placeId?: unknown;

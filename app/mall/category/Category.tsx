@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { openScene } from '../../nav/router';
+import { openScene, prefetchScenes } from '../../nav/router';
 import type { SceneProps } from '../../nav/sceneTypes';
 import type { RootState } from '../../store';
 import { BusyLayer } from '../../ui/BusyLayer';
@@ -81,6 +81,8 @@ export function Category(_props: SceneProps) {
 
   useEffect(() => {
     dispatch({ type: 'shop/getCategory' });
+    // a class opens its products: their screen downloads while the classes are read
+    prefetchScenes(['productList']);
     return () => {
       dispatch({ type: 'shop/category/reset' });
     };

@@ -20,24 +20,6 @@ export const DETAIL_RESET = 'order/serviceOrderDetail/resetState';
 
 export const CHANGE_PRICE_LOADING = 'order/service/changePrice/updateLoading';
 
-/** Every type the service orders' slices and watchers serve. */
-export const serviceOrderActionTypes = [
-  QUERY_SERVICE_ORDER_LIST,
-  GRAB_SERVICE_ORDER,
-  GET_SERVICE_ORDER,
-  FINISH_SERVICE_ORDER,
-  QUERY_SERVICE_ORDER_DETAIL,
-  CHANGE_SERVICE_ORDER_PRICE,
-  SERVICE_ORDER_LOADING,
-  SERVICE_ORDER_PAGE,
-  SERVICE_ORDER_PRICE_CHANGED,
-  SERVICE_ORDER_RESET,
-  DETAIL_LOADING,
-  DETAIL_SUCCESS,
-  DETAIL_RESET,
-  CHANGE_PRICE_LOADING,
-] as const;
-
 /** A service order as the server sends it, in list pages and in the detail. */
 export type ServiceOrderInfo = Record<string, unknown>;
 

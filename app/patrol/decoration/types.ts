@@ -16,8 +16,6 @@ export const DECORATION = {
   getDetails: 'business/doUpPatrol/check/getDetails',
 } as const;
 
-export const decorationTypes: string[] = Object.values(DECORATION);
-
 export const PAGE_SIZE = 10;
 
 export type DecorationTask = PlannedTask;

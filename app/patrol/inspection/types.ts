@@ -12,8 +12,6 @@ export const INSPECTION = {
   create: 'business/inspection/create',
 } as const;
 
-export const inspectionTypes: string[] = Object.values(INSPECTION);
-
 /** "1" done (task) or normal (device), "0" not done or waiting, "-1" abnormal (devices only). */
 export type InspectionStatus = '1' | '0' | '-1';
 

@@ -14,8 +14,6 @@ export const KORIYASU = {
   updateCurrentItem: 'business/koriyasu/updateCurrentItem',
 } as const;
 
-export const koriyasuTypes: readonly string[] = Object.values(KORIYASU);
-
 /** A maintenance record; `maintainClaim` and `maintainIntemList` come with the detail only. */
 export interface MaintainRecord {
   recordId?: unknown;

@@ -8,9 +8,6 @@ export const AGENCY = {
   updateList: 'business/agency/updateList',
 } as const;
 
-/** Every action type the house-agency slice and workers serve. */
-export const agencyTypes: readonly string[] = Object.values(AGENCY);
-
 /** An order as the server sends it; every field may be missing or of another type. */
 export interface HouseAgentOrder {
   agentId?: unknown;

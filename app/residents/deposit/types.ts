@@ -13,9 +13,6 @@ export const DEPOSIT = {
   update: 'business/depositItem/update',
 } as const;
 
-/** Every action type the deposit slice and workers serve. */
-export const depositTypes: readonly string[] = Object.values(DEPOSIT);
-
 /** A deposit as the server sends it; every field may be missing or of another type. */
 export interface DepositRecord {
   depositItemId?: unknown;

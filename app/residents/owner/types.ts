@@ -9,18 +9,6 @@ export const BUILDING_QUERY = 'business/owner/building/query';
 export const BUILDING_UPDATE_LOADING = 'business/owner/building/updateLoading';
 export const BUILDING_PAGE = 'business/owner/building/updateBuildingData';
 
-export const ownerTypes = [
-  OWNER_QUERY,
-  OWNER_UPDATE,
-  OWNER_UPDATE_LOADING,
-  OWNER_PAGE,
-  OWNER_ADD_CARE,
-  OWNER_CANCEL_CARE,
-  BUILDING_QUERY,
-  BUILDING_UPDATE_LOADING,
-  BUILDING_PAGE,
-] as const;
-
 /** An owner as the owner pages send it; other fields pass unread. */
 export interface OwnerRecord {
   ownerId?: string | number;

@@ -31,14 +31,6 @@ export const toolPanes = {
 
 export type ToolPane = keyof typeof toolPanes;
 
-export const toolTypes = [
-  TOOL_CAN_BORROW_QUERY,
-  TOOL_UNBACK_QUERY,
-  TOOL_HISTORY_QUERY,
-  TOOL_CATEGORY,
-  ...Object.values(toolPanes).flatMap((pane) => [pane.updateLoading, pane.success, pane.update]),
-];
-
 /** An item in stock; other fields pass unread. */
 export interface StockItem {
   toolName?: string;

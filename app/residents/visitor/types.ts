@@ -13,20 +13,6 @@ export const INVITOR_MONEY_SUCCESS = 'business/invitor_detail/queryUserInvitorCa
 export const INVITOR_FINISH_SUCCESS = 'business/invitor_detail/finishUserInvitorCarSuccess';
 export const INVITOR_DETAIL_RESET = 'business/invitor_detail/resetState';
 
-export const visitorTypes = [
-  INVITOR_LIST_QUERY,
-  INVITOR_DETAIL_QUERY,
-  INVITOR_CAR_MONEY,
-  INVITOR_CAR_FINISH,
-  INVITOR_LIST_SUCCESS,
-  INVITOR_LIST_LOADING,
-  INVITOR_LIST_UPDATE,
-  INVITOR_DETAIL_SUCCESS,
-  INVITOR_MONEY_SUCCESS,
-  INVITOR_FINISH_SUCCESS,
-  INVITOR_DETAIL_RESET,
-] as const;
-
 /** A visitor's car. */
 export interface InvitorCar {
   invitorCarId?: string | number;
