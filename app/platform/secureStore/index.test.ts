@@ -148,4 +148,23 @@ describe('protected storage on IndexedDB', () => {
     // a second page finds what the first one wrote
     expect(await createSecureStore({ databaseName: name }).getItem('loginInfo')).toBe('"t-1"');
   });
+
+  it("takes the page's own listing of its databases for the first look, once", async () => {
+    const name = freshDatabase();
+    await createSecureStore({ databaseName: name }).setItem('loginInfo', '"t-2"');
+    const listed = vi.spyOn(indexedDB, 'databases');
+    const holder = globalThis as { __startDatabases?: Promise<Array<{ name?: string }>> };
+    holder.__startDatabases = Promise.resolve([{ name }]);
+    try {
+      expect(await createSecureStore({ databaseName: name }).getItem('loginInfo')).toBe('"t-2"');
+      expect(listed).not.toHaveBeenCalled();
+      expect(holder.__startDatabases).toBeUndefined();
+      // the next store lists them itself
+      expect(await createSecureStore({ databaseName: name }).getItem('loginInfo')).toBe('"t-2"');
+      expect(listed).toHaveBeenCalledTimes(1);
+    } finally {
+      listed.mockRestore();
+      delete holder.__startDatabases;
+    }
+  });
 });

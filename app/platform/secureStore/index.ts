@@ -10,6 +10,20 @@ export interface SecureStoreOptions {
   subtle?: SubtleCrypto;
 }
 
+type Listing = Promise<Array<{ name?: string }>>;
+
+/**
+ * The page lists its databases before the app's script has loaded (index.html), so that the
+ * start's first look for the store's database need not wait for a listing of its own (a round
+ * trip to the browser, long on a slow phone). Taken once.
+ */
+export function takeStartListing(): Listing | undefined {
+  const holder = globalThis as { __startDatabases?: Listing };
+  const listing = holder.__startDatabases;
+  delete holder.__startDatabases;
+  return listing && typeof listing.then === 'function' ? listing : undefined;
+}
+
 const DB_VERSION = 1;
 const ENTRIES = 'entries';
 const KEYS = 'keys';
@@ -95,8 +109,9 @@ export function createSecureStore(options: SecureStoreOptions = {}): KeyValueSto
     if (existed || database) return true;
     const factory = options.indexedDB ?? globalThis.indexedDB;
     if (typeof factory?.databases !== 'function') return true;
+    const early = options.indexedDB ? undefined : takeStartListing();
     try {
-      const names = (await factory.databases()).map((info) => info.name);
+      const names = (await (early ?? factory.databases())).map((info) => info.name);
       existed = names.includes(databaseName);
       return existed;
     } catch {
