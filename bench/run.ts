@@ -19,11 +19,11 @@ const APP = join(OUT, 'app');
 const APP_HOOKS = join(OUT, 'app-hooks');
 const BASE = join(OUT, 'baseline');
 const SHELL_ONLY = join(OUT, 'shell-only');
-const START_RUNS = 10;
+const START_RUNS = 20;
 const DISPATCH_RUNS = 21;
 const DISPATCHES = 10000;
 const LIST_ROWS = 1000;
-const FIRST_ROWS_RUNS = 5;
+const FIRST_ROWS_RUNS = 9;
 const DETAIL_RUNS = 5;
 const CART_RUNS = 5;
 const SLOWDOWN = 4;
@@ -499,9 +499,13 @@ async function coldStarts(browser: Browser, app: MockServer, base: MockServer, s
   const appStarts: number[] = [];
   const baseStarts: number[] = [];
   await coldStart(browser, base, false, slowdown); // warms the browser process, not the pages
+  // the two take turns going first, so that neither gains or loses by its place in the pair
   for (let i = 0; i < START_RUNS; i++) {
-    baseStarts.push(await coldStart(browser, base, false, slowdown));
-    appStarts.push(await coldStart(browser, app, true, slowdown));
+    const pair = [
+      async () => baseStarts.push(await coldStart(browser, base, false, slowdown)),
+      async () => appStarts.push(await coldStart(browser, app, true, slowdown)),
+    ];
+    for (const start of i % 2 ? pair.reverse() : pair) await start();
   }
   return { app: median(appStarts), base: median(baseStarts) };
 }
