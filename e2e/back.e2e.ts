@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appForSuite, flowSteps } from './harness';
+import { ORDER_LIST } from './orders';
 
 // Scenes that a list row or a header button opens, by the opener and what is tapped in it.
 const OPENED: Array<[opener: string, tapped: string]> = [
@@ -48,27 +49,6 @@ interface BackRoad {
   /** What is tapped to open it; a scene key is opened by the router, as a screen that opens it without a tap. */
   tap: Pick | { scene: string; props?: Record<string, unknown> };
 }
-
-// One line of the fixtures' shop, as the cart hands it to the checkout.
-const ORDER_LIST = [
-  {
-    shopId: '4001',
-    shopName: '翠湖便民服务店',
-    picUrl: '/api/file/image/shop-4001.png?200x200',
-    shopAllowIntegralDeducted: '1',
-    productList: [
-      {
-        productId: 'P4001',
-        productName: '有机大米 5kg',
-        productPrice: 50,
-        buyNum: 2,
-        postage: 0,
-        tallyNum: 50,
-        paymentMethod: ['1', '0'],
-      },
-    ],
-  },
-];
 
 const SHOP_STAFF = { username: '13800000002', password: '123456' };
 const MALL = { tab: '商城' };

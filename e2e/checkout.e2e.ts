@@ -1,25 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appForSuite, flowSteps, type AppSession } from './harness';
-
-const ORDER_LIST = [
-  {
-    shopId: '4001',
-    shopName: '翠湖便民服务店',
-    picUrl: '/api/file/image/shop-4001.png?200x200',
-    shopAllowIntegralDeducted: '1',
-    productList: [
-      {
-        productId: 'P4001',
-        productName: '有机大米 5kg',
-        productPrice: 50,
-        buyNum: 2,
-        postage: 0,
-        tallyNum: 50,
-        paymentMethod: ['1', '0'],
-      },
-    ],
-  },
-];
+import { ORDER_LIST } from './orders';
 
 /**
  * On a checkout of two bags of rice (goods 100, the shop coupon "满100减20" chosen): points on,

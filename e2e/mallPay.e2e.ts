@@ -1,26 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appForSuite, flowSteps } from './harness';
-
-const ORDER = {
-  shopList: [
-    {
-      shopId: 'S1',
-      shopName: '鲜果坊',
-      productList: [
-        { productId: 'G1', productName: '有机大米', productPrice: 12.5, buyNum: 2, paymentType: '1' },
-      ],
-    },
-  ],
-  feeInfoList: [{ feeInfoType: 1, payTypeId: 2, feeAmount: '25.00' }],
-  paymentType: 1,
-  ifPayNow: 1,
-  receiverName: '李明',
-  telNo: '13800000001',
-  province: '广东省',
-  city: '深圳市',
-  address: '翠湖花园1栋',
-  invoiceInfo: { invoiceContent: '0', invoiceType: '1', invoiceHeader: '1' },
-};
+import { ORDER } from './orders';
 
 describe('paying for an order batch', () => {
   const app = appForSuite();

@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { appForSuite, flowSteps, STAFF } from './harness';
+import { ORDER } from './orders';
 
 const NEW_PASSWORD = 'Qz-8812';
 
@@ -20,27 +21,6 @@ const doorPasswords = Object.values(
     Record<string, string>
   >,
 ).flatMap((table) => Object.values(table));
-
-const ORDER = {
-  shopList: [
-    {
-      shopId: 'S1',
-      shopName: '鲜果坊',
-      productList: [
-        { productId: 'G1', productName: '有机大米', productPrice: 12.5, buyNum: 2, paymentType: '1' },
-      ],
-    },
-  ],
-  feeInfoList: [{ feeInfoType: 1, payTypeId: 2, feeAmount: '25.00' }],
-  paymentType: 1,
-  ifPayNow: 1,
-  receiverName: '李明',
-  telNo: '13800000001',
-  province: '广东省',
-  city: '深圳市',
-  address: '翠湖花园1栋',
-  invoiceInfo: { invoiceContent: '0', invoiceType: '1', invoiceHeader: '1' },
-};
 
 /** Every text the page can read of its databases: keys and values, the bytes of buffers decoded. */
 function readDatabases(): Promise<string> {
