@@ -16,9 +16,16 @@ export const PLACEHOLDER_COLOR = '#696969';
 
 export const FOCUS_COLOR = '#3C5EBE';
 
+// In a browser the Chinese faces come first: with the default Latin ones the browser searches the
+// system's fonts for each Chinese character, and the first layout of a screen takes twice as long.
+export const WEB_FONT_FAMILY =
+  '"PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", ' +
+  '"WenQuanYi Micro Hei", "WenQuanYi Zen Hei", sans-serif';
+const face = Platform.OS === 'web' ? { fontFamily: WEB_FONT_FAMILY } : null;
+
 const styles = StyleSheet.create({
-  text: { color: TEXT_COLOR },
-  input: { color: INPUT_COLOR },
+  text: { color: TEXT_COLOR, ...face },
+  input: { color: INPUT_COLOR, ...face },
   // The browser's own focus outline gives way to a line of the app's blue under the field.
   focused: { outlineStyle: 'solid', outlineWidth: 0, boxShadow: `inset 0 -1px 0 ${FOCUS_COLOR}` },
 });
