@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { freshImport, hintingImports, listOf, withFreshImports } from './freshImports';
+import { CHUNK_ARGUMENTS, freshImport, hintingImports, listOf, withFreshImports } from './freshImports';
 
 const BASE = 'https://app.example.com/assets/index-A1.js';
 const SCREEN = 'https://app.example.com/assets/Hardware-B2.js';
@@ -61,8 +61,8 @@ describe('the build step', () => {
       'const other = () => import(`./data-E5.js`);\n' +
       'const outside = (url) => import(url);\n';
     const out = withFreshImports(code)!;
-    expect(out).toContain('__freshImport("./Hardware-B2.js", import.meta.url, (url) => import(url)).then(');
-    expect(out).toContain('__freshImport(`./data-E5.js`, import.meta.url, (url) => import(url))');
+    expect(out).toContain('__freshImport("./Hardware-B2.js").then(');
+    expect(out).toContain('__freshImport(`./data-E5.js`);');
     expect(out).toContain('import { a } from "./shared-D4.js";');
     expect(out).toContain('const outside = (url) => import(url);');
     expect(out.match(/const __freshImport = /g)).toHaveLength(1);
@@ -72,11 +72,18 @@ describe('the build step', () => {
   it('puts in a helper that works on its own', async () => {
     const code = withFreshImports('import("./A.js");')!;
     const declaration = code.slice(0, code.lastIndexOf('\n__freshImport('));
-    const helper = new Function(`${declaration}\nreturn __freshImport;`)() as typeof freshImport;
+    expect(declaration).toContain(CHUNK_ARGUMENTS);
+    // the chunk's address and import, as a page would give them
+    const helper = new Function(
+      'base',
+      'load',
+      `${declaration.replace(CHUNK_ARGUMENTS, 'base, load')}\nreturn __freshImport;`,
+    );
     const { load, asked, state } = browser(true);
-    await helper('./Hardware-B2.js', BASE, load).catch(() => undefined);
+    const fresh = helper(BASE, load) as (address: string) => Promise<unknown>;
+    await fresh('./Hardware-B2.js').catch(() => undefined);
     state.online = true;
-    await expect(helper('./Hardware-B2.js', BASE, load)).resolves.toBeDefined();
+    await expect(fresh('./Hardware-B2.js')).resolves.toBeDefined();
     expect(asked[0]).toBe(SCREEN);
   });
 });

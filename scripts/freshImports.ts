@@ -103,6 +103,17 @@ export function listOf(entry: OutputChunk, bundle: OutputBundle): Record<string,
 }
 
 const HELPER = '__freshImport';
+/** What `bound` is given in a chunk: the chunk's own address, and an import made in it. */
+export const CHUNK_ARGUMENTS = 'import.meta.url, (url) => import(url)';
+
+/** `fresh` with the chunk's address and import given, so that a call site names only the chunk. */
+export function bound(
+  fresh: (address: string, base: string, load: (url: string) => Promise<unknown>) => Promise<unknown>,
+  base: string,
+  load: (url: string) => Promise<unknown>,
+): (address: string) => Promise<unknown> {
+  return (address) => fresh(address, base, load);
+}
 
 /** An expression's text minified as the bundler minifies the chunks (it is put in after that). */
 function compact(expression: string): string {
@@ -122,13 +133,13 @@ export function withFreshImports(code: string, entry = false): string | null {
   CHUNK_IMPORT.lastIndex = 0;
   const rewritten = code.replace(
     CHUNK_IMPORT,
-    (_whole, quote: string, address: string) =>
-      `${HELPER}(${quote}${address}${quote}, import.meta.url, (url) => import(url))`,
+    (_whole, quote: string, address: string) => `${HELPER}(${quote}${address}${quote})`,
   );
   const helper = entry
     ? `(${hintingImports.toString()})(import.meta.url, ${freshImport.toString()})`
     : freshImport.toString();
-  return `const ${HELPER} = ${compact(helper)};\n${rewritten}`;
+  // the chunk's address and its own import(), named once for all of its imports
+  return `const ${HELPER} = (${compact(bound.toString())})(${compact(helper)}, ${CHUNK_ARGUMENTS});\n${rewritten}`;
 }
 
 /**
